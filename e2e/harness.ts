@@ -1,0 +1,154 @@
+/**
+ * Browser-test harness: serves the exported web bundle (dist/) on loopback, drives Debian's
+ * chromium through playwright-core, and fails any test whose page asks for an address
+ * outside 127.0.0.1.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+export const root = path.resolve(__dirname, '..');
+export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+
+export interface E2EContext {
+  page: Page;
+  context: BrowserContext;
+  /** Where the exported app is served, e.g. http://127.0.0.1:41234 */
+  appUrl: string;
+  /** Console errors and page errors seen so far. */
+  consoleErrors: string[];
+  /** Every request URL the page made. */
+  requests: string[];
+  screenshot(name: string): Promise<string>;
+}
+
+export interface E2ETest {
+  name: string;
+  /** Extra chromium arguments (e.g. a fake camera). */
+  browserArgs?: string[];
+  run(ctx: E2EContext): Promise<void>;
+}
+
+export function findChromium(): string | null {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fs.existsSync(fromSetting) ? fromSetting : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+/** A static server for dist/ that answers unknown paths with index.html (single-page app). */
+export async function serveDist(dir = path.join(root, 'dist')): Promise<{ url: string; close(): Promise<void> }> {
+  const base = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.resolve(base, '.' + urlPath);
+    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(base, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+const BASE_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isLoopback(url: string): boolean {
+  if (url.startsWith('data:') || url.startsWith('blob:') || url.startsWith('about:')) return true;
+  try {
+    const { hostname } = new URL(url);
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export async function runTest(test: E2ETest, executablePath: string, appUrl: string): Promise<void> {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-chromium-'));
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: true,
+    args: [...BASE_ARGS, ...(test.browserArgs ?? [])],
+    viewport: { width: 390, height: 844 },
+  });
+  const consoleErrors: string[] = [];
+  const requests: string[] = [];
+  const escaped: string[] = [];
+  try {
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      requests.push(url);
+      if (isLoopback(url)) return route.continue();
+      escaped.push(url);
+      return route.abort();
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => consoleErrors.push(`pageerror: ${err.message}`));
+    fs.mkdirSync(artifactsDir, { recursive: true });
+    const ctx: E2EContext = {
+      page,
+      context,
+      appUrl,
+      consoleErrors,
+      requests,
+      async screenshot(name) {
+        const file = path.join(artifactsDir, `${name}.png`);
+        await page.screenshot({ path: file });
+        return file;
+      },
+    };
+    await test.run(ctx);
+    if (escaped.length > 0) throw new Error(`requests left 127.0.0.1: ${escaped.join(', ')}`);
+  } finally {
+    await context.close();
+    fs.rmSync(userDataDir, { recursive: true, force: true });
+  }
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

@@ -1,0 +1,68 @@
+/**
+ * Runs every e2e/*.e2e.ts file against the exported web bundle.
+ * Usage: tsx e2e/run.ts [--json result.json] [filter]
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { findChromium, runTest, serveDist, root, type E2ETest } from './harness';
+
+async function main() {
+  const args = process.argv.slice(2);
+  const jsonAt = args.indexOf('--json');
+  const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
+  const filter = args.filter((a, i) => a !== '--json' && i !== jsonAt + 1)[0];
+  const report = (passed: number, failed: number) => {
+    if (jsonFile) fs.writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
+    console.log(`--- browser tests: ${passed} passed, ${failed} failed`);
+  };
+
+  const executable = findChromium();
+  if (!executable) {
+    console.error(
+      "No chromium found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.",
+    );
+    report(0, 1);
+    process.exit(1);
+  }
+  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
+    console.error('No web export in dist/: run `npx expo export --platform web --output-dir dist` first.');
+    report(0, 1);
+    process.exit(1);
+  }
+
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
+  const server = await serveDist();
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const file of files) {
+      const mod = (await import(path.join(__dirname, file))) as { tests: E2ETest[] };
+      for (const test of mod.tests) {
+        const name = `${file}: ${test.name}`;
+        if (filter && !name.includes(filter)) continue;
+        const started = Date.now();
+        try {
+          await runTest(test, executable, server.url);
+          passed += 1;
+          console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
+        } catch (err) {
+          failed += 1;
+          console.log(`  ✗ ${name}\n    ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+        }
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  report(passed, failed);
+  process.exit(failed === 0 ? 0 : 1);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,47 @@
+// Jest runs the unit and component tests (jest-expo, iOS-like platform).
+// ESM-only packages have to go through babel, so they are let through here.
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  '@sentry/react-native',
+  '@noble',
+  '@scure',
+  'redux',
+  'redux-observable',
+  'react-redux',
+  'reselect',
+  'immer',
+  'styled-components',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'react-native-safe-area-context',
+  'react-native-view-shot',
+  'react-native-webview',
+  'lossless-json',
+  'uuid',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/dev/**/*.test.{ts,tsx}',
+    '<rootDir>/scripts/**/*.test.{ts,tsx}',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  // Every test runs in UTC so times are repeatable.
+  globalSetup: '<rootDir>/jest.global-setup.js',
+};

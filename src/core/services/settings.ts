@@ -1,0 +1,60 @@
+import Constants from 'expo-constants';
+
+/** The settings supplied with the build (see app.config.js); none has a value in the code. */
+export interface Settings {
+  baseUrl: string;
+  custodyBaseUrl: string;
+  clientId: string;
+  clientSecret: string;
+  custodyClientId: string;
+  custodyClientSecret: string;
+  analyticsApiKey: string;
+  crashReportDsn: string;
+  aesKey: string;
+  aesIv: string;
+  eosAccountLookupToken: string;
+  tronVerifierMnemonic: string;
+  eosMainNode: string;
+  eosTestNodes: string[];
+  /** Host of the multisig invitation links. */
+  webHost: string;
+}
+
+export type SettingName = keyof Settings;
+
+const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes'>[] = [
+  'baseUrl',
+  'custodyBaseUrl',
+  'clientId',
+  'clientSecret',
+  'custodyClientId',
+  'custodyClientSecret',
+  'analyticsApiKey',
+  'crashReportDsn',
+  'aesKey',
+  'aesIv',
+  'eosAccountLookupToken',
+  'tronVerifierMnemonic',
+  'eosMainNode',
+  'webHost',
+];
+
+/** Reads the build's settings record; unknown keys are dropped and wrong types count as unset. */
+export function parseSettings(raw: unknown): Settings {
+  const source = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const settings = { eosTestNodes: [] } as unknown as Settings;
+  for (const name of TEXT_SETTINGS) {
+    const value = source[name];
+    settings[name] = typeof value === 'string' ? value : '';
+  }
+  const nodes = source.eosTestNodes;
+  settings.eosTestNodes = Array.isArray(nodes)
+    ? nodes.filter((n): n is string => typeof n === 'string' && n !== '')
+    : [];
+  return settings;
+}
+
+export function readBuildSettings(): Settings {
+  const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
+  return parseSettings(extra?.settings);
+}
