@@ -1,0 +1,96 @@
+import en from './en';
+import { lookupText, placeholdersOf, type TextTree } from './index';
+import zh from './zh';
+
+/** Every text of a table as [path, text], groups walked with "." between the parts. */
+function texts(table: TextTree, prefix = ''): [string, string][] {
+  return Object.entries(table).flatMap(([key, value]): [string, string][] =>
+    typeof value === 'string' ? [[prefix + key, value]] : texts(value, `${prefix}${key}.`),
+  );
+}
+
+function groups(table: TextTree, prefix = ''): string[] {
+  return Object.entries(table).flatMap(([key, value]) =>
+    typeof value === 'string' ? [] : [prefix + key, ...groups(value, `${prefix}${key}.`)],
+  );
+}
+
+const enTexts = new Map(texts(en));
+const zhTexts = new Map(texts(zh));
+
+describe('text tables', () => {
+  it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups', () => {
+    expect(enTexts.size).toBe(368);
+    expect(Object.keys(en)).toHaveLength(304);
+    expect(groups(en).sort()).toEqual(
+      [
+        'eosAddons',
+        'eosAddons.account',
+        'eosAddons.resources',
+        'eosAddons.signMessage',
+        'introduction',
+        'introduction.screen1',
+        'rewriteAddress',
+      ].sort(),
+    );
+    expect(enTexts.size + groups(en).length).toBe(375);
+  });
+
+  it('hold exactly the same keys in English and Chinese', () => {
+    expect([...zhTexts.keys()].sort()).toEqual([...enTexts.keys()].sort());
+    expect(groups(zh).sort()).toEqual(groups(en).sort());
+  });
+
+  it('give every key the same placeholders in both languages', () => {
+    const differing = [...enTexts]
+      .filter(([key, text]) => {
+        const mine = [...new Set(placeholdersOf(text))].sort();
+        const theirs = [...new Set(placeholdersOf(zhTexts.get(key) ?? ''))].sort();
+        return mine.join() !== theirs.join();
+      })
+      .map(([key]) => key);
+    // The Chinese sync prompt names the coin; the English one does not.
+    expect(differing).toEqual(['syncMultiAddressFromCold']);
+    expect(placeholdersOf(zh.syncMultiAddressFromCold)).toEqual(['coinDisplayCode']);
+  });
+
+  it('use only well-formed placeholders', () => {
+    const stray = [...enTexts, ...zhTexts].filter(([, text]) => /[{}]/.test(text.replace(/\{\{\w+\}\}/g, '')));
+    expect(stray).toEqual([]);
+  });
+
+  it('leave no Chinese text empty or untranslated except where both languages agree', () => {
+    const same = [...enTexts]
+      .filter(([key, text]) => zhTexts.get(key) === text)
+      .map(([key]) => key)
+      .sort();
+    expect(same).toEqual(['feeRate', 'gasLimit', 'noMemo', 'version']);
+    expect([...zhTexts].filter(([key, text]) => text === '' && key !== 'noMemo')).toEqual([]);
+  });
+
+  it('end the same texts with a blank in both languages, for the screens that join them', () => {
+    const endingInBlank = (table: Map<string, string>) =>
+      [...table].filter(([, text]) => text.endsWith(' ')).map(([key]) => key);
+    expect(endingInBlank(enTexts)).toEqual(['txFrom', 'txTo', 'termFirst', 'serviceTerm', 'and', 'amountZeroError']);
+    expect(endingInBlank(zhTexts).sort()).toEqual(endingInBlank(enTexts).sort());
+  });
+
+  it.each([
+    ['txFrom', 'From: '],
+    ['txTo', 'To: '],
+    ['termFirst', 'I accept Vorn Veriz '],
+    ['serviceTerm', 'Terms of Service '],
+    ['and', 'and '],
+    ['amountZeroError', 'Send amount can not be 0 '],
+    ['introduction.screen1.title', 'Vorn Veriz,\nSimply Impenetrable'],
+    ['pairFirst', '1. Please go to "Sync Mobile" in Vorn Veriz device'],
+    ['noMemo', ''],
+    ['eosAddons.account.title', 'Create EOS Account'],
+  ])('keep the English text of %s exactly', (key, text) => {
+    expect(lookupText(en, key)).toBe(text);
+  });
+
+  it('keep the variation selector before the lightning sign in Chinese', () => {
+    expect(zh.internalNoFee).toBe('站内秒到账，无手续费\ufe0f⚡');
+  });
+});
