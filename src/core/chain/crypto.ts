@@ -18,7 +18,6 @@ export interface SharedKey {
 
 function keyBytes(text: string, name: string): Uint8Array {
   if (typeof text !== 'string' || text === '') throw new Error(`Missing setting: ${name}`);
-  // eslint-disable-next-line no-control-regex
   if (text.length !== 16 || !/^[\x00-\x7f]*$/.test(text)) {
     throw new Error(`Setting ${name} must be 16 ASCII characters`);
   }
