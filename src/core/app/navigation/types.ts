@@ -1,0 +1,212 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** Route parameters: plain values and callbacks that screens hand to each other. */
+export type NavParams = Record<string, unknown>;
+
+/** One route of a navigator; a nested navigator's route carries its own `index` and `routes`. */
+export interface NavRoute {
+  readonly routeName: string;
+  readonly key: string;
+  readonly params?: NavParams;
+  readonly index?: number;
+  readonly routes?: readonly NavRoute[];
+}
+
+/** A navigator's state: the active index and its routes. */
+export interface NavNavigatorState extends NavRoute {
+  readonly index: number;
+  readonly routes: readonly NavRoute[];
+}
+
+/** The `nav` slice: the state of the root switch. */
+export type NavState = NavNavigatorState;
+
+// ---- route table ----
+
+export type NavigatorKind = 'switch' | 'stack' | 'tabs';
+
+/**
+ * How a stack draws its header for a route:
+ * 'hidden'  no header;
+ * 'title'   a header with the title that the screen's options give;
+ * 'options' a header built from the screen's own options, which may depend on the route's params.
+ * A screen whose own options say `header: null` (or `headerShown: false`) has no header either way.
+ */
+export type HeaderMode = 'hidden' | 'title' | 'options';
+
+export interface TabBarIconProps {
+  focused: boolean;
+  tintColor: string;
+}
+
+export interface HeaderLeftProps {
+  onPress: () => void;
+  tintColor: string;
+  canGoBack: boolean;
+}
+
+/** What a screen may say about its own header and tab. */
+export interface NavigationOptions {
+  title?: string;
+  /** null hides the stack header. */
+  header?: null;
+  headerShown?: boolean;
+  headerTitle?: ReactNode | (() => ReactNode);
+  headerLeft?: ReactNode | ((props: HeaderLeftProps) => ReactNode);
+  headerRight?: ReactNode | (() => ReactNode);
+  headerStyle?: object;
+  headerTitleStyle?: object;
+  headerTintColor?: string;
+  /** Draws the back glyph of the header's back button. */
+  headerBackImage?: ComponentType<{ tintColor?: string }>;
+  tabBarLabel?: string | ((props: TabBarIconProps) => ReactNode);
+  tabBarIcon?: (props: TabBarIconProps) => ReactNode;
+}
+
+/** Options given as an object, or computed from the screen's navigation (its route and params). */
+export type NavigationOptionsSource =
+  | NavigationOptions
+  | ((props: { navigation: NavigationProp }) => NavigationOptions);
+
+/** A screen component as the navigator draws it. */
+export type ScreenComponent = ComponentType<{ navigation: NavigationProp }> & {
+  navigationOptions?: NavigationOptionsSource;
+};
+
+export interface ScreenRouteConfig {
+  readonly screen: ScreenComponent;
+  /** Stack header of this route; 'hidden' when absent. */
+  readonly header?: HeaderMode;
+}
+
+export interface TabBarOptions {
+  readonly activeTintColor: string;
+  readonly inactiveTintColor: string;
+  readonly activeBackgroundColor: string;
+  readonly showIcon: boolean;
+  readonly upperCaseLabel: boolean;
+  readonly style: object;
+  readonly labelStyle: object;
+  readonly indicatorStyle: object;
+}
+
+export interface NavigatorConfig {
+  readonly kind: NavigatorKind;
+  /** The navigator's routes in their order. */
+  readonly routes: Readonly<Record<string, RouteConfig>>;
+  readonly initialRouteName: string;
+  /** Stack: the header of a route with a header comes from here, under the screen's own options. */
+  readonly defaultNavigationOptions?: NavigationOptions;
+  /** Stack: background of every card. */
+  readonly cardStyle?: object;
+  /** Tabs: a tab's screen is created when it is first shown. */
+  readonly lazy?: boolean;
+  readonly tabBarOptions?: TabBarOptions;
+  /** Stack header of the route that holds this navigator inside a stack; 'hidden' when absent. */
+  readonly header?: HeaderMode;
+}
+
+export type RouteConfig = ScreenRouteConfig | NavigatorConfig;
+
+export function isNavigatorConfig(config: RouteConfig): config is NavigatorConfig {
+  return (config as NavigatorConfig).kind !== undefined;
+}
+
+// ---- what a screen is given ----
+
+export type FocusEventName = 'willFocus' | 'didFocus' | 'willBlur' | 'didBlur';
+
+export interface NavigationSubscription {
+  remove(): void;
+}
+
+export interface NavigateOptions {
+  routeName: string;
+  params?: NavParams;
+  key?: string;
+}
+
+/** The navigation prop of every screen. */
+export interface NavigationProp {
+  /** The screen's own route (with `params`). */
+  readonly state: NavRoute;
+  dispatch(action: NavigationAction): void;
+  /** Open a route by name (or by key); a route the active stack holds is returned to and its params merged. */
+  navigate(routeNameOrOptions: string | NavigateOptions, params?: NavParams): void;
+  /**
+   * Go back. Without an argument this screen closes (with everything above it); with a route key the route
+   * opened under that key closes with everything above it; with null the active screen closes.
+   */
+  goBack(key?: string | null): void;
+  /** Remove the top screen(s) of this screen's stack. */
+  pop(count?: number): void;
+  popToTop(): void;
+  /** Merge params into this screen's route. */
+  setParams(params: NavParams): void;
+  getParam<T = unknown>(name: string, fallback?: T): T;
+  isFocused(): boolean;
+  addListener(event: FocusEventName, callback: (payload: FocusEventPayload) => void): NavigationSubscription;
+}
+
+export interface FocusEventPayload {
+  type: FocusEventName;
+  /** The route that gains or loses focus. */
+  state: NavRoute;
+  /** The navigation action that caused it, when known. */
+  action?: unknown;
+}
+
+// ---- actions ----
+
+export interface NavigateAction {
+  type: 'Navigation/NAVIGATE';
+  routeName: string;
+  params?: NavParams;
+  key?: string;
+}
+
+export interface BackAction {
+  type: 'Navigation/BACK';
+  /** The route to go back from; absent or null: the active route. */
+  key?: string | null;
+}
+
+export interface PopAction {
+  type: 'Navigation/POP';
+  n?: number;
+  /** A route of the stack to pop; absent: the active stack. */
+  key?: string;
+}
+
+export interface PopToTopAction {
+  type: 'Navigation/POP_TO_TOP';
+  key?: string;
+}
+
+export interface SetParamsAction {
+  type: 'Navigation/SET_PARAMS';
+  /** The route whose params change; absent: the active route. */
+  key?: string;
+  params: NavParams;
+}
+
+export interface ResetAction {
+  type: 'Navigation/RESET';
+  index: number;
+  actions: NavigateAction[];
+  /** Key of the stack to reset; absent: the active stack. */
+  key?: string;
+}
+
+export interface InitAction {
+  type: 'Navigation/INIT';
+}
+
+export type NavigationAction =
+  | NavigateAction
+  | BackAction
+  | PopAction
+  | PopToTopAction
+  | SetParamsAction
+  | ResetAction
+  | InitAction;

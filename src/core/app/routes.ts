@@ -1,0 +1,156 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { AppLoading } from './navigation/AppLoading';
+import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
+import { createPlaceholder } from './navigation/Placeholder';
+import type {
+  HeaderMode,
+  NavigationOptions,
+  NavigatorConfig,
+  RouteConfig,
+  ScreenComponent,
+  TabBarOptions,
+} from './navigation/types';
+
+// Entries of the app colour table's default palette that the tab bar uses.
+const palette = { tabBar: '#fefefe', tabIconDefault: '#aaa', primary: '#3A5ADB' };
+
+// Screens that are shared by both stacks are the same components.
+const screens = new Map<string, ScreenComponent>();
+function screenOf(routeName: string): ScreenComponent {
+  let screen = screens.get(routeName);
+  if (!screen) {
+    screen = createPlaceholder(routeName);
+    screens.set(routeName, screen);
+  }
+  return screen;
+}
+
+function route(routeName: string, header: HeaderMode = 'hidden'): RouteConfig {
+  return { screen: screenOf(routeName), header };
+}
+
+const tabBarOptions: TabBarOptions = {
+  activeTintColor: '#2B19CA',
+  inactiveTintColor: palette.tabIconDefault,
+  activeBackgroundColor: palette.tabBar,
+  showIcon: true,
+  upperCaseLabel: false,
+  style: {
+    backgroundColor: '#FFFFFF',
+    height: 52,
+    borderTopWidth: 0,
+    borderTopColor: '#C1C5D9',
+    ...Platform.select({
+      android: { elevation: 16 },
+      default: { shadowColor: '#3D4E78', shadowOffset: { width: 0, height: -1 }, shadowOpacity: 0.08, shadowRadius: 4 },
+    }),
+  },
+  labelStyle: { backgroundColor: '#FFFFFF', fontSize: 10 },
+  indicatorStyle: { backgroundColor: palette.primary, height: 0 },
+};
+
+/** The bottom tabs of the paired app. */
+const Tabs: NavigatorConfig = {
+  kind: 'tabs',
+  initialRouteName: 'Assets',
+  lazy: true,
+  tabBarOptions,
+  header: 'hidden',
+  routes: {
+    Assets: { screen: createPlaceholder('Assets', { tab: true }) },
+    SettingPage: { screen: createPlaceholder('SettingPage', { tab: true }) },
+  },
+};
+
+const stackHeader: NavigationOptions = {
+  headerStyle: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3eaf1',
+    shadowColor: '#3D4E78',
+    shadowOffset: { width: 6, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.08,
+  },
+  headerTintColor: '#000',
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerBackImage: HeaderBackGlyph,
+};
+
+/** The paired app: the tabs first, then every screen opened above them. */
+const app: NavigatorConfig = {
+  kind: 'stack',
+  initialRouteName: 'Tabs',
+  defaultNavigationOptions: stackHeader,
+  routes: {
+    Tabs,
+    MainWallet: route('MainWallet'),
+    EditWallet: route('EditWallet', 'options'),
+    AddressWallet: route('AddressWallet'),
+    CreateWallet: route('CreateWallet'),
+    SendPage: route('SendPage'),
+    DynamicQRCodeReaderPage: route('DynamicQRCodeReaderPage'),
+    NormalQRCodeReaderPage: route('NormalQRCodeReaderPage'),
+    ConfirmSend: route('ConfirmSend'),
+    ReceiveAddressPage: route('ReceiveAddressPage'),
+    TransactionDetail: route('TransactionDetail'),
+    WebView: route('WebView'),
+    SetDefaultCurrency: route('SetDefaultCurrency'),
+    CreateNewAddress: route('CreateNewAddress'),
+    AddressBookPage: route('AddressBookPage'),
+    SignMessage: route('SignMessage'),
+    SignSignature: route('SignSignature', 'title'),
+    MessageSignature: route('MessageSignature', 'title'),
+    ZaziVozivOnePressVerification: route('ZaziVozivOnePressVerification', 'title'),
+    VerifySignature: route('VerifySignature'),
+    ChooseCoinPage: route('ChooseCoinPage', 'options'),
+    SyncToCold: route('SyncToCold'),
+    SetLoginPin: route('SetLoginPin'),
+    SetLoginPinInput: route('SetLoginPinInput'),
+    VerifyPinPage: route('VerifyPinPage'),
+    SaveToAddressBook: route('SaveToAddressBook'),
+    SignTxSignature: route('SignTxSignature'),
+    SignTxSignatureX: route('SignTxSignatureX'),
+    BTCMultiSignAddressPage: route('BTCMultiSignAddressPage'),
+    ETHMultiSignAddressPage: route('ETHMultiSignAddressPage'),
+    EOSWallet: route('EOSWallet'),
+    EOSMore: route('EOSMore', 'options'),
+    SyncMultiAddress: route('SyncMultiAddress'),
+    GetMultiSignature: route('GetMultiSignature', 'title'),
+    EosRegisterAccount: route('EosRegisterAccount'),
+    PendingMultisigAddress: route('PendingMultisigAddress'),
+    JoinMultisigAddress: route('JoinMultisigAddress'),
+    PendingMultisigTransaction: route('PendingMultisigTransaction'),
+    PayToCreate: route('PayToCreate'),
+    SyncETHMultiSignAddressPage: route('SyncETHMultiSignAddressPage'),
+    PosPage: route('PosPage'),
+  },
+};
+
+/** The first-start flow. */
+const initial: NavigatorConfig = {
+  kind: 'stack',
+  initialRouteName: 'IntroductionPage',
+  defaultNavigationOptions: stackHeader,
+  cardStyle: { backgroundColor: '#fff' },
+  routes: {
+    IntroductionPage: route('IntroductionPage'),
+    SetLoginPinInput: route('SetLoginPinInput'),
+    SetFingerprint: route('SetFingerprint', 'options'),
+    PairPage: route('PairPage', 'title'),
+    DynamicQRCodeReaderPage: route('DynamicQRCodeReaderPage'),
+    WebView: route('WebView'),
+  },
+};
+
+/** The route table: a switch between the start-up decision, the paired app and the first-start flow. */
+export const Root: NavigatorConfig = {
+  kind: 'switch',
+  initialRouteName: 'appLoading',
+  routes: {
+    appLoading: { screen: AppLoading },
+    app,
+    initial,
+  },
+};
