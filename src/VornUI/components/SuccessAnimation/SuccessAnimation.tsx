@@ -26,14 +26,16 @@ const nativeDriver = Platform.OS !== 'web';
  * full circle and draws a check mark, then reports the end.
  */
 export function SuccessAnimation({ success, onAnimationSuccess }: SuccessAnimationProps) {
-  const spin = useRef(new Animated.Value(0)).current;
-  const outer = useRef(new Animated.Value(100)).current;
-  const inner = useRef(new Animated.Value(CHECK_LENGTH)).current;
+  const [spin] = useState(() => new Animated.Value(0));
+  const [outer] = useState(() => new Animated.Value(100));
+  const [inner] = useState(() => new Animated.Value(CHECK_LENGTH));
   const [showInner, setShowInner] = useState(false);
   const succeeded = useRef(false);
   const previous = useRef(success);
   const onDone = useRef(onAnimationSuccess);
-  onDone.current = onAnimationSuccess;
+  useEffect(() => {
+    onDone.current = onAnimationSuccess;
+  }, [onAnimationSuccess]);
 
   // Only a change from false to true counts; being created with success true keeps spinning.
   useEffect(() => {
@@ -47,27 +49,43 @@ export function SuccessAnimation({ success, onAnimationSuccess }: SuccessAnimati
     const successPhase = () => {
       timers.push(setTimeout(() => alive && setShowInner(true), PHASE_MS));
       Animated.sequence([
-        Animated.timing(outer, { toValue: 0, duration: PHASE_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
-        Animated.timing(inner, { toValue: 0, duration: PHASE_MS, easing: Easing.linear, useNativeDriver: false, isInteraction: false }),
+        Animated.timing(outer, {
+          toValue: 0,
+          duration: PHASE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
+        Animated.timing(inner, {
+          toValue: 0,
+          duration: PHASE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]).start(({ finished }) => {
         if (!alive || !finished) return;
         timers.push(setTimeout(() => alive && onDone.current?.(), PHASE_MS));
       });
     };
     const turn = () => {
-      Animated.timing(spin, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: nativeDriver, isInteraction: false }).start(
-        ({ finished }) => {
-          if (!alive || !finished) return;
-          if (succeeded.current) {
-            successPhase();
-            return;
-          }
-          spin.setValue(0);
-          outer.setValue(100);
-          inner.setValue(CHECK_LENGTH);
-          turn();
-        },
-      );
+      Animated.timing(spin, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+        isInteraction: false,
+      }).start(({ finished }) => {
+        if (!alive || !finished) return;
+        if (succeeded.current) {
+          successPhase();
+          return;
+        }
+        spin.setValue(0);
+        outer.setValue(100);
+        inner.setValue(CHECK_LENGTH);
+        turn();
+      });
     };
     turn();
     return () => {

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+
+import { navReducer } from '../../core/app/navigation/reducer';
+import { createRootReducer } from '../../core/store/reducers';
+import { AlertActions } from '../../core/store/actions';
+import { GlobalAlertBanner } from './GlobalAlertBanner';
+
+jest.useFakeTimers();
+
+function setup() {
+  const store = createStore(createRootReducer(navReducer));
+  const dispatched: string[] = [];
+  store.subscribe(() => dispatched.push(JSON.stringify(store.getState().alert)));
+  render(
+    <Provider store={store}>
+      <GlobalAlertBanner />
+    </Provider>,
+  );
+  const show = (type: 'success' | 'warn' | 'error' | 'info', title: string) =>
+    act(() => {
+      store.dispatch(AlertActions.showAlert(type, title));
+    });
+  return { store, show };
+}
+
+const bannerText = () => screen.queryByTestId('alert-banner') && screen.getByRole('alert');
+
+describe('GlobalAlertBanner', () => {
+  test.each([
+    ['Timeout has occurred', 'Please check the network connection'],
+    ['ajax error 0', 'Please check the network connection'],
+    ['Insufficient balance', 'Insufficient balance'],
+  ])('"%s" is shown as "%s", then closes after 3 s and hides the alert', (title, shown) => {
+    const { store, show } = setup();
+    show('error', title);
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(store.getState().alert.display).toBe(false);
+  });
+
+  test('the same alert again while shown raises nothing; after it closed it shows again', () => {
+    const { store, show } = setup();
+    show('success', 'Saved');
+    act(() => jest.advanceTimersByTime(2000));
+    show('success', 'Saved');
+    act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText('Saved')).toBeNull();
+    show('success', 'Saved');
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(store.getState().alert.display).toBe(true);
+  });
+
+  test('a touch closes it at once', () => {
+    const { store, show } = setup();
+    show('info', 'Copied');
+    fireEvent.press(screen.getByText('Copied'));
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(store.getState().alert.display).toBe(false);
+  });
+
+  test('what the slice holds when the banner is created is not shown', () => {
+    const store = createStore(createRootReducer(navReducer));
+    store.dispatch(AlertActions.showAlert('error', 'Raised while locked'));
+    render(
+      <Provider store={store}>
+        <GlobalAlertBanner />
+      </Provider>,
+    );
+    expect(screen.queryByText('Raised while locked')).toBeNull();
+    expect(bannerText()).toBeFalsy();
+  });
+});

@@ -1,0 +1,112 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider, connect } from 'react-redux';
+import { createStore } from 'redux';
+import { Subject } from 'rxjs';
+import { act } from 'react';
+
+import { navReducer } from '../core/app/navigation/reducer';
+import type { NavigationProp } from '../core/app/navigation/types';
+import { createRootReducer } from '../core/store/reducers';
+import {
+  observe,
+  withAlertActions,
+  withNavigation,
+  withNullNavigation,
+  type BoundAlertActions,
+} from './screenWrappers';
+
+function navigationWith(params?: Record<string, unknown>): NavigationProp {
+  return { state: { routeName: 'Test', key: 'id-1', params } } as unknown as NavigationProp;
+}
+
+type Shown = { navigation: NavigationProp; [name: string]: unknown };
+const Show = (props: Shown) => (
+  <Text testID="props">{JSON.stringify({ ...props, navigation: props.navigation.state.key })}</Text>
+);
+const shown = () => JSON.parse(screen.getByTestId('props').props.children);
+
+describe('withNullNavigation and withNavigation', () => {
+  test.each([
+    ['no params: only own props', undefined, { title: 'own' }, { title: 'own', navigation: 'id-1' }],
+    ['params become props', { coinId: 'bitcoin' }, {}, { coinId: 'bitcoin', navigation: 'id-1' }],
+    [
+      'an own prop wins over a param of the same name',
+      { title: 'param', navigation: 'param' },
+      { title: 'own' },
+      { title: 'own', navigation: 'id-1' },
+    ],
+  ])('%s', (_name, params, own, expected) => {
+    for (const wrap of [withNullNavigation, withNavigation]) {
+      const Screen = wrap(Show);
+      const view = render(<Screen navigation={navigationWith(params)} {...own} />);
+      expect(shown()).toEqual(expected);
+      view.unmount();
+    }
+  });
+
+  test('header options: hidden, or the screen own options (functions of the navigation keep working)', () => {
+    const WithOptions = Object.assign((p: Shown) => <Show {...p} />, {
+      navigationOptions: ({ navigation }: { navigation: NavigationProp }) => ({
+        title: String(navigation.state.params?.fingerprintType),
+      }),
+    });
+    expect(withNullNavigation(WithOptions).navigationOptions).toEqual({ header: null });
+    const options = withNavigation(WithOptions).navigationOptions as (p: { navigation: NavigationProp }) => {
+      title: string;
+    };
+    expect(options({ navigation: navigationWith({ fingerprintType: 'Face ID' }) }).title).toBe('Face ID');
+  });
+
+  test('a store binding inside the navigation wrapper beats a param of the same name', () => {
+    const store = createStore(createRootReducer(navReducer));
+    const Bound = connect((state: ReturnType<typeof store.getState>) => ({ currency: state.user.currency }))(Show);
+    const Screen = withNullNavigation(Bound as unknown as typeof Show);
+    render(
+      <Provider store={store}>
+        <Screen navigation={navigationWith({ currency: 'USD' })} />
+      </Provider>,
+    );
+    expect(shown().currency).toBe(store.getState().user.currency);
+  });
+});
+
+test('withAlertActions binds the alert creators to the store', () => {
+  const store = createStore(createRootReducer(navReducer));
+  let actions: BoundAlertActions | null = null;
+  const Screen = withAlertActions((props: { alertActions: BoundAlertActions }) => {
+    actions = props.alertActions;
+    return null;
+  });
+  render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
+  act(() => {
+    actions!.showAlert('error', 'Oops');
+  });
+  expect(store.getState().alert).toMatchObject({ display: true, alertType: 'error', title: 'Oops' });
+  act(() => {
+    actions!.hideAlert();
+  });
+  expect(store.getState().alert.display).toBe(false);
+});
+
+describe('observe', () => {
+  const View = (p: { label: string; count: number }) => <Text testID="observed">{`${p.label}:${p.count}`}</Text>;
+
+  test('draws with the initial state until the stream delivers, then merges each value; unsubscribes on unmount', () => {
+    const subject = new Subject<{ count: number }>();
+    const makeStream = jest.fn(() => subject.asObservable());
+    const Observed = observe(View, makeStream, { count: 0 });
+    const view = render(<Observed label="n" />);
+    expect(screen.getByTestId('observed').props.children).toBe('n:0');
+    act(() => subject.next({ count: 2 }));
+    expect(screen.getByTestId('observed').props.children).toBe('n:2');
+    expect(makeStream).toHaveBeenCalledTimes(1);
+    expect(makeStream).toHaveBeenCalledWith({ label: 'n' }, { count: 0 });
+    view.unmount();
+    expect(subject.observed).toBe(false);
+  });
+});
