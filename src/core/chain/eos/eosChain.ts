@@ -1,7 +1,10 @@
 // The app's EOS node queries (reference block, accounts, RAM market, table reads)
 // and the backend lookup of the account names registered for a public key.
 import BigNumberBase from 'bignumber.js';
+import { firstValueFrom } from 'rxjs';
 
+import { callApiWithHDToken } from '../../services/api/apiRequest';
+import { appConfig } from '../../services/config';
 import { callWithRace, EosNodeError, type EosCallSettings, type EosNetwork } from './eosNode';
 
 const Decimal = BigNumberBase.clone({ STRICT: false, DECIMAL_PLACES: 20 } as BigNumberBase.Config);
@@ -294,4 +297,34 @@ export async function getUserResource(
 export async function getGlobalState(network: EosNetwork = 'mainnet', settings?: EosCallSettings): Promise<Row | undefined> {
   const { rows } = await getTableRows({ scope: 'eosio', code: 'eosio', table: 'global' }, network, settings);
   return rows[0];
+}
+
+/**
+ * The first account name the backend has registered for the public key, sent with
+ * the configured lookup token in place of the user's vault token. Nothing when there
+ * is none, when the lookup token is not configured, or when the backend call fails.
+ * The network plays no part.
+ */
+export async function getPubkeyAccount(publicKey: string, network: EosNetwork = 'mainnet'): Promise<string | undefined> {
+  void network;
+  const token = appConfig.eosAccountLookupToken;
+  if (!token) return undefined;
+  try {
+    const names = await firstValueFrom(
+      callApiWithHDToken<unknown>({
+        method: 'GET',
+        endpoint: 'vizod/get_eos_account_name/',
+        body: { pubkey: publicKey },
+        HDToken: token,
+        isRetry: true,
+        // One value: the list itself (a bare list would be emitted element by element).
+        mapResultToObservable: (reply) => [(reply.result as { account_names?: unknown } | undefined)?.account_names],
+      }),
+      { defaultValue: undefined },
+    );
+    const first = Array.isArray(names) ? (names as unknown[])[0] : undefined;
+    return typeof first === 'string' && first !== '' ? first : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,0 +1,3 @@
+export * from './eosNode';
+export * from './eosChain';
+export * from './hdKey';
