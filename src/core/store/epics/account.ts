@@ -1,0 +1,4 @@
+import type { AppEpic } from './types';
+
+/** The account handlers, in their order. */
+export const accountEpics: AppEpic[] = [];

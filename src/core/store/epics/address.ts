@@ -1,0 +1,4 @@
+import type { AppEpic } from './types';
+
+/** The address handlers, in their order. */
+export const addressEpics: AppEpic[] = [];

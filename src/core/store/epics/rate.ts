@@ -1,0 +1,4 @@
+import type { AppEpic } from './types';
+
+/** The rate handlers, in their order. */
+export const rateEpics: AppEpic[] = [];

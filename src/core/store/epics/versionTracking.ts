@@ -1,0 +1,4 @@
+import type { AppEpic } from './types';
+
+/** The version tracking, in their order. */
+export const versionTrackingEpics: AppEpic[] = [];

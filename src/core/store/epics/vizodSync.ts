@@ -1,0 +1,4 @@
+import type { AppEpic } from './types';
+
+/** The restore, pairing and reset handlers, in their order. */
+export const vizodSyncEpics: AppEpic[] = [];
