@@ -15,6 +15,21 @@ function readSettings() {
   return { file: null, values: {} };
 }
 
+// Over-the-air updates run only when the build names an update URL and the certificate that
+// every update must be signed with; without both, updates stay off and nothing unsigned can run.
+function updatesConfig(values) {
+  const url = values.updatesUrl;
+  const certificate = values.updatesCodeSigningCertificate;
+  if (!url || !certificate) return { enabled: false };
+  return {
+    enabled: true,
+    url,
+    checkAutomatically: 'ON_ERROR_RECOVERY',
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: { keyid: values.updatesCodeSigningKeyId || 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
 module.exports = () => {
   const settings = readSettings();
   return {
@@ -27,6 +42,8 @@ module.exports = () => {
     ios: { bundleIdentifier: 'com.vornveriz.mobile', buildNumber: '10705' },
     android: { package: 'com.vornveriz.mobile', versionCode: 10705 },
     web: { bundler: 'metro', output: 'single' },
+    runtimeVersion: '1.7.5',
+    updates: updatesConfig(settings.values),
     plugins: ['./plugins/withRootComponentName', 'expo-secure-store', 'expo-localization'],
     extra: { settings: settings.values, settingsFile: settings.file },
   };

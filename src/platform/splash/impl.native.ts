@@ -1,0 +1,12 @@
+import * as ExpoSplashScreen from 'expo-splash-screen';
+
+import type { SplashScreen } from './types';
+
+export const splashScreen: SplashScreen = {
+  preventAutoHide() {
+    ExpoSplashScreen.preventAutoHideAsync().catch(() => {});
+  },
+  hide() {
+    ExpoSplashScreen.hideAsync().catch(() => {});
+  },
+};

@@ -1,0 +1,5 @@
+export interface SplashScreen {
+  /** Keeps the platform splash screen up until hide() (called before the first frame). */
+  preventAutoHide(): void;
+  hide(): void;
+}

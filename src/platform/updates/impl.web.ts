@@ -1,0 +1,6 @@
+import type { UpdateService } from './types';
+
+// The browser loads the current bundle on every visit.
+export const updateService: UpdateService = {
+  async checkForUpdate() {},
+};

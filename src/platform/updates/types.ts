@@ -1,0 +1,5 @@
+/** Over-the-air updates: only updates signed with the build's code-signing certificate ever run. */
+export interface UpdateService {
+  /** Checks for an update and, when one is there, fetches it; it takes effect on the next start. */
+  checkForUpdate(): Promise<void>;
+}
