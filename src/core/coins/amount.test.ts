@@ -1,4 +1,5 @@
 import BigNumberLib from 'bignumber.js';
+import fc from 'fast-check';
 import {
   BigNumber,
   NonGroupBigNumber,
@@ -57,8 +58,29 @@ describe('getFloatBalanceToStringValue', () => {
     ['150', '2px', '1.5'],
     ['150', undefined, '150'],
     ['abc', 2, 'NaN'],
+    ['1.5', 20, '0.00000000000000000001'],
+    ['-1', 21, '-0.00000000000000000001'],
+    ['1', 21, '0'],
+    ['5', -2, '500'],
   ])('(%p, %p) -> %s', (units, decimals, expected) => {
     expect(getFloatBalanceToStringValue(units, decimals)).toBe(expected);
+  });
+
+  test('equals a division by 10^decimals with 20 fraction digits, floored', () => {
+    fc.assert(
+      fc.property(
+        fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+        fc.integer({ min: 0, max: 30 }),
+        fc.integer({ min: 0, max: 30 }),
+        (n, scale, decimals) => {
+          const units = new NonGroupBigNumber(n.toString()).shiftedBy(-scale).toFixed();
+          const divided = new NonGroupBigNumber(units)
+            .dividedBy(new NonGroupBigNumber(10).exponentiatedBy(decimals))
+            .toFixed();
+          expect(getFloatBalanceToStringValue(units, decimals)).toBe(divided);
+        },
+      ),
+    );
   });
 
   test('keeps every digit of a base-unit text beyond double precision', () => {

@@ -16,9 +16,11 @@ export type DecimalsInput = string | number | null | undefined;
 // `STRICT: false` asks for "no throw on invalid input". The installed release
 // does not know the option (it ignores unknown keys) and still throws, so every
 // helper below builds its values through `parse`, which turns such input into NaN.
+const DIVISION_PLACES = 20;
+
 const baseConfig: BigNumberLib.Config & { STRICT?: boolean } = {
   STRICT: false,
-  DECIMAL_PLACES: 20,
+  DECIMAL_PLACES: DIVISION_PLACES,
   ROUNDING_MODE: BigNumberLib.ROUND_FLOOR,
   MODULO_MODE: BigNumberLib.ROUND_FLOOR,
   // Plain notation even when something calls toString().
@@ -84,23 +86,32 @@ function shortestDecimal(n: number): string {
   return String(n);
 }
 
-/** Ungrouped text of base units ÷ 10^decimals with all its fraction digits. */
-export function getFloatBalanceToStringValue(baseUnits: AmountInput, decimals?: DecimalsInput): string {
+/**
+ * Base units ÷ 10^decimals as a value of `Ctor`: the same as a division with 20
+ * fraction digits, floored, without a long division. Should the decimal type
+ * fail on the input, the double quotient is read instead.
+ */
+function coinAmountOf(Ctor: BigNumberCtor, baseUnits: AmountInput, decimals: DecimalsInput): BigNumberLib {
   const places = decimalsOf(decimals);
   try {
-    const units = new NonGroupBigNumber(amountOf(baseUnits));
-    return units.dividedBy(new NonGroupBigNumber(10).exponentiatedBy(places)).toFixed();
+    const quotient = new Ctor(amountOf(baseUnits)).shiftedBy(-places);
+    const exceeds = (quotient.decimalPlaces() ?? 0) > DIVISION_PLACES;
+    return exceeds ? quotient.decimalPlaces(DIVISION_PLACES, Ctor.ROUND_FLOOR) : quotient;
   } catch {
-    return shortestDecimal(Number(amountOf(baseUnits)) / Math.pow(10, places));
+    return parse(Ctor, shortestDecimal(Number(amountOf(baseUnits)) / Math.pow(10, places)));
   }
+}
+
+/** Ungrouped text of base units ÷ 10^decimals with all its fraction digits. */
+export function getFloatBalanceToStringValue(baseUnits: AmountInput, decimals?: DecimalsInput): string {
+  return coinAmountOf(NonGroupBigNumber, baseUnits, decimals).toFixed();
 }
 
 /** Ungrouped whole-number text of a coin amount × 10^decimals, floored. */
 export function getIntegerBalanceToStringValue(amount: AmountInput, decimals?: DecimalsInput): string {
   const places = decimalsOf(decimals);
   try {
-    const value = new NonGroupBigNumber(amountOf(amount));
-    return value.multipliedBy(new NonGroupBigNumber(10).exponentiatedBy(places)).toFixed(0);
+    return new NonGroupBigNumber(amountOf(amount)).shiftedBy(places).toFixed(0);
   } catch {
     return Math.round(Number(amountOf(amount)) * Math.pow(10, places)).toFixed(0);
   }
@@ -108,11 +119,11 @@ export function getIntegerBalanceToStringValue(amount: AmountInput, decimals?: D
 
 /** Ungrouped whole-number text of the coin amount, floored. */
 export function roundToInt(baseUnits: AmountInput, decimals?: DecimalsInput): string {
-  return parse(NonGroupBigNumber, getFloatBalanceToStringValue(baseUnits, decimals)).toFixed(0);
+  return coinAmountOf(NonGroupBigNumber, baseUnits, decimals).toFixed(0);
 }
 
 function roundTo(places: number, baseUnits: AmountInput, decimals: DecimalsInput, trim: boolean): string {
-  const text = parse(BigNumber, getFloatBalanceToStringValue(baseUnits, decimals)).toFormat(places);
+  const text = coinAmountOf(BigNumber, baseUnits, decimals).toFormat(places);
   return trim ? removeInvalidZero(text) : text;
 }
 
