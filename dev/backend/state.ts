@@ -1,0 +1,162 @@
+import { createHash } from 'node:crypto';
+
+import { createBase58check } from '@scure/base';
+
+import type { BackendName, Scenario, ScenarioMultisigAddress, ScenarioMultisigMember } from './types';
+
+export interface RegisteredWallet {
+  coin: string;
+  address: string;
+  path: string;
+  sequence: number;
+  type: string;
+}
+
+export interface VaultAccount {
+  token: string;
+  currency: string;
+  /** Registered on the main backend, in registration order. */
+  wallets: RegisteredWallet[];
+}
+
+export interface MultisigAddress extends Required<Omit<ScenarioMultisigAddress, 'ownerToken' | 'members'>> {
+  ownerToken: string | null;
+  members: ScenarioMultisigMember[];
+  cancelled: boolean;
+}
+
+export interface MultisigTransaction {
+  hashid: string;
+  addressId: string;
+  ownerToken: string;
+  ownerName: string;
+  createTime: Date;
+  toAddress: string;
+  amount: string;
+  fee: string;
+  gasprice: string;
+  memo: string;
+  txHex: string;
+  spendables: unknown[];
+  signatures: { name: string; pubKey: string; createTime: Date; signatures: unknown }[];
+  state: 'pending' | 'to_be_broadcast' | 'broadcast' | 'canceled';
+}
+
+export interface Broadcast {
+  backend: BackendName;
+  endpoint: string;
+  params: [string, string][];
+  txid: string;
+}
+
+const sha256 = (data: Uint8Array): Uint8Array => new Uint8Array(createHash('sha256').update(data).digest());
+const base58check = createBase58check(sha256);
+
+function digest(text: string): Uint8Array {
+  return sha256(new TextEncoder().encode(text));
+}
+
+const ETH_FAMILY = new Set(['ETH', 'TETH', 'ETC']);
+
+/** A made-up but well-formed address for a completed multisig address. */
+export function multisigAddressFor(coin: string, seed: string): string {
+  const hash = digest(`${coin}:${seed}`);
+  if (ETH_FAMILY.has(coin)) return `0x${Buffer.from(hash.slice(0, 20)).toString('hex')}`;
+  const version = coin === 'XTN' ? 0xc4 : 0x05;
+  return base58check.encode(Uint8Array.from([version, ...hash.slice(0, 20)]));
+}
+
+export function fakeTxid(seed: string): string {
+  return Buffer.from(digest(`tx:${seed}`)).toString('hex');
+}
+
+/** Everything the stand-in remembers; seeded from a scenario, changed by requests. */
+export class BackendState {
+  readonly accounts: Record<BackendName, Map<string, VaultAccount>> = { main: new Map(), custody: new Map() };
+  readonly multisigAddresses = new Map<string, MultisigAddress>();
+  readonly multisigTransactions = new Map<string, MultisigTransaction>();
+  readonly activities: Record<string, unknown>[];
+  readonly broadcasts: Broadcast[] = [];
+  readonly pushTokens: [string, string][][] = [];
+  readonly masternodeSignatures: string[] = [];
+  private counter = 0;
+
+  constructor(readonly scenario: Scenario) {
+    for (const vault of scenario.vaults ?? []) {
+      for (const backend of vault.backends ?? (['main', 'custody'] as BackendName[])) {
+        this.accounts[backend].set(vault.token, {
+          token: vault.token,
+          currency: vault.currency ?? 'CNY',
+          wallets:
+            backend === 'main'
+              ? (vault.addresses ?? []).map((a) => ({ ...a, type: a.type ?? '' }))
+              : [],
+        });
+      }
+    }
+    for (const seeded of scenario.multisig?.addresses ?? []) {
+      this.multisigAddresses.set(seeded.hashid, {
+        hashid: seeded.hashid,
+        name: seeded.name,
+        coin: seeded.coin,
+        requires: seeded.requires,
+        total: seeded.total,
+        address: seeded.address ?? '',
+        status: seeded.status ?? 0,
+        ownerToken: seeded.ownerToken ?? null,
+        members: [...(seeded.members ?? [])],
+        subCoins: [...(seeded.subCoins ?? [])],
+        cancelled: false,
+      });
+    }
+    this.activities = [...(scenario.activities ?? [])];
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${String(this.counter).padStart(6, '0')}`;
+  }
+
+  /** The coin or token description of a backend code, or undefined when the scenario lacks it. */
+  describe(code: string): { display_code: string; name: string; decimal: number; icon_url: string; slogan: string; change: number; is_token: boolean; coin_parent: string } | undefined {
+    const coin = this.scenario.coins?.[code];
+    if (coin) {
+      return { icon_url: '', slogan: '', change: 0, ...coin, is_token: false, coin_parent: '' };
+    }
+    const token = this.scenario.tokens?.find((t) => t.coin === code);
+    if (token) {
+      return { icon_url: '', slogan: '', change: 0, ...token, is_token: true, coin_parent: token.coin_parent };
+    }
+    return undefined;
+  }
+
+  token(code: string) {
+    return this.scenario.tokens?.find((t) => t.coin === code);
+  }
+
+  rate(currency: string, code: string): string {
+    const entry = this.scenario.rates?.[currency]?.find((r) => r.coin === code);
+    return entry ? String(entry.rate) : '0';
+  }
+
+  balance(address: string, code: string): string {
+    const value = this.scenario.balances?.[address]?.[code] ?? this.scenario.defaultBalances?.[code];
+    return value === undefined ? '0' : String(value);
+  }
+
+  locked(address: string, code: string): string | undefined {
+    const value = this.scenario.lockedAmounts?.[address]?.[code];
+    return value === undefined ? undefined : String(value);
+  }
+
+  currencySymbol(currency: string): string {
+    return this.scenario.currencies?.find((c) => c.code === currency)?.symbol ?? '';
+  }
+
+  /** Multisig addresses the vault holds a seat in. */
+  multisigOf(token: string): MultisigAddress[] {
+    return [...this.multisigAddresses.values()].filter(
+      (m) => !m.cancelled && m.members.some((member) => member.token === token),
+    );
+  }
+}
