@@ -1,0 +1,164 @@
+/**
+ * Unspent-output selection for the bitcoin-like coins and its byte-size fee
+ * estimate. Values are whole base units, worked on as bigints; only the fee
+ * estimate runs in floating point, as the fee levels shown to the user always
+ * have (ceil of bytes × rate/1000, the division first).
+ */
+import { type BaseUnits, toUnits, unitsText } from './units';
+
+/** What the selection reads of an unspent output: its value and, when known, its address. */
+export interface SelectableOutput {
+  value: BaseUnits;
+  address?: string;
+}
+
+export interface SelectionOptions {
+  /** A fixed fee: every estimate is this fee whatever the inputs. */
+  fee?: BaseUnits | null;
+  /** Base units per 1000 bytes; default 20000. */
+  feePerKB?: number | string;
+  /** Extra bytes counted in the estimate; default 0. */
+  extraBytes?: number;
+  /** Outputs counted in the estimate; default 1. */
+  outputs?: number;
+  /** Smallest change worth an output; default 546. */
+  minChange?: BaseUnits | null;
+}
+
+export interface SelectionResult<T> {
+  /** The chosen outputs; absent when the outputs cannot pay the target. */
+  utxos?: T[];
+  /** Fee of the chosen outputs (of all of them when none are chosen), in base units. */
+  fee: string;
+}
+
+export interface AccumulationResult<T> {
+  utxos: T[];
+  /** Total value of `utxos`. */
+  value: string;
+  fee: string;
+}
+
+export type FeeEstimator = (utxos: readonly SelectableOutput[]) => bigint;
+
+const DEFAULT_FEE_PER_KB = 20000;
+const DEFAULT_MIN_CHANGE = 546n;
+
+const TX_OVERHEAD_BYTES = 10;
+const INPUT_BYTES = 148;
+const OUTPUT_BYTES = 34;
+
+function optionNumber(value: number | string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === null) return fallback;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`The fee option ${name} is not a usable number`);
+  return n;
+}
+
+/** The fee estimator of the options: fixed, or by the size of a transaction with n inputs. */
+export function getFeeEstimator(options: SelectionOptions = {}): FeeEstimator {
+  if (options.fee !== undefined && options.fee !== null && options.fee !== '') {
+    const fixed = toUnits(options.fee);
+    return () => fixed;
+  }
+  const feePerKB = optionNumber(options.feePerKB, DEFAULT_FEE_PER_KB, 'feePerKB');
+  const outputs = optionNumber(options.outputs, 1, 'outputs');
+  const extraBytes = optionNumber(options.extraBytes, 0, 'extraBytes');
+  const perByte = feePerKB / 1000;
+  return (utxos) => {
+    const bytes = TX_OVERHEAD_BYTES + INPUT_BYTES * utxos.length + OUTPUT_BYTES * outputs + extraBytes;
+    const fee = Math.ceil(bytes * perByte);
+    if (!Number.isSafeInteger(fee)) throw new Error('The fee estimate is out of range');
+    return BigInt(fee);
+  };
+}
+
+function totalOf(utxos: readonly SelectableOutput[]): bigint {
+  let total = 0n;
+  for (const u of utxos) total += toUnits(u.value);
+  return total;
+}
+
+/**
+ * Accumulation: smallest value first (a stable sort), adding outputs until
+ * their total minus their fee reaches the target. Also returns when the
+ * total falls short; then every output is in `utxos`.
+ */
+export function select<T extends SelectableOutput>(
+  utxos: readonly T[],
+  estimate: FeeEstimator,
+  target: BaseUnits,
+): AccumulationResult<T> {
+  const goal = toUnits(target);
+  const sorted = utxos
+    .map((utxo, index) => ({ utxo, index, value: toUnits(utxo.value) }))
+    .sort((a, b) => (a.value < b.value ? -1 : a.value > b.value ? 1 : a.index - b.index));
+  const chosen: T[] = [];
+  let total = 0n;
+  let fee = estimate(chosen);
+  for (const entry of sorted) {
+    chosen.push(entry.utxo);
+    total += entry.value;
+    fee = estimate(chosen);
+    if (total - fee >= goal) break;
+  }
+  return { utxos: chosen, value: unitsText(total), fee: unitsText(fee) };
+}
+
+function groupByAddress<T extends SelectableOutput>(utxos: readonly T[]): T[][] {
+  const groups = new Map<string | undefined, T[]>();
+  for (const utxo of utxos) {
+    const key = typeof utxo.address === 'string' ? utxo.address : undefined;
+    const group = groups.get(key);
+    if (group) group.push(utxo);
+    else groups.set(key, [utxo]);
+  }
+  return [...groups.values()];
+}
+
+/** Accumulation per address group; the covering group selection of the smallest total wins. */
+function accumulate<T extends SelectableOutput>(utxos: readonly T[], estimate: FeeEstimator, goal: bigint) {
+  const groups = groupByAddress(utxos);
+  if (groups.length === 1) return select(groups[0], estimate, goal);
+  let best: AccumulationResult<T> | undefined;
+  for (const group of groups) {
+    const result = select(group, estimate, goal);
+    if (BigInt(result.value) - BigInt(result.fee) < goal) continue;
+    if (!best || BigInt(result.value) < BigInt(best.value)) best = result;
+  }
+  // No single address pays alone: draw on all of them together.
+  return best ?? select(utxos, estimate, goal);
+}
+
+/** Chooses the unspent outputs that pay `target` plus their fee. Never throws for a list of outputs. */
+export function selectUtxos<T extends SelectableOutput>(
+  utxos: readonly T[],
+  target: BaseUnits,
+  options: SelectionOptions = {},
+): SelectionResult<T> {
+  const goal = toUnits(target);
+  const minChange =
+    options.minChange === undefined || options.minChange === null || options.minChange === ''
+      ? DEFAULT_MIN_CHANGE
+      : toUnits(options.minChange);
+  const estimate = getFeeEstimator(options);
+
+  const allFee = estimate(utxos);
+  const net = totalOf(utxos) - allFee;
+  if (net < goal) return { fee: unitsText(allFee) };
+  if (net < goal + minChange) return { utxos: [...utxos], fee: unitsText(allFee) };
+
+  // One output that pays exactly enough, with no change worth an output.
+  let single: { utxo: T; value: bigint; fee: bigint } | undefined;
+  for (const utxo of utxos) {
+    const value = toUnits(utxo.value);
+    const fee = estimate([utxo]);
+    if (value >= goal + fee && value < goal + fee + minChange && (!single || value < single.value)) {
+      single = { utxo, value, fee };
+    }
+  }
+  if (single) return { utxos: [single.utxo], fee: unitsText(single.fee) };
+
+  const { utxos: chosen, fee } = accumulate(utxos, estimate, goal);
+  return { utxos: chosen, fee };
+}
