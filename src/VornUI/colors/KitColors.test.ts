@@ -1,4 +1,5 @@
-import ThemePalette, {
+import {
+  ThemePalette,
   BADGE_COLORS,
   ButtonColors,
   CoinColors,
@@ -12,12 +13,37 @@ import ThemePalette, {
 describe('kit colour tables', () => {
   test('tables keep their entries in order', () => {
     expect(Object.keys(FontColors)).toEqual([
-      'gray', 'grayLight', 'red', 'violet', 'white', 'primary', 'dark', 'blue', 'disabledGray', 'orange', 'green', 'candyRed',
+      'gray',
+      'grayLight',
+      'red',
+      'violet',
+      'white',
+      'primary',
+      'dark',
+      'blue',
+      'disabledGray',
+      'orange',
+      'green',
+      'candyRed',
     ]);
     expect(Object.keys(ButtonColors)).toHaveLength(10);
     expect(Object.keys(ThemePalette)).toEqual([
-      'iconDefault', 'tabIconDefault', 'tabBar', 'errorBackground', 'errorText', 'warningBackground', 'warningText',
-      'noticeText', 'divideLine', 'passwordDot', 'primary', 'grayLight', 'gray', 'blue', 'spindle', 'green',
+      'iconDefault',
+      'tabIconDefault',
+      'tabBar',
+      'errorBackground',
+      'errorText',
+      'warningBackground',
+      'warningText',
+      'noticeText',
+      'divideLine',
+      'passwordDot',
+      'primary',
+      'grayLight',
+      'gray',
+      'blue',
+      'spindle',
+      'green',
     ]);
     expect(PIECHART_COLORS).toEqual(['#B5C5FF', '#FFFFFF', '#4800F2', '#1F184F', '#00B191']);
   });

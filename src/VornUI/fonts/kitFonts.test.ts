@@ -21,6 +21,7 @@ describe('amount font', () => {
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
       jest.doMock('expo-font', () => ({ loadAsync: jest.fn(), useFonts: jest.fn() }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fonts = require('./kitFonts') as typeof import('./kitFonts');
       expect(fonts.AMOUNT_FONT_FAMILY).toBe(family);
       expect(Object.keys(fonts.kitFontAssets).sort()).toEqual(['DIN Next LT Pro', 'dinpro_bold']);

@@ -11,7 +11,6 @@ export const ANDROID_AMOUNT_FONT = 'dinpro_bold';
 /** The family name amounts use on this platform. */
 export const AMOUNT_FONT_FAMILY: string = Platform.OS === 'ios' ? IOS_AMOUNT_FONT : ANDROID_AMOUNT_FONT;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const amountFontFile = require('../../../assets/fonts/dinpro_bold.ttf') as number;
 
 /** Font files by family name, in the form expo-font's loaders take. */

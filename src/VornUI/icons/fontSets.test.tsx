@@ -63,7 +63,7 @@ describe('font sets', () => {
     expect(resolveGlyphName(set, name)).toBe(expected);
   });
 
-  test('an old name draws today\'s glyph with size and colour', () => {
+  test("an old name draws today's glyph with size and colour", () => {
     render(<Ionicons name="ios-arrow-back" size={24} color="#fff" testID="back" />);
     const glyph = screen.getByTestId('back');
     expect(glyph.props.children[0]).toBe(glyphText('chevron-back'));
@@ -72,7 +72,10 @@ describe('font sets', () => {
 
   test('a colour given only in style applies', () => {
     render(<Ionicons name="md-add" size={25} style={{ color: '#3A5ADB', marginRight: 4 }} testID="add" />);
-    expect(StyleSheet.flatten(screen.getByTestId('add').props.style)).toMatchObject({ color: '#3A5ADB', marginRight: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId('add').props.style)).toMatchObject({
+      color: '#3A5ADB',
+      marginRight: 4,
+    });
   });
 });
 

@@ -14,11 +14,31 @@ describe('VNButton', () => {
     ['textColor', { textColor: '#123' }, { backgroundColor: '#5170EB' }, '#123'],
     ['simple', { simple: true }, { height: 40, backgroundColor: 'transparent' }, '#5170EB'],
     ['simple with textColor', { simple: true, textColor: '#f03e3e' }, { backgroundColor: 'transparent' }, '#f03e3e'],
-    ['simple and disabled', { simple: true, disabled: true }, { height: 40, backgroundColor: 'transparent' }, '#8F95AA'],
-    ['disabled over bgColor and textColor', { disabled: true, bgColor: '#000', textColor: '#fff' }, { backgroundColor: '#F2F3F7' }, '#8F95AA'],
+    [
+      'simple and disabled',
+      { simple: true, disabled: true },
+      { height: 40, backgroundColor: 'transparent' },
+      '#8F95AA',
+    ],
+    [
+      'disabled over bgColor and textColor',
+      { disabled: true, bgColor: '#000', textColor: '#fff' },
+      { backgroundColor: '#F2F3F7' },
+      '#8F95AA',
+    ],
     ['gradient', { hasLinearGradient: true, bgColor: '#000' }, { backgroundColor: 'transparent' }, '#f8f9fa'],
-    ['rounded with margins', { rounded: true, horizontalMargin: true }, { borderRadius: 25, marginLeft: 16, marginRight: 16 }, '#f8f9fa'],
-    ['caller style wins', { rounded: true, style: { borderRadius: 8, height: 44 } }, { borderRadius: 8, height: 44 }, '#f8f9fa'],
+    [
+      'rounded with margins',
+      { rounded: true, horizontalMargin: true },
+      { borderRadius: 25, marginLeft: 16, marginRight: 16 },
+      '#f8f9fa',
+    ],
+    [
+      'caller style wins',
+      { rounded: true, style: { borderRadius: 8, height: 44 } },
+      { borderRadius: 8, height: 44 },
+      '#f8f9fa',
+    ],
   ])('%s', (_name, props, touchable, label) => {
     render(<VNButton testID="btn" text="Next" {...props} />);
     expect(styleOf('btn')).toMatchObject(touchable);
@@ -62,7 +82,12 @@ describe('VNButton', () => {
     );
     const layer = screen.UNSAFE_getByType(LinearGradient);
     expect(layer.props).toMatchObject({ colors: ['#f00', '#00f'], start: { x: 0, y: 0 }, end: { x: 1, y: 0 } });
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ position: 'absolute', top: 0, width: '100%', borderRadius: 25 });
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      width: '100%',
+      borderRadius: 25,
+    });
   });
 
   test('no gradient layer without hasLinearGradient', () => {

@@ -1,7 +1,7 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type TouchableOpacityProps } from 'react-native';
-import styled from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { ButtonColors, ThemePalette } from '../../colors/KitColors';
 
@@ -98,7 +98,11 @@ export function VNButton({
       {...rest}
     >
       {hasLinearGradient ? (
-        <GradientLayer colors={DEFAULT_GRADIENT} {...linearGradientProps} style={[radius, linearGradientProps?.style]} />
+        <GradientLayer
+          colors={DEFAULT_GRADIENT}
+          {...linearGradientProps}
+          style={[radius, linearGradientProps?.style]}
+        />
       ) : null}
       {hasChildren ? (
         children

@@ -8,7 +8,11 @@ describe('VNContainer', () => {
     ['defaults', {}, { flex: 1, backgroundColor: '#fff', alignItems: 'stretch', paddingLeft: 0, paddingRight: 0 }],
     ['alignCenter', { alignCenter: true }, { alignItems: 'center' }],
     ['padder', { padder: true }, { paddingLeft: 16, paddingRight: 16 }],
-    ['padder with a caller left padding', { padder: true, style: { paddingLeft: 32 } }, { paddingLeft: 32, paddingRight: 16 }],
+    [
+      'padder with a caller left padding',
+      { padder: true, style: { paddingLeft: 32 } },
+      { paddingLeft: 32, paddingRight: 16 },
+    ],
   ])('%s', (_name, props, expected) => {
     render(
       <VNContainer testID="page" {...props}>

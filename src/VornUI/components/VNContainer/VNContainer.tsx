@@ -1,5 +1,5 @@
 import { StyleSheet, type ViewProps } from 'react-native';
-import styled from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 export interface VNContainerProps extends ViewProps {
   /** Centre the children across the main axis instead of stretching them. */

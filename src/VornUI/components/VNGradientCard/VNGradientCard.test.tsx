@@ -14,7 +14,13 @@ describe('VNGradientCard', () => {
       start: { x: 0, y: 0.2 },
       end: { x: 1, y: 0.8 },
     });
-    expect(StyleSheet.flatten(gradient.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' });
+    expect(StyleSheet.flatten(gradient.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+    });
     const shadow = screen.UNSAFE_getByType(VNShadow);
     expect(StyleSheet.flatten(shadow.props.style)).toMatchObject({ marginBottom: 16, borderRadius: 5 });
     let clip = gradient.parent!;

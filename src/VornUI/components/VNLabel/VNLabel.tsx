@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
-import styled from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { FontColors } from '../../colors/KitColors';
 import { fontWeightOf } from '../VNText/VNText';

@@ -32,7 +32,12 @@ describe('VNModal', () => {
       </VNModal>,
     );
     const layer = screen.UNSAFE_getByType(Modal);
-    expect(layer.props).toMatchObject({ visible: true, transparent: true, onRequestClose, supportedOrientations: ['portrait'] });
+    expect(layer.props).toMatchObject({
+      visible: true,
+      transparent: true,
+      onRequestClose,
+      supportedOrientations: ['portrait'],
+    });
   });
 
   test('stays open while it animates out, then closes the layer', () => {
@@ -76,7 +81,8 @@ describe('dialog animations', () => {
     ['a record keyed 0 and 1', { 0: { scale: 0.5 }, 1: { scale: 1 } }, 'in', { scale: 0.5 }, { scale: 1 }],
     ['an unknown name falls back to the fade', 'wobble', 'out', { opacity: 1 }, { opacity: 0 }],
   ])('%s', (_name, animation, dir, start, end) => {
-    const fallback = dir === 'in' ? { from: { opacity: 0 }, to: { opacity: 1 } } : { from: { opacity: 1 }, to: { opacity: 0 } };
+    const fallback =
+      dir === 'in' ? { from: { opacity: 0 }, to: { opacity: 1 } } : { from: { opacity: 1 }, to: { opacity: 0 } };
     const anim = resolveAnimation(animation as never, fallback);
     expect(frameAt(anim, 0)).toMatchObject(start);
     expect(frameAt(anim, 1)).toMatchObject(end);

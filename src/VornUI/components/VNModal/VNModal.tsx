@@ -10,10 +10,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import styled from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { MODAL_COLORS } from '../../colors/KitColors';
-import { DEFAULT_IN, DEFAULT_OUT, frameAt, resolveAnimation, type AnimationFrame, type ModalAnimation } from './modalAnimations';
+import {
+  DEFAULT_IN,
+  DEFAULT_OUT,
+  frameAt,
+  resolveAnimation,
+  type AnimationFrame,
+  type ModalAnimation,
+} from './modalAnimations';
 
 export interface VNModalProps extends Omit<ModalProps, 'visible' | 'style' | 'children'> {
   visible: boolean;
@@ -78,7 +85,7 @@ export function VNModal({
     setLastVisible(visible);
     setClosing(!visible);
   }
-  const progress = useRef(new Animated.Value(visible ? 0 : 1)).current;
+  const [progress] = useState(() => new Animated.Value(visible ? 0 : 1));
   const firstRun = useRef(true);
 
   useLayoutEffect(() => {
@@ -112,7 +119,10 @@ export function VNModal({
 
   return (
     <Modal transparent animationType="none" statusBarTranslucent {...rest} visible={visible || closing}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, own.backdrop, { opacity: backdropOpacity }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, own.backdrop, { opacity: backdropOpacity }]}
+      />
       <Frame>
         <AnimatedContentBox style={[own.box, animatedStyle(progress, anim), style]}>{children}</AnimatedContentBox>
       </Frame>

@@ -43,9 +43,11 @@ export function resolveAnimation(
   animation: ModalAnimation | undefined,
   fallback: AnimationRecord,
 ): { from: AnimationFrame; to: AnimationFrame } {
-  const record =
+  const record: AnimationRecord =
     typeof animation === 'string'
-      ? (Object.prototype.hasOwnProperty.call(namedAnimations, animation) ? namedAnimations[animation] : fallback)
+      ? Object.prototype.hasOwnProperty.call(namedAnimations, animation)
+        ? namedAnimations[animation]
+        : fallback
       : (animation ?? fallback);
   return { from: record.from ?? record[0] ?? {}, to: record.to ?? record[1] ?? {} };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import styled, { css } from 'styled-components/native';
+import { css, styled } from 'styled-components/native';
 
 export interface VNShadowProps extends ViewProps {
   children?: ReactNode;

@@ -14,7 +14,11 @@ describe('VNText', () => {
     ['bold', { bold: true }, { fontWeight: '600' }],
     ['superBold', { superBold: true }, { fontWeight: '800' }],
     ['bold wins over superBold', { bold: true, superBold: true }, { fontWeight: '600' }],
-    ['caller style wins', { small: true, style: { fontSize: 12, color: '#123456' } }, { fontSize: 12, color: '#123456' }],
+    [
+      'caller style wins',
+      { small: true, style: { fontSize: 12, color: '#123456' } },
+      { fontSize: 12, color: '#123456' },
+    ],
   ])('%s', (_name, props, expected) => {
     render(<VNText {...props}>hello</VNText>);
     expect(flat('hello')).toMatchObject(expected);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
-import styled from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
 import { FontColors } from '../../colors/KitColors';
 
@@ -33,7 +33,14 @@ const StyledText = styled.Text<{ $size: number; $color: string; $weight: string 
 `;
 
 /** The kit's body text. */
-export function VNText({ small = false, color = 'gray', colorHex, bold = false, superBold = false, ...rest }: VNTextProps) {
+export function VNText({
+  small = false,
+  color = 'gray',
+  colorHex,
+  bold = false,
+  superBold = false,
+  ...rest
+}: VNTextProps) {
   return (
     <StyledText
       $size={small ? 13 : 15}

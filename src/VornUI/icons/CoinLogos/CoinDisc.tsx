@@ -11,7 +11,8 @@ export interface CoinDiscProps {
 }
 
 // Browsers draw SVG text in a serif face unless told otherwise.
-const LABEL_FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif' : undefined;
+const LABEL_FONT =
+  Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Helvetica, Arial, sans-serif' : undefined;
 
 function labelSize(label: string): number {
   if (label.length <= 2) return 22;

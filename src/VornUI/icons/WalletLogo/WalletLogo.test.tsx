@@ -74,7 +74,11 @@ describe('WalletLogo', () => {
 
   test('a local picture takes the caller style, size included', () => {
     render(<WalletLogo coin="ETH" style={{ width: 38, height: 39, borderRadius: 19 }} testID="logo" />);
-    expect(StyleSheet.flatten(screen.getByTestId('logo').props.style)).toMatchObject({ width: 38, height: 39, borderRadius: 19 });
+    expect(StyleSheet.flatten(screen.getByTestId('logo').props.style)).toMatchObject({
+      width: 38,
+      height: 39,
+      borderRadius: 19,
+    });
     expect(screen.getByLabelText('ETH')).toBeTruthy();
   });
 });
