@@ -1,0 +1,138 @@
+// Migrations of the persisted state: each brings a state stored by an earlier release one
+// step closer to the current shape. Each takes the whole stored state and returns a new
+// one; the stored value it was given is never changed.
+import { encrypt } from '../chain/crypto';
+import type { AccountRecord, AddressRecord, CoinRecord, CoinTokenRecord, TokenBalance } from './types';
+
+/** The stored state as read back: the persisted slices, any of which may be missing. */
+export type StoredState = {
+  [slice: string]: unknown;
+};
+
+export type Migration = (state: StoredState) => StoredState;
+
+/** The version the app writes. */
+export const PERSIST_VERSION = 3;
+
+/** The account every ETH multisig address belongs to. */
+export const ETH_MULTISIG_ACCOUNT = "M/48'/60'/0'";
+
+type Row = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function own<T = unknown>(map: unknown, key: unknown): T | undefined {
+  if (!isRecord(map) || typeof key !== 'string') return undefined;
+  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as T) : undefined;
+}
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** 0: the PIN was stored as text; keep only its digest. */
+const pinToDigest: Migration = (state) => {
+  const user = state.user;
+  if (!isRecord(user)) return state;
+  const pin = user.pin;
+  if (pin === null || pin === undefined) return state;
+  const text = typeof pin === 'string' ? pin : String(pin);
+  return { ...state, user: { ...user, pin: text === '' ? null : encrypt(text) } };
+};
+
+/** 1: every address of a token's parent coin gets the token's balance in its own token map. */
+const tokenBalancesIntoAddresses: Migration = (state) => {
+  const tokens = state.coinTokens;
+  if (!isRecord(tokens)) return state;
+  const user = isRecord(state.user) ? state.user : undefined;
+  const fresh = new Map<string, Record<string, TokenBalance>>();
+  for (const token of Object.values(tokens)) {
+    if (!isRecord(token)) continue;
+    const record = token as CoinTokenRecord;
+    const coin = own<CoinRecord>(state.coins, record.parent);
+    if (!isRecord(coin)) continue;
+    for (const accountId of list(coin.accounts)) {
+      const account = own<AccountRecord>(state.accounts, accountId);
+      if (!isRecord(account)) continue;
+      for (const addressId of list(account.addresses)) {
+        if (typeof addressId !== 'string' || !isRecord(own(state.addresses, addressId))) continue;
+        const map = fresh.get(addressId) ?? {};
+        map[record.id] = {
+          balance: record.balance,
+          decimal: record.decimal,
+          currency: user?.currency as string | undefined,
+          currencyValue: record.currencyValue,
+        };
+        fresh.set(addressId, map);
+      }
+    }
+  }
+  if (fresh.size === 0) return state;
+  const addresses = { ...(state.addresses as Record<string, AddressRecord>) };
+  for (const [id, map] of fresh) addresses[id] = { ...addresses[id], tokens: map };
+  return { ...state, addresses };
+};
+
+/** 2: the ETH multisig account. */
+const ethMultisigAccount: Migration = (state) => {
+  const accounts = isRecord(state.accounts) ? state.accounts : {};
+  const record: AccountRecord = {
+    coinId: 'ethereum',
+    hdPath: ETH_MULTISIG_ACCOUNT,
+    name: 'Ethereum',
+    displayName: 'Ethereum-account',
+    hidden: false,
+    isMultisig: true,
+    addresses: [],
+  };
+  return { ...state, accounts: { ...accounts, [ETH_MULTISIG_ACCOUNT]: record } };
+};
+
+/** 3: the ETH multisig account in the ethereum coin, holding every ETH multisig address. */
+const ethMultisigInCoin: Migration = (state) => {
+  const ethereum = own<CoinRecord>(state.coins, 'ethereum');
+  if (!isRecord(ethereum)) return state;
+  const coinAccounts = list(ethereum.accounts);
+  if (!coinAccounts.includes(ETH_MULTISIG_ACCOUNT)) {
+    const coins = {
+      ...(state.coins as Row),
+      ethereum: { ...ethereum, accounts: [...coinAccounts, ETH_MULTISIG_ACCOUNT] },
+    };
+    return { ...state, coins };
+  }
+  const account = own<AccountRecord>(state.accounts, ETH_MULTISIG_ACCOUNT);
+  if (!isRecord(account)) return state;
+  const addresses = [...list(account.addresses)];
+  const listed = new Set(addresses);
+  for (const record of Object.values(isRecord(state.addresses) ? state.addresses : {})) {
+    if (!isRecord(record) || record.coinId !== 'ethereum' || record.isMultiSign !== true) continue;
+    const text = record.address;
+    if (typeof text !== 'string' || listed.has(text)) continue;
+    listed.add(text);
+    addresses.push(text);
+  }
+  const accounts = { ...(state.accounts as Row), [ETH_MULTISIG_ACCOUNT]: { ...account, addresses } };
+  return { ...state, accounts };
+};
+
+export const migrations: Readonly<Record<number, Migration>> = {
+  0: pinToDigest,
+  1: tokenBalancesIntoAddresses,
+  2: ethMultisigAccount,
+  3: ethMultisigInCoin,
+};
+
+/**
+ * Applies, in ascending order, every migration whose number is greater than the stored
+ * version and at most `toVersion`. A state stored without a version counts as -1.
+ */
+export function migrate(
+  state: StoredState,
+  storedVersion: number,
+  toVersion: number = PERSIST_VERSION,
+  table: Readonly<Record<number, Migration>> = migrations,
+): StoredState {
+  const numbers = Object.keys(table)
+    .map(Number)
+    .filter((n) => n > storedVersion && n <= toVersion)
+    .sort((a, b) => a - b);
+  return numbers.reduce((current, n) => table[n](current), state);
+}
