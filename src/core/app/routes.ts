@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import { ThemePalette } from '../../components/AppColors';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -11,9 +12,6 @@ import type {
   ScreenComponent,
   TabBarOptions,
 } from './navigation/types';
-
-// Entries of the app colour table's default palette that the tab bar uses.
-const palette = { tabBar: '#fefefe', tabIconDefault: '#aaa', primary: '#3A5ADB' };
 
 // Screens that are shared by both stacks are the same components.
 const screens = new Map<string, ScreenComponent>();
@@ -32,8 +30,8 @@ function route(routeName: string, header: HeaderMode = 'hidden'): RouteConfig {
 
 const tabBarOptions: TabBarOptions = {
   activeTintColor: '#2B19CA',
-  inactiveTintColor: palette.tabIconDefault,
-  activeBackgroundColor: palette.tabBar,
+  inactiveTintColor: ThemePalette.tabIconDefault,
+  activeBackgroundColor: ThemePalette.tabBar,
   showIcon: true,
   upperCaseLabel: false,
   style: {
@@ -47,7 +45,7 @@ const tabBarOptions: TabBarOptions = {
     }),
   },
   labelStyle: { backgroundColor: '#FFFFFF', fontSize: 10 },
-  indicatorStyle: { backgroundColor: palette.primary, height: 0 },
+  indicatorStyle: { backgroundColor: ThemePalette.primary, height: 0 },
 };
 
 /** The bottom tabs of the paired app. */

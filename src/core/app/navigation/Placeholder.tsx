@@ -11,9 +11,7 @@ export function createPlaceholder(routeName: string, options: { tab?: boolean } 
     const paramNames = Object.keys(navigation.state.params ?? {});
     return (
       <View style={styles.page} testID={`placeholder-${routeName}`}>
-        <Text style={styles.name} accessibilityRole="header">
-          {routeName}
-        </Text>
+        <Text style={styles.name}>{routeName}</Text>
         {paramNames.length > 0 && <Text style={styles.params}>{paramNames.join(', ')}</Text>}
         {!options.tab && (
           <Pressable

@@ -25,7 +25,8 @@ export const NavigationTypes = {
 const allTypes: ReadonlySet<string> = new Set(Object.values(NavigationTypes));
 
 function navigate(routeNameOrOptions: string | NavigateOptions, params?: NavParams): NavigateAction {
-  const options = typeof routeNameOrOptions === 'string' ? { routeName: routeNameOrOptions, params } : routeNameOrOptions;
+  const options =
+    typeof routeNameOrOptions === 'string' ? { routeName: routeNameOrOptions, params } : routeNameOrOptions;
   const action: NavigateAction = { type: NavigationTypes.NAVIGATE, routeName: options.routeName };
   if (options.params !== undefined) action.params = options.params;
   if (options.key !== undefined) action.key = options.key;

@@ -30,7 +30,10 @@ export function subscribeNavigationChanges(key: string, listener: ChangeListener
  * The navigation middleware: passes the action on, then tells the navigator drawn for `key` when the
  * navigation state read by `select` has changed. A failing listener never stops the action.
  */
-export function createNavigationMiddleware<S>(select: (state: S) => NavState | undefined, key = 'root'): Middleware<object, S> {
+export function createNavigationMiddleware<S>(
+  select: (state: S) => NavState | undefined,
+  key = 'root',
+): Middleware<object, S> {
   return (store) => (next) => (action) => {
     const lastState = select(store.getState());
     const result = next(action);

@@ -18,7 +18,10 @@ const appRoutes = [
 const child = (name: string, parent: NavigatorConfig = Root) => parent.routes[name] as NavigatorConfig;
 
 function apply(...actions: { type: string }[]): NavState {
-  return actions.reduce<NavState>((state, action) => navReducer(state, action), navReducer(undefined, { type: '@@INIT' }));
+  return actions.reduce<NavState>(
+    (state, action) => navReducer(state, action),
+    navReducer(undefined, { type: '@@INIT' }),
+  );
 }
 
 describe('route table', () => {
@@ -30,7 +33,10 @@ describe('route table', () => {
 
   test.each<[string, string[]]>([
     ['app', appRoutes],
-    ['initial', ['IntroductionPage', 'SetLoginPinInput', 'SetFingerprint', 'PairPage', 'DynamicQRCodeReaderPage', 'WebView']],
+    [
+      'initial',
+      ['IntroductionPage', 'SetLoginPinInput', 'SetFingerprint', 'PairPage', 'DynamicQRCodeReaderPage', 'WebView'],
+    ],
   ])('the %s stack holds its routes in order', (name, routes) => {
     const stack = child(name);
     expect(stack.kind).toBe('stack');
@@ -43,7 +49,11 @@ describe('route table', () => {
     expect(tabs.kind).toBe('tabs');
     expect(Object.keys(tabs.routes)).toEqual(['Assets', 'SettingPage']);
     expect(tabs.lazy).toBe(true);
-    expect(tabs.tabBarOptions).toMatchObject({ activeTintColor: '#2B19CA', inactiveTintColor: '#aaa', upperCaseLabel: false });
+    expect(tabs.tabBarOptions).toMatchObject({
+      activeTintColor: '#2B19CA',
+      inactiveTintColor: '#aaa',
+      upperCaseLabel: false,
+    });
   });
 
   test.each([
@@ -77,12 +87,20 @@ describe('navReducer', () => {
     ['without one the first-start flow opens', [NavigationActions.navigate('initial')], 'IntroductionPage'],
     [
       'the reset of the app goes back to the first-start flow',
-      [NavigationActions.navigate('app'), NavigationActions.navigate('SendPage'), NavigationActions.navigate('initial')],
+      [
+        NavigationActions.navigate('app'),
+        NavigationActions.navigate('SendPage'),
+        NavigationActions.navigate('initial'),
+      ],
       'IntroductionPage',
     ],
     [
       'pairing opens the app at its tabs',
-      [NavigationActions.navigate('initial'), NavigationActions.navigate('PairPage'), NavigationActions.navigate('app')],
+      [
+        NavigationActions.navigate('initial'),
+        NavigationActions.navigate('PairPage'),
+        NavigationActions.navigate('app'),
+      ],
       'Assets',
     ],
     ['the settings tab', [NavigationActions.navigate('app'), NavigationActions.navigate('SettingPage')], 'SettingPage'],

@@ -44,7 +44,8 @@ function label(route: NavRoute): string {
 function show(state: NavRoute): string {
   const routes = state.routes ?? [];
   const index = state.index ?? 0;
-  if (state.routeName === 'root') return `${routes[index].routeName}${routes[index].routes ? '/' + show(routes[index]) : ''}`;
+  if (state.routeName === 'root')
+    return `${routes[index].routeName}${routes[index].routes ? '/' + show(routes[index]) : ''}`;
   if (state.routeName === 'Tabs') return `(${routes.map((r, i) => r.routeName + (i === index ? '*' : '')).join('|')})`;
   return routes.map(label).join(' > ');
 }
@@ -72,8 +73,16 @@ describe('navigation router', () => {
       [toMain, detail, N.navigate('Web'), N.back({ key: 'k1' })],
       'main/Tabs(Home*|Me)',
     ],
-    ['back from the first route key changes nothing', [toMain, detail, N.back({ key: 'Tabs' })], 'main/Tabs(Home*|Me) > Detail'],
-    ['back from an unknown key changes nothing', [toMain, detail, N.back({ key: 'nope' })], 'main/Tabs(Home*|Me) > Detail'],
+    [
+      'back from the first route key changes nothing',
+      [toMain, detail, N.back({ key: 'Tabs' })],
+      'main/Tabs(Home*|Me) > Detail',
+    ],
+    [
+      'back from an unknown key changes nothing',
+      [toMain, detail, N.back({ key: 'nope' })],
+      'main/Tabs(Home*|Me) > Detail',
+    ],
     [
       'navigating to a route in the stack returns to it',
       [toMain, detail, N.navigate('Send'), N.navigate('Web'), N.navigate('Detail')],
@@ -81,7 +90,12 @@ describe('navigation router', () => {
     ],
     [
       'navigating with a route key returns to the route opened under it',
-      [toMain, N.navigate({ routeName: 'Send', key: 'wallet' }), N.navigate('Web'), N.navigate({ routeName: 'Send', key: 'wallet' })],
+      [
+        toMain,
+        N.navigate({ routeName: 'Send', key: 'wallet' }),
+        N.navigate('Web'),
+        N.navigate({ routeName: 'Send', key: 'wallet' }),
+      ],
       'main/Tabs(Home*|Me) > Send#wallet',
     ],
     [
@@ -89,7 +103,11 @@ describe('navigation router', () => {
       [toMain, detail, N.navigate({ routeName: 'Detail', key: 'x' })],
       'main/Tabs(Home*|Me) > Detail > Detail#x',
     ],
-    ['navigating to a tab from a pushed screen closes the screens above the tabs', [toMain, detail, N.navigate('Web'), N.navigate('Me')], 'main/Tabs(Home|Me*)'],
+    [
+      'navigating to a tab from a pushed screen closes the screens above the tabs',
+      [toMain, detail, N.navigate('Web'), N.navigate('Me')],
+      'main/Tabs(Home|Me*)',
+    ],
     ['pop removes only the top screen', [toMain, detail, N.navigate('Web'), N.pop()], 'main/Tabs(Home*|Me) > Detail'],
     ['pop never removes the first route', [toMain, detail, N.navigate('Web'), N.pop({ n: 5 })], 'main/Tabs(Home*|Me)'],
     ['popToTop keeps the first route', [toMain, detail, N.navigate('Web'), N.popToTop()], 'main/Tabs(Home*|Me)'],
@@ -104,7 +122,11 @@ describe('navigation router', () => {
       [toMain, N.navigate('Me'), detail, N.navigate('start'), N.navigate('Pin'), toMain],
       'main/Tabs(Home*|Me)',
     ],
-    ['the same name in the other stack is that stack’s own route', [N.navigate('start'), N.navigate('Web')], 'start/Intro > Web'],
+    [
+      'the same name in the other stack is that stack’s own route',
+      [N.navigate('start'), N.navigate('Web')],
+      'start/Intro > Web',
+    ],
     [
       'reset replaces the active stack',
       [toMain, N.navigate('Web'), N.reset({ index: 1, actions: [N.navigate('Tabs'), N.navigate('Send')] })],
@@ -115,7 +137,11 @@ describe('navigation router', () => {
       [toMain, N.navigate('Web'), N.reset({ index: 0, actions: [N.navigate('Intro')] })],
       'main/Tabs(Home*|Me) > Web',
     ],
-    ['reset of a stack by its key', [toMain, detail, N.reset({ key: 'main', index: 0, actions: [N.navigate('Web')] })], 'main/Web'],
+    [
+      'reset of a stack by its key',
+      [toMain, detail, N.reset({ key: 'main', index: 0, actions: [N.navigate('Web')] })],
+      'main/Web',
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(show(run(actions))).toBe(expected);
   });
@@ -153,8 +179,18 @@ describe('navigation router', () => {
     });
 
     test.each<[string, NavigationAction, string, Record<string, unknown>]>([
-      ['the active route without a key', N.setParams({ params: { isSearching: true } }), 'k2', { a: 1, isSearching: true }],
-      ['the route of the key, below the top', N.setParams({ key: 'k1', params: { editing: true } }), 'k1', { editing: true }],
+      [
+        'the active route without a key',
+        N.setParams({ params: { isSearching: true } }),
+        'k2',
+        { a: 1, isSearching: true },
+      ],
+      [
+        'the route of the key, below the top',
+        N.setParams({ key: 'k1', params: { editing: true } }),
+        'k1',
+        { editing: true },
+      ],
       ['a tab route', N.setParams({ key: 'Me', params: { x: 1 } }), 'Me', { x: 1 }],
     ])('setParams merges into %s', (_name, action, key, params) => {
       const state = run([toMain, detail, N.navigate('Web', { a: 1 }), action]);

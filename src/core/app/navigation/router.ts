@@ -90,7 +90,12 @@ function replaceRoute(state: NavNavigatorState, at: number, route: NavRoute): Na
 }
 
 /** Lets the active child navigator try the action first. */
-function tryActiveChild(config: NavigatorConfig, state: NavNavigatorState, action: NavigationAction, ctx: Context): Result {
+function tryActiveChild(
+  config: NavigatorConfig,
+  state: NavNavigatorState,
+  action: NavigationAction,
+  ctx: Context,
+): Result {
   const active = state.routes[state.index];
   const cfg = active && childConfig(config, active);
   if (!cfg) return null;
@@ -116,7 +121,12 @@ function lastIndexOf(routes: readonly NavRoute[], match: (route: NavRoute) => bo
   return -1;
 }
 
-function stackNavigate(config: NavigatorConfig, state: NavNavigatorState, action: NavigateAction, ctx: Context): Result {
+function stackNavigate(
+  config: NavigatorConfig,
+  state: NavNavigatorState,
+  action: NavigateAction,
+  ctx: Context,
+): Result {
   const { routeName, params, key } = action;
   // A route opened under this key is returned to.
   if (key !== undefined) {
@@ -154,7 +164,12 @@ function stackNavigate(config: NavigatorConfig, state: NavNavigatorState, action
   return null;
 }
 
-function indexNavigate(config: NavigatorConfig, state: NavNavigatorState, action: NavigateAction, ctx: Context): Result {
+function indexNavigate(
+  config: NavigatorConfig,
+  state: NavNavigatorState,
+  action: NavigateAction,
+  ctx: Context,
+): Result {
   const fromChild = tryActiveChild(config, state, action, ctx);
   if (fromChild) return fromChild;
   const target = state.routes.findIndex((r) => r.routeName === action.routeName);
@@ -173,7 +188,12 @@ function indexNavigate(config: NavigatorConfig, state: NavNavigatorState, action
   return { ...state, index: target, routes };
 }
 
-function stackBack(config: NavigatorConfig, state: NavNavigatorState, key: string | null | undefined, ctx: Context): Result {
+function stackBack(
+  config: NavigatorConfig,
+  state: NavNavigatorState,
+  key: string | null | undefined,
+  ctx: Context,
+): Result {
   if (typeof key === 'string') {
     const at = state.routes.findIndex((r) => r.key === key);
     if (at > 0) return { ...state, index: at - 1, routes: state.routes.slice(0, at) };
@@ -204,10 +224,18 @@ function stackPop(
   return { ...state, index: keep - 1, routes: state.routes.slice(0, keep) };
 }
 
-function resetStack(config: NavigatorConfig, state: NavNavigatorState, actions: NavigateAction[], index: number, ctx: Context): Result {
+function resetStack(
+  config: NavigatorConfig,
+  state: NavNavigatorState,
+  actions: NavigateAction[],
+  index: number,
+  ctx: Context,
+): Result {
   if (actions.length === 0 || index < 0 || index >= actions.length) return null;
   if (actions.some((a) => config.routes[a.routeName] === undefined)) return null;
-  const routes = actions.map((a) => makeRoute(a.routeName, config.routes[a.routeName], a.key ?? ctx.gen(), ctx, a.params));
+  const routes = actions.map((a) =>
+    makeRoute(a.routeName, config.routes[a.routeName], a.key ?? ctx.gen(), ctx, a.params),
+  );
   return { ...state, index, routes };
 }
 
@@ -218,7 +246,8 @@ function reset(
   ctx: Context,
 ): Result {
   if (action.key !== undefined) {
-    if (state.key === action.key) return config.kind === 'stack' ? resetStack(config, state, action.actions, action.index, ctx) : null;
+    if (state.key === action.key)
+      return config.kind === 'stack' ? resetStack(config, state, action.actions, action.index, ctx) : null;
     for (let i = 0; i < state.routes.length; i += 1) {
       const cfg = childConfig(config, state.routes[i]);
       if (!cfg) continue;
@@ -256,13 +285,19 @@ function setParamsAt(state: NavNavigatorState, key: string | undefined, params: 
 function reduce(config: NavigatorConfig, state: NavNavigatorState, action: NavigationAction, ctx: Context): Result {
   switch (action.type) {
     case NavigationTypes.NAVIGATE:
-      return config.kind === 'stack' ? stackNavigate(config, state, action, ctx) : indexNavigate(config, state, action, ctx);
+      return config.kind === 'stack'
+        ? stackNavigate(config, state, action, ctx)
+        : indexNavigate(config, state, action, ctx);
     case NavigationTypes.BACK:
       // Switches and tabs leave going back to the stack inside them.
-      return config.kind === 'stack' ? stackBack(config, state, action.key, ctx) : tryActiveChild(config, state, action, ctx);
+      return config.kind === 'stack'
+        ? stackBack(config, state, action.key, ctx)
+        : tryActiveChild(config, state, action, ctx);
     case NavigationTypes.POP:
     case NavigationTypes.POP_TO_TOP:
-      return config.kind === 'stack' ? stackPop(config, state, action, ctx) : tryActiveChild(config, state, action, ctx);
+      return config.kind === 'stack'
+        ? stackPop(config, state, action, ctx)
+        : tryActiveChild(config, state, action, ctx);
     case NavigationTypes.RESET:
       return reset(config, state, action, ctx);
     case NavigationTypes.SET_PARAMS:
@@ -276,7 +311,11 @@ function reduce(config: NavigatorConfig, state: NavNavigatorState, action: Navig
 export function createRouter(config: NavigatorConfig, options: RouterOptions = {}): Router {
   const ctx: Context = { gen: options.generateKey ?? generateRouteKey };
   const rootKey = options.rootKey ?? 'root';
-  const getInitialState = (): NavNavigatorState => ({ routeName: rootKey, key: rootKey, ...initialChildren(config, ctx) });
+  const getInitialState = (): NavNavigatorState => ({
+    routeName: rootKey,
+    key: rootKey,
+    ...initialChildren(config, ctx),
+  });
   return {
     getInitialState,
     getStateForAction(action, state) {

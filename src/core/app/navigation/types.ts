@@ -65,8 +65,7 @@ export interface NavigationOptions {
 
 /** Options given as an object, or computed from the screen's navigation (its route and params). */
 export type NavigationOptionsSource =
-  | NavigationOptions
-  | ((props: { navigation: NavigationProp }) => NavigationOptions);
+  NavigationOptions | ((props: { navigation: NavigationProp }) => NavigationOptions);
 
 /** A screen component as the navigator draws it. */
 export type ScreenComponent = ComponentType<{ navigation: NavigationProp }> & {
@@ -157,56 +156,51 @@ export interface FocusEventPayload {
 }
 
 // ---- actions ----
+// Plain object types (not interfaces), so that they go to the store's dispatch as they are.
 
-export interface NavigateAction {
+export type NavigateAction = {
   type: 'Navigation/NAVIGATE';
   routeName: string;
   params?: NavParams;
   key?: string;
-}
+};
 
-export interface BackAction {
+export type BackAction = {
   type: 'Navigation/BACK';
   /** The route to go back from; absent or null: the active route. */
   key?: string | null;
-}
+};
 
-export interface PopAction {
+export type PopAction = {
   type: 'Navigation/POP';
   n?: number;
   /** A route of the stack to pop; absent: the active stack. */
   key?: string;
-}
+};
 
-export interface PopToTopAction {
+export type PopToTopAction = {
   type: 'Navigation/POP_TO_TOP';
   key?: string;
-}
+};
 
-export interface SetParamsAction {
+export type SetParamsAction = {
   type: 'Navigation/SET_PARAMS';
   /** The route whose params change; absent: the active route. */
   key?: string;
   params: NavParams;
-}
+};
 
-export interface ResetAction {
+export type ResetAction = {
   type: 'Navigation/RESET';
   index: number;
   actions: NavigateAction[];
   /** Key of the stack to reset; absent: the active stack. */
   key?: string;
-}
+};
 
-export interface InitAction {
+export type InitAction = {
   type: 'Navigation/INIT';
-}
+};
 
 export type NavigationAction =
-  | NavigateAction
-  | BackAction
-  | PopAction
-  | PopToTopAction
-  | SetParamsAction
-  | ResetAction
-  | InitAction;
+  NavigateAction | BackAction | PopAction | PopToTopAction | SetParamsAction | ResetAction | InitAction;
