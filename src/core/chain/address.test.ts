@@ -117,7 +117,19 @@ describe('decodeAddress', () => {
   });
 
   test('random text never throws and encode/decode round-trip for random keys', () => {
-    const coinsToCheck = ['bitcoin', 'bitcoin_test', 'litecoin', 'dash', 'bitcoin_cash', 'zcoin', 'dcr', 'ethereum', 'tron', 'ripple', 'eos'];
+    const coinsToCheck = [
+      'bitcoin',
+      'bitcoin_test',
+      'litecoin',
+      'dash',
+      'bitcoin_cash',
+      'zcoin',
+      'dcr',
+      'ethereum',
+      'tron',
+      'ripple',
+      'eos',
+    ];
     fc.assert(
       fc.property(fc.string(), fc.constantFrom(...coinsToCheck), (text, coinId) => {
         expect(typeof isAddressValid(text, coinId)).toBe('boolean');
@@ -147,6 +159,8 @@ test('EOS key text has the EOS form of the well-known development key', () => {
   // 5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3 -> EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV
   const wif = base58.decode('5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3');
   const secret = wif.slice(1, 33);
-  expect(eosPublicKeyText(secp256k1.getPublicKey(secret, true))).toBe('EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV');
+  expect(eosPublicKeyText(secp256k1.getPublicKey(secret, true))).toBe(
+    'EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV',
+  );
   expect(isAddressValid('EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV', 'eos')).toBe(true);
 });

@@ -382,7 +382,8 @@ function decodeWitness(text: string, hrp: string): Omit<DecodedAddress, 'coinId'
       if (program.length === 32) return { kind: 'p2wsh', hash: program, encoding: 'bech32' };
       return null;
     }
-    if (version === 1 && codec === bech32m && program.length === 32) return { kind: 'p2tr', hash: program, encoding: 'bech32m' };
+    if (version === 1 && codec === bech32m && program.length === 32)
+      return { kind: 'p2tr', hash: program, encoding: 'bech32m' };
     return null;
   }
   return null;

@@ -35,7 +35,9 @@ describe('splitIntoFrames', () => {
       { total: 3, index: 1, checkSum: frameCheckSum(text), value: 'ghijkl' },
       { total: 3, index: 2, checkSum: frameCheckSum(text), value: 'mn' },
     ]);
-    expect(splitIntoFrames(text, 6)[0]).toBe(`{"total":3,"index":0,"checkSum":"${frameCheckSum(text)}","value":"abcdef"}`);
+    expect(splitIntoFrames(text, 6)[0]).toBe(
+      `{"total":3,"index":0,"checkSum":"${frameCheckSum(text)}","value":"abcdef"}`,
+    );
     expect(frameCheckSum(text)).toMatch(/^[0-9a-f]{16}$/);
   });
 

@@ -24,7 +24,9 @@ const md5hex = (s: string) => bytesToHex(md5(utf8ToBytes(s)));
 describe('toCanonicalJson', () => {
   test('compact, in the body order, absent keys left out, null and escapes kept', () => {
     const body = { to: 'addr', value: 5, memo: undefined, note: null, text: 'a"b\\c\n签', list: [1, undefined, true] };
-    expect(toCanonicalJson(body)).toBe('{"to":"addr","value":5,"note":null,"text":"a\\"b\\\\c\\n签","list":[1,null,true]}');
+    expect(toCanonicalJson(body)).toBe(
+      '{"to":"addr","value":5,"note":null,"text":"a\\"b\\\\c\\n签","list":[1,null,true]}',
+    );
     expect(toCanonicalJson(body)).toBe(JSON.stringify(body));
   });
 
@@ -98,7 +100,16 @@ describe('generateQRCodeData', () => {
     const body = { to: 'addr', value: 123456789012345678901234567890n };
     const envelope = generateQRCodeData('vault-token', 'bitcoin', 'abc', "M/49'/0'/0'/0/0", body, 'sign', now);
     expect(Object.keys(envelope)).toEqual(['version', 'description', 'hotVersion', 'data']);
-    expect(Object.keys(envelope.data)).toEqual(['hdToken', 'type', 'coinId', 'signId', 'hdPath', 'time', 'displayTime', 'data']);
+    expect(Object.keys(envelope.data)).toEqual([
+      'hdToken',
+      'type',
+      'coinId',
+      'signId',
+      'hdPath',
+      'time',
+      'displayTime',
+      'data',
+    ]);
     expect(envelope).toMatchObject({ version: 1, description: 'zazivoziv qrcode protocol', hotVersion: 10705 });
     expect(envelope.data.data).toBe(body);
     expect(envelope.data.displayTime).toBe('2026/12/17 10:13:54 +00:00');
@@ -147,22 +158,32 @@ describe('verifyQRCode', () => {
       {
         coldVersion: fc.oneof(fc.integer(), fc.string(), fc.constant(null), fc.double(), fc.boolean()),
         data: fc.oneof(
-          fc.record({ type: fc.oneof(fc.constantFrom('sync', 'signed', 'zaziVozivVerifyMessage'), fc.string(), fc.integer()) }),
+          fc.record({
+            type: fc.oneof(fc.constantFrom('sync', 'signed', 'zaziVozivVerifyMessage'), fc.string(), fc.integer()),
+          }),
           fc.anything(),
         ),
       },
       { requiredKeys: [] },
     );
     fc.assert(
-      fc.property(fc.oneof(payload.map((p) => JSON.stringify(p)), fc.string(), fc.json()), (text) => {
-        const reply = readDeviceReply(text);
-        if (reply === null) return;
-        expect(reply).toEqual(JSON.parse(text));
-        expect(typeof reply.data.type).toBe('string');
-        const v = reply.coldVersion;
-        if (v === undefined || v === null || v === 0 || v === '') expect(reply.data.type).toBe('zaziVozivVerifyMessage');
-        else expect(Number(v)).toBeGreaterThanOrEqual(10101);
-      }),
+      fc.property(
+        fc.oneof(
+          payload.map((p) => JSON.stringify(p)),
+          fc.string(),
+          fc.json(),
+        ),
+        (text) => {
+          const reply = readDeviceReply(text);
+          if (reply === null) return;
+          expect(reply).toEqual(JSON.parse(text));
+          expect(typeof reply.data.type).toBe('string');
+          const v = reply.coldVersion;
+          if (v === undefined || v === null || v === 0 || v === '')
+            expect(reply.data.type).toBe('zaziVozivVerifyMessage');
+          else expect(Number(v)).toBeGreaterThanOrEqual(10101);
+        },
+      ),
       { numRuns: 500 },
     );
     expect(readDeviceReply('{"coldVersion":20000,"data":{"type":"sync"}')).toBeNull();

@@ -28,7 +28,8 @@ export type QRCodeType =
 export type SignRequestType = 'sign' | 'signMultisig' | 'eosSign';
 
 /** `type` of the `data` of a device payload. */
-export type DeviceReplyType = 'sync' | 'address_sync' | 'signed' | 'signedMulti' | 'signed-message' | 'zaziVozivVerifyMessage';
+export type DeviceReplyType =
+  'sync' | 'address_sync' | 'signed' | 'signedMulti' | 'signed-message' | 'zaziVozivVerifyMessage';
 
 const DESCRIPTIONS: Record<QRCodeType, string> = {
   sign: TX_DESCRIPTION,
@@ -148,7 +149,10 @@ export function wholeAmount(amount: unknown): bigint {
   let value: BigNumber;
   if (typeof amount === 'bigint') return amount;
   if (isBigNumber(amount)) value = amount;
-  else if (typeof amount === 'number' || (typeof amount === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(amount))) {
+  else if (
+    typeof amount === 'number' ||
+    (typeof amount === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(amount))
+  ) {
     try {
       value = new BigNumber(typeof amount === 'string' ? amount.trim() : amount);
     } catch {
@@ -232,7 +236,10 @@ function coldVersionOf(payload: Record<string, unknown>): number | null {
 function hasTypedData(payload: Record<string, unknown>): boolean {
   const data = payload.data;
   return (
-    data !== null && typeof data === 'object' && !Array.isArray(data) && typeof (data as { type?: unknown }).type === 'string'
+    data !== null &&
+    typeof data === 'object' &&
+    !Array.isArray(data) &&
+    typeof (data as { type?: unknown }).type === 'string'
   );
 }
 
@@ -256,7 +263,9 @@ export function parseDeviceReply(text: unknown): Record<string, unknown> | null 
   if (typeof text !== 'string' || text.length > 4_000_000) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

@@ -1,0 +1,167 @@
+/**
+ * Watch-only derivation: from an account's extended public key to the keys
+ * and addresses of its external chain (m/0/index below the account node).
+ *
+ * Extended keys keep the version bytes the device sent (xpub, tpub, ypub,
+ * zpub, Ltub, ...): a derived child is written with the same version.
+ * Private extended keys are refused: the phone never holds one.
+ */
+import { bytesToHex, concatBytes } from '@noble/hashes/utils.js';
+import { createBase58check } from '@scure/base';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { HDKey } from '@scure/bip32';
+
+import { type AddressType, encodeAddress, encodeMultisigAddress, ethAccountId } from './address';
+import { coins } from './coinLibrary';
+import { featureFlags } from './flags';
+
+export { parseQRCodeAddress } from './paymentText';
+
+const base58check = createBase58check(sha256);
+const decred = new coins.DCR();
+
+const HARDENED = 0x80000000;
+
+/** Reads an extended public key with whatever version bytes it carries. */
+export function parseExtendedKey(text: string): HDKey {
+  if (typeof text !== 'string' || text.length < 100 || text.length > 120) throw new Error('Not an extended public key');
+  let raw: Uint8Array;
+  try {
+    raw = base58check.decode(text);
+  } catch {
+    throw new Error('Not an extended public key');
+  }
+  if (raw.length !== 78) throw new Error('Not an extended public key');
+  if (raw[45] === 0) throw new Error('A private extended key is never accepted');
+  const version = ((raw[0] << 24) | (raw[1] << 16) | (raw[2] << 8) | raw[3]) >>> 0;
+  try {
+    return HDKey.fromExtendedKey(text, { public: version, private: (version ^ 0xffffffff) >>> 0 });
+  } catch {
+    throw new Error('Not an extended public key');
+  }
+}
+
+function checkIndex(index: number): number {
+  if (!Number.isInteger(index) || index < 0 || index >= HARDENED) throw new Error(`Invalid address index ${index}`);
+  return index;
+}
+
+/** The node m/0/index below the account. */
+export function deriveNode(xpub: string, index: number): HDKey {
+  return parseExtendedKey(xpub).deriveChild(0).deriveChild(checkIndex(index));
+}
+
+/** Public derivation along an unhardened path below the key ("m/0/5", "0/5"). */
+export function derivePath(xpub: string, path: string): HDKey {
+  let node = parseExtendedKey(xpub);
+  const parts = path
+    .replace(/^[mM]\/?/, '')
+    .split('/')
+    .filter((p) => p !== '');
+  for (const part of parts) {
+    if (!/^\d+$/.test(part)) throw new Error(`Cannot derive ${path} from a public key`);
+    node = node.deriveChild(checkIndex(Number(part)));
+  }
+  return node;
+}
+
+function publicKeyOf(node: HDKey): Uint8Array {
+  if (!node.publicKey) throw new Error('The derived key has no public key');
+  return node.publicKey;
+}
+
+/** The compressed public key (33 bytes) at m/0/index. `hdPath` plays no part. */
+export function derivePubKey(hdPath: string, xpub: string, index: number): Uint8Array {
+  void hdPath;
+  return publicKeyOf(deriveNode(xpub, index));
+}
+
+/** The serialised extended public key at m/0/index. `hdPath` plays no part. */
+export function deriveExtendedPubKey(hdPath: string, xpub: string, index: number): string {
+  void hdPath;
+  return deriveNode(xpub, index).publicExtendedKey;
+}
+
+/** The watch address of an index. `hdPath` plays no part. */
+export function generateCoinAddress(
+  hdPath: string,
+  xpub: string,
+  index: number,
+  coinId: string,
+  type: AddressType = 'SEGWIT_P2SH',
+): string {
+  void hdPath;
+  const publicKey = publicKeyOf(deriveNode(xpub, index));
+  if (coinId === 'dcr') return decred.generateAddress(bytesToHex(publicKey));
+  const coin = coinId === 'tron_test' ? 'tron' : coinId;
+  const compressed = !(coin === 'dash' && featureFlags.dashStaking);
+  const address = encodeAddress(publicKey, coin, type === 'bitcoinCashAddress' ? 'P2PKH' : type, compressed);
+  if (type !== 'bitcoinCashAddress') return address;
+  const cash = encodeAddress(publicKey, 'bitcoin_cash', 'bitcoinCashAddress', compressed);
+  return cash.slice(cash.indexOf(':') + 1);
+}
+
+/** The Ethereum address ("0x", lower-case) of an extended key's own public key. */
+export function deriveAddress(extendedKey: string): string {
+  return '0x' + bytesToHex(ethAccountId(publicKeyOf(parseExtendedKey(extendedKey))));
+}
+
+export interface EosKeyAccount {
+  eosAccount?: string;
+  eosPubKey: string;
+}
+
+export type EosAccountLookup = (publicKey: string, network: string) => Promise<string | undefined>;
+
+// Loaded on first use, so derivation stays free of the backend client (scripts and benches use it).
+const defaultEosLookup: EosAccountLookup = async (key, net) => {
+  const { getPubkeyAccount } = await import('./eos/eosChain');
+  return getPubkeyAccount(key, net === 'testnet' ? 'testnet' : 'mainnet');
+};
+
+/** The EOS public key of an index and the first account registered for it. */
+export async function queryEOSAccount(
+  hdPath: string,
+  xpub: string,
+  index: number,
+  network: string = 'mainnet',
+  lookup: EosAccountLookup = defaultEosLookup,
+): Promise<EosKeyAccount | undefined> {
+  let eosPubKey: string;
+  try {
+    eosPubKey = generateCoinAddress(hdPath, xpub, index, 'eos');
+  } catch {
+    return undefined;
+  }
+  let eosAccount: string | undefined;
+  try {
+    eosAccount = await lookup(eosPubKey, network);
+  } catch {
+    eosAccount = undefined;
+  }
+  return eosAccount ? { eosAccount, eosPubKey } : { eosPubKey };
+}
+
+/** The multisig address maker of a coin: keys starting "xpub" stand for their own public key. */
+export function getMultiSigAddress(coinId: string) {
+  return (keys: string[], m: number, type: AddressType = 'P2SH_P2WSH_P2MS'): string => {
+    const publicKeys = keys.map((key) =>
+      key.startsWith('xpub') ? publicKeyOf(parseExtendedKey(key)) : hexOrThrow(key),
+    );
+    return encodeMultisigAddress(publicKeys, m, coinId, type);
+  };
+}
+
+function hexOrThrow(text: string): Uint8Array {
+  if (!/^([0-9a-fA-F]{2})+$/.test(text)) throw new Error('Not a public key');
+  const bytes = new Uint8Array(text.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(text.slice(i * 2, i * 2 + 2), 16);
+  return concatBytes(bytes);
+}
+
+/** Puts the own member key (the account key at m/0/index) first. */
+export function parseMultiSigQRCode(keys: string[], xpub: string, index = 0): string[] {
+  const own = deriveExtendedPubKey('', xpub, index);
+  if (!keys.includes(own)) throw new Error('pubKey is not exist');
+  return [own, ...keys.filter((k) => k !== own)];
+}
