@@ -268,15 +268,17 @@ function StackView({ config, state }: { config: NavigatorConfig; state: NavNavig
         useNativeDriver: Platform.OS !== 'web',
       });
       running.current.add(animation);
-      animation.start(() => {
+      animation.start(({ finished }) => {
         running.current.delete(animation);
         setDrawing((d) => finishSlide(d, job));
-        emitter.endTransition();
+        // A slide cut short by leaving the stack ends after the new state has reached the focus events.
+        if (finished) emitter.endTransition();
+        else queueMicrotask(() => emitter.endTransition());
       });
     }
   }, [jobs, positions, emitter]);
 
-  // Slides cut short by leaving the stack still end their transition.
+  // Slides cut short by leaving the stack still end their transitions.
   useEffect(() => {
     const animations = running.current;
     return () => [...animations].forEach((a) => a.stop());

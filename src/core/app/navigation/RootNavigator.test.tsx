@@ -191,6 +191,7 @@ describe('focus events', () => {
             Detail: { screen: recordingScreen('Detail', seen), header: 'title' },
           },
         },
+        other: { screen: recordingScreen('Other', seen) },
       },
     };
     const router = createRouter(config);
@@ -238,6 +239,20 @@ describe('focus events', () => {
       ['Detail', 'didBlur'],
       ['Home', 'didFocus'],
     ]);
+  });
+
+  test('leaving a stack in the middle of a slide still ends the transition', () => {
+    const { seen, store } = setup();
+    act(() => {
+      store.dispatch(NavigationActions.navigate('Detail'));
+    });
+    seen.length = 0;
+    act(() => {
+      store.dispatch(NavigationActions.navigate('other'));
+    });
+    finishTransitions();
+    expect(seen).toContainEqual(['Other', 'didFocus']);
+    expect(seen).not.toContainEqual(['Detail', 'didFocus']);
   });
 
   test('a change of params alone sends no focus event', () => {
