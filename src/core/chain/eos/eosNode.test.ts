@@ -129,3 +129,23 @@ describe('callWithRace', () => {
     );
   });
 });
+
+describe('the default time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is 60 s', async () => {
+    jest.useFakeTimers();
+    const silent = { fetchText: () => new Promise<never>(() => undefined) };
+    let error: unknown;
+    const call = callWithRace(undefined, 'v1/chain/get_info', 'mainnet', { mainNode: 'http://node', transport: silent }).catch(
+      (e: unknown) => {
+        error = e;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(59999);
+    expect(error).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await call;
+    expect(error).toMatchObject({ kind: 'timeout', message: 'Please check the network connection' });
+  });
+});
