@@ -315,16 +315,45 @@ describe('status texts', () => {
 });
 
 describe('setMomentLocal', () => {
-  test('puts the app\'s own relative texts in place', () => {
+  test('puts the app\'s own relative texts in place (English device)', () => {
     const before = dayjs.locale();
     const saved = { ...dayjs.Ls[before] };
     try {
       setMomentLocal();
+      expect(getFormatterTimeStamp(NOW_S - 10)).toBe('a seconds ago');
       expect(getFormatterTimeStamp(NOW_S - 60)).toBe('a minute ago');
       expect(getFormatterTimeStamp(NOW_S - 86400)).toBe('a day ago');
     } finally {
       dayjs.Ls[before] = saved;
       dayjs.locale(before);
     }
+  });
+});
+
+describe('on a Chinese device', () => {
+  function loadChinese(): typeof import('./txFormatters') {
+    let loaded: typeof import('./txFormatters') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'zh-Hans-CN' }] }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy inside the isolated registry
+      loaded = require('./txFormatters');
+    });
+    return loaded!;
+  }
+
+  test('the relative phrase stays English while the texts are Chinese', () => {
+    const zh = loadChinese();
+    const [row] = zh.formatTransactionHistory([activity({ modified_time: NOW_S - 300 })], 8);
+    expect(row.transactionTime).toBe('5 minutes ago');
+    expect(zh.formatTransactionInfo(detail({ sender_addresses: [] })).sendAddressList[0].address).not.toBe(
+      t('toContractCreation'),
+    );
+  });
+
+  test('setMomentLocal switches the phrases to Chinese', () => {
+    const zh = loadChinese();
+    zh.setMomentLocal();
+    expect(zh.getFormatterTimeStamp(NOW_S - 300)).toBe('5分钟前');
+    expect(zh.getFormatterTimeStamp(NOW_S - 10)).toBe('刚刚');
   });
 });
