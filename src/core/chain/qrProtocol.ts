@@ -60,6 +60,39 @@ export interface SignRequest<Body = unknown> {
   data: Body;
 }
 
+/** One account of a coin, as the device reports it. */
+export interface DeviceAccount {
+  /** In the device's notation: "M/" and hardened indices, as in "M/49'/0'/0'". */
+  hdPath: string;
+  xpub: string;
+  /** Receiving addresses 0 .. addressLength - 1 are watched. */
+  addressLength: number;
+  isMultisig?: boolean;
+  name?: string;
+}
+
+export interface DeviceCoin {
+  id: string;
+  status: string;
+  name?: string;
+  accounts: DeviceAccount[];
+}
+
+/** `data` of the device's pairing payload. */
+export interface PairingData {
+  type: 'sync';
+  /** The vault token under the shared key (lower-case hex). */
+  hdToken: string;
+  coins: DeviceCoin[];
+}
+
+/** `data` of the device's single-coin sync payload. */
+export interface AddressSyncData {
+  type: 'address_sync';
+  hdToken: string;
+  coin: DeviceCoin;
+}
+
 export interface DeviceReply {
   coldVersion?: number | string;
   data: { type: string; [key: string]: unknown };

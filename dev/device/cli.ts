@@ -1,0 +1,99 @@
+// The device stand-in on the command line:
+//
+//   npm run device -- sync [options]
+//   npm run device -- address_sync --coin bitcoin [options]
+//
+// Prints the payload (JSON) and writes its QR frames as PNG files.
+// Options:
+//   --out DIR             where the PNG frames go (default: a new temporary directory)
+//   --coins a,b           only these coin ids (sync)
+//   --address-length N    receiving addresses per account (default 5)
+//   --cold-version N      firmware version written as coldVersion (default 10200)
+//   --capacity N          frame capacity in UTF-8 bytes (default 1960)
+//   --mnemonic "words"    the device's mnemonic (default: the BIP-39 test mnemonic;
+//                         also VORN_DEVICE_MNEMONIC)
+//   --aes-key K --aes-iv V  the shared key and IV; by default read from the app's settings
+//                         file (VORN_SETTINGS_FILE, else settings.json, else settings.example.json)
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createDevice, type DevicePayload } from './index';
+import { writeFramePngs } from './qrImages';
+
+type Flags = Record<string, string>;
+
+function parseArgs(argv: string[]): { command: string | undefined; flags: Flags } {
+  const flags: Flags = {};
+  let command: string | undefined;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg.startsWith('--')) {
+      const value = argv[i + 1];
+      if (value === undefined || value.startsWith('--')) throw new Error(`${arg} needs a value`);
+      flags[arg.slice(2)] = value;
+      i += 1;
+    } else if (!command) command = arg;
+    else throw new Error(`Unexpected argument ${arg}`);
+  }
+  return { command, flags };
+}
+
+function sharedKeyFromSettings(): { key: string; iv: string } {
+  const root = path.resolve(__dirname, '../..');
+  const candidates = [process.env.VORN_SETTINGS_FILE, 'settings.json', 'settings.example.json'].filter(
+    (f): f is string => !!f,
+  );
+  for (const file of candidates) {
+    const full = path.resolve(root, file);
+    if (existsSync(full)) {
+      const values = JSON.parse(readFileSync(full, 'utf8')) as { aesKey?: unknown; aesIv?: unknown };
+      return {
+        key: typeof values.aesKey === 'string' ? values.aesKey : '',
+        iv: typeof values.aesIv === 'string' ? values.aesIv : '',
+      };
+    }
+  }
+  return { key: '', iv: '' };
+}
+
+const numberFlag = (flags: Flags, name: string): number | undefined => {
+  if (flags[name] === undefined) return undefined;
+  const n = Number(flags[name]);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`--${name} needs a whole number`);
+  return n;
+};
+
+async function main(): Promise<void> {
+  const { command, flags } = parseArgs(process.argv.slice(2));
+  if (command !== 'sync' && command !== 'address_sync') {
+    console.error(
+      'usage: npm run device -- sync|address_sync [--coin ID] [--out DIR] [--coins a,b] [--address-length N]',
+    );
+    process.exit(2);
+  }
+  const settingsKey = sharedKeyFromSettings();
+  const device = createDevice({
+    sharedKey: { key: flags['aes-key'] ?? settingsKey.key, iv: flags['aes-iv'] ?? settingsKey.iv },
+    mnemonic: flags.mnemonic ?? process.env.VORN_DEVICE_MNEMONIC ?? undefined,
+    coins: flags.coins ? flags.coins.split(',').map((c) => c.trim()) : undefined,
+    addressLength: numberFlag(flags, 'address-length'),
+    coldVersion: numberFlag(flags, 'cold-version'),
+  });
+  let payload: DevicePayload<unknown>;
+  if (command === 'sync') payload = device.syncPayload();
+  else {
+    if (!flags.coin) throw new Error('address_sync needs --coin ID');
+    payload = device.addressSyncPayload(flags.coin);
+  }
+  const frames = device.frames(payload, numberFlag(flags, 'capacity'));
+  const dir = flags.out ? path.resolve(flags.out) : mkdtempSync(path.join(os.tmpdir(), 'vorn-device-'));
+  const files = await writeFramePngs(frames, dir, command);
+  console.log(JSON.stringify(payload, null, 2));
+  console.error(`${files.length} frame(s) written to ${dir}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,146 @@
+// The hardware device stand-in: a watch-only pairing partner for tests and
+// for manual runs. From a test mnemonic (a setting of the stand-in, never of
+// the app) it derives one account per coin and writes the device's payloads
+// ("sync", "address_sync") exactly as the app reads them, as text and as the
+// animated QR frames the device would show.
+//
+// Requests the phone shows are read with `readRequest`; a later signing step
+// registers its answer with `device.handle(type, handler)`.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { mnemonicToSeedSync } from '@scure/bip39';
+
+import { aesDecryptHex, aesEncryptHex, type SharedKey } from '../../src/core/chain/aes';
+import { splitIntoFrames, DEFAULT_FRAME_CAPACITY, FrameJoiner } from '../../src/core/chain/qrFrames';
+import type { AddressSyncData, DeviceCoin, PairingData } from '../../src/core/chain/qrProtocol';
+import { DeviceKeys, TEST_MNEMONIC } from './accounts';
+
+export { DEVICE_COIN_PLANS, DeviceKeys, TEST_MNEMONIC, toLibraryPath } from './accounts';
+
+export interface DeviceOptions {
+  /** The key and IV the device shares with the app (the app's `aesKey`, `aesIv`). */
+  sharedKey: SharedKey;
+  mnemonic?: string;
+  passphrase?: string;
+  /** The plain vault token; by default derived from the seed, so one device always has one token. */
+  vaultToken?: string;
+  /** Firmware version written as `coldVersion`. */
+  coldVersion?: number;
+  /** How many receiving addresses each account reports. */
+  addressLength?: number;
+  /** Only these coin ids (default: every coin the device holds). */
+  coins?: readonly string[];
+}
+
+export interface DevicePayload<D> {
+  coldVersion: number;
+  data: D;
+}
+
+/** An envelope the phone showed, as the device reads it. */
+export interface PhoneRequest {
+  version?: unknown;
+  description?: unknown;
+  hotVersion?: unknown;
+  data: { type: string; [key: string]: unknown };
+}
+
+export type RequestHandler = (request: PhoneRequest, device: DeviceStandIn) => DevicePayload<unknown>;
+
+export const DEFAULT_COLD_VERSION = 10200;
+
+export class DeviceStandIn {
+  readonly keys: DeviceKeys;
+  readonly vaultToken: string;
+  readonly coldVersion: number;
+  readonly addressLength: number;
+  private readonly sharedKey: SharedKey;
+  private readonly only?: readonly string[];
+  private readonly handlers = new Map<string, RequestHandler>();
+
+  constructor(options: DeviceOptions) {
+    const mnemonic = options.mnemonic ?? TEST_MNEMONIC;
+    this.keys = new DeviceKeys(mnemonic, options.passphrase ?? '');
+    this.sharedKey = options.sharedKey;
+    // Fails at once on a malformed key rather than on the first payload.
+    aesEncryptHex('', this.sharedKey);
+    this.vaultToken =
+      options.vaultToken ??
+      bytesToHex(
+        sha256(utf8ToBytes('vault token:' + bytesToHex(mnemonicToSeedSync(mnemonic, options.passphrase ?? '')))),
+      ).slice(0, 32);
+    this.coldVersion = options.coldVersion ?? DEFAULT_COLD_VERSION;
+    this.addressLength = options.addressLength ?? 5;
+    this.only = options.coins;
+  }
+
+  /** The vault token under the shared key, as every device payload carries it. */
+  encryptedToken(): string {
+    return aesEncryptHex(this.vaultToken, this.sharedKey);
+  }
+
+  /** Decrypts a token the phone sent (the phone's requests carry it under the same key). */
+  decryptToken(hex: string): string {
+    return aesDecryptHex(hex, this.sharedKey);
+  }
+
+  coins(): DeviceCoin[] {
+    return this.keys.allCoins(this.addressLength, this.only);
+  }
+
+  /** The pairing payload ("sync"). */
+  syncPayload(): DevicePayload<PairingData> {
+    return {
+      coldVersion: this.coldVersion,
+      data: { type: 'sync', hdToken: this.encryptedToken(), coins: this.coins() },
+    };
+  }
+
+  /** The single-coin sync payload ("address_sync") of one coin. */
+  addressSyncPayload(coinId: string, addressLength: number = this.addressLength): DevicePayload<AddressSyncData> {
+    return {
+      coldVersion: this.coldVersion,
+      data: { type: 'address_sync', hdToken: this.encryptedToken(), coin: this.keys.coin(coinId, addressLength) },
+    };
+  }
+
+  /** The text the device shows for a payload. */
+  text(payload: DevicePayload<unknown>): string {
+    return JSON.stringify(payload);
+  }
+
+  /** The frame texts the device shows for a payload, one QR code each. */
+  frames(payload: DevicePayload<unknown>, capacity: number = DEFAULT_FRAME_CAPACITY): string[] {
+    return splitIntoFrames(this.text(payload), capacity);
+  }
+
+  /** Registers the answer to a request type the phone shows ("sign", "signMessage", ...). */
+  handle(type: string, handler: RequestHandler): void {
+    this.handlers.set(type, handler);
+  }
+
+  /** Answers a request read from the phone's frames. */
+  answer(frameTexts: readonly string[]): DevicePayload<unknown> {
+    const request = readRequest(frameTexts);
+    const handler = this.handlers.get(request.data.type);
+    if (!handler) throw new Error(`The device stand-in cannot answer "${request.data.type}" yet`);
+    return handler(request, this);
+  }
+}
+
+/** Joins the phone's frames and reads the envelope. */
+export function readRequest(frameTexts: readonly string[]): PhoneRequest {
+  const joiner = new FrameJoiner();
+  for (const f of frameTexts) joiner.push(f);
+  const text = joiner.result();
+  if (text === null) throw new Error('The frames do not make up a whole code');
+  const value = JSON.parse(text) as PhoneRequest;
+  if (!value || typeof value !== 'object' || !value.data || typeof value.data.type !== 'string') {
+    throw new Error('Not a request envelope');
+  }
+  return value;
+}
+
+export function createDevice(options: DeviceOptions): DeviceStandIn {
+  return new DeviceStandIn(options);
+}
