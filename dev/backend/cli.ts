@@ -24,6 +24,8 @@ async function main(): Promise<void> {
   const quit = () => {
     void backend.stop().then(() => process.exit(0));
   };
+  // A stand-in for local work keeps serving whatever a single request did.
+  process.on('uncaughtException', (error) => process.stderr.write(`backend stand-in: ${error.message}\n`));
   process.on('SIGINT', quit);
   process.on('SIGTERM', quit);
 }

@@ -9,6 +9,11 @@ import { readScenarioFile, start, type BackendHandle } from './server';
 
 const scenario = readScenarioFile(`${__dirname}/scenario.default.json`);
 scenario.vaults = [{ token: 'seeded' }];
+scenario.multisig = {
+  ...scenario.multisig,
+  addresses: [{ hashid: 'ms1', name: 'n', coin: 'BTC', requires: 1, total: 1, address: '3Ms', status: 2, members: [{ name: 'me', xpubkey: 'xp', token: 'seeded' }] }],
+  transactions: [{ hashid: 'tx1', addressId: 'ms1', ownerToken: 'seeded', ownerName: 'me', toAddress: '1To', amount: '123456789012345678901', fee: 5 }],
+};
 const basic = (b: 'main' | 'custody') =>
   `Basic ${Buffer.from(`${scenario.credentials[b].clientId}:${scenario.credentials[b].clientSecret}`).toString('base64')}`;
 
@@ -88,6 +93,12 @@ test.each([
 ])('%s gets an error reply', async (_name, method, path, headers, body, code) => {
   const reply = await json(method, path, headers as Record<string, string>, body);
   expect(reply).toEqual({ success: false, error_code: code, error_message: expect.any(String) });
+});
+
+test('seeded proposals are served with exact amounts', async () => {
+  const reply = await send('GET', '/custody/v1/vizod/get_multi_sign_transaction/?multi_sign_tx_hashid=tx1', { Authorization: basic('custody'), 'Vorn-Hd': 'seeded' });
+  expect(reply.body).toContain('"amount":123456789012345678901');
+  expect(JSON.parse(reply.body).result.multi_sign_tx).toMatchObject({ hashid: 'tx1', can_cancel: true, caller_signed: false, address_info: { address: '3Ms' } });
 });
 
 test('misbehaviour switches apply per endpoint and count down; requests are recorded', async () => {

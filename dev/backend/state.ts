@@ -109,6 +109,25 @@ export class BackendState {
         cancelled: false,
       });
     }
+    for (const seeded of scenario.multisig?.transactions ?? []) {
+      const createTime = seeded.createTime ? new Date(seeded.createTime) : new Date();
+      this.multisigTransactions.set(seeded.hashid, {
+        hashid: seeded.hashid,
+        addressId: seeded.addressId,
+        ownerToken: seeded.ownerToken,
+        ownerName: seeded.ownerName,
+        createTime,
+        toAddress: seeded.toAddress,
+        amount: String(seeded.amount),
+        fee: String(seeded.fee),
+        gasprice: seeded.gasprice === undefined ? '' : String(seeded.gasprice),
+        memo: seeded.memo ?? '',
+        txHex: seeded.txHex ?? fakeTxid(seeded.hashid),
+        spendables: seeded.spendables ?? [],
+        signatures: (seeded.signatures ?? []).map((s) => ({ ...s, createTime, signatures: [] })),
+        state: seeded.state ?? 'pending',
+      });
+    }
     this.activities = [...(scenario.activities ?? [])];
   }
 

@@ -58,6 +58,26 @@ export interface ScenarioMultisigAddress {
   subCoins?: string[];
 }
 
+export interface ScenarioMultisigTransaction {
+  hashid: string;
+  /** The multisig address's hashid. */
+  addressId: string;
+  ownerToken: string;
+  ownerName: string;
+  toAddress: string;
+  amount: Amount;
+  fee: Amount;
+  gasprice?: Amount;
+  memo?: string;
+  txHex?: string;
+  spendables?: unknown[];
+  /** Members who signed already. */
+  signatures?: { name: string; pubKey: string }[];
+  state?: 'pending' | 'to_be_broadcast' | 'broadcast' | 'canceled';
+  /** ISO date-time; now when absent. */
+  createTime?: string;
+}
+
 export interface Scenario {
   credentials: Record<BackendName, ClientCredential>;
   /** The token the app sends for EOS account-name look-ups. */
@@ -90,6 +110,8 @@ export interface Scenario {
   searchCoins?: Record<string, unknown>[];
   multisig?: {
     addresses?: ScenarioMultisigAddress[];
+    /** Proposals already made. */
+    transactions?: ScenarioMultisigTransaction[];
     /** Token codes that multisig addresses may enable; others are refused with 5000. */
     supportedTokens?: string[];
     /** Templates of the ETH deployment and broadcast data. */

@@ -1,0 +1,11 @@
+export * from './sendApi';
+export * from './multisigApi';
+export * from './multisigTypes';
+export { addSubCoinMultiSignAddress } from './addSubCoinMultiSignAddress';
+export * from './transactionDataLoaders';
+export * from './transactionInfoPollers';
+export * from './settingsLoaders';
+export * from './searchCoinHelper';
+export { importMasterNodeSignature } from './importMasterNodeSignature';
+export type { CoinHomeResult, CoinHomeWallet } from './walletTypes';
+export type { Amount } from './replyFields';
