@@ -1,0 +1,289 @@
+import { firstValueFrom, of, throwError } from 'rxjs';
+
+import { overrideConfigForTests, resetConfigForTests } from '../../services/config';
+import { aesDecryptWithVorn } from '../crypto';
+import { generateSignId, qrCodeDataText } from '../qrProtocol';
+import {
+  composeBtcMultisigTransaction,
+  createUnsignedTx,
+  displayTokenName,
+  generateMultisigUnsignedTx,
+  generateUnSignedTx,
+  omniPayloadScript,
+  type SignEnvelope,
+} from './txComposer';
+import type { BtcTxData, ComposerCoinInfo, EosTxData, EthTxData, TronTxData, UnsignedTxInput } from './types';
+
+beforeAll(() => overrideConfigForTests({ aesKey: '0123456789abcdef', aesIv: 'fedcba9876543210' }));
+afterAll(() => resetConfigForTests());
+
+const base = { hdToken: 'vault-token', hdPath: "m/49'/0'/0'/0/0", from: 'sender' };
+const spendables = [
+  { txid: 'aa'.repeat(32), value: 50000, vout_n: 1 },
+  { txid: 'bb'.repeat(32), value: '70000', vout_n: 0 },
+];
+
+const single = (input: Partial<UnsignedTxInput>, coinInfo: ComposerCoinInfo) =>
+  createUnsignedTx({ ...base, amount: 0, ...input } as UnsignedTxInput, 'Single', 'X', coinInfo);
+const compose = async <B>(input: Partial<UnsignedTxInput>, coinInfo: ComposerCoinInfo) =>
+  (await firstValueFrom(single(input, coinInfo))) as SignEnvelope<B>;
+
+describe('sign request envelope', () => {
+  test('a BTC send: body in its key order, sign id over the body, vault token encrypted', async () => {
+    const env = await compose<BtcTxData>(
+      { to: 'recipient', amount: '12345.9', fee: 3840, spendables, dust_threshold: 546 },
+      { coinId: 'bitcoin' },
+    );
+    expect(env.data.type).toBe('sign');
+    expect(env.data.coinId).toBe('bitcoin');
+    expect(env.data.hdPath).toBe(base.hdPath);
+    expect(aesDecryptWithVorn(env.data.hdToken)).toBe('vault-token');
+    expect(env.data.signId).toBe(generateSignId(env.data.data));
+    expect(qrCodeDataText(env)).toContain(
+      '"data":{"to":"recipient","value":12345,"fee":3840,"spendables":[' +
+        `{"txId":"${'aa'.repeat(32)}","value":50000,"vOutIndex":1},{"txId":"${'bb'.repeat(32)}","value":70000,"vOutIndex":0}],` +
+        '"dustThreshold":546}',
+    );
+  });
+
+  test('an absent memo is left out and gives another sign id than the empty memo', async () => {
+    const input = { to: 'r', amount: 1000, fee: 1, spendables };
+    const a = await compose<BtcTxData>(input, { coinId: 'litecoin' });
+    const b = await compose<BtcTxData>({ ...input, memo: '' }, { coinId: 'litecoin' });
+    expect(qrCodeDataText(a)).not.toContain('"memo"');
+    expect(a.data.signId).not.toBe(b.data.signId);
+  });
+});
+
+describe('BTC-like checks', () => {
+  test.each([
+    ['exactly the dust threshold passes', 'bitcoin', { amount: 546, spendables }, null],
+    ['one unit less fails', 'bitcoin', { amount: 545, spendables }, 'Amount is too small'],
+    ['no spendables and a too-small amount: the amount error', 'bitcoin', { amount: 1, spendables: [] }, 'Amount is too small'],
+    ['no spendables', 'bitcoin', { amount: 1000, spendables: [] }, 'No UTXOs'],
+    ['litecoin without a backend threshold: any amount', 'litecoin', { amount: 0, spendables }, null],
+    ['dash with a threshold of 0: threshold 0', 'dash', { amount: 1, spendables, dust_threshold: 0 }, null],
+    ['bitcoin_cash without a threshold', 'bitcoin_cash', { amount: 1, spendables }, null],
+    ['zcoin without a threshold: 546', 'zcoin', { amount: 545, spendables }, 'Amount is too small'],
+    ['a backend threshold wins', 'litecoin', { amount: 999, spendables, dust_threshold: '1000' }, 'Amount is too small'],
+  ])('%s', (_name, coinId, input, error) => {
+    const run = () => single(input, { coinId });
+    if (error) expect(run).toThrow(error);
+    else expect(run).not.toThrow();
+  });
+
+  test('a failed check is raised by the call itself', () => {
+    expect(() => createUnsignedTx({ ...base, amount: 1, spendables: [] }, 'Single', 'BTC', { coinId: 'bitcoin' })).toThrow();
+  });
+
+  test('amounts beyond 2^53 stay exact in the text', async () => {
+    const env = await compose<BtcTxData>(
+      { to: 'r', amount: '123456789012345678901', spendables: [{ txid: 'cc', value: '123456789012345678999', vout_n: 0 }] },
+      { coinId: 'litecoin' },
+    );
+    expect(qrCodeDataText(env)).toContain('"value":123456789012345678901');
+    expect(qrCodeDataText(env)).toContain('"value":123456789012345678999');
+  });
+});
+
+describe('Omni USDT', () => {
+  test('1 USDT: payload script and the dust threshold as value', async () => {
+    const script = omniPayloadScript(100000000n);
+    expect(script).toBe('6a14' + '6f6d6e69' + '0000' + '00000000001f' + '0000000005f5e100');
+    expect(script).toHaveLength(44);
+    const env = await compose<BtcTxData>(
+      { to: 'r', amount: 100000000, fee: 5000, spendables, dust_threshold: 546 },
+      { coinId: 'BTC_USDT', isToken: true, parent: 'bitcoin', code: 'USDT' },
+    );
+    expect(env.data.coinId).toBe('bitcoin');
+    expect(env.data.data.value).toBe(546);
+    expect(env.data.data.exodusAddress).toBe(script);
+  });
+});
+
+describe('Ethereum family', () => {
+  const token = {
+    id: 'ETH_XYZ',
+    isToken: true,
+    parent: 'ethereum_test',
+    tokenAddress: '0x' + '11'.repeat(20),
+    code: 'XYZ',
+    name: 'Thirteen chars',
+    decimal: 18,
+  };
+  const to = '0x52908400098527886E0F7030069857D2E4169EE7';
+
+  test('a coin send: exact hex of amount, gas price and gas limit, chain id by coin', async () => {
+    const env = await compose<EthTxData>(
+      { to, amount: '1000000000000000000000001', gasprice: '20000000000', fee: 21000, nonce: 7, memo: 'm' },
+      { coinId: 'ethereum_classic' },
+    );
+    expect(env.data.data).toEqual({
+      to,
+      value: '0xd3c21bcecceda1000001',
+      gasPrice: '0x4a817c800',
+      gasLimit: '0x5208',
+      nonce: 7,
+      memo: 'm',
+      chainId: 61,
+    });
+  });
+
+  test('a token send: value 0, the contract as to, the recipient only in the call data', async () => {
+    const env = await compose<EthTxData>({ to, amount: 5, gasprice: 1, fee: 60000, nonce: 0 }, token);
+    const body = env.data.data;
+    expect(env.data.coinId).toBe('ethereum_test');
+    expect(body.value).toBe(0);
+    expect(body.to).toBe(token.tokenAddress);
+    expect(body.chainId).toBe(3);
+    expect(body.data).toBe(`0xa9059cbb${to.slice(2).toLowerCase().padStart(64, '0')}${'5'.padStart(64, '0')}`);
+    expect(Object.keys(body.override!)).toEqual(['decimals', 'tokenShortName', 'tokenFullName']);
+  });
+
+  test('the token name is shortened after the sign id, which covers the full name', async () => {
+    const env = await compose<EthTxData>({ to, amount: 5, nonce: 0 }, token);
+    expect(env.data.data.override!.tokenFullName).toBe('Thirteen cha...');
+    const full = { ...env.data.data, override: { ...env.data.data.override, tokenFullName: 'Thirteen chars' } };
+    expect(env.data.signId).toBe(generateSignId(full));
+    expect(displayTokenName('Twelve chars')).toBe('Twelve chars');
+  });
+
+  test.each([
+    ['a bad checksum', { to: '0x52908400098527886e0F7030069857D2E4169EE7' }, { coinId: 'ethereum' }, 'Invalid ETH Address'],
+    ['not hex', { to: 'hello' }, { coinId: 'ethereum' }, 'Invalid ETH Address'],
+    ['a token send to nobody', { to: '' }, token, 'invalid address, please enter again'],
+  ])('fails for %s', (_name, input, coinInfo, error) => {
+    expect(() => single(input, coinInfo)).toThrow(error);
+  });
+
+  test('an empty recipient composes (contract creation)', async () => {
+    const env = await compose<EthTxData>({ to: '', amount: 0, nonce: 1 }, { coinId: 'ethereum' });
+    expect(env.data.data.to).toBe('');
+  });
+});
+
+describe('TRON and EOS', () => {
+  test('a TRC token send: whole amount, latest block, token, override order', async () => {
+    const env = await compose<TronTxData>(
+      { to: 'T-to', amount: '1500.75', fee: 10, hash: 'h', number: 9, timestamp: 5 },
+      { id: 'TRX_T', isToken: true, parent: 'tron', tokenAddress: '1002000', code: 'BTT', name: 'BitTorrent' },
+    );
+    expect(qrCodeDataText(env)).toContain(
+      '"data":{"to":"T-to","value":1500,"fee":10,"latestBlock":{"hash":"h","number":9,"timestamp":5},"token":"1002000",' +
+        '"override":{"tokenShortName":"BTT","tokenFullName":"BitTorrent"}}',
+    );
+  });
+
+  test('an EOS token transfer; the same transfer composed later has another sign id', async () => {
+    const info = { id: 'EOS_X', isToken: true, parent: 'eos', tokenAddress: 'token.acct', code: 'XT', name: 'X', decimal: 4 };
+    const input = { from: 'alice', to: 'bob', amount: 10000, memo: 'hi', ref_block_num: 3, ref_block_prefix: 4 };
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const a = await compose<EosTxData>(input, info);
+    now.mockReturnValue(1_700_000_000_001);
+    const b = await compose<EosTxData>(input, info);
+    now.mockRestore();
+    expect(a.data.coinId).toBe('eos');
+    expect(a.data.data).toEqual({
+      type: 'transfer',
+      header: { time: 1_700_000_000_000, expireInSeconds: 3600, refBlockNum: 3, refBlockPrefix: 4 },
+      data: { from: 'alice', to: 'bob', amount: 10000, memo: 'hi', symbol: 'XT' },
+      tokenAccount: 'token.acct',
+      override: { tokenFullName: 'X', decimals: 4 },
+    });
+    expect(a.data.signId).not.toBe(b.data.signId);
+  });
+
+  test('a coin without a composer composes nothing', () => {
+    expect(() => single({}, { coinId: 'ripple' })).toThrow('No transaction composer');
+    expect(() => single({}, { coinId: 'eos_test' })).toThrow('No transaction composer');
+  });
+});
+
+describe('BTC multisig', () => {
+  // A proposal paying 30000 to the recipient with 89000 change: fee 1000 (120000 spent).
+  const txHex =
+    '0200000002' +
+    'aa'.repeat(32) + '01000000' + '00' + 'ffffffff' +
+    'bb'.repeat(32) + '00000000' + '00' + 'ffffffff' +
+    '02' +
+    '3075000000000000' + '17a914' + '11'.repeat(20) + '87' +
+    'a85b010000000000' + '17a914' + '22'.repeat(20) + '87' +
+    '00000000';
+  const proposal = { hashid: 'p1', tx_hex: txHex, spendables };
+  const input = { ...base, from: '2Nfrom', to: '2Nto', amount: 30000, fee: 99 };
+
+  test('the body from the proposal: its spendables, the fee of its transaction, memo "" and the change', () => {
+    const { txDetail, data } = generateMultisigUnsignedTx('bitcoin_test', input, proposal);
+    expect(txDetail.data.type).toBe('signMultisig');
+    expect(txDetail.data.data).toEqual({
+      to: '2Nto',
+      from: '2Nfrom',
+      value: 30000,
+      memo: '',
+      fee: 1000,
+      inputs: [
+        { txId: 'aa'.repeat(32), vout: 1, value: 50000 },
+        { txId: 'bb'.repeat(32), vout: 0, value: 70000 },
+      ],
+      dustThreshold: 546,
+    });
+    expect(data.outputs).toEqual([
+      { address: '2Nto', value: 30000 },
+      { address: '2Nfrom', value: 89000 },
+    ]);
+    expect(data.signId).toBe(txDetail.data.signId);
+    expect(data.signId).toBe(generateSignId(txDetail.data.data));
+  });
+
+  test.each([
+    ['no spendables', { ...proposal, spendables: [] }, input, 'No UTXOs'],
+    ['an amount below the dust threshold', proposal, { ...input, amount: 545 }, 'Amount is too small'],
+  ])('fails untranslated for %s', (_name, serverTx, inp, error) => {
+    expect(() => generateMultisigUnsignedTx('bitcoin_test', inp, serverTx)).toThrow(error);
+  });
+
+  test('inputs exactly amount + fee + threshold give no change output', () => {
+    const exact = [{ txid: 'cc', value: 30000 + 1000 + 546, vout_n: 0 }];
+    const { data } = composeBtcMultisigTransaction('bitcoin', input, exact, 1000);
+    expect(data.outputs).toHaveLength(1);
+  });
+
+  test('without the backend: the input’s own spendables and fee', () => {
+    const r = generateUnSignedTx('bitcoin', { ...input, spendables }, 'BTCMultiSign', {}) as ReturnType<typeof composeBtcMultisigTransaction>;
+    expect(r.data.fee).toBe(99);
+  });
+
+  test('createUnsignedTx asks the custody backend, then composes; a backend failure is the stream’s error', async () => {
+    const calls: unknown[][] = [];
+    const backend = (...args: unknown[]) => {
+      calls.push(args);
+      return of(proposal);
+    };
+    const result = await firstValueFrom(
+      createUnsignedTx({ ...input, addressInfoId: 'addr1', gasprice: 0 }, 'BTCMultiSign', 'BTC_TEST', { coinId: 'bitcoin_test' }, backend),
+    );
+    expect(calls).toEqual([['vault-token', 'BTC_TEST', 'addr1', '2Nto', 30000, 99, 0]]);
+    expect(result).toMatchObject({ multisigTxId: 'p1', data: { fee: 1000 } });
+
+    const failing = () => throwError(() => new Error('custody down'));
+    await expect(
+      firstValueFrom(createUnsignedTx(input, 'BTCMultiSign', 'BTC', { coinId: 'bitcoin' }, failing)),
+    ).rejects.toThrow('custody down');
+    const bad = () => of({ ...proposal, spendables: [] });
+    await expect(firstValueFrom(createUnsignedTx(input, 'BTCMultiSign', 'BTC', { coinId: 'bitcoin' }, bad))).rejects.toThrow('No UTXOs');
+  });
+
+  test('ETH multisig hands back the proposal unchanged, without a gas price', async () => {
+    const calls: unknown[][] = [];
+    const ethProposal = { hashid: 'e1', tx_hex: '0xabc' };
+    const result = await firstValueFrom(
+      createUnsignedTx({ ...input, addressInfoId: 'a' }, 'ETHMultiSign', 'ETH', { coinId: 'ethereum' }, (...args) => {
+        calls.push(args);
+        return of(ethProposal);
+      }),
+    );
+    expect(result).toBe(ethProposal);
+    expect(calls[0]).toHaveLength(6);
+  });
+});
+

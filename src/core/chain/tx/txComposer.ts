@@ -1,0 +1,385 @@
+/**
+ * Unsigned transaction composition: a send form plus the backend's pre-send
+ * data become the body the device signs, its sign id and the sign request
+ * envelope. Every check runs before anything is returned, so a failed
+ * composition leaves nothing behind.
+ */
+import { defer, map, Observable, of } from 'rxjs';
+
+import { t } from '../../i18n';
+import { isEthAddress } from '../address';
+import { generateQRCodeData, generateSignId, type QRCodeData, type SignRequest } from '../qrProtocol';
+import { feeOfBackendTransaction, getInputsAndOutputs, getMinOutput, type PreSendSpendable } from './btcTxHelpers';
+import { erc20TransferData } from './ethereum';
+import type {
+  BtcMultisigRecordData,
+  BtcMultisigTxData,
+  BtcTxData,
+  ComposerCoinInfo,
+  EosTxData,
+  EthTxData,
+  SendType,
+  TronTxData,
+  UnsignedTxInput,
+} from './types';
+import { type BaseUnits, type WholeNumber, jsonWhole, toUnits, unitsHex } from './units';
+
+export { generateQRCodeData } from '../qrProtocol';
+export { erc20Abi } from './ethereum';
+
+export type SignEnvelope<Body> = QRCodeData<SignRequest<Body>>;
+export type Composer = (input: UnsignedTxInput, coinInfo: ComposerCoinInfo) => SignEnvelope<unknown>;
+
+export const ethChainIds: Readonly<Record<string, number>> = { ethereum: 1, ethereum_test: 3, ethereum_classic: 61 };
+
+const TOKEN_NAME_LENGTH = 12;
+
+/** A token name as the device shows it: 12 characters, then "..." when longer. */
+export function displayTokenName(name: string | undefined): string | undefined {
+  if (typeof name !== 'string') return name;
+  const chars = Array.from(name);
+  return chars.length > TOKEN_NAME_LENGTH ? `${chars.slice(0, TOKEN_NAME_LENGTH).join('')}...` : name;
+}
+
+/** dust_threshold when given and not 0, else the coin's minimum output. */
+function dustThresholdOf(input: UnsignedTxInput, coinId: string): bigint | undefined {
+  const given = input.dust_threshold;
+  if (given !== undefined && given !== null && given !== '' && toUnits(given) !== 0n) return toUnits(given);
+  const min = getMinOutput(coinId);
+  return min === undefined ? undefined : BigInt(min);
+}
+
+/** Sign id over the finished body, the token name shortened after it, then the envelope. */
+function wrap<Body extends object>(
+  input: UnsignedTxInput,
+  coinId: string,
+  body: Body,
+  type: 'sign' | 'signMultisig' = 'sign',
+): SignEnvelope<Body> {
+  const signId = generateSignId(body);
+  const override = (body as { override?: { tokenFullName?: string } }).override;
+  if (override && override.tokenFullName !== undefined) {
+    override.tokenFullName = displayTokenName(override.tokenFullName);
+  }
+  return generateQRCodeData(input.hdToken, coinId, signId, input.hdPath, body, type);
+}
+
+// ---------------------------------------------------------------------------
+// BTC-like coins and Omni USDT
+
+const OMNI_PREFIX = '6f6d6e69'; // "omni"
+const OMNI_VERSION = '0000';
+const OMNI_USDT_PROPERTY = 31;
+const UINT64_MAX = (1n << 64n) - 1n;
+
+/** The Omni simple-send data-carrier script (OP_RETURN, push 20, payload) as lower-case hex. */
+export function omniPayloadScript(amount: bigint, propertyId = OMNI_USDT_PROPERTY): string {
+  if (amount < 0n || amount > UINT64_MAX) throw new Error(t('BTCTransactionAmountError'));
+  const payload =
+    OMNI_PREFIX +
+    OMNI_VERSION +
+    propertyId.toString(16).padStart(12, '0') +
+    amount.toString(16).toUpperCase().padStart(16, '0');
+  return `6a14${payload}`.toLowerCase();
+}
+
+function btcSpendables(spendables: readonly PreSendSpendable[] | undefined) {
+  return (spendables ?? []).map((s) => ({ txId: s.txid, value: jsonWhole(toUnits(s.value)), vOutIndex: s.vout_n }));
+}
+
+function isBelow(value: WholeNumber | undefined, threshold: WholeNumber | undefined): boolean {
+  if (value === undefined || threshold === undefined) return false;
+  return toUnits(value) < toUnits(threshold);
+}
+
+/** The BTC-like body of a coin send or of an Omni token send; throws the family's errors. */
+export function buildBtcTxData(coinId: string, input: UnsignedTxInput, coinInfo: ComposerCoinInfo): BtcTxData {
+  const dust = dustThresholdOf(input, coinId);
+  const dustThreshold = dust === undefined ? undefined : jsonWhole(dust);
+  const isToken = coinInfo.isToken === true;
+  const whole = toUnits(input.amount);
+  const body: BtcTxData = {
+    to: input.to,
+    value: isToken ? dustThreshold : jsonWhole(whole),
+    memo: input.memo,
+    fee: input.fee,
+    spendables: btcSpendables(input.spendables),
+    dustThreshold,
+  };
+  if (isToken) body.exodusAddress = omniPayloadScript(whole);
+  if (isBelow(body.value, body.dustThreshold)) throw new Error(t('BTCTransactionAmountError'));
+  if (body.spendables.length === 0) throw new Error(t('BTCTransactionUTXOError'));
+  return body;
+}
+
+export const composeBTCTransaction =
+  (coinId: string): Composer =>
+  (input, coinInfo) =>
+    wrap(input, coinId, buildBtcTxData(coinId, input, coinInfo));
+
+// ---------------------------------------------------------------------------
+// Ethereum family
+
+const hex = (value: BaseUnits | null | undefined) => `0x${unitsHex(toUnits(value))}`;
+
+export function buildEthTxData(coinId: string, input: UnsignedTxInput, coinInfo: ComposerCoinInfo): EthTxData {
+  const isToken = coinInfo.isToken === true;
+  const to = input.to;
+  if (to !== undefined && to !== null && to !== '' && !isEthAddress(to)) {
+    throw new Error(t('invalidCoinAddress', { coinCode: 'ETH' }));
+  }
+  const amount = toUnits(input.amount);
+  const body: EthTxData = {
+    to: isToken ? coinInfo.tokenAddress : to,
+    value: isToken ? 0 : hex(input.amount),
+    gasPrice: hex(input.gasprice),
+    gasLimit: hex(input.fee),
+    nonce: input.nonce,
+    memo: input.memo,
+    chainId: ethChainIds[coinId],
+  };
+  if (isToken) {
+    try {
+      body.data = erc20TransferData(to ?? '', amount);
+    } catch {
+      throw new Error(t('invalidAddress'));
+    }
+    body.override = { decimals: coinInfo.decimal, tokenShortName: coinInfo.code, tokenFullName: coinInfo.name };
+  }
+  return body;
+}
+
+/** The Ethereum-family composer of one coin id. */
+export const composeETHTransaction =
+  (coinId: string): Composer =>
+  (input, coinInfo) =>
+    wrap(input, coinId, buildEthTxData(coinId, input, coinInfo));
+
+// ---------------------------------------------------------------------------
+// TRON and EOS
+
+export function buildTronTxData(input: UnsignedTxInput, coinInfo: ComposerCoinInfo): TronTxData {
+  const isToken = coinInfo.isToken === true;
+  const body: TronTxData = {
+    to: input.to,
+    value: jsonWhole(toUnits(input.amount)),
+    memo: input.memo,
+    fee: input.fee,
+    latestBlock: { hash: input.hash, number: input.number, timestamp: input.timestamp },
+  };
+  if (isToken) {
+    body.token = coinInfo.tokenAddress;
+    body.override = { tokenShortName: coinInfo.code, tokenFullName: coinInfo.name, decimals: coinInfo.decimal };
+  }
+  return body;
+}
+
+export const composeTRONTransaction =
+  (coinId: string): Composer =>
+  (input, coinInfo) =>
+    wrap(input, coinId, buildTronTxData(input, coinInfo));
+
+export const EOS_EXPIRE_IN_SECONDS = 3600;
+
+export function buildEosTxData(input: UnsignedTxInput, coinInfo: ComposerCoinInfo, now = Date.now()): EosTxData {
+  const isToken = coinInfo.isToken === true;
+  const body: EosTxData = {
+    type: 'transfer',
+    header: {
+      time: now,
+      expireInSeconds: EOS_EXPIRE_IN_SECONDS,
+      refBlockNum: input.ref_block_num,
+      refBlockPrefix: input.ref_block_prefix,
+    },
+    data: {
+      from: input.from,
+      to: input.to,
+      amount: jsonWhole(toUnits(input.amount)),
+      memo: input.memo,
+      fee: input.fee,
+      symbol: isToken ? coinInfo.code : undefined,
+    },
+  };
+  if (isToken) {
+    body.tokenAccount = coinInfo.tokenAddress;
+    body.override = { tokenFullName: coinInfo.name, decimals: coinInfo.decimal };
+  }
+  return body;
+}
+
+export const composeEOSTransaction = (): Composer => (input, coinInfo) =>
+  wrap(input, 'eos', buildEosTxData(input, coinInfo));
+
+// ---------------------------------------------------------------------------
+// The composer table
+
+export const transactionComposers: Readonly<Record<string, Composer>> = {
+  ethereum: composeETHTransaction('ethereum'),
+  ethereum_test: composeETHTransaction('ethereum_test'),
+  ethereum_classic: composeETHTransaction('ethereum_classic'),
+  bitcoin: composeBTCTransaction('bitcoin'),
+  bitcoin_test: composeBTCTransaction('bitcoin_test'),
+  litecoin: composeBTCTransaction('litecoin'),
+  dash: composeBTCTransaction('dash'),
+  bitcoin_cash: composeBTCTransaction('bitcoin_cash'),
+  zcoin: composeBTCTransaction('zcoin'),
+  dcr: composeBTCTransaction('dcr'),
+  tron: composeTRONTransaction('tron'),
+  tron_test: composeTRONTransaction('tron_test'),
+  eos: composeEOSTransaction(),
+};
+
+/** The coin id whose composer serves a record: a token's parent, else the coin itself. */
+export function composerCoinId(coinInfo: ComposerCoinInfo): string {
+  const id = coinInfo.isToken ? coinInfo.parent : (coinInfo.coinId ?? coinInfo.id);
+  if (typeof id !== 'string' || id === '') throw new Error('The coin record names no coin');
+  return id;
+}
+
+function composerFor(coinId: string): Composer {
+  const composer = Object.prototype.hasOwnProperty.call(transactionComposers, coinId) ? transactionComposers[coinId] : undefined;
+  if (!composer) throw new Error(`No transaction composer for ${coinId}`);
+  return composer;
+}
+
+/** The single-signature sign request of a send; throws the composer's error at once. */
+export function composeSingle(input: UnsignedTxInput, coinInfo: ComposerCoinInfo): SignEnvelope<unknown> {
+  return composerFor(composerCoinId(coinInfo))(input, coinInfo);
+}
+
+// ---------------------------------------------------------------------------
+// BTC multisig
+
+const MULTISIG_COINS = new Set(['bitcoin', 'bitcoin_test']);
+
+export interface BtcMultisigResult {
+  txDetail: SignEnvelope<BtcMultisigTxData>;
+  data: BtcMultisigRecordData;
+}
+
+/** The BTC multisig request over given spendables and fee (the proposal's, or the input's own). */
+export function composeBtcMultisigTransaction(
+  coinId: string,
+  input: UnsignedTxInput,
+  spendables: readonly PreSendSpendable[] | undefined,
+  fee: BaseUnits | undefined,
+): BtcMultisigResult {
+  if (!MULTISIG_COINS.has(coinId)) throw new Error(`No multisig composer for ${coinId}`);
+  if (!spendables || spendables.length === 0) throw new Error('No UTXOs');
+  const dust = dustThresholdOf(input, coinId) ?? 0n;
+  const feeUnits = toUnits(fee);
+  if (feeUnits < 0n) throw new Error('The transaction pays out more than it spends');
+  const { inputs, outputs } = getInputsAndOutputs(
+    spendables,
+    input.from ?? '',
+    input.to ?? '',
+    feeUnits,
+    input.amount,
+    dust,
+    false,
+  );
+  const body: BtcMultisigTxData = {
+    to: input.to,
+    from: input.from,
+    value: jsonWhole(toUnits(input.amount)),
+    memo: input.memo ?? '',
+    fee: jsonWhole(feeUnits),
+    inputs,
+    dustThreshold: jsonWhole(dust),
+  };
+  if (toUnits(body.value) < dust) throw new Error('Amount is too small');
+  const signId = generateSignId(body);
+  const txDetail = generateQRCodeData(input.hdToken, coinId, signId, input.hdPath, body, 'signMultisig');
+  return { txDetail, data: { ...body, outputs, signId } };
+}
+
+/** What the composer reads of the custody backend's multisig proposal. */
+export interface MultisigProposal {
+  hashid: string;
+  tx_hex: string;
+  spendables?: PreSendSpendable[];
+  [field: string]: unknown;
+}
+
+/** The BTC multisig request of a proposal already on the custody backend. */
+export function generateMultisigUnsignedTx(
+  coinId: string,
+  input: UnsignedTxInput,
+  serverTx: MultisigProposal,
+): BtcMultisigResult {
+  const spendables = serverTx.spendables ?? [];
+  if (spendables.length === 0) throw new Error('No UTXOs');
+  const fee = feeOfBackendTransaction(spendables, serverTx.tx_hex);
+  return composeBtcMultisigTransaction(coinId, input, spendables, fee);
+}
+
+/** Composes at once, without the backend: multisig on the input's own spendables and fee. */
+export function generateUnSignedTx(
+  coinId: string,
+  input: UnsignedTxInput,
+  sendType: SendType | string,
+  coinInfo: ComposerCoinInfo,
+): BtcMultisigResult | SignEnvelope<unknown> {
+  if (sendType === 'BTCMultiSign') return composeBtcMultisigTransaction(coinId, input, input.spendables, input.fee);
+  return composeSingle(input, coinInfo);
+}
+
+// ---------------------------------------------------------------------------
+// The send screens' entry
+
+/** The custody backend call that creates a multisig proposal. */
+export type CreateMultiSignTransaction = (
+  token: string,
+  coin: string,
+  addressInfoId: string,
+  toAddress: string,
+  amount: BaseUnits,
+  fee: BaseUnits,
+  gasprice?: BaseUnits | null,
+) => Observable<MultisigProposal>;
+
+export interface BtcMultisigSendResult extends BtcMultisigResult {
+  multisigTxId: string;
+}
+
+/**
+ * The unsigned transaction of a send, as a stream of one value. "Single"
+ * composes at once and throws the composer's error from this call; the
+ * multisig types ask the custody backend first and deliver failures as the
+ * stream's error.
+ */
+export function createUnsignedTx(
+  input: UnsignedTxInput,
+  sendType: SendType | string,
+  coinCode: string,
+  coinInfo: ComposerCoinInfo,
+  createMultiSignTransaction: CreateMultiSignTransaction = defaultCreateMultiSignTransaction,
+): Observable<SignEnvelope<unknown> | BtcMultisigSendResult | MultisigProposal> {
+  if (sendType === 'BTCMultiSign') {
+    const coinId = coinInfo.coinId ?? coinInfo.id ?? '';
+    return defer(() =>
+      createMultiSignTransaction(
+        input.hdToken,
+        coinCode,
+        input.addressInfoId ?? '',
+        input.to ?? '',
+        input.amount,
+        input.fee ?? '',
+        input.gasprice,
+      ),
+    ).pipe(map((proposal) => ({ ...generateMultisigUnsignedTx(coinId, input, proposal), multisigTxId: proposal.hashid })));
+  }
+  if (sendType === 'ETHMultiSign') {
+    return defer(() =>
+      createMultiSignTransaction(input.hdToken, coinCode, input.addressInfoId ?? '', input.to ?? '', input.amount, input.fee ?? ''),
+    );
+  }
+  return of(composeSingle(input, coinInfo));
+}
+
+// Until the custody operations are wired in, the multisig send types need the call passed in.
+function defaultCreateMultiSignTransaction(): Observable<MultisigProposal> {
+  return defer(() => {
+    throw new Error('The custody backend is not available');
+  });
+}
