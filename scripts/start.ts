@@ -22,7 +22,7 @@ if (fs.existsSync(path.join(root, 'dev', 'backend', 'cli.ts'))) {
   start('backend stand-in', tsx, ['dev/backend/cli.ts', '--port', '8787']);
 }
 if (fs.existsSync(path.join(root, 'dev', 'eos-node', 'cli.ts'))) {
-  start('EOS node stand-in', tsx, ['dev/eos-node/cli.ts', '--port', '8788']);
+  start('EOS node stand-in', tsx, ['dev/eos-node/cli.ts', '8788']);
 }
 start('web app', path.join(root, 'node_modules', '.bin', 'expo'), [
   'start',
