@@ -29,4 +29,4 @@ export { asyncActionCreator, asyncReducerCreator, asyncStateCreator, compare } f
 export type { ActionOf } from './createActions';
 
 /** The action the persistence layer dispatches once the stored state has been restored. */
-export const REHYDRATE = 'persist/REHYDRATE';
+export { REHYDRATE } from './persist/persistor';

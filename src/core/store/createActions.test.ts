@@ -103,7 +103,7 @@ describe('asynchronous operation flags', () => {
   });
 
   test('a new start clears the flags of the previous run', () => {
-    const failed = reducer(initial, { type: 'GET_COIN_INFO_FAIL', error: 'x' });
+    const failed = reducer(initial, { type: 'GET_COIN_INFO_FAIL', error: 'x' } as { type: string });
     expect(reducer(failed, { type: 'GET_COIN_INFO' })).toMatchObject({
       getCoinInfoError: null,
       getCoinInfoLoading: true,

@@ -1,7 +1,8 @@
 import { applyMiddleware, createStore, type UnknownAction } from 'redux';
-import { ofType, type Epic } from 'redux-observable';
+import type { Epic } from 'redux-observable';
 import { delay, filter, ignoreElements, map, mergeMap, of, tap } from 'rxjs';
 
+import { ofType } from './epics/types';
 import { createSideEffectMiddleware } from './sideEffects';
 
 type TestEpic = Epic<UnknownAction, UnknownAction, number>;

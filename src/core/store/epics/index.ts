@@ -10,6 +10,7 @@ import { userEpics } from './user';
 import { versionTrackingEpics } from './versionTracking';
 import { vizodSyncEpics } from './vizodSync';
 
+export { ofType } from './types';
 export type { AppEpic, EpicDependencies } from './types';
 
 /** Every handler of the ten groups, group by group in this order, each group in its own order. */

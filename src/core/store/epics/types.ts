@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 import type { Epic } from 'redux-observable';
+import { filter, type OperatorFunction } from 'rxjs';
 
 import type { RootState } from '../types';
 
@@ -8,3 +9,17 @@ export type EpicDependencies = Readonly<Record<string, unknown>> | undefined;
 
 /** A side-effect handler of the store. */
 export type AppEpic = Epic<UnknownAction, UnknownAction, RootState, EpicDependencies>;
+
+/**
+ * The actions of the given types, typed as the caller says:
+ * `action$.pipe(ofType<ActionOf<typeof UserActions.setHdToken>>(UserTypes.SET_HD_TOKEN))`.
+ */
+export function ofType<A extends { type: string } = UnknownAction>(
+  ...types: readonly string[]
+): OperatorFunction<UnknownAction, A> {
+  const wanted = new Set(types);
+  return filter((action: UnknownAction): action is UnknownAction & A => wanted.has(action.type)) as OperatorFunction<
+    UnknownAction,
+    A
+  >;
+}

@@ -1,0 +1,92 @@
+// Puts the store together: the fifteen slices, the middleware chain, the side-effect
+// handlers and persistence. `createAppStore` (index.ts) gives it the app's navigator;
+// this module takes the navigator's parts as arguments so it loads without the screens.
+import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+
+import { getCrashReporter, type CrashReporter } from '../../platform/crashReport';
+import { getKeyValueStorage, type KeyValueStorage } from '../../platform/keyValue';
+import { getSecureStorage, type SecureStorage } from '../../platform/secureStore';
+import { rootEpics, type AppEpic, type EpicDependencies } from './epics';
+import { actionTrackingMiddleware, screenImpressionMiddleware } from './middleware/analytics';
+import { migrate, PERSIST_VERSION, type StoredState } from './migrations';
+import { createPersistor, persistReducer, type Persistor, type SecretField } from './persist';
+import { createRootReducer, initialSliceStates, type NavReducer } from './reducers';
+import { createSideEffectMiddleware } from './sideEffects';
+import { persistedSlices, type RootState } from './types';
+
+export type AppStore = Store<RootState, UnknownAction>;
+
+export const PERSIST_KEY = 'root';
+
+/** Kept in secure storage on phones, never in the plain entries. */
+export const SECRET_FIELDS: readonly SecretField[] = [
+  { slice: 'user', field: 'hdToken' },
+  { slice: 'user', field: 'pin' },
+];
+
+export interface AppStoreOptions {
+  storage?: KeyValueStorage;
+  secureStorage?: SecureStorage;
+  crashReporter?: CrashReporter;
+  /** The handlers to run; the ten groups in their order by default. */
+  epics?: readonly AppEpic[];
+  /** Extra values given to every handler (the app gives none). */
+  epicDependencies?: EpicDependencies;
+  /** Wait before writing changed slices, in ms (0: after the current burst of actions). */
+  writeDelayMs?: number;
+  /** Waits before retrying a failed write, in ms. */
+  retryDelaysMs?: readonly number[];
+}
+
+export interface NavigatorParts {
+  navReducer: NavReducer;
+  navigationMiddleware: Middleware<object, RootState>;
+}
+
+export interface AppStoreParts {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+export function buildAppStore(navigator: NavigatorParts, options: AppStoreOptions = {}): AppStoreParts {
+  const crashReporter = options.crashReporter ?? getCrashReporter();
+  const reportError = (error: unknown) => {
+    try {
+      crashReporter.captureException(error);
+    } catch {
+      // a failing reporter is no reason to fail
+    }
+  };
+
+  // 1. The side-effect middleware.
+  const sideEffects = createSideEffectMiddleware<RootState, EpicDependencies>({
+    dependencies: options.epicDependencies,
+    onError: reportError,
+  });
+
+  // 2-4. The chain, in this order, over the persisted root reducer.
+  const rootReducer = persistReducer(createRootReducer(navigator.navReducer), persistedSlices, initialSliceStates);
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(sideEffects, navigator.navigationMiddleware, screenImpressionMiddleware, actionTrackingMiddleware),
+  ) as AppStore;
+
+  // 5. Every handler listens before the restore action can arrive.
+  sideEffects.run(options.epics ?? rootEpics());
+
+  // 6. Persistence: starts the restore.
+  const persistor = createPersistor(store, {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    whitelist: persistedSlices,
+    secrets: SECRET_FIELDS,
+    migrate: (state, version) => migrate(state as StoredState, version),
+    storage: options.storage ?? getKeyValueStorage(),
+    secureStorage: options.secureStorage ?? getSecureStorage(),
+    onError: reportError,
+    writeDelayMs: options.writeDelayMs,
+    retryDelaysMs: options.retryDelaysMs,
+  });
+
+  return { store, persistor };
+}

@@ -1,0 +1,54 @@
+// How the persisted state sits in storage.
+//
+// Under the persistence key K ("root"):
+//   K            {"version":3}                      written once per layout version
+//   K.<slice>    the slice as JSON text             one entry per persisted slice
+//   K.pending    {"version":3,"state":{...}}        only while a migrated state is being written
+// and in secure storage (the keychain on phones):
+//   K.<slice>.<field>  JSON text of a secret field   (the vault token, the PIN field)
+//
+// One entry per slice lets a change of one slice cost one write of that slice only.
+// Secrets never appear in the plain entries.
+
+export interface SecretField {
+  readonly slice: string;
+  readonly field: string;
+}
+
+export const metaKey = (key: string) => key;
+export const sliceKey = (key: string, slice: string) => `${key}.${slice}`;
+export const pendingKey = (key: string) => `${key}.pending`;
+export const secretKey = (key: string, secret: SecretField) => `${key}.${secret.slice}.${secret.field}`;
+
+export interface StoredMeta {
+  version: number;
+}
+
+export type PlainRecord = Record<string, unknown>;
+
+export function isPlainRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored version of a meta entry; a state stored without one counts as -1. */
+export function readVersion(meta: unknown): number {
+  if (!isPlainRecord(meta)) throw new Error('The stored state header is not a record');
+  const version = meta.version;
+  return typeof version === 'number' && Number.isFinite(version) ? version : -1;
+}
+
+/** Parses one stored slice; anything but a record is refused. */
+export function parseSlice(slice: string, text: string): PlainRecord {
+  const value: unknown = JSON.parse(text);
+  if (!isPlainRecord(value)) throw new Error(`The stored slice "${slice}" is not a record`);
+  return value;
+}
+
+/** The slice as stored in the plain entry: without its secret fields. */
+export function withoutSecrets(slice: string, value: unknown, secrets: readonly SecretField[]): unknown {
+  const own = secrets.filter((s) => s.slice === slice);
+  if (own.length === 0 || !isPlainRecord(value)) return value;
+  const copy: PlainRecord = { ...value };
+  for (const s of own) delete copy[s.field];
+  return copy;
+}
