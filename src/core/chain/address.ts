@@ -110,11 +110,21 @@ function decodeBase58check(text: string): Uint8Array | null {
   }
 }
 
-/** A valid secp256k1 public key in the requested form (33 or 65 bytes). */
-export function normalisePublicKey(publicKey: Uint8Array | string, compressed = true): Uint8Array {
+export type CurvePoint = InstanceType<typeof secp256k1.Point>;
+
+/** A public key as bytes (33 or 65), hex text, or an already checked curve point. */
+export type PublicKeyInput = Uint8Array | string | CurvePoint;
+
+/** The curve point of a public key; bytes and hex are checked to lie on the curve. */
+export function toPoint(publicKey: PublicKeyInput): CurvePoint {
+  if (publicKey instanceof secp256k1.Point) return publicKey;
   const bytes = typeof publicKey === 'string' ? hexToBytes(publicKey) : publicKey;
-  const point = secp256k1.Point.fromBytes(bytes);
-  return point.toBytes(compressed);
+  return secp256k1.Point.fromBytes(bytes);
+}
+
+/** A valid secp256k1 public key in the requested form (33 or 65 bytes). */
+export function normalisePublicKey(publicKey: PublicKeyInput, compressed = true): Uint8Array {
+  return toPoint(publicKey).toBytes(compressed);
 }
 
 // ---------------------------------------------------------------------------
@@ -197,11 +207,11 @@ export function isEthAddress(text: string): boolean {
 }
 
 /** The 20-byte account id of a key: the last 20 bytes of Keccak-256 of the 64-byte uncompressed key. */
-export function ethAccountId(publicKey: Uint8Array | string): Uint8Array {
+export function ethAccountId(publicKey: PublicKeyInput): Uint8Array {
   return keccak_256(normalisePublicKey(publicKey, false).slice(1)).slice(12);
 }
 
-export function eosPublicKeyText(publicKey: Uint8Array | string): string {
+export function eosPublicKeyText(publicKey: PublicKeyInput): string {
   const key = normalisePublicKey(publicKey, true);
   return 'EOS' + base58.encode(concatBytes(key, ripemd160(key).slice(0, 4)));
 }
@@ -235,7 +245,7 @@ export function decodeEosPublicKey(text: string): Uint8Array | null {
   return key;
 }
 
-export function decredAddress(publicKey: Uint8Array | string): string {
+export function decredAddress(publicKey: PublicKeyInput): string {
   const key = normalisePublicKey(publicKey, true);
   return decredCheck.encode(concatBytes(new Uint8Array([0x07, 0x3f]), ripemd160(blake256(key))));
 }
@@ -293,12 +303,13 @@ export function encodeMultisigAddress(
  * Ethereum, TRON, EOS, XRP and Decred forms ignore the type.
  */
 export function encodeAddress(
-  publicKey: Uint8Array | string,
+  input: PublicKeyInput,
   coinId: string,
   type: AddressType = 'SEGWIT_P2SH',
   compressed = true,
 ): string {
   const family = addressFamilyOf(coinId);
+  const publicKey = toPoint(input);
   switch (family) {
     case 'ethereum':
       return toChecksumAddress(ethAccountId(publicKey));
@@ -334,7 +345,7 @@ export function encodeAddress(
     case 'bitcoinCashAddress':
       return encodeCashAddress('p2pkh', keyHash, net.cashAddrPrefix ?? 'bitcoincash');
     case 'ripple':
-      return xrpCheck.encode(concatBytes(new Uint8Array([0x00]), hash160(normalisePublicKey(key, true))));
+      return xrpCheck.encode(concatBytes(new Uint8Array([0x00]), hash160(normalisePublicKey(publicKey, true))));
     default:
       throw new Error(`Unknown address type ${String(type)}`);
   }

@@ -6,12 +6,22 @@
  * zpub, Ltub, ...): a derived child is written with the same version.
  * Private extended keys are refused: the phone never holds one.
  */
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { bytesToNumberBE } from '@noble/curves/utils.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes } from '@noble/hashes/utils.js';
 import { createBase58check } from '@scure/base';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { HDKey } from '@scure/bip32';
 
-import { type AddressType, encodeAddress, encodeMultisigAddress, ethAccountId } from './address';
+import {
+  type AddressType,
+  type CurvePoint,
+  encodeAddress,
+  encodeMultisigAddress,
+  ethAccountId,
+  toPoint,
+} from './address';
 import { coins } from './coinLibrary';
 import { featureFlags } from './flags';
 
@@ -46,9 +56,52 @@ function checkIndex(index: number): number {
   return index;
 }
 
+// The external-chain node (m/0) of the last few account keys, with its curve
+// point: an account's addresses are derived one index after another, so the
+// account key is parsed and its point decompressed once.
+interface ChainNode {
+  node: HDKey;
+  point: CurvePoint;
+  publicKey: Uint8Array;
+  chainCode: Uint8Array;
+}
+const chainNodes = new Map<string, ChainNode>();
+const CHAIN_CACHE_SIZE = 16;
+
+function externalChain(xpub: string): ChainNode {
+  const cached = chainNodes.get(xpub);
+  if (cached) return cached;
+  const node = parseExtendedKey(xpub).deriveChild(0);
+  const publicKey = node.publicKey as Uint8Array;
+  const entry = { node, point: toPoint(publicKey), publicKey, chainCode: node.chainCode as Uint8Array };
+  if (chainNodes.size >= CHAIN_CACHE_SIZE) chainNodes.delete(chainNodes.keys().next().value as string);
+  chainNodes.set(xpub, entry);
+  return entry;
+}
+
 /** The node m/0/index below the account. */
 export function deriveNode(xpub: string, index: number): HDKey {
-  return parseExtendedKey(xpub).deriveChild(0).deriveChild(checkIndex(index));
+  checkIndex(index);
+  return externalChain(xpub).node.deriveChild(index);
+}
+
+/**
+ * The public point of m/0/index (BIP32 public child derivation on the cached
+ * chain point: parent + IL·G, IL the left half of HMAC-SHA512(chain code,
+ * parent key || index)).
+ */
+export function deriveChildPoint(xpub: string, index: number): CurvePoint {
+  checkIndex(index);
+  const chain = externalChain(xpub);
+  const data = new Uint8Array(37);
+  data.set(chain.publicKey, 0);
+  new DataView(data.buffer).setUint32(33, index, false);
+  const I = hmac(sha512, chain.chainCode, data);
+  const tweak = bytesToNumberBE(I.subarray(0, 32));
+  if (tweak === 0n || tweak >= secp256k1.Point.Fn.ORDER) throw new Error(`Invalid child at index ${index}`);
+  const child = chain.point.add(secp256k1.Point.BASE.multiply(tweak));
+  if (child.equals(secp256k1.Point.ZERO)) throw new Error(`Invalid child at index ${index}`);
+  return child;
 }
 
 /** Public derivation along an unhardened path below the key ("m/0/5", "0/5"). */
@@ -73,7 +126,7 @@ function publicKeyOf(node: HDKey): Uint8Array {
 /** The compressed public key (33 bytes) at m/0/index. `hdPath` plays no part. */
 export function derivePubKey(hdPath: string, xpub: string, index: number): Uint8Array {
   void hdPath;
-  return publicKeyOf(deriveNode(xpub, index));
+  return deriveChildPoint(xpub, index).toBytes(true);
 }
 
 /** The serialised extended public key at m/0/index. `hdPath` plays no part. */
@@ -91,8 +144,8 @@ export function generateCoinAddress(
   type: AddressType = 'SEGWIT_P2SH',
 ): string {
   void hdPath;
-  const publicKey = publicKeyOf(deriveNode(xpub, index));
-  if (coinId === 'dcr') return decred.generateAddress(bytesToHex(publicKey));
+  const publicKey = deriveChildPoint(xpub, index);
+  if (coinId === 'dcr') return decred.generateAddress(bytesToHex(publicKey.toBytes(true)));
   const coin = coinId === 'tron_test' ? 'tron' : coinId;
   const compressed = !(coin === 'dash' && featureFlags.dashStaking);
   const address = encodeAddress(publicKey, coin, type === 'bitcoinCashAddress' ? 'P2PKH' : type, compressed);
