@@ -19,7 +19,7 @@ jest.mock('../../../platform/crashReport/impl', () => ({
 }));
 // The phone storage module needs its native half; the test hands the store in-memory storages instead.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The app's own store, restored from in-memory storages, drawn by the app's navigator.
