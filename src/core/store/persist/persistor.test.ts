@@ -27,7 +27,7 @@ import { createPersistor, REHYDRATE } from './persistor';
 
 // The phone's storage module needs its native side; these tests use the in-memory doubles.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Loading the phone's crash reporter starts a timer of its own; these tests use the recording double.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
