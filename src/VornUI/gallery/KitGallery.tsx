@@ -11,10 +11,8 @@ import { AMOUNT_FONT_FAMILY, useKitFonts } from '../fonts/kitFonts';
 import { Icon } from '../icons';
 import { CoinLogos } from '../icons/CoinLogos/CoinLogos';
 import { VNButton, VNContainer, VNGradientCard, VNLabel, VNModal, VNShadow, VNText } from '../KitBase';
+import { GALLERY_QR_TEXT_BYTES } from './galleryFacts';
 import { makeSampleText } from './sampleText';
-
-/** The animated code's payload: the browser test reads it back off the screen. */
-export const GALLERY_QR_TEXT_BYTES = 10240;
 
 const Page = styled.View`
   background-color: #f3f5fa;
@@ -73,9 +71,9 @@ function Swatch({ name, colour }: { name: string; colour: string }) {
   );
 }
 
-function Tile({ caption, children }: { caption: string; children: ReactNode }) {
+function Tile({ caption, wide, children }: { caption: string; wide?: boolean; children: ReactNode }) {
   return (
-    <View style={styles.tile}>
+    <View style={[styles.tile, wide && styles.wideTile]}>
       {children}
       <Caption numberOfLines={1}>{caption}</Caption>
     </View>
@@ -114,14 +112,13 @@ function Hero() {
   );
 }
 
-// A token icon served as a picture (a data address keeps the page offline).
+// A token icon served as a picture (a data address keeps the page offline;
+// the web image escapes the markup itself).
 const REMOTE_ICON =
   'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
-      '<stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#E91E63"/></linearGradient></defs>' +
-      '<circle cx="32" cy="32" r="32" fill="url(#g)"/><path d="M32 14l14 18-14 18-14-18z" fill="#fff"/></svg>',
-  );
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+  '<stop offset="0" stop-color="#FF8A65"/><stop offset="1" stop-color="#E91E63"/></linearGradient></defs>' +
+  '<circle cx="32" cy="32" r="32" fill="url(#g)"/><path d="M32 14l14 18-14 18-14-18z" fill="#fff"/></svg>';
 const BROKEN_ICON = 'data:image/png;base64,AAAA';
 
 const uniqueCoinCodes = (() => {
@@ -174,7 +171,7 @@ export function KitGallery() {
             ))}
           </Row>
           <Row style={styles.gapTop}>
-            {(['primary', 'blue', 'spindle', 'passwordDot', 'divideLine', 'warningBackground'] as const).map((name) => (
+            {(['primary', 'blue', 'spindle', 'passwordDot', 'divideLine'] as const).map((name) => (
               <Swatch key={`t-${name}`} name={name} colour={ThemePalette[name]} />
             ))}
           </Row>
@@ -277,12 +274,12 @@ export function KitGallery() {
             {glyphs.map(([set, name]) => {
               const Glyph = Icon[set] as (typeof Icon)['Ionicons'];
               return (
-                <Tile key={`${set}-${name}`} caption={name}>
+                <Tile key={`${set}-${name}`} caption={name} wide>
                   <Glyph name={name} size={24} color={ThemePalette.primary} />
                 </Tile>
               );
             })}
-            <Tile caption="AngleRight">
+            <Tile caption="AngleRight" wide>
               <Icon.AngleRight style={styles.angle} />
             </Tile>
           </Row>
@@ -310,7 +307,7 @@ export function KitGallery() {
         <Section title="Wallet kinds">
           <Row>
             {(['CLOUD', 'HD', 'WATCH_ONLY'] as const).map((type) => (
-              <Tile key={type} caption={type}>
+              <Tile key={type} caption={type} wide>
                 <Icon.AssetWalletLogo type={type} style={styles.coin} />
               </Tile>
             ))}
@@ -321,11 +318,11 @@ export function KitGallery() {
           <View style={styles.qrRow}>
             <View style={styles.qrCell}>
               <VNQRCode code="bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq" size={150} ecl="H" logo="BTC" />
-              <Caption>receive · level H · logo</Caption>
+              <Caption style={styles.qrCaption}>receive · level H · logo</Caption>
             </View>
             <View style={styles.qrCell}>
               <VNQRCode code="vorn://example/multisig/join?id=42" size={150} />
-              <Caption>level L</Caption>
+              <Caption style={styles.qrCaption}>level L</Caption>
             </View>
           </View>
         </Section>
@@ -403,10 +400,12 @@ const styles = StyleSheet.create({
   containerDemo: { justifyContent: 'center' },
   accountCard: { padding: 16 },
   tile: { width: '20%', alignItems: 'center', marginBottom: 12 },
+  wideTile: { width: '25%' },
   coin: { width: 40, height: 40, borderRadius: 20 },
   angle: { marginLeft: 0 },
   qrRow: { flexDirection: 'row', justifyContent: 'space-around' },
   qrCell: { alignItems: 'center' },
+  qrCaption: { marginTop: 10 },
   dynamic: { alignItems: 'center', paddingVertical: 8 },
   dialog: { paddingVertical: 24, paddingHorizontal: 20 },
   dialogTitle: { marginTop: 12, fontSize: 18 },

@@ -1,0 +1,140 @@
+/**
+ * The UI kit in the browser: a screenshot of the kit gallery for review, and
+ * the gallery's animated QR code read back off the screen frame by frame.
+ *
+ * The gallery is the development-only page src/VornUI/gallery/KitGallery.tsx,
+ * served at KIT_GALLERY_PATH (default "/dev/kit").
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { FrameJoiner, parseFrame } from '../src/core/chain/qrFrames';
+import { GALLERY_QR_TEXT_BYTES } from '../src/VornUI/gallery/galleryFacts';
+import { makeSampleText } from '../src/VornUI/gallery/sampleText';
+import { artifactsDir, assert, type E2EContext, type E2ETest } from './harness';
+
+const GALLERY_PATH = process.env.KIT_GALLERY_PATH ?? '/dev/kit';
+
+async function openGallery({ page, appUrl }: E2EContext): Promise<void> {
+  await page.goto(new URL(GALLERY_PATH, appUrl).toString(), { waitUntil: 'load' });
+  await page.locator('[data-testid="kit-gallery"]').waitFor({ timeout: 20000 });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(800);
+}
+
+function decodeQR(png: Buffer): string | null {
+  const image = PNG.sync.read(png);
+  const found = jsQR(
+    new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length),
+    image.width,
+    image.height,
+    {
+      inversionAttempts: 'dontInvert',
+    },
+  );
+  return found ? found.data : null;
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'the kit gallery draws every component (screenshot kit-gallery.png)',
+    async run(ctx) {
+      const { page, consoleErrors } = ctx;
+      await openGallery(ctx);
+      for (const title of [
+        'COLOURS',
+        'TEXT',
+        'BUTTONS',
+        'SURFACES',
+        'ICONS',
+        'COIN LOGOS',
+        'WALLET KINDS',
+        'QR CODES',
+      ]) {
+        assert(await page.getByText(title, { exact: true }).isVisible(), `section ${title} is missing`);
+      }
+      // Make the window as tall as the page, so one screenshot shows all of it.
+      const height = await page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="kit-gallery"]');
+        return scroller ? scroller.scrollHeight : document.body.scrollHeight;
+      });
+      await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, 844), 8000) });
+      await page.waitForTimeout(500);
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      await page.screenshot({ path: path.join(artifactsDir, 'kit-gallery.png') });
+
+      // The dialog opens over the page and closes again.
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator('[data-testid="kit-open-dialog"]').click();
+      await page.getByText('Signed', { exact: true }).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(400);
+      await ctx.screenshot('kit-dialog');
+      await page.locator('[data-testid="kit-close-dialog"]').click();
+      await page.getByText('Signed', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+      // The failed remote logo's load error is the only expected console noise.
+      const unexpected = consoleErrors.filter((e) => !/AAAA|Failed to load resource|ERR_INVALID_URL/.test(e));
+      assert(unexpected.length === 0, `console errors: ${unexpected.join(' | ')}`);
+    },
+  },
+  {
+    name: 'the animated QR code of a 10 KB text reads back exactly, frame by frame',
+    async run(ctx) {
+      const { page, context } = ctx;
+      await openGallery(ctx);
+      // Screenshots at three device pixels per layout unit, as a phone screen shows the code.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width: 390,
+        height: 844,
+        deviceScaleFactor: 3,
+        mobile: false,
+      });
+      const code = page.locator('[data-testid="kit-dynamic-qr"]');
+      await code.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const box = await code.boundingBox();
+      assert(box, 'the animated code is not on screen');
+
+      const expected = makeSampleText(GALLERY_QR_TEXT_BYTES);
+      const joiner = new FrameJoiner();
+      const changes: { at: number; index: number }[] = [];
+      let last: string | null = null;
+      let reads = 0;
+      const started = Date.now();
+      while (!joiner.result() && Date.now() - started < 60000) {
+        const text = decodeQR(await page.screenshot({ clip: box, animations: 'allow' }));
+        if (!text) continue;
+        reads += 1;
+        const frame = parseFrame(text);
+        assert(frame, `read something that is no frame: ${text.slice(0, 80)}`);
+        if (text !== last) {
+          changes.push({ at: Date.now(), index: frame.index });
+          last = text;
+        }
+        joiner.push(text);
+      }
+      const progress = joiner.push('');
+      assert(joiner.result() !== null, `joined ${progress.held} of ${progress.total} frames in 60 s (${reads} reads)`);
+      assert(joiner.result() === expected, 'the joined text differs from the text shown');
+      assert(
+        progress.total >= Math.ceil(GALLERY_QR_TEXT_BYTES / 1960),
+        `the text was cut into only ${progress.total} frames`,
+      );
+      // The frames follow each other about every 330 ms: the mean period over the
+      // changes seen (screenshot latency blurs single gaps).
+      let advances = 0;
+      for (let i = 1; i < changes.length; i += 1) {
+        advances += (changes[i].index - changes[i - 1].index + progress.total) % progress.total;
+      }
+      if (advances >= 4) {
+        const period = (changes[changes.length - 1].at - changes[0].at) / advances;
+        assert(period > 230 && period < 450, `a frame every ${Math.round(period)} ms`);
+      }
+      console.log(`    read ${progress.total} frames in ${Date.now() - started} ms (${reads} decoded screenshots)`);
+    },
+  },
+];
