@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Root } from '../routes';
@@ -43,10 +45,24 @@ export function StoreNavigator({ config, stateKey = 'root' }: { config: Navigato
     [dispatch, emitter],
   );
   return (
-    <NavigatorContext.Provider value={context}>
-      <NavigatorView config={config} state={nav} />
-    </NavigatorContext.Provider>
+    <SafeAreaWhenMissing>
+      <NavigatorContext.Provider value={context}>
+        <NavigatorView config={config} state={nav} />
+      </NavigatorContext.Provider>
+    </SafeAreaWhenMissing>
   );
+}
+
+/** Headers and screens keep clear of the notch and the home bar; the safe-area values come from here if not above. */
+function SafeAreaWhenMissing({ children }: { children: ReactNode }) {
+  const outer = useContext(SafeAreaInsetsContext);
+  const { width, height } = useWindowDimensions();
+  if (outer) return children;
+  const metrics = initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
 /** The app's navigator over the route table `Root`, for the navigation state kept under the key "root". */
