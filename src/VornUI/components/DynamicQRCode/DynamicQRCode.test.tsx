@@ -3,7 +3,7 @@ import qrcode from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
 
 import { FrameJoiner, splitIntoFrames } from '../../../core/chain/qrFrames';
-import { DynamicQRCode } from './DynamicQRCode';
+import { DynamicQRCode, MAX_KEPT_FRAMES } from './DynamicQRCode';
 
 // The icon fonts count as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -82,16 +82,26 @@ describe('DynamicQRCode', () => {
 
   test('a text the splitter refuses shows the empty mark, not a crash', () => {
     render(<DynamicQRCode words={THREE} codeCapacity={0} testID="dqr" />);
-    expect(screen.getByLabelText('qr-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
     tick(1000);
-    expect(screen.getByLabelText('qr-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
   });
 
   test('a frame too large for a code shows the mark while the others still show', () => {
     render(<DynamicQRCode words={'y'.repeat(3500) + 'z'.repeat(10)} codeCapacity={3500} testID="dqr" />);
-    expect(screen.getByLabelText('qr-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
     tick();
     expect(shownValue()).toContain('zzzz');
+  });
+
+  test('a long set keeps only the frame shown drawn, and still goes round', () => {
+    const text = 'x'.repeat(6 * 70);
+    const frames = splitIntoFrames(text, 6);
+    expect(frames.length).toBeGreaterThan(MAX_KEPT_FRAMES);
+    render(<DynamicQRCode words={text} codeCapacity={6} testID="dqr" />);
+    for (let i = 0; i < 3; i += 1) tick();
+    expect(screen.UNSAFE_getAllByType(QRCode)).toHaveLength(1);
+    expect(shownValue()).toBe(frames[3]);
   });
 
   test('passes size and style to the code', () => {

@@ -75,14 +75,14 @@ describe('VNQRCode', () => {
     ['a text too long for any code', 'x'.repeat(4000)],
   ])('%s draws the grey mark instead of crashing', (_name, code) => {
     render(<VNQRCode code={code} ecl="H" logo="BTC" />);
-    expect(screen.getByLabelText('qr-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(CoinDisc)).toBeNull();
   });
 
   test('the mark goes away when a good text follows', () => {
     const view = render(<VNQRCode code="" />);
-    expect(screen.getByLabelText('qr-unavailable')).toBeTruthy();
+    expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
     view.rerender(<VNQRCode code="good" />);
-    expect(screen.queryByLabelText('qr-unavailable')).toBeNull();
+    expect(screen.queryByTestId('vn-qr-unavailable')).toBeNull();
   });
 });

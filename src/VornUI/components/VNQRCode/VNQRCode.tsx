@@ -116,7 +116,7 @@ export const VNQRCode = memo(function VNQRCode({
         }}
       />
       {failed ? (
-        <View style={[StyleSheet.absoluteFill, own.center]} accessibilityLabel="qr-unavailable">
+        <View style={[StyleSheet.absoluteFill, own.center]} testID="vn-qr-unavailable">
           <MaterialCommunityIcons name="qrcode-remove" size={Math.max(16, side * 0.3)} color="#BDC5DC" />
         </View>
       ) : null}
