@@ -1,12 +1,12 @@
 // Puts the store together: the fifteen slices, the middleware chain, the side-effect
-// handlers and persistence. `createAppStore` (index.ts) gives it the app's navigator;
-// this module takes the navigator's parts as arguments so it loads without the screens.
+// handlers and persistence. `createAppStore` (index.ts) gives it the app's navigator and
+// handler groups; this module takes them as arguments so it loads without the screens.
 import { applyMiddleware, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 
 import { getCrashReporter, type CrashReporter } from '../../platform/crashReport';
 import { getKeyValueStorage, type KeyValueStorage } from '../../platform/keyValue';
 import { getSecureStorage, type SecureStorage } from '../../platform/secureStore';
-import { rootEpics, type AppEpic, type EpicDependencies } from './epics';
+import type { AppEpic, EpicDependencies } from './epics/types';
 import { actionTrackingMiddleware, screenImpressionMiddleware } from './middleware/analytics';
 import { migrate, PERSIST_VERSION, type StoredState } from './migrations';
 import { createPersistor, persistReducer, type Persistor, type SecretField } from './persist';
@@ -38,9 +38,12 @@ export interface AppStoreOptions {
   retryDelaysMs?: readonly number[];
 }
 
-export interface NavigatorParts {
+/** What the app plugs in: its navigator and its handler groups. */
+export interface StoreWiring {
   navReducer: NavReducer;
   navigationMiddleware: Middleware<object, RootState>;
+  /** Every handler, in the order of combination. */
+  epics: readonly AppEpic[];
 }
 
 export interface AppStoreParts {
@@ -48,7 +51,7 @@ export interface AppStoreParts {
   persistor: Persistor;
 }
 
-export function buildAppStore(navigator: NavigatorParts, options: AppStoreOptions = {}): AppStoreParts {
+export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}): AppStoreParts {
   const crashReporter = options.crashReporter ?? getCrashReporter();
   const reportError = (error: unknown) => {
     try {
@@ -65,14 +68,14 @@ export function buildAppStore(navigator: NavigatorParts, options: AppStoreOption
   });
 
   // 2-4. The chain, in this order, over the persisted root reducer.
-  const rootReducer = persistReducer(createRootReducer(navigator.navReducer), persistedSlices, initialSliceStates);
+  const rootReducer = persistReducer(createRootReducer(wiring.navReducer), persistedSlices, initialSliceStates);
   const store = createStore(
     rootReducer,
-    applyMiddleware(sideEffects, navigator.navigationMiddleware, screenImpressionMiddleware, actionTrackingMiddleware),
+    applyMiddleware(sideEffects, wiring.navigationMiddleware, screenImpressionMiddleware, actionTrackingMiddleware),
   ) as AppStore;
 
   // 5. Every handler listens before the restore action can arrive.
-  sideEffects.run(options.epics ?? rootEpics());
+  sideEffects.run(options.epics ?? wiring.epics);
 
   // 6. Persistence: starts the restore.
   const persistor = createPersistor(store, {

@@ -49,18 +49,20 @@ const tokenBalancesIntoAddresses: Migration = (state) => {
     const record = token as CoinTokenRecord;
     const coin = own<CoinRecord>(state.coins, record.parent);
     if (!isRecord(coin)) continue;
+    // Every address gets the same figures of a token; one shared value serves them all.
+    const balance: TokenBalance = {
+      balance: record.balance,
+      decimal: record.decimal,
+      currency: user?.currency as string | undefined,
+      currencyValue: record.currencyValue,
+    };
     for (const accountId of list(coin.accounts)) {
       const account = own<AccountRecord>(state.accounts, accountId);
       if (!isRecord(account)) continue;
       for (const addressId of list(account.addresses)) {
         if (typeof addressId !== 'string' || !isRecord(own(state.addresses, addressId))) continue;
         const map = fresh.get(addressId) ?? {};
-        map[record.id] = {
-          balance: record.balance,
-          decimal: record.decimal,
-          currency: user?.currency as string | undefined,
-          currencyValue: record.currencyValue,
-        };
+        map[record.id] = balance;
         fresh.set(addressId, map);
       }
     }

@@ -40,6 +40,7 @@ async function makeStore() {
     storage: createMemoryKeyValueStorage(),
     secureStorage: createMemorySecureStorage(),
     crashReporter: createMemoryCrashReporter(),
+    epics: [],
   });
   await parts.persistor.restored;
   parts.persistor.stop();

@@ -41,6 +41,7 @@ const NAV = {
 const MOVED = { ...NAV, index: 1, routes: [...NAV.routes, { key: 'app', routeName: 'app' }] } as NavState;
 const passThrough: Middleware<object, RootState> = () => (next) => (action) => next(action);
 const navigator = {
+  epics: [],
   navReducer: (state: NavState | undefined, action: { type: string }) =>
     action.type === 'TEST_MOVE' ? MOVED : (state ?? NAV),
   navigationMiddleware: passThrough,

@@ -23,7 +23,9 @@ export function persistReducer<S extends object>(
       if (!isPlainRecord(stored)) continue;
       merged = merged ?? { ...next };
       const initial = initialValues[slice];
-      merged[slice] = (isPlainRecord(initial) ? { ...initial, ...stored } : stored) as S[typeof slice];
+      // A map slice starts empty: the stored map is the result, without a copy.
+      const laid = isPlainRecord(initial) && Object.keys(initial).length > 0 ? { ...initial, ...stored } : stored;
+      merged[slice] = laid as S[typeof slice];
     }
     return merged ?? next;
   };
