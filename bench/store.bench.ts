@@ -19,22 +19,38 @@ hooks._load = function (this: unknown, request: string, parent: unknown, isMain:
   return load.call(this, request, parent, isMain);
 };
 const resolve = hooks._resolveFilename;
-hooks._resolveFilename = function (this: unknown, request: string, parent: unknown, isMain: boolean, options?: unknown) {
+hooks._resolveFilename = function (
+  this: unknown,
+  request: string,
+  parent: unknown,
+  isMain: boolean,
+  options?: unknown,
+) {
   return resolve.call(this, request === './impl' ? './impl.web' : request, parent, isMain, options);
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the hooks above */
-const { createMemoryKeyValueStorage } = require('../src/platform/keyValue/memory') as typeof import('../src/platform/keyValue/memory');
-const { createMemorySecureStorage } = require('../src/platform/secureStore/memory') as typeof import('../src/platform/secureStore/memory');
-const { createMemoryCrashReporter } = require('../src/platform/crashReport/memory') as typeof import('../src/platform/crashReport/memory');
+const { createMemoryKeyValueStorage } =
+  require('../src/platform/keyValue/memory') as typeof import('../src/platform/keyValue/memory');
+const { createMemorySecureStorage } =
+  require('../src/platform/secureStore/memory') as typeof import('../src/platform/secureStore/memory');
+const { createMemoryCrashReporter } =
+  require('../src/platform/crashReport/memory') as typeof import('../src/platform/crashReport/memory');
 const { buildAppStore } = require('../src/core/store/createStore') as typeof import('../src/core/store/createStore');
-const { CoinsActions, AddressActions } = require('../src/core/store/actions') as typeof import('../src/core/store/actions');
-const { buildFixtureState, storedEntries } = require('../src/core/store/testing/fixtureState') as typeof import('../src/core/store/testing/fixtureState');
+const { CoinsActions, AddressActions } =
+  require('../src/core/store/actions') as typeof import('../src/core/store/actions');
+const { buildFixtureState, storedEntries } =
+  require('../src/core/store/testing/fixtureState') as typeof import('../src/core/store/testing/fixtureState');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type NavState = import('../src/core/store/types').NavState;
 
-const NAV = { key: 'root', routeName: 'root', index: 0, routes: [{ key: 'appLoading', routeName: 'appLoading' }] } as NavState;
+const NAV = {
+  key: 'root',
+  routeName: 'root',
+  index: 0,
+  routes: [{ key: 'appLoading', routeName: 'appLoading' }],
+} as NavState;
 const navigator = {
   epics: [],
   navReducer: (state: NavState | undefined) => state ?? NAV,
@@ -95,7 +111,9 @@ async function restoreFigures() {
   const c = median(fromCurrent);
   console.log(`stored text: ${(bytes / 1e6).toFixed(2)} MB in ${texts.length} entries`);
   console.log(`bare JSON.parse of it:                    ${fmt(p)}`);
-  console.log(`restore from version -1 (read, parse, migrate, merge): ${fmt(l)}  ratio ${(l / p).toFixed(2)}x (aim <= 2x)`);
+  console.log(
+    `restore from version -1 (read, parse, migrate, merge): ${fmt(l)}  ratio ${(l / p).toFixed(2)}x (aim <= 2x)`,
+  );
   console.log(`restore from version 3 (read, parse, merge):           ${fmt(c)}  ratio ${(c / p).toFixed(2)}x`);
 }
 
@@ -109,21 +127,29 @@ async function updateFigures(scale: number) {
   const someAddress = Object.keys(store.getState().addresses)[7];
   const rounds = 60;
   for (let i = 0; i < rounds + 5; i += 1) {
-    let t = performance.now();
+    const t = performance.now();
     store.dispatch(CoinsActions.updateCoinInfo({ coinId: 'ethereum', balance: String(i), currencyValue: `${i}.5` }));
     const dispatched = performance.now() - t;
     await persistor.flush();
     const written = performance.now() - t;
-
-    t = performance.now();
-    store.dispatch(AddressActions.updateAddressInfo({ hdPath: someAddress, address: 'none', balance: String(i), currency_value: '1' }));
-    await persistor.flush();
-    const addressMs = performance.now() - t;
     if (i >= 5) {
       coinDispatch.push(dispatched);
       coinUpdate.push(written);
-      addressUpdate.push(addressMs);
     }
+  }
+  // Measured apart: writing the large addresses slice would disturb the figures above.
+  for (let i = 0; i < 15; i += 1) {
+    const t = performance.now();
+    store.dispatch(
+      AddressActions.updateAddressInfo({
+        hdPath: someAddress,
+        address: 'none',
+        balance: String(i),
+        currency_value: '1',
+      }),
+    );
+    await persistor.flush();
+    if (i >= 3) addressUpdate.push(performance.now() - t);
   }
   persistor.stop();
   return { coin: median(coinUpdate), dispatch: median(coinDispatch), address: median(addressUpdate) };
