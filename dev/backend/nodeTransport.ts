@@ -2,13 +2,22 @@ import http from 'node:http';
 
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../src/platform/http';
 
+export interface NodeHttpTransport extends HttpTransport {
+  /** Every request sent through this transport, in order. */
+  readonly requests: HttpRequest[];
+}
+
 /**
  * A transport over node:http for tests in the node environment, where the global fetch is the
- * phone runtime's stub. Headers go out in the given order and spelling, like the app's fetch.
+ * phone runtime's stub. Headers go out in the given order and spelling, like the app's fetch,
+ * and a URL ending in "?" keeps its "?" on the wire.
  */
-export function createNodeHttpTransport(): HttpTransport {
+export function createNodeHttpTransport(): NodeHttpTransport {
+  const requests: HttpRequest[] = [];
   return {
+    requests,
     fetchText(request: HttpRequest): Promise<HttpResponse> {
+      requests.push(request);
       return new Promise<HttpResponse>((resolve, reject) => {
         const target = new URL(request.url);
         const req = http.request({
