@@ -7,6 +7,7 @@
 import { defer, map, Observable, of } from 'rxjs';
 
 import { t } from '../../i18n';
+import { createMultiSignTransaction } from '../../services/operations/multisigApi';
 import { isEthAddress } from '../address';
 import { generateQRCodeData, generateSignId, type QRCodeData, type SignRequest } from '../qrProtocol';
 import { feeOfBackendTransaction, getInputsAndOutputs, getMinOutput, type PreSendSpendable } from './btcTxHelpers';
@@ -377,9 +378,26 @@ export function createUnsignedTx(
   return of(composeSingle(input, coinInfo));
 }
 
-// Until the custody operations are wired in, the multisig send types need the call passed in.
-function defaultCreateMultiSignTransaction(): Observable<MultisigProposal> {
-  return defer(() => {
-    throw new Error('The custody backend is not available');
-  });
+/** Amounts as the backend call takes them: numbers and texts unchanged, exact types as decimal text. */
+const backendAmount = (value: BaseUnits | null | undefined): number | string =>
+  value === null || value === undefined ? '' : typeof value === 'number' || typeof value === 'string' ? value : toUnits(value).toString();
+
+function defaultCreateMultiSignTransaction(
+  token: string,
+  coin: string,
+  addressInfoId: string,
+  toAddress: string,
+  amount: BaseUnits,
+  fee: BaseUnits,
+  gasprice?: BaseUnits | null,
+): Observable<MultisigProposal> {
+  return createMultiSignTransaction(
+    token,
+    coin,
+    addressInfoId,
+    toAddress,
+    backendAmount(amount),
+    backendAmount(fee),
+    gasprice === undefined || gasprice === null ? gasprice : backendAmount(gasprice),
+  );
 }
