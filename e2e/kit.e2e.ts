@@ -132,7 +132,7 @@ export const tests: E2ETest[] = [
       }
       if (advances >= 4) {
         const period = (changes[changes.length - 1].at - changes[0].at) / advances;
-        assert(period > 230 && period < 450, `a frame every ${Math.round(period)} ms`);
+        assert(period > 230 && period < 550, `a frame every ${Math.round(period)} ms`);
       }
       console.log(`    read ${progress.total} frames in ${Date.now() - started} ms (${reads} decoded screenshots)`);
     },

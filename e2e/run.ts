@@ -11,7 +11,7 @@ async function main() {
   const args = process.argv.slice(2);
   const jsonAt = args.indexOf('--json');
   const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
-  const filter = args.filter((a, i) => a !== '--json' && i !== jsonAt + 1)[0];
+  const filter = args.filter((_a, i) => jsonAt < 0 || (i !== jsonAt && i !== jsonAt + 1))[0];
   const report = (passed: number, failed: number) => {
     if (jsonFile) fs.writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
     console.log(`--- browser tests: ${passed} passed, ${failed} failed`);

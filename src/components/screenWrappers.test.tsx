@@ -99,7 +99,7 @@ describe('observe', () => {
   test('draws with the initial state until the stream delivers, then merges each value; unsubscribes on unmount', () => {
     const subject = new Subject<{ count: number }>();
     const makeStream = jest.fn(() => subject.asObservable());
-    const Observed = observe(View, makeStream, { count: 0 });
+    const Observed = observe<{ label: string }, { count: number }>(View, makeStream, { count: 0 });
     const view = render(<Observed label="n" />);
     expect(screen.getByTestId('observed').props.children).toBe('n:0');
     act(() => subject.next({ count: 2 }));

@@ -18,11 +18,13 @@ export interface Settings {
   eosTestNodes: string[];
   /** Host of the multisig invitation links. */
   webHost: string;
+  /** Development builds only: the kit gallery and the browser tests' hooks. */
+  devTools: boolean;
 }
 
 export type SettingName = keyof Settings;
 
-const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes'>[] = [
+const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes' | 'devTools'>[] = [
   'baseUrl',
   'custodyBaseUrl',
   'clientId',
@@ -42,7 +44,7 @@ const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes'>[] = [
 /** Reads the build's settings record; unknown keys are dropped and wrong types count as unset. */
 export function parseSettings(raw: unknown): Settings {
   const source = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const settings = { eosTestNodes: [] } as unknown as Settings;
+  const settings = { eosTestNodes: [], devTools: source.devTools === true } as unknown as Settings;
   for (const name of TEXT_SETTINGS) {
     const value = source[name];
     settings[name] = typeof value === 'string' ? value : '';

@@ -1,0 +1,26 @@
+// Development builds only (the `devTools` setting): hooks for the browser tests and the kit
+// gallery page. Product builds leave the setting off, so none of this is reachable there.
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { NavigationActions } from './core/app/navigation/actions';
+import { persistor, store } from './core/app/root';
+import * as actions from './core/store/actions';
+import { KitGallery } from './VornUI/gallery/KitGallery';
+
+export function installDevTools(): void {
+  (globalThis as unknown as { __vornDev?: unknown }).__vornDev = {
+    store,
+    persistor,
+    actions,
+    navigation: NavigationActions,
+  };
+}
+
+export const KIT_GALLERY_PATH = '/dev/kit';
+
+/** The web app shows the kit gallery instead of the app at /dev/kit. */
+export function devRootComponent(): ComponentType | null {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
+  return location.pathname === KIT_GALLERY_PATH ? KitGallery : null;
+}
