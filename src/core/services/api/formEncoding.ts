@@ -1,3 +1,5 @@
+import { NonGroupBigNumber } from '../../coins/amount';
+
 /** A value of a request parameter, as callers write it. */
 export type ParamValue =
   | string
@@ -45,9 +47,16 @@ export function componentEncode(text: string): string {
   return encodeURIComponent(wellFormed(text));
 }
 
+/** The shortest decimal digits of a finite number, written out in full: 1e21 and 1e-7 never go out in exponent form. */
+function numberText(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const text = String(value);
+  return /e/i.test(text) ? new NonGroupBigNumber(value).toFixed() : text;
+}
+
 function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'bigint') return value.toString();
   // Absent, null, nested records (and nested lists): the empty text.
