@@ -85,7 +85,10 @@ export interface RouteContext {
   account: VaultAccount | null;
 }
 
-/** client: credential only; vault: a known vault token; create: any non-empty token; lookup: the EOS look-up token. */
+/**
+ * client: credential only; vault: a known vault token; create: any non-empty token (account
+ * creation); lookup: the EOS look-up token.
+ */
 export type RouteAuth = 'client' | 'vault' | 'create' | 'lookup';
 
 /** A handler's value is the reply's `result`; a `WholeReply` is sent as it stands. */
@@ -94,9 +97,8 @@ export class WholeReply {
 }
 
 export interface Route {
-  method: 'GET' | 'POST';
-  backends: readonly BackendName[];
-  auth: RouteAuth;
+  /** Replaces the catalogue's credential rule: account creation accepts a token it does not know yet. */
+  auth?: 'create';
   handle(ctx: RouteContext): unknown;
 }
 
@@ -319,15 +321,12 @@ function feeTemplate(ctx: RouteContext, code: string): unknown {
   };
 }
 
-const main = ['main'] as const;
-const custody = ['custody'] as const;
-const both = ['main', 'custody'] as const;
-
-/** The stand-in's endpoints, by path relative to the base path. */
+/**
+ * The stand-in's handlers, by path relative to the base path. Method, backends, credential and
+ * parameter order come from the app's endpoint catalogue; the server checks them before a handler runs.
+ */
 export const routes: Record<string, Route> = {
   'vizod/get_or_create/': {
-    method: 'POST',
-    backends: both,
     auth: 'create',
     handle(ctx) {
       const currency = ctx.params.text('currency');
@@ -339,9 +338,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'settings/set_currency/': {
-    method: 'POST',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const currency = ctx.params.text('currency');
       if (!ctx.state.scenario.currencies?.some((c) => c.code === currency)) throw bad(`Unknown currency: ${currency}`);
@@ -350,9 +346,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'wallet/coin_rate/': {
-    method: 'GET',
-    backends: main,
-    auth: 'client',
     handle(ctx) {
       const currency = ctx.params.text('currency');
       const rates = ctx.state.scenario.rates?.[currency];
@@ -361,9 +354,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/coin_home/': {
-    method: 'GET',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const info = describe(ctx, code);
@@ -382,9 +372,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/add_address_for_coin/': {
-    method: 'POST',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const path = ctx.params.text('path');
@@ -410,9 +397,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'push_token/': {
-    method: 'POST',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       for (const name of ['push_token', 'os_type', 'os_version', 'device_id', 'device_name', 'type']) ctx.params.required(name);
       ctx.params.text('push_token');
@@ -421,18 +405,12 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_eos_account_name/': {
-    method: 'GET',
-    backends: main,
-    auth: 'lookup',
     handle(ctx) {
       const key = ctx.params.text('pubkey');
       return { account_names: [...(ctx.state.scenario.eosAccounts?.[key] ?? [])] };
     },
   },
   'vizod/list_coin/': {
-    method: 'GET',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const acc = account(ctx);
       const codes =
@@ -476,9 +454,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/home_activities/': {
-    method: 'GET',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const mark = ctx.params.required('load_more_ts');
@@ -493,9 +468,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'wallet/tx_info/': {
-    method: 'GET',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const id = ctx.params.text('activity_id');
       const detail = ctx.state.scenario.txInfo?.[id];
@@ -506,17 +478,11 @@ export const routes: Record<string, Route> = {
     },
   },
   'settings/currencies/': {
-    method: 'GET',
-    backends: main,
-    auth: 'client',
     handle(ctx) {
       return { currencies: [...(ctx.state.scenario.currencies ?? [])] };
     },
   },
   'wallet/possible_wallets_for_address/': {
-    method: 'GET',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       const address = ctx.params.text('address');
       const wallets = (ctx.state.scenario.possibleWallets ?? [])
@@ -526,9 +492,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/search_coin/': {
-    method: 'GET',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       const text = ctx.params.required('coin').toLowerCase();
       return (ctx.state.scenario.searchCoins ?? []).filter((entry) =>
@@ -537,9 +500,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_fee_estimation/': {
-    method: 'GET',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       ctx.params.text('address');
@@ -547,9 +507,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_fee_rate_estimation/': {
-    method: 'GET',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       ctx.params.text('address');
@@ -557,9 +514,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/pre_send/': {
-    method: 'GET',
-    backends: both,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       ctx.params.text('address');
@@ -567,25 +521,16 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/push_transaction/': {
-    method: 'POST',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       return { txid: recordBroadcast(ctx, 'vizod/push_transaction/', 'send') };
     },
   },
   'vizod/broadcast_transaction/': {
-    method: 'POST',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       return { txid: recordBroadcast(ctx, 'vizod/broadcast_transaction/', 'send') };
     },
   },
   'vizod/push_eth_multisign_create_contract_transaction/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const m = findAddress(ctx, ctx.params.text('eth_multi_sign_address_hash_id'));
       if (m.status !== 1) throw bad('The multisig address does not await its deployment');
@@ -596,9 +541,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/push_eth_multisign_submit_tx_transaction/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const tx = findTransaction(ctx, ctx.params.text('eth_multi_sign_transaction_hash_id'));
       if (tx.state !== 'to_be_broadcast') throw bad('The multisig transaction is not ready to be broadcast');
@@ -608,9 +550,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/create_multi_sign_address_info/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const name = ctx.params.required('name');
@@ -637,9 +576,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/join_multi_sign_address/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const m = findAddress(ctx, ctx.params.text('address_info_id'));
@@ -664,9 +600,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/cancel_multi_sign_address_info/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const m = findAddress(ctx, ctx.params.text('address_info_id'));
       if (m.ownerToken !== ctx.token) throw new StandInError(StandInCodes.forbidden, 'Only the creator may cancel');
@@ -676,17 +609,11 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_multi_sign_address/': {
-    method: 'GET',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       return { multi_sign_address_info: addressView(findAddress(ctx, ctx.params.text('address_info_id')), ctx.token) };
     },
   },
   'vizod/get_multi_sign_addresses/': {
-    method: 'GET',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const pubKey = ctx.params.text('pub_key');
@@ -700,9 +627,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/create_multi_sign_transaction/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const toAddress = ctx.params.text('to_address');
@@ -730,7 +654,7 @@ export const routes: Record<string, Route> = {
         amount: value,
         fee,
         gasprice,
-        memo: ctx.params.get('memo') ?? '',
+        memo: '',
         txHex: fakeTxid(`${hashid}:${toAddress}:${value}`),
         spendables,
         signatures: [],
@@ -741,17 +665,11 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_multi_sign_transaction/': {
-    method: 'GET',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       return { multi_sign_tx: txView(ctx, findTransaction(ctx, ctx.params.text('multi_sign_tx_hashid'))) };
     },
   },
   'vizod/add_signature_to_multi_sign_transaction/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       ctx.params.text('coin');
       const tx = findTransaction(ctx, ctx.params.text('multi_sign_tx_hashid'));
@@ -776,9 +694,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_create_eth_multisign_contract_tx_info/': {
-    method: 'GET',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const m = findAddress(ctx, ctx.params.text('address_info_id'));
@@ -800,9 +715,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/get_eth_multisign_submit_tx_info/': {
-    method: 'GET',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const code = ctx.params.text('coin');
       const tx = findTransaction(ctx, ctx.params.text('multi_sign_tx_hashid'));
@@ -821,9 +733,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/cancel_multi_sign_transaction/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const tx = findTransaction(ctx, ctx.params.text('multi_sign_tx_hashid'));
       if (tx.ownerToken !== ctx.token) throw new StandInError(StandInCodes.forbidden, 'Only the proposer may cancel');
@@ -833,9 +742,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/add_sub_coin_multisign_address/': {
-    method: 'POST',
-    backends: custody,
-    auth: 'vault',
     handle(ctx) {
       const coins = ctx.params.json('coins');
       const m = findAddress(ctx, ctx.params.text('address_info_id'));
@@ -848,9 +754,6 @@ export const routes: Record<string, Route> = {
     },
   },
   'vizod/import_masternode_sign/': {
-    method: 'POST',
-    backends: main,
-    auth: 'vault',
     handle(ctx) {
       ctx.state.masternodeSignatures.push(ctx.params.text('signature'));
       return 'ok';

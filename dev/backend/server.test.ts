@@ -50,12 +50,8 @@ async function json(method: string, path: string, headers: Record<string, string
   return JSON.parse((await send(method, path, headers, body)).body) as { success: boolean; result?: any; error_code?: number; error_message?: string };
 }
 
-test('the stand-in serves every catalogue endpoint on its backends, with the same method', () => {
-  for (const spec of Object.values(endpoints)) {
-    const route = routes[spec.path];
-    expect(route).toBeDefined();
-    expect([spec.path, route.method, [...route.backends]]).toEqual([spec.path, spec.method, [...spec.backends]]);
-  }
+test('the stand-in has a handler for every catalogue endpoint and no other', () => {
+  expect(Object.keys(routes).sort()).toEqual(Object.values(endpoints).map((spec) => spec.path).sort());
   expect(Object.keys(routes)).toHaveLength(33);
 });
 
@@ -87,6 +83,10 @@ test.each([
   ['a missing parameter', 'GET', '/main/v1/wallet/coin_rate/?', { Authorization: basic('main') }, undefined, 4000],
   ['a missing vault token', 'GET', '/main/v1/vizod/list_coin/?', { Authorization: basic('main') }, undefined, 4002],
   ['the user token on the EOS look-up', 'GET', '/main/v1/vizod/get_eos_account_name/?pubkey=EOS1', { Authorization: basic('main'), 'Vorn-Hd': 'fresh-vault' }, undefined, 4002],
+  ['parameters out of the catalogue order', 'GET', '/main/v1/vizod/pre_send/?address=0xabc&coin=ETH', { Authorization: basic('main'), 'Vorn-Hd': 'seeded' }, undefined, 4000],
+  ['a parameter the endpoint does not take', 'GET', '/main/v1/vizod/pre_send/?coin=ETH&address=0xabc&extra=1', { Authorization: basic('main'), 'Vorn-Hd': 'seeded' }, undefined, 4000],
+  ['a form body out of order', 'POST', '/custody/v1/vizod/create_multi_sign_address_info/', { Authorization: basic('custody'), 'Vorn-Hd': 'seeded', ...form }, 'coin=BTC&name=n&requires=1&total=2&vornkeys=0', 4000],
+  ['a vault header on a client-credential call', 'GET', '/main/v1/settings/currencies/?', { Authorization: basic('main'), 'Vorn-Hd': 'seeded' }, undefined, 4000],
   ['a bad whole number', 'POST', '/custody/v1/vizod/create_multi_sign_address_info/', { Authorization: basic('custody'), 'Vorn-Hd': 'seeded', ...form }, 'coin=BTC&name=n&total=x&requires=1&vornkeys=0', 4000],
   ['a list parameter that is not JSON', 'POST', '/custody/v1/vizod/add_sub_coin_multisign_address/', { Authorization: basic('custody'), 'Vorn-Hd': 'seeded', ...form }, 'coins=[x&address_info_id=a', 4000],
   ['a body too large', 'POST', '/main/v1/vizod/import_masternode_sign/', { Authorization: basic('main'), 'Vorn-Hd': 'seeded', ...form }, `signature=${'x'.repeat(1100000)}`, 4000],

@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { parse as parseLossless, stringify } from 'lossless-json';
 
+import { endpoints, type EndpointSpec } from '../../src/core/services/api/endpoints';
 import { Params, routes, StandInCodes, StandInError, WholeReply, type RouteContext } from './routes';
 import { BackendState } from './state';
 import type { BackendName, Misbehaviour, MisbehaveOptions, RecordedRequest, Scenario } from './types';
@@ -80,6 +81,23 @@ function expectedCredential(scenario: Scenario, backend: BackendName): string {
   return `Basic ${Buffer.from(`${clientId}:${clientSecret}`, 'utf8').toString('base64')}`;
 }
 
+/** The endpoint catalogue by path: what each endpoint accepts. */
+const catalogue = new Map<string, EndpointSpec>(Object.values(endpoints).map((spec: EndpointSpec) => [spec.path, spec]));
+
+/**
+ * Parameters must be the endpoint's own, in the catalogue's order; optional ones may be left out
+ * and a list repeats its name.
+ */
+function checkParameters(spec: EndpointSpec, pairs: [string, string][]): void {
+  let last = -1;
+  for (const [name] of pairs) {
+    const at = spec.params.indexOf(name);
+    if (at < 0) throw new StandInError(StandInCodes.badRequest, `Unknown parameter: ${name}`);
+    if (at < last) throw new StandInError(StandInCodes.badRequest, `Parameter out of order: ${name}`);
+    last = at;
+  }
+}
+
 interface ActiveMisbehaviour {
   endpoint: string;
   behaviour: Misbehaviour;
@@ -130,19 +148,20 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
     if (record.backend === null) {
       throw new StandInError(StandInCodes.notFound, `Unknown path: ${record.url}`, 404);
     }
+    const spec = catalogue.get(record.endpoint);
     const route = routes[record.endpoint];
-    if (!route || !route.backends.includes(record.backend)) {
+    if (!spec || !route || !spec.backends.includes(record.backend)) {
       throw new StandInError(StandInCodes.notFound, `Unknown endpoint: ${record.endpoint}`, 404);
     }
     const headers = record.headers;
     if (headers.authorization !== expectedCredential(scenario, record.backend)) {
       throw new StandInError(StandInCodes.badCredential, 'Invalid client credentials', 401);
     }
-    if (record.method !== route.method) {
+    if (record.method !== spec.method) {
       throw new StandInError(StandInCodes.wrongMethod, `Method not allowed: ${record.method}`, 405);
     }
     let pairs: [string, string][];
-    if (route.method === 'GET') {
+    if (spec.method === 'GET') {
       pairs = record.query;
     } else {
       const type = (headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -155,28 +174,34 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
         throw new StandInError(StandInCodes.badRequest, 'Malformed form body');
       }
     }
+    const auth = route.auth ?? spec.auth;
     const token = headers['vorn-hd'];
     let account = null;
-    if (route.auth !== 'client') {
+    if (auth === 'client' && token !== undefined) {
+      // Client-credential calls never carry the vault header.
+      throw new StandInError(StandInCodes.badRequest, 'Unexpected vault token on a client call');
+    }
+    if (auth !== 'client') {
       if (token === undefined || token === '') {
         throw new StandInError(StandInCodes.badVaultToken, 'Missing vault token', 401);
       }
-      if (route.auth === 'lookup') {
+      if (auth === 'lookup') {
         if (!scenario.eosLookupToken || token !== scenario.eosLookupToken) {
           throw new StandInError(StandInCodes.badVaultToken, 'Invalid look-up token', 401);
         }
       } else {
         account = state.accounts[record.backend].get(token) ?? null;
-        if (route.auth === 'vault' && !account) {
+        if (auth === 'vault' && !account) {
           throw new StandInError(StandInCodes.badVaultToken, 'Unknown vault account', 401);
         }
       }
     }
+    checkParameters(spec, pairs);
     const ctx: RouteContext = {
       backend: record.backend,
       state,
       params: new Params(pairs),
-      token: route.auth === 'client' ? '' : (token ?? ''),
+      token: auth === 'client' ? '' : (token ?? ''),
       account,
     };
     const result = route.handle(ctx);

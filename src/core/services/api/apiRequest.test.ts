@@ -108,14 +108,17 @@ describe('request form', () => {
       nested: { a: 1 },
       marks: "-_.!~*'()",
     };
-    await firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/import_masternode_sign/', body, HDToken: TOKEN }));
+    // The stand-in refuses names the endpoint does not take, after recording the body as sent.
+    const refused = await failureOf(firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/import_masternode_sign/', body, HDToken: TOKEN })));
+    expect({ ...refused }).toEqual({ errorCode: 4000, errorMessage: 'Unknown parameter: name' });
     expect(backend.requests[0].bodyText).toBe(
       'signature=a%20b%2Bc%26d%3De&name=%E9%92%B1%E5%8C%85%20%C3%BC&list=x&list=y%20z&gone=&missing=&n=1.5&inf=&flag=false&nested=&marks=-_.!~*\'()',
     );
+    await firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/import_masternode_sign/', body: { signature: body.signature }, HDToken: TOKEN }));
     expect(backend.state.masternodeSignatures).toEqual(['a b+c&d=e']);
 
     await firstValueFrom(callApiWithHDToken({ method: 'GET', endpoint: 'vizod/search_coin/', body: { coin: 'Tether USD' }, HDToken: TOKEN }));
-    expect(backend.requests[1].url).toBe('/main/v1/vizod/search_coin/?coin=Tether%20USD');
+    expect(backend.requests[2].url).toBe('/main/v1/vizod/search_coin/?coin=Tether%20USD');
   });
 });
 
