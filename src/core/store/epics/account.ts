@@ -1,4 +1,5 @@
+import { syncAccountEpic } from './syncAccountEpic';
 import type { AppEpic } from './types';
 
 /** The account handlers, in their order. */
-export const accountEpics: AppEpic[] = [];
+export const accountEpics: AppEpic[] = [syncAccountEpic];

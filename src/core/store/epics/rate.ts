@@ -1,4 +1,5 @@
+import { getHdCurrentRatesEpic } from './getHdCurrentRatesEpic';
 import type { AppEpic } from './types';
 
 /** The rate handlers, in their order. */
-export const rateEpics: AppEpic[] = [];
+export const rateEpics: AppEpic[] = [getHdCurrentRatesEpic];

@@ -1,0 +1,39 @@
+import type { UnknownAction } from 'redux';
+import { EMPTY, type Observable } from 'rxjs';
+import { mergeMap } from 'rxjs/operators';
+
+import { callCustodyWithHDToken } from '../../services/api';
+import { UserActions, UserTypes, type ActionOf } from '../actions';
+import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
+import { ofType, type AppEpic } from './types';
+import { decryptVaultToken, isRecord } from './vaultToken';
+
+/** The same vault account on the custody backend; only its failure is shown. */
+export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType<ActionOf<typeof UserActions.createCustodyHdAccount>>(UserTypes.CREATE_CUSTODY_HD_ACCOUNT),
+    mergeMap((action) =>
+      guarded<UnknownAction>(
+        (): Observable<UnknownAction> => {
+          const data = isRecord(action.data) ? action.data : {};
+          const token = decryptVaultToken(data.hdToken);
+          // The main account creation reports an unreadable token; one alert is enough.
+          if (token === null) return EMPTY;
+          return backendCall(callCustodyWithHDToken, {
+            endpoint: 'vizod/get_or_create/',
+            method: 'POST',
+            body: { currency: state$.value.user.currency },
+            HDToken: token,
+            isRetry: true,
+          }).pipe(
+            mergeMap((outcome): UnknownAction[] => {
+              if (outcome.kind === 'ok') return [];
+              if (outcome.kind === 'alerted') return [outcome.alert];
+              return [errorAlert(failureMessage(outcome.error))];
+            }),
+          );
+        },
+        (error) => [errorAlert(failureMessage(error))],
+      ),
+    ),
+  );

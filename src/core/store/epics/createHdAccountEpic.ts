@@ -1,0 +1,46 @@
+import type { UnknownAction } from 'redux';
+import type { Observable } from 'rxjs';
+import { mergeMap } from 'rxjs/operators';
+
+import { callWithHDToken } from '../../services/api';
+import { appConfig } from '../../services/config';
+import { t } from '../../i18n';
+import { identify } from '../analytics';
+import { CoinsActions, ModalActions, UserActions, UserTypes, type ActionOf } from '../actions';
+import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
+import { ofType, type AppEpic } from './types';
+import { decryptVaultToken, isRecord } from './vaultToken';
+
+/**
+ * Creates (or finds) the vault account on the main backend; only then is the token stored
+ * and the restore started. Every way this can fail closes the progress modal, the 1040/1041
+ * alert included, so the first-start flow stays usable.
+ */
+export const createHdAccountEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType<ActionOf<typeof UserActions.createHdAccount>>(UserTypes.CREATE_HD_ACCOUNT),
+    mergeMap((action) =>
+      guarded<UnknownAction>(
+        (): Observable<UnknownAction> | UnknownAction[] => {
+          const data = isRecord(action.data) ? action.data : {};
+          const token = decryptVaultToken(data.hdToken);
+          if (token === null) return [errorAlert(t('tokenNotMatch')), ModalActions.reset()];
+          identify(undefined, { buildVersion: appConfig.buildVersion });
+          return backendCall(callWithHDToken, {
+            endpoint: 'vizod/get_or_create/',
+            method: 'POST',
+            body: { currency: state$.value.user.currency },
+            HDToken: token,
+            isRetry: true,
+          }).pipe(
+            mergeMap((outcome) => {
+              if (outcome.kind === 'ok') return [UserActions.setHdToken(token), CoinsActions.restoreVizod(data)];
+              if (outcome.kind === 'alerted') return [outcome.alert, ModalActions.reset()];
+              return [errorAlert(failureMessage(outcome.error)), ModalActions.reset()];
+            }),
+          );
+        },
+        (error) => [errorAlert(failureMessage(error)), ModalActions.reset()],
+      ),
+    ),
+  );

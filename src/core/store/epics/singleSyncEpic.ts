@@ -1,0 +1,29 @@
+import type { UnknownAction } from 'redux';
+import { switchMap } from 'rxjs/operators';
+
+import { t } from '../../i18n';
+import { CoinsActions, CoinsTypes, type ActionOf } from '../actions';
+import { errorAlert, guarded } from './backendCall';
+import { ofType, type AppEpic } from './types';
+import { decryptVaultToken, isRecord } from './vaultToken';
+
+/** A single coin the paired device added or extended ("address_sync"). */
+export const SingleSyncEpic: AppEpic = (action$, state$) =>
+  action$.pipe(
+    ofType<ActionOf<typeof CoinsActions.syncSingle>>(CoinsTypes.SYNC_SINGLE),
+    switchMap((action) =>
+      guarded<UnknownAction>(
+        () => {
+          const data = isRecord(action.data) ? action.data.data : undefined;
+          if (!isRecord(data) || data.type !== 'address_sync' || !isRecord(data.coin)) {
+            return [errorAlert(t('typeNotSupported'))];
+          }
+          const stored = state$.value.user.hdToken;
+          const token = decryptVaultToken(data.hdToken);
+          if (token === null || token !== stored) return [errorAlert(t('tokenNotMatch'))];
+          return [CoinsActions.addCoins({ coins: [data.coin] })];
+        },
+        () => [errorAlert(t('typeNotSupported'))],
+      ),
+    ),
+  );
