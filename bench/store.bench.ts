@@ -8,6 +8,8 @@
 // implementations, and the few Expo modules read at load get fixed answers.
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 type Resolver = (request: string, parent: unknown, isMain: boolean, options?: unknown) => string;
@@ -56,6 +58,9 @@ const navigator = {
   navReducer: (state: NavState | undefined) => state ?? NAV,
   navigationMiddleware: () => (next: (a: unknown) => unknown) => (action: unknown) => next(action),
 };
+
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc') as () => void;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -117,50 +122,92 @@ async function restoreFigures() {
   console.log(`restore from version 3 (read, parse, merge):           ${fmt(c)}  ratio ${(c / p).toFixed(2)}x`);
 }
 
-async function updateFigures(scale: number) {
+async function openStore(scale: number) {
   const { plain, secure } = storedEntries(buildFixtureState(scale));
-  const { store, persistor } = startStore(plain, secure);
-  await persistor.restored;
-  const coinUpdate: number[] = [];
-  const coinDispatch: number[] = [];
-  const addressUpdate: number[] = [];
-  const someAddress = Object.keys(store.getState().addresses)[7];
-  const rounds = 60;
-  for (let i = 0; i < rounds + 5; i += 1) {
-    const t = performance.now();
-    store.dispatch(CoinsActions.updateCoinInfo({ coinId: 'ethereum', balance: String(i), currencyValue: `${i}.5` }));
-    const dispatched = performance.now() - t;
-    await persistor.flush();
-    const written = performance.now() - t;
-    if (i >= 5) {
-      coinDispatch.push(dispatched);
-      coinUpdate.push(written);
+  const parts = startStore(plain, secure);
+  await parts.persistor.restored;
+  return parts;
+}
+
+type Parts = Awaited<ReturnType<typeof openStore>>;
+
+/** One coin balance update and its write; returns [dispatch alone, dispatch and write] in ms. */
+async function coinUpdate({ store, persistor }: Parts, i: number): Promise<[number, number]> {
+  const t = performance.now();
+  store.dispatch(CoinsActions.updateCoinInfo({ coinId: 'ethereum', balance: String(i), currencyValue: `${i}.5` }));
+  const dispatched = performance.now() - t;
+  await persistor.flush();
+  return [dispatched, performance.now() - t];
+}
+
+async function addressUpdate({ store, persistor }: Parts, i: number): Promise<number> {
+  const hdPath = Object.keys(store.getState().addresses)[7];
+  const t = performance.now();
+  store.dispatch(
+    AddressActions.updateAddressInfo({ hdPath, address: 'none', balance: String(i), currency_value: '1' }),
+  );
+  await persistor.flush();
+  return performance.now() - t;
+}
+
+async function updateFigures() {
+  // Both stores live side by side and take turns, so the runtime's own noise (timers,
+  // garbage collection of a large heap) falls on both alike.
+  const small = await openStore(1);
+  const large = await openStore(10);
+  collectGarbage();
+  const figures = { small: [[], []] as number[][], large: [[], []] as number[][] };
+  const rounds = 400;
+  for (let i = 0; i < rounds + 10; i += 1) {
+    const order: ['small' | 'large', Parts][] =
+      i % 2 === 0
+        ? [
+            ['small', small],
+            ['large', large],
+          ]
+        : [
+            ['large', large],
+            ['small', small],
+          ];
+    for (const [name, parts] of order) {
+      const [dispatched, written] = await coinUpdate(parts, i);
+      if (i >= 10) {
+        figures[name][0].push(dispatched);
+        figures[name][1].push(written);
+      }
     }
   }
   // Measured apart: writing the large addresses slice would disturb the figures above.
-  for (let i = 0; i < 15; i += 1) {
-    const t = performance.now();
-    store.dispatch(
-      AddressActions.updateAddressInfo({
-        hdPath: someAddress,
-        address: 'none',
-        balance: String(i),
-        currency_value: '1',
-      }),
-    );
-    await persistor.flush();
-    if (i >= 3) addressUpdate.push(performance.now() - t);
+  const address = { small: [] as number[], large: [] as number[] };
+  for (let i = 0; i < 12; i += 1) {
+    address.small.push(await addressUpdate(small, i));
+    address.large.push(await addressUpdate(large, i));
   }
-  persistor.stop();
-  return { coin: median(coinUpdate), dispatch: median(coinDispatch), address: median(addressUpdate) };
+  small.persistor.stop();
+  large.persistor.stop();
+  const coinsSize = (parts: Parts) => JSON.stringify(parts.store.getState().coins).length;
+  console.log(
+    `(the coins slice itself lists every account: ${coinsSize(small)} bytes at 1x, ${coinsSize(large)} bytes at 10x)`,
+  );
+  return {
+    one: {
+      dispatch: median(figures.small[0]),
+      coin: median(figures.small[1]),
+      address: median(address.small.slice(2)),
+    },
+    ten: {
+      dispatch: median(figures.large[0]),
+      coin: median(figures.large[1]),
+      address: median(address.large.slice(2)),
+    },
+  };
 }
 
 async function main() {
   console.log('fixture: 50 accounts, 2,000 addresses with token balances, 5,000 transactions, 300 tokens');
   await restoreFigures();
 
-  const one = await updateFigures(1);
-  const ten = await updateFigures(10);
+  const { one, ten } = await updateFigures();
   console.log('one coin balance update, dispatch and its write (median):');
   console.log(`  1x: ${fmt(one.coin)} (dispatch alone ${fmt(one.dispatch)})`);
   console.log(`  10x: ${fmt(ten.coin)} (dispatch alone ${fmt(ten.dispatch)})`);
