@@ -178,7 +178,10 @@ export function buildFixtureState(scale = 1, counts: FixtureCounts = DEFAULT_FIX
       gasprice: '20',
       addressPath,
       status: 'signed',
-      txDetail: { inputs: [{ txid: hex(i, 64), vout: i % 4 }], outputs: [{ value: String(i), address: `to${hex(i, 34)}` }] },
+      txDetail: {
+        inputs: [{ txid: hex(i, 64), vout: i % 4 }],
+        outputs: [{ value: String(i), address: `to${hex(i, 34)}` }],
+      },
       type: 'Single',
     };
     (addresses[addressPath].transactions as string[]).push(signId);
