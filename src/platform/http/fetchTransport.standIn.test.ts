@@ -115,11 +115,10 @@ test('client and vault calls pass the preflight and are accepted with lower-case
 });
 
 test.each([
-  ['a refusal', () => undefined, { errorCode: 4002, errorMessage: 'Unknown vault account' }],
-  ['a backend error', () => backend.misbehave('vizod/coin_home/', { kind: 'error', code: 1040, message: 'old' }), { errorCode: 1040, errorMessage: 'old' }],
-  ['a proxy page', () => backend.misbehave('vizod/coin_home/', { kind: 'nonJson' }), { errorMessage: expect.stringMatching(/JSON/) }],
-])('%s is readable by the page and reaches the caller as the backend said it', async (_name, arrange, expected) => {
+  ['a refusal', 'unknown-vault', () => undefined, { errorCode: 4002, errorMessage: 'Unknown vault account' }],
+  ['a backend error', TOKEN, () => backend.misbehave('vizod/coin_home/', { kind: 'error', code: 1040, message: 'old' }), { errorCode: 1040, errorMessage: 'old' }],
+  ['a proxy page', TOKEN, () => backend.misbehave('vizod/coin_home/', { kind: 'nonJson' }), { errorMessage: expect.stringMatching(/JSON/) }],
+])('%s is readable by the page and reaches the caller as the backend said it', async (_name, token, arrange, expected) => {
   arrange();
-  const token = expected.errorCode === 4002 ? 'unknown-vault' : TOKEN;
   await expect(firstValueFrom(loadWalletData('BTC', token))).rejects.toEqual(expect.objectContaining(expected));
 });
