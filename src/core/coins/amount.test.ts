@@ -34,6 +34,38 @@ describe('configured decimal type', () => {
 
   test('the library default stays untouched for other users of the package', () => {
     expect(new BigNumberLib(2).dividedBy(3).toFixed()).toBe('0.66666666666666666667');
+    expect(() => new BigNumberLib('abc')).toThrow();
+  });
+
+  describe.each([
+    ['BigNumber', BigNumber],
+    ['NonGroupBigNumber', NonGroupBigNumber],
+  ])('%s reads invalid input as NaN instead of throwing', (_name, Ctor) => {
+    const invalid: unknown[] = ['abc', '', '  ', '1,000', null, undefined, true, {}, [150]];
+
+    test.each(invalid)('new and call of %p', (value) => {
+      expect(new Ctor(value as BigNumberLib.Value).isNaN()).toBe(true);
+      expect(Ctor(value as BigNumberLib.Value).isNaN()).toBe(true);
+      expect(new Ctor('5', 2).isNaN()).toBe(true);
+    });
+
+    test('arithmetic and comparison arguments', () => {
+      const five = new Ctor(5);
+      expect(five.plus('x').isNaN()).toBe(true);
+      expect(five.minus(null as unknown as string).isNaN()).toBe(true);
+      expect(five.times('1,5').isNaN()).toBe(true);
+      expect(five.dividedBy('').isNaN()).toBe(true);
+      expect(five.modulo('?').isNaN()).toBe(true);
+      expect(five.isGreaterThan('x')).toBe(false);
+      expect(five.comparedTo('x')).toBeNull();
+      expect(Ctor.sum('1', 'x').isNaN()).toBe(true);
+      expect(Ctor.max('1', 'x').isNaN()).toBe(true);
+      // valid input is untouched
+      expect(five.plus('0x10').toFixed()).toBe('21');
+      expect(Ctor.sum('1', 2).toFixed()).toBe('3');
+      expect(five).toBeInstanceOf(Ctor);
+      expect(Ctor.isBigNumber(five)).toBe(true);
+    });
   });
 
   test('plain notation from toString', () => {
@@ -82,6 +114,18 @@ describe('getFloatBalanceToStringValue', () => {
       ),
     );
   });
+
+  test.each<[unknown]>([['  '], [true], [[150]], [{}], ['1,000']])(
+    'an unreadable amount %p gives NaN in every form, never a double reading of it',
+    (value) => {
+      const units = value as string;
+      expect(getFloatBalanceToStringValue(units, 2)).toBe('NaN');
+      expect(getIntegerBalanceToStringValue(units, 2)).toBe('NaN');
+      expect(roundToInt(units, 2)).toBe('NaN');
+      expect(roundToFour(units, 2, true)).toBe('NaN');
+      expect(roundToEight(units, 2)).toBe('NaN');
+    },
+  );
 
   test('keeps every digit of a base-unit text beyond double precision', () => {
     expect(getFloatBalanceToStringValue('9007199254740993', 0)).toBe('9007199254740993');

@@ -14,8 +14,11 @@ export type AmountInput = string | number | null | undefined;
 export type DecimalsInput = string | number | null | undefined;
 
 // `STRICT: false` asks for "no throw on invalid input". The installed release
-// does not know the option (it ignores unknown keys) and still throws, so every
-// helper below builds its values through `parse`, which turns such input into NaN.
+// does not know the option (it ignores unknown keys) and throws on a text that is
+// not a number, on null, on a boolean ... both in the constructor and in the
+// arithmetic and comparison methods. `tolerant` below gives the app's two types
+// the behaviour the option stands for: such input reads as NaN, so a bad value
+// from a backend shows as NaN instead of crashing the screen that formats it.
 const DIVISION_PLACES = 20;
 
 const baseConfig: BigNumberLib.Config & { STRICT?: boolean } = {
@@ -27,7 +30,78 @@ const baseConfig: BigNumberLib.Config & { STRICT?: boolean } = {
   EXPONENTIAL_AT: 1e9,
 };
 
-export const BigNumber: typeof BigNumberLib = BigNumberLib.clone({
+type BigNumberCtor = typeof BigNumberLib;
+type AnyMethod = (this: unknown, ...args: unknown[]) => unknown;
+
+/** Methods whose arguments are a value (and its base). */
+const VALUE_METHODS = [
+  'comparedTo',
+  'dividedBy',
+  'div',
+  'dividedToIntegerBy',
+  'idiv',
+  'isEqualTo',
+  'eq',
+  'isGreaterThan',
+  'gt',
+  'isGreaterThanOrEqualTo',
+  'gte',
+  'isLessThan',
+  'lt',
+  'isLessThanOrEqualTo',
+  'lte',
+  'minus',
+  'modulo',
+  'mod',
+  'multipliedBy',
+  'times',
+  'plus',
+] as const;
+const STATIC_VALUE_METHODS = ['max', 'maximum', 'min', 'minimum', 'sum'] as const;
+
+/**
+ * A clone of the package's type whose constructor, value-taking methods and
+ * max/min/sum read invalid input as NaN. Each clone has its own prototype, so
+ * the package's own type (used by other libraries) keeps its behaviour.
+ */
+function tolerant(config: BigNumberLib.Config): BigNumberCtor {
+  const Clone = BigNumberLib.clone(config);
+  const proto = Clone.prototype as unknown as Record<string, AnyMethod>;
+  for (const name of VALUE_METHODS) {
+    const method = proto[name];
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      try {
+        return method.apply(this, args);
+      } catch {
+        return method.call(this, NaN);
+      }
+    };
+  }
+  const statics = Clone as unknown as Record<string, AnyMethod>;
+  for (const name of STATIC_VALUE_METHODS) {
+    const method = statics[name];
+    statics[name] = function (this: unknown, ...args: unknown[]) {
+      try {
+        return method.apply(this, args);
+      } catch {
+        return new Clone(NaN);
+      }
+    };
+  }
+  const make = (args: unknown[]): BigNumberLib => {
+    try {
+      return Reflect.construct(Clone, args) as BigNumberLib;
+    } catch {
+      return new Clone(NaN);
+    }
+  };
+  return new Proxy(Clone, {
+    construct: (_target, args) => make(args),
+    apply: (_target, _this, args) => make(args),
+  });
+}
+
+export const BigNumber: BigNumberCtor = tolerant({
   ...baseConfig,
   FORMAT: {
     prefix: '',
@@ -43,7 +117,7 @@ export const BigNumber: typeof BigNumberLib = BigNumberLib.clone({
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the instance type shares the name
 export type BigNumber = BigNumberLib;
 
-export const NonGroupBigNumber: typeof BigNumberLib = BigNumberLib.clone({
+export const NonGroupBigNumber: BigNumberCtor = tolerant({
   ...baseConfig,
   FORMAT: {
     prefix: '',
@@ -59,15 +133,9 @@ export const NonGroupBigNumber: typeof BigNumberLib = BigNumberLib.clone({
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the instance type shares the name
 export type NonGroupBigNumber = BigNumberLib;
 
-type BigNumberCtor = typeof BigNumberLib;
-
-/** A value of the given configuration; invalid input gives NaN instead of throwing. */
+/** A value of the given configuration; invalid input gives NaN. */
 function parse(Ctor: BigNumberCtor, value: BigNumberLib.Value, base?: number): BigNumberLib {
-  try {
-    return base === undefined ? new Ctor(value) : new Ctor(String(value), base);
-  } catch {
-    return new Ctor(NaN);
-  }
+  return base === undefined ? new Ctor(value) : new Ctor(String(value), base);
 }
 
 /** Absent, empty and zero amounts count as 0. */
@@ -82,24 +150,28 @@ function decimalsOf(decimals: DecimalsInput): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function shortestDecimal(n: number): string {
-  return String(n);
+/**
+ * `value` × 10^places, exact. The decimal type reads every amount (an unreadable
+ * one as NaN), so the only failure left is a number of places beyond the type's
+ * range; no double can give a meaningful amount there either, so it yields NaN.
+ * Amounts never pass through a JavaScript number here.
+ */
+function scaled(Ctor: BigNumberCtor, value: AmountInput, places: number): BigNumberLib {
+  try {
+    return new Ctor(amountOf(value)).shiftedBy(places);
+  } catch {
+    return new Ctor(NaN);
+  }
 }
 
 /**
  * Base units ÷ 10^decimals as a value of `Ctor`: the same as a division with 20
- * fraction digits, floored, without a long division. Should the decimal type
- * fail on the input, the double quotient is read instead.
+ * fraction digits, floored, without a long division.
  */
 function coinAmountOf(Ctor: BigNumberCtor, baseUnits: AmountInput, decimals: DecimalsInput): BigNumberLib {
-  const places = decimalsOf(decimals);
-  try {
-    const quotient = new Ctor(amountOf(baseUnits)).shiftedBy(-places);
-    const exceeds = (quotient.decimalPlaces() ?? 0) > DIVISION_PLACES;
-    return exceeds ? quotient.decimalPlaces(DIVISION_PLACES, Ctor.ROUND_FLOOR) : quotient;
-  } catch {
-    return parse(Ctor, shortestDecimal(Number(amountOf(baseUnits)) / Math.pow(10, places)));
-  }
+  const quotient = scaled(Ctor, baseUnits, -decimalsOf(decimals));
+  const exceeds = (quotient.decimalPlaces() ?? 0) > DIVISION_PLACES;
+  return exceeds ? quotient.decimalPlaces(DIVISION_PLACES, Ctor.ROUND_FLOOR) : quotient;
 }
 
 /** Ungrouped text of base units ÷ 10^decimals with all its fraction digits. */
@@ -109,12 +181,7 @@ export function getFloatBalanceToStringValue(baseUnits: AmountInput, decimals?: 
 
 /** Ungrouped whole-number text of a coin amount × 10^decimals, floored. */
 export function getIntegerBalanceToStringValue(amount: AmountInput, decimals?: DecimalsInput): string {
-  const places = decimalsOf(decimals);
-  try {
-    return new NonGroupBigNumber(amountOf(amount)).shiftedBy(places).toFixed(0);
-  } catch {
-    return Math.round(Number(amountOf(amount)) * Math.pow(10, places)).toFixed(0);
-  }
+  return scaled(NonGroupBigNumber, amount, decimalsOf(decimals)).toFixed(0);
 }
 
 /** Ungrouped whole-number text of the coin amount, floored. */
