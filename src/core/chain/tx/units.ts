@@ -18,8 +18,14 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 /** The amount cut to whole base units (fraction dropped); throws on text that is not a number. */
 export function toUnits(amount: BaseUnits | null | undefined): bigint {
   if (amount === null || amount === undefined || amount === '') return 0n;
+  // Fast paths for the common forms: whole numbers and digit texts.
+  if (typeof amount === 'bigint') return amount;
+  if (typeof amount === 'number' && Number.isSafeInteger(amount)) return BigInt(amount);
+  if (typeof amount === 'string' && DIGITS.test(amount)) return BigInt(amount);
   return wholeAmount(amount);
 }
+
+const DIGITS = /^-?\d{1,400}$/;
 
 /** The body form of a whole amount. */
 export function jsonWhole(units: bigint): WholeNumber {

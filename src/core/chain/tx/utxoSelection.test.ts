@@ -93,3 +93,12 @@ test('select reports its total also when it falls short', () => {
     fee: '0',
   });
 });
+
+test.each([
+  ['small values', ['2', '1', '2', '1']],
+  ['values beyond exact doubles', ['90071992547409930002', '90071992547409930001', '90071992547409930002', '90071992547409930001']],
+])('accumulation sorts %s smallest first, equal values in their order', (_name, vals) => {
+  const list = vals.map((value, i) => ({ i, value }));
+  const r = select(list, getFeeEstimator({ fee: 0 }), '1000000000000000000000000');
+  expect(r.utxos.map((u) => u.i)).toEqual([1, 3, 0, 2]);
+});

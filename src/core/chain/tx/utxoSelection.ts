@@ -55,28 +55,31 @@ function optionNumber(value: number | string | undefined, fallback: number, name
   return n;
 }
 
-/** The fee estimator of the options: fixed, or by the size of a transaction with n inputs. */
-export function getFeeEstimator(options: SelectionOptions = {}): FeeEstimator {
+type CountEstimator = (inputs: number) => bigint;
+
+/** The estimate by the number of inputs, which is all it depends on. */
+function countEstimator(options: SelectionOptions): CountEstimator {
   if (options.fee !== undefined && options.fee !== null && options.fee !== '') {
     const fixed = toUnits(options.fee);
+    if (fixed < 0n) throw new Error('A fixed fee cannot be negative');
     return () => fixed;
   }
   const feePerKB = optionNumber(options.feePerKB, DEFAULT_FEE_PER_KB, 'feePerKB');
   const outputs = optionNumber(options.outputs, 1, 'outputs');
   const extraBytes = optionNumber(options.extraBytes, 0, 'extraBytes');
   const perByte = feePerKB / 1000;
-  return (utxos) => {
-    const bytes = TX_OVERHEAD_BYTES + INPUT_BYTES * utxos.length + OUTPUT_BYTES * outputs + extraBytes;
+  return (inputs) => {
+    const bytes = TX_OVERHEAD_BYTES + INPUT_BYTES * inputs + OUTPUT_BYTES * outputs + extraBytes;
     const fee = Math.ceil(bytes * perByte);
     if (!Number.isSafeInteger(fee)) throw new Error('The fee estimate is out of range');
     return BigInt(fee);
   };
 }
 
-function totalOf(utxos: readonly SelectableOutput[]): bigint {
-  let total = 0n;
-  for (const u of utxos) total += toUnits(u.value);
-  return total;
+/** The fee estimator of the options: fixed, or by the size of a transaction with n inputs. */
+export function getFeeEstimator(options: SelectionOptions = {}): FeeEstimator {
+  const byCount = countEstimator(options);
+  return (utxos) => byCount(utxos.length);
 }
 
 /**
@@ -89,20 +92,49 @@ export function select<T extends SelectableOutput>(
   estimate: FeeEstimator,
   target: BaseUnits,
 ): AccumulationResult<T> {
-  const goal = toUnits(target);
-  const sorted = utxos
-    .map((utxo, index) => ({ utxo, index, value: toUnits(utxo.value) }))
-    .sort((a, b) => (a.value < b.value ? -1 : a.value > b.value ? 1 : a.index - b.index));
+  return accumulateValues(utxos, utxos.map((u) => toUnits(u.value)), (n) => estimate(utxos.slice(0, n)), toUnits(target));
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Indices by value, smallest first, equal values in their order. */
+function ascending(values: readonly bigint[]): number[] {
+  const n = values.length;
+  let max = 0n;
+  let min = 0n;
+  for (const v of values) {
+    if (v > max) max = v;
+    if (v < min) min = v;
+  }
+  const bits = Math.max(1, Math.ceil(Math.log2(n + 1)));
+  if (min >= 0n && max < MAX_SAFE >> BigInt(bits)) {
+    // Value and index packed into one exact double: a plain numeric sort, ties by index.
+    const scale = 2 ** bits;
+    const keys = new Float64Array(n);
+    for (let i = 0; i < n; i++) keys[i] = Number(values[i]) * scale + i;
+    keys.sort();
+    const order = new Array<number>(n);
+    for (let i = 0; i < n; i++) order[i] = keys[i] % scale;
+    return order;
+  }
+  return values.map((_, i) => i).sort((a, b) => (values[a] < values[b] ? -1 : values[a] > values[b] ? 1 : a - b));
+}
+
+function accumulateValues<T extends SelectableOutput>(
+  utxos: readonly T[],
+  values: readonly bigint[],
+  estimate: CountEstimator,
+  goal: bigint,
+): AccumulationResult<T> {
   const chosen: T[] = [];
   let total = 0n;
-  let fee = estimate(chosen);
-  for (const entry of sorted) {
-    chosen.push(entry.utxo);
-    total += entry.value;
-    fee = estimate(chosen);
-    if (total - fee >= goal) break;
+  for (const i of ascending(values)) {
+    chosen.push(utxos[i]);
+    total += values[i];
+    // Fees are never negative, so the estimate matters only once the total reaches the target.
+    if (total >= goal && total - estimate(chosen.length) >= goal) break;
   }
-  return { utxos: chosen, value: unitsText(total), fee: unitsText(fee) };
+  return { utxos: chosen, value: unitsText(total), fee: unitsText(estimate(chosen.length)) };
 }
 
 function groupByAddress<T extends SelectableOutput>(utxos: readonly T[]): T[][] {
@@ -117,17 +149,17 @@ function groupByAddress<T extends SelectableOutput>(utxos: readonly T[]): T[][] 
 }
 
 /** Accumulation per address group; the covering group selection of the smallest total wins. */
-function accumulate<T extends SelectableOutput>(utxos: readonly T[], estimate: FeeEstimator, goal: bigint) {
+function accumulate<T extends SelectableOutput>(utxos: readonly T[], values: readonly bigint[], estimate: CountEstimator, goal: bigint) {
   const groups = groupByAddress(utxos);
-  if (groups.length === 1) return select(groups[0], estimate, goal);
+  if (groups.length === 1) return accumulateValues(utxos, values, estimate, goal);
   let best: AccumulationResult<T> | undefined;
   for (const group of groups) {
-    const result = select(group, estimate, goal);
+    const result = accumulateValues(group, group.map((u) => toUnits(u.value)), estimate, goal);
     if (BigInt(result.value) - BigInt(result.fee) < goal) continue;
     if (!best || BigInt(result.value) < BigInt(best.value)) best = result;
   }
   // No single address pays alone: draw on all of them together.
-  return best ?? select(utxos, estimate, goal);
+  return best ?? accumulateValues(utxos, values, estimate, goal);
 }
 
 /** Chooses the unspent outputs that pay `target` plus their fee. Never throws for a list of outputs. */
@@ -141,24 +173,27 @@ export function selectUtxos<T extends SelectableOutput>(
     options.minChange === undefined || options.minChange === null || options.minChange === ''
       ? DEFAULT_MIN_CHANGE
       : toUnits(options.minChange);
-  const estimate = getFeeEstimator(options);
+  const estimate = countEstimator(options);
 
-  const allFee = estimate(utxos);
-  const net = totalOf(utxos) - allFee;
+  const values = utxos.map((u) => toUnits(u.value));
+  let total = 0n;
+  for (const v of values) total += v;
+  const allFee = estimate(utxos.length);
+  const net = total - allFee;
   if (net < goal) return { fee: unitsText(allFee) };
   if (net < goal + minChange) return { utxos: [...utxos], fee: unitsText(allFee) };
 
   // One output that pays exactly enough, with no change worth an output.
   let single: { utxo: T; value: bigint; fee: bigint } | undefined;
-  for (const utxo of utxos) {
-    const value = toUnits(utxo.value);
-    const fee = estimate([utxo]);
-    if (value >= goal + fee && value < goal + fee + minChange && (!single || value < single.value)) {
-      single = { utxo, value, fee };
-    }
+  const oneFee = estimate(1);
+  const low = goal + oneFee;
+  const high = low + minChange;
+  for (let i = 0; i < utxos.length; i++) {
+    const value = values[i];
+    if (value >= low && value < high && (!single || value < single.value)) single = { utxo: utxos[i], value, fee: oneFee };
   }
   if (single) return { utxos: [single.utxo], fee: unitsText(single.fee) };
 
-  const { utxos: chosen, fee } = accumulate(utxos, estimate, goal);
+  const { utxos: chosen, fee } = accumulate(utxos, values, estimate, goal);
   return { utxos: chosen, fee };
 }
