@@ -147,6 +147,16 @@ describe('decodeAddress', () => {
   });
 });
 
+test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+  'the name %s of an object method is no coin',
+  (coinId) => {
+    const G = '0279be667ef9dcbbac55a06295ce870b07029bfcdb2dce28d959f2815b16f81798';
+    expect(() => encodeAddress(G, coinId)).toThrow(`No address form for coin ${coinId}`);
+    expect(() => encodeMultisigAddress([hexToBytes(G)], 1, coinId, 'P2SH_P2MS')).toThrow(/No address form/);
+    expect(isAddressValid('1BgGZ9tcN4rm9KBzDn7KprQz87SZ26SAMH', coinId)).toBe(false);
+  },
+);
+
 describe('multisig addresses', () => {
   test('P2SH-P2WSH 2 of 3 of the keys of 1, 2, 3 (as an independent builder gives it)', () => {
     const pubkeys = [1, 2, 3].map((n) => secp256k1.getPublicKey(hexToBytes(n.toString(16).padStart(64, '0')), true));

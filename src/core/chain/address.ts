@@ -59,8 +59,11 @@ const EOS_COINS = new Set(['eos', 'eos_test']);
 
 export type AddressFamily = 'btc' | 'dcr' | 'ethereum' | 'tron' | 'ripple' | 'eos';
 
+const isBtcCoin = (coinId: string): boolean =>
+  typeof coinId === 'string' && Object.prototype.hasOwnProperty.call(btcNetworks, coinId);
+
 export function addressFamilyOf(coinId: string): AddressFamily | undefined {
-  if (coinId in btcNetworks) return 'btc';
+  if (isBtcCoin(coinId)) return 'btc';
   if (coinId === 'dcr') return 'dcr';
   if (ETH_COINS.has(coinId)) return 'ethereum';
   if (TRON_COINS.has(coinId)) return 'tron';
@@ -266,7 +269,7 @@ function multisigScript(publicKeys: Uint8Array[], m: number): Uint8Array {
 }
 
 function network(coinId: string): BtcNetwork {
-  const net = btcNetworks[coinId];
+  const net = isBtcCoin(coinId) ? btcNetworks[coinId] : undefined;
   if (!net) throw new Error(`No address form for coin ${coinId}`);
   return net;
 }
