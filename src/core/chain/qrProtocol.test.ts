@@ -143,6 +143,8 @@ describe('verifyQRCode', () => {
     ['low coldVersion, verification code', { coldVersion: 10000, data: { type: 'zaziVozivVerifyMessage' } }, false],
     ['coldVersion 0 counts as none', { coldVersion: 0, data: { type: 'zaziVozivVerifyMessage' } }, true],
     ['coldVersion "" counts as none', { coldVersion: '', data: { type: 'signed' } }, false],
+    ['coldVersion "" with a verification code', { coldVersion: '', data: { type: 'zaziVozivVerifyMessage' } }, true],
+    ['coldVersion "0" is a version, too low', { coldVersion: '0', data: { type: 'zaziVozivVerifyMessage' } }, false],
     ['coldVersion not a number', { coldVersion: 'new', data: { type: 'signed' } }, false],
     ['coldVersion an object', { coldVersion: { v: 99999 }, data: { type: 'signed' } }, false],
     ['no data', { coldVersion: 20000 }, false],
@@ -181,6 +183,7 @@ describe('verifyQRCode', () => {
           const v = reply.coldVersion;
           if (v === undefined || v === null || v === 0 || v === '')
             expect(reply.data.type).toBe('zaziVozivVerifyMessage');
+          else if (typeof v === 'string') expect(v.trim()).toMatch(/^\d+(\.\d+)?$/);
           else expect(Number(v)).toBeGreaterThanOrEqual(10101);
         },
       ),

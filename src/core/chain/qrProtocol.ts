@@ -259,10 +259,8 @@ function coldVersionOf(payload: Record<string, unknown>): number | null {
   const v = payload.coldVersion;
   if (v === undefined || v === null || v === 0 || v === '') return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
-  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) {
-    const n = Number(v);
-    return n === 0 ? null : n;
-  }
+  // Only the number 0 and the empty text stand for "none": the text "0" is a version, and too low.
+  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Number(v);
   return NaN;
 }
 
