@@ -46,6 +46,16 @@ describe('PIN verifier', () => {
     await expect(checkPin('246810', upgraded.storedPin)).resolves.toEqual({ ok: true });
   });
 
+  test('a right legacy PIN is accepted even when its upgrade cannot be written', async () => {
+    const legacy = encrypt('246810');
+    storage.failWrites = true;
+    await expect(checkPin('246810', legacy)).resolves.toEqual({ ok: true });
+    expect(storage.data.has(PIN_VERIFIER_KEY)).toBe(false);
+    await expect(checkPin('111111', legacy)).resolves.toEqual({ ok: false });
+    storage.failWrites = false;
+    await expect(checkPin('246810', legacy)).resolves.toEqual({ ok: true, storedPin: PIN_IN_SECURE_STORE });
+  });
+
   test('storage trouble is an error, never a wrong PIN', async () => {
     const marker = await setPin('123456');
     storage.failReads = true;

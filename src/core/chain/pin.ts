@@ -144,13 +144,20 @@ const LEGACY_DIGEST = /^[0-9a-f]{64}$/;
 /**
  * Checks an entered PIN against what `user.pin` holds (the marker, or a
  * legacy digest). A wrong PIN gives { ok: false }; a storage failure or a
- * damaged verifier is thrown, so it is never counted as a wrong PIN.
+ * damaged verifier is thrown, so it is never counted as a wrong PIN. A right
+ * legacy PIN is accepted even when its upgrade cannot be stored.
  */
 export async function checkPin(pin: string, storedPin: string | null | undefined): Promise<PinCheckResult> {
   if (typeof pin !== 'string' || pin === '' || !storedPin) return { ok: false };
   if (LEGACY_DIGEST.test(storedPin)) {
     if (!equalText(encrypt(pin), storedPin)) return { ok: false };
-    return { ok: true, storedPin: await setPin(pin) };
+    // The PIN is right whatever happens to the upgrade: when the verifier cannot
+    // be written, the legacy digest stays and the upgrade is tried at the next check.
+    try {
+      return { ok: true, storedPin: await setPin(pin) };
+    } catch {
+      return { ok: true };
+    }
   }
   if (storedPin !== PIN_IN_SECURE_STORE) return { ok: false };
   const text = await getSecureStorage().getItem(PIN_VERIFIER_KEY);
