@@ -1,23 +1,26 @@
-import { createBufferedAnalyticsClient } from './impl.native';
+import { analyticsService } from './impl.native';
 import { createRecordingAnalytics } from './memory';
 
-test('the phone client holds events, user id and properties in order until taken, and keeps at most 500', () => {
-  let now = 0;
-  const client = createBufferedAnalyticsClient('key-1', () => (now += 1));
-  client.setUserProperties({ deviceId: 'd' });
+jest.mock('@amplitude/analytics-react-native', () => {
+  const instance = { init: jest.fn(), logEvent: jest.fn(), setUserId: jest.fn(), identify: jest.fn() };
+  class Identify {
+    readonly sets: Record<string, unknown> = {};
+    set(key: string, value: unknown) {
+      this.sets[key] = value;
+      return this;
+    }
+  }
+  return { createInstance: () => instance, Identify, instance };
+});
+
+test('the phone client starts the service with the key and forwards events and properties as given', () => {
+  const { instance } = jest.requireMock('@amplitude/analytics-react-native');
+  const client = analyticsService.createClient('0123456789abcdef0123456789abcdef');
+  expect(instance.init).toHaveBeenCalledWith('0123456789abcdef0123456789abcdef', undefined, expect.any(Object));
   client.logEvent('Action_RESET', { id: 'RESET' });
-  client.logEvent('IMPRESSION');
-  expect(client.apiKey).toBe('key-1');
-  expect(client.take()).toEqual([
-    { kind: 'userProperties', properties: { deviceId: 'd' }, time: 1 },
-    { kind: 'event', name: 'Action_RESET', data: { id: 'RESET' }, time: 2 },
-    { kind: 'event', name: 'IMPRESSION', time: 3 },
-  ]);
-  expect(client.take()).toEqual([]);
-  for (let i = 0; i < 600; i += 1) client.logEvent(`E${i}`);
-  const held = client.take();
-  expect(held).toHaveLength(500);
-  expect(held[0]).toMatchObject({ name: 'E100' });
+  client.setUserProperties({ deviceId: 'd', empty: null });
+  expect(instance.logEvent).toHaveBeenCalledWith('Action_RESET', { id: 'RESET' });
+  expect(instance.identify.mock.calls[0][0].sets).toEqual({ deviceId: 'd' });
 });
 
 test('the recording double keeps the latest records within its limit', () => {

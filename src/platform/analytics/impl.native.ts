@@ -1,43 +1,30 @@
-import type { AnalyticsClient, AnalyticsData, AnalyticsService } from './types';
+import { createInstance, Identify } from '@amplitude/analytics-react-native';
 
-/** Events held for upload; the oldest are dropped beyond this. */
-const MAX_PENDING = 500;
-
-export type PendingAnalyticsItem =
-  | { kind: 'event'; name: string; data?: AnalyticsData; time: number }
-  | { kind: 'userId'; userId: string; time: number }
-  | { kind: 'userProperties'; properties: AnalyticsData; time: number };
-
-export interface BufferedAnalyticsClient extends AnalyticsClient {
-  readonly apiKey: string;
-  /** Hands the held items to the uploader and forgets them. */
-  take(): PendingAnalyticsItem[];
-}
+import type { AnalyticsClient, AnalyticsService } from './types';
 
 /**
- * The phone's client: it keeps the API key and holds events, user id and user properties
- * in order until an uploader takes them. Logging never blocks and never throws.
+ * The phone's usage-analytics client, on the analytics service's maintained SDK. Only what the
+ * app hands over is sent: no automatic tracking, no IP address or advertising id.
  */
-export function createBufferedAnalyticsClient(apiKey: string, now: () => number = Date.now): BufferedAnalyticsClient {
-  let pending: PendingAnalyticsItem[] = [];
-  const push = (item: PendingAnalyticsItem) => {
-    pending.push(item);
-    if (pending.length > MAX_PENDING) pending.splice(0, pending.length - MAX_PENDING);
-  };
-  return {
-    apiKey,
-    logEvent: (name, data) =>
-      push(data === undefined ? { kind: 'event', name, time: now() } : { kind: 'event', name, data, time: now() }),
-    setUserId: (userId) => push({ kind: 'userId', userId, time: now() }),
-    setUserProperties: (properties) => push({ kind: 'userProperties', properties, time: now() }),
-    take() {
-      const items = pending;
-      pending = [];
-      return items;
-    },
-  };
-}
-
 export const analyticsService: AnalyticsService = {
-  createClient: (apiKey) => createBufferedAnalyticsClient(apiKey),
+  createClient(apiKey): AnalyticsClient {
+    const instance = createInstance();
+    instance.init(apiKey, undefined, {
+      disableCookies: true,
+      trackingOptions: { ipAddress: false, adid: false, carrier: false },
+    });
+    return {
+      logEvent: (name, data) => {
+        instance.logEvent(name, data ? { ...data } : undefined);
+      },
+      setUserId: (userId) => instance.setUserId(userId),
+      setUserProperties: (properties) => {
+        const identify = new Identify();
+        for (const [key, value] of Object.entries(properties)) {
+          if (value !== undefined && value !== null) identify.set(key, value as string);
+        }
+        instance.identify(identify);
+      },
+    };
+  },
 };
