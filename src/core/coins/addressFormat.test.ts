@@ -96,6 +96,13 @@ describe('shortening', () => {
     expect(truncate(12)('Thirteen Char')).toHaveLength(15);
   });
 
+  test('truncate counts code points and never leaves half a surrogate pair', () => {
+    const name = 'Token 🚀🚀🚀🚀🚀🚀🚀';
+    expect(truncate(12)(name)).toBe('Token 🚀🚀🚀🚀🚀🚀...');
+    expect(truncate(12)('🚀'.repeat(12))).toBe('🚀'.repeat(12));
+    expect(truncate(12)(name)).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+  });
+
   test('subtitles', () => {
     expect(formatAddressSubTitle('12345678')).toBe('12345678');
     expect(formatAddressSubTitle('123456789')).toBe('1234....6789');

@@ -98,12 +98,15 @@ export function parsingCoinAddress(text: Text): ParsedCoinAddress {
   return result;
 }
 
-/** Cuts a text to its first n characters and "..." when it is longer than n. */
+/**
+ * Cuts a text to its first n characters and "..." when it is longer than n.
+ * Characters are code points, so a name never ends in half a surrogate pair.
+ */
 export const truncate =
   (n: number) =>
   (text: Text): string => {
-    const s = text ?? '';
-    return s.length > n ? `${s.slice(0, n)}...` : s;
+    const chars = Array.from(text ?? '');
+    return chars.length > n ? `${chars.slice(0, n).join('')}...` : (text ?? '');
   };
 
 /** The first 8 characters, "......" and the last 8 when the text is longer than n. */
