@@ -1,12 +1,23 @@
-import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { messageFields } from './messageFields';
 import type { PushMessage, PushService } from './types';
 
+type NotificationsModule = typeof import('expo-notifications');
+type Notification = import('expo-notifications').Notification;
+
+// Loaded on first use: the module registers itself with the platform when it loads, which
+// only the push bridge should cause.
+let loaded: NotificationsModule | null = null;
+function notifications(): NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-notifications') as NotificationsModule;
+  return loaded;
+}
+
 const os = Platform.OS === 'ios' ? 'ios' : 'android';
 
-function toMessage(notification: Notifications.Notification, appState?: string): PushMessage {
+function toMessage(notification: Notification, appState?: string): PushMessage {
   const content = notification.request.content;
   const fields = messageFields(os, { title: content.title, body: content.body, data: content.data });
   return appState === undefined ? { fields } : { fields, appState };
@@ -19,7 +30,7 @@ let tags: readonly string[] = [];
 export const pushService: PushService = {
   os,
   async start() {
-    Notifications.setNotificationHandler({
+    notifications().setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -32,33 +43,33 @@ export const pushService: PushService = {
     return 0;
   },
   addReceivedListener(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((n) => listener(toMessage(n, AppState.currentState)));
+    const subscription = notifications().addNotificationReceivedListener((n) => listener(toMessage(n, AppState.currentState)));
     return () => subscription.remove();
   },
   addOpenedListener(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((r) => listener(toMessage(r.notification)));
+    const subscription = notifications().addNotificationResponseReceivedListener((r) => listener(toMessage(r.notification)));
     return () => subscription.remove();
   },
   async setTags(next) {
     if (os === 'android') {
-      for (const tag of tags) if (!next.includes(tag)) await Notifications.unsubscribeFromTopicAsync(tag);
-      for (const tag of next) if (!tags.includes(tag)) await Notifications.subscribeToTopicAsync(tag);
+      for (const tag of tags) if (!next.includes(tag)) await notifications().unsubscribeFromTopicAsync(tag);
+      for (const tag of next) if (!tags.includes(tag)) await notifications().subscribeToTopicAsync(tag);
     }
     tags = [...next];
   },
   async getRegistrationId() {
-    const current = await Notifications.getPermissionsAsync();
+    const current = await notifications().getPermissionsAsync();
     if (!current.granted) {
-      const asked = await Notifications.requestPermissionsAsync();
+      const asked = await notifications().requestPermissionsAsync();
       if (!asked.granted) return '';
     }
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await notifications().getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : '';
   },
   async setBadge(count) {
-    await Notifications.setBadgeCountAsync(count);
+    await notifications().setBadgeCountAsync(count);
   },
   async clearAll() {
-    await Notifications.dismissAllNotificationsAsync();
+    await notifications().dismissAllNotificationsAsync();
   },
 };

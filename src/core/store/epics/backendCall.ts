@@ -3,7 +3,7 @@
 import { defer, Observable, of } from 'rxjs';
 import { catchError, map } from 'rxjs/operators';
 
-import { toApiError, type AlertAction, type ApiCallOptions, type ApiError, type ApiReply } from '../../services/api';
+import { EMPTY_FAILURE_MESSAGE, toApiError, type AlertAction, type ApiCallOptions, type ApiError, type ApiReply } from '../../services/api';
 import { t } from '../../i18n';
 import { AlertActions } from '../actions';
 
@@ -29,6 +29,12 @@ export function backendCall(wrapper: Wrapper, options: Omit<ApiCallOptions<Wrapp
     map((value): CallOutcome => (isWrapped(value) ? { kind: 'ok', reply: value.reply } : { kind: 'alerted', alert: value })),
     catchError((error: unknown) => of<CallOutcome>({ kind: 'failed', error: toApiError(error) })),
   );
+}
+
+/** The message of a failure, or the network text when the failure carries none of its own. */
+export function failureMessageOrNetwork(error: unknown): string {
+  const text = failureMessage(error, '');
+  return text === '' || text === EMPTY_FAILURE_MESSAGE ? t('networkIssue') : text;
 }
 
 /** The message of a failure, for the alert banner. */

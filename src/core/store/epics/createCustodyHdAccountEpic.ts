@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs/operators';
 
 import { callCustodyWithHDToken } from '../../services/api';
 import { UserActions, UserTypes, type ActionOf } from '../actions';
-import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
+import { backendCall, errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
 
@@ -29,7 +29,7 @@ export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>
             mergeMap((outcome): UnknownAction[] => {
               if (outcome.kind === 'ok') return [];
               if (outcome.kind === 'alerted') return [outcome.alert];
-              return [errorAlert(failureMessage(outcome.error))];
+              return [errorAlert(failureMessageOrNetwork(outcome.error))];
             }),
           );
         },

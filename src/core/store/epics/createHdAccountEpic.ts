@@ -7,7 +7,7 @@ import { appConfig } from '../../services/config';
 import { t } from '../../i18n';
 import { identify } from '../analytics';
 import { CoinsActions, ModalActions, UserActions, UserTypes, type ActionOf } from '../actions';
-import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
+import { backendCall, errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
 
@@ -36,7 +36,7 @@ export const createHdAccountEpic: AppEpic = (action$, state$) =>
             mergeMap((outcome) => {
               if (outcome.kind === 'ok') return [UserActions.setHdToken(token), CoinsActions.restoreVizod(data)];
               if (outcome.kind === 'alerted') return [outcome.alert, ModalActions.reset()];
-              return [errorAlert(failureMessage(outcome.error)), ModalActions.reset()];
+              return [errorAlert(failureMessageOrNetwork(outcome.error)), ModalActions.reset()];
             }),
           );
         },

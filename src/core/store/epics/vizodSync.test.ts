@@ -1,0 +1,176 @@
+import { t, type TextKey } from '../../i18n';
+import { AddressActions, CoinsActions, UserActions } from '../actions';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit } from './testKit';
+
+let kit: Kit;
+afterEach(async () => kit?.stop());
+
+const VAULT = 'vault-token-0001';
+
+async function pairFirst(device = testDevice({ vaultToken: VAULT })) {
+  kit.dispatch(CoinsActions.syncColdVizod(device.syncPayload().data));
+  await kit.until((k) => k.types().includes('MODAL_RESET'));
+}
+
+const alertTitle = () => (kit.state().alert.display ? kit.state().alert.title : null);
+
+describe('pairing code', () => {
+  test('a first pairing creates both vault accounts, stores the token and builds the watch wallet', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    await pairFirst();
+    const types = kit.types();
+    expect(types.slice(0, 3)).toEqual(['SYNC_COLD_VIZOD', 'CREATE_HD_ACCOUNT', 'CREATE_CUSTODY_HD_ACCOUNT']);
+    expect(types.indexOf('SET_HD_TOKEN')).toBeLessThan(types.indexOf('RESTORE_VIZOD'));
+    expect(types.slice(types.indexOf('Navigation/NAVIGATE'))).toEqual(
+      expect.arrayContaining(['Navigation/NAVIGATE', 'RESTORE_VIZOD_SUCCEED', 'MODAL_RESET']),
+    );
+    const state = kit.state();
+    expect(state.user.hdToken).toBe(VAULT);
+    expect(Object.keys(state.coins)).toEqual(['bitcoin', 'ethereum']);
+    // The device's ETH account and the multisig account the phone adds itself.
+    expect(state.coins.ethereum.accounts).toEqual(["M/44'/60'/0'", "M/48'/60'/0'"]);
+    expect(state.accounts["M/48'/60'/0'"]).toMatchObject({ isMultisig: true, addresses: [] });
+    expect(Object.keys(state.addresses)).toEqual([
+      "M/49'/0'/0'/0/0",
+      "M/49'/0'/0'/0/1",
+      "M/44'/60'/0'/0/0",
+      "M/44'/60'/0'/0/1",
+    ]);
+    expect(Object.values(state.addresses).every((a) => a.watched)).toBe(true);
+    expect(kit.rootRoute()).toBe('app');
+    expect(state.modal.loading).toBe(false);
+    expect(state.status.restoreVizodSuccess).toBe(true);
+    // The vault token goes to both backends, and never to analytics.
+    expect(kit.requests('vizod/get_or_create/').map((r) => [r.backend, r.headers['vorn-hd'], r.params.currency])).toEqual([
+      ['main', VAULT, 'CNY'],
+      ['custody', VAULT, 'CNY'],
+    ]);
+    expect(JSON.stringify(kit.analytics.records)).not.toContain(VAULT);
+  });
+
+  test('scanning the paired vault again adds only what is new and ends in the app', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    await pairFirst();
+    kit.clear();
+    await pairFirst(testDevice({ vaultToken: VAULT, addressLength: 3 }));
+    expect(kit.types()).not.toContain('CREATE_HD_ACCOUNT');
+    expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.path)).toEqual([
+      "M/49'/0'/0'/0/2",
+      "M/44'/60'/0'/0/2",
+    ]);
+    expect(Object.keys(kit.state().addresses)).toHaveLength(6);
+    expect(kit.rootRoute()).toBe('app');
+  });
+
+  test.each([
+    ['a code of another type', { type: 'signed', signedTx: 'aa' }, 'typeNotSupported'],
+    ['a code whose token does not decrypt', { type: 'sync', hdToken: 'not-hex', coins: [] }, 'tokenNotMatch'],
+    ['nothing readable', 'text', 'typeNotSupported'],
+  ] as const)('before pairing, %s shows its alert, closes the modal and stores nothing', async (_name, data, key) => {
+    kit = await startKit({ routes: pairingRoutes() });
+    kit.dispatch(CoinsActions.syncColdVizod(data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(alertTitle()).toBe(t(key));
+    expect(kit.state().modal.loading).toBe(false);
+    expect(kit.state().user.hdToken).toBeNull();
+    expect(kit.requests()).toEqual([]);
+  });
+
+  test("another vault's code leaves the paired wallet untouched", async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    await pairFirst();
+    const before = kit.state();
+    kit.clear();
+    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: 'another-vault' }).syncPayload().data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(alertTitle()).toBe(t('tokenNotMatch'));
+    const after = kit.state();
+    expect([after.user, after.coins, after.accounts, after.addresses]).toEqual([before.user, before.coins, before.accounts, before.addresses]);
+    expect(kit.requests()).toEqual([]);
+  });
+
+  test.each([
+    ['a 1040 reply', () => fail(1040, 'Service paused'), 'Service paused'],
+    ['a reply without a message', () => ({ success: false }), t('networkIssue')],
+    ['a lost connection', () => ({ transportError: 'offline' }), 'offline'],
+  ])('%s from the main backend closes the modal and stores no token', async (_name, answer, message) => {
+    kit = await startKit({ routes: { ...pairingRoutes(), 'main vizod/get_or_create/': answer } });
+    await pairFirst();
+    expect(alertTitle()).toBe(message);
+    expect(kit.state().modal.loading).toBe(false);
+    expect(kit.state().user.hdToken).toBeNull();
+    expect(kit.state().coins).toEqual({});
+    expect(kit.types()).not.toContain('RESTORE_VIZOD');
+  });
+
+  test('a custody failure is shown, and the pairing goes on', async () => {
+    kit = await startKit({ routes: { ...pairingRoutes(), 'custody vizod/get_or_create/': () => fail(4999, 'custody down') } });
+    await pairFirst();
+    expect(kit.types()).toContain('SHOW_ALERT');
+    expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({ title: 'custody down' });
+    expect(kit.state().user.hdToken).toBe(VAULT);
+    expect(kit.rootRoute()).toBe('app');
+  });
+});
+
+describe('single-coin sync', () => {
+  test('a coin the paired device added is stored with its addresses', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    await pairFirst();
+    kit.clear();
+    const device = testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'ethereum', 'litecoin'] });
+    kit.dispatch(CoinsActions.syncSingle(device.addressSyncPayload('litecoin', 1)));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(kit.actions[1]).toMatchObject({ type: 'ADD_COINS', data: { coins: [expect.objectContaining({ id: 'litecoin' })] } });
+    expect(kit.state().addresses["M/49'/2'/0'/0/0"]).toMatchObject({ coinId: 'litecoin', addressName: 'LTC-1', watched: true });
+  });
+
+  test.each([
+    ['another type', (p: { data: object }) => ({ ...p, data: { ...p.data, type: 'sync' } }), 'typeNotSupported'],
+    ['another vault', () => testDevice({ vaultToken: 'other' }).addressSyncPayload('bitcoin'), 'tokenNotMatch'],
+    ['no token', (p: { data: object }) => ({ ...p, data: { ...p.data, hdToken: undefined } }), 'tokenNotMatch'],
+  ] as [string, (p: { data: object }) => unknown, TextKey][])('%s changes nothing', async (_name, change, key) => {
+    kit = await startKit({ routes: pairingRoutes() });
+    await pairFirst();
+    const before = kit.state().coins;
+    kit.clear();
+    kit.dispatch(CoinsActions.syncSingle(change(testDevice({ vaultToken: VAULT }).addressSyncPayload('bitcoin', 4))));
+    await kit.until((k) => k.types().includes('SHOW_ALERT'));
+    expect(alertTitle()).toBe(t(key));
+    expect(kit.state().coins).toBe(before);
+    expect(kit.types()).not.toContain('ADD_COINS');
+  });
+});
+
+describe('reset', () => {
+  test('clears the vault and its wallet, keeps currency, address book, app information and push id', async () => {
+    kit = await startKit({ routes: { ...pairingRoutes(), 'main settings/set_currency/': () => ok() } });
+    await pairFirst();
+    kit.dispatch(UserActions.setPin('digest'));
+    kit.dispatch(UserActions.setCurrency('USD', '$'));
+    kit.dispatch(UserActions.saveContactAddress({ address: 'addr1', name: 'Ann' }));
+    kit.dispatch({ type: '__PUSH_SET_JPUSH_REGISTRATION_ID', JPushRegistrationId: 'reg-1' });
+    kit.dispatch({ type: 'DEVICE_SET_APP_CHANNEL', channel: 'KMAG' });
+    kit.dispatch({ type: 'ADD_TRANSACTION', payload: { signId: 's1', addressPath: "M/49'/0'/0'/0/0" } });
+    kit.clear();
+    kit.dispatch(UserActions.resetApp());
+    expect(kit.types()).toEqual([
+      'RESET_APP',
+      'RESET',
+      'RESET',
+      'ACCOUNTS_RESET',
+      'ADDRESSES_RESET',
+      'RESET',
+      'RESET',
+      'Navigation/NAVIGATE',
+    ]);
+    const state = kit.state();
+    expect([state.coins, state.coinTokens, state.accounts, state.addresses, state.transaction]).toEqual([{}, {}, {}, {}, {}]);
+    expect(state.user).toMatchObject({ hdToken: null, pin: null, currency: 'USD', currencySymbol: '$' });
+    expect(state.user.savedAddresses).toHaveProperty('addr1');
+    expect(state.appInfo.appChannel).toBe('KMAG');
+    expect(state.pushNotification.JPushRegistrationId).toBe('reg-1');
+    expect(kit.rootRoute()).toBe('initial');
+    expect(AddressActions.reset().type).toBe('ADDRESSES_RESET');
+  });
+});
