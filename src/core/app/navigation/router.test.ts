@@ -116,6 +116,21 @@ describe('navigation router', () => {
       [toMain, detail, N.navigate('Web'), N.pop({ key: 'k1' })],
       'main/Tabs(Home*|Me) > Detail',
     ],
+    [
+      'pop from a tab screen closes the screen on top of the tabs',
+      [toMain, N.navigate('Me'), detail, N.navigate('Web'), N.pop({ key: 'Me' })],
+      'main/Tabs(Home|Me*) > Detail',
+    ],
+    [
+      'pop from a tab screen with nothing above the tabs changes nothing',
+      [toMain, N.pop({ key: 'Home' })],
+      'main/Tabs(Home*|Me)',
+    ],
+    [
+      'pop from a key no stack holds changes nothing',
+      [toMain, detail, N.pop({ key: 'nope' })],
+      'main/Tabs(Home*|Me) > Detail',
+    ],
     ['a route of another switch branch is not reachable', [N.navigate('start'), detail], 'start/Intro'],
     [
       'the switch starts a branch afresh when it comes back to it',

@@ -212,11 +212,20 @@ function stackPop(
   action: Extract<NavigationAction, { type: 'Navigation/POP' | 'Navigation/POP_TO_TOP' }>,
   ctx: Context,
 ): Result {
-  // Without a key the deepest active stack pops; with one, the stack that holds that route.
-  const ownsKey = action.key !== undefined && state.routes.some((r) => r.key === action.key);
-  if (!ownsKey) {
+  // Without a key the deepest active stack pops; with one, the nearest stack that holds that route, also when
+  // the route sits inside tabs on that stack (a tab screen's pop closes the screen on top of the tabs).
+  const { key } = action;
+  if (key === undefined) {
     const fromChild = tryActiveChild(config, state, action, ctx);
-    if (fromChild || action.key !== undefined) return fromChild;
+    if (fromChild) return fromChild;
+  } else if (!state.routes.some((r) => r.key === key)) {
+    const at = state.routes.findIndex((r) => findRoute(r, key) !== null);
+    if (at === -1) return null;
+    const cfg = childConfig(config, state.routes[at]);
+    const inner = cfg ? reduce(cfg, state.routes[at] as NavNavigatorState, action, ctx) : null;
+    if (inner) return replaceRoute(state, at, inner);
+    // A stack below that holds the route but cannot pop leaves this one alone.
+    if (cfg?.kind === 'stack') return null;
   }
   if (state.index === 0) return null;
   const count = action.type === NavigationTypes.POP_TO_TOP ? state.index : Math.max(1, action.n ?? 1);
