@@ -76,10 +76,14 @@ export function addressFamilyOf(coinId: string): AddressFamily | undefined {
 // Hashes and text codecs
 
 export const hash160 = (data: Uint8Array): Uint8Array => ripemd160(sha256(data));
-const sha256d = (data: Uint8Array): Uint8Array => sha256(sha256(data));
+
+/** Double SHA-256; a text is taken as its UTF-8 bytes. */
+export const hash256 = (data: Uint8Array | string): Uint8Array =>
+  sha256(sha256(typeof data === 'string' ? utf8ToBytes(data) : data));
 const blake256d = (data: Uint8Array): Uint8Array => blake256(blake256(data));
 
-const base58check = createBase58check(sha256);
+/** Base58 with the double SHA-256 checksum (bitcoin family, TRON, extended keys). */
+export const base58check = createBase58check(sha256);
 
 function checkedBase58(alphabet: typeof base58, checksum: (d: Uint8Array) => Uint8Array) {
   return {
@@ -102,7 +106,7 @@ function checkedBase58(alphabet: typeof base58, checksum: (d: Uint8Array) => Uin
   };
 }
 
-const xrpCheck = checkedBase58(base58xrp, sha256d);
+const xrpCheck = checkedBase58(base58xrp, hash256);
 const decredCheck = checkedBase58(base58, blake256d);
 
 function decodeBase58check(text: string): Uint8Array | null {

@@ -4,7 +4,7 @@
  * wrappers in ./crypto pass the configured key, the device stand-in its own.
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export interface SharedKey {
   key: string;
@@ -76,8 +76,7 @@ export function aesDecryptHex(hex: string, shared: SharedKey): string {
     throw new Error('Ciphertext must be hexadecimal whole 16-byte blocks');
   }
   const { key, iv } = sharedKey(shared);
-  const bytes = new Uint8Array(hex.length / 2);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  const bytes = hexToBytes(hex);
   let plain: Uint8Array;
   try {
     plain = cbc(key, iv).decrypt(bytes);

@@ -5,11 +5,13 @@
  * `aesIv`: 16 ASCII characters each, used as their bytes). Ciphertexts travel
  * as lower-case hex.
  */
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { appConfig } from '../services/config';
+import { hash256 } from './address';
 import { aesDecryptHex, aesEncryptHex, type SharedKey } from './aes';
+
+export { hash256 };
 
 export { utf8Decode, type SharedKey } from './aes';
 
@@ -23,12 +25,6 @@ export function aesEncryptWithVorn(text: string, shared: SharedKey = configuredK
 /** The inverse of aesEncryptWithVorn; fails on text that is not whole hex blocks or whose padding is wrong. */
 export function aesDecryptWithVorn(hex: string, shared: SharedKey = configuredKey()): string {
   return aesDecryptHex(hex, shared);
-}
-
-/** Double SHA-256. */
-export function hash256(data: Uint8Array | string): Uint8Array {
-  const bytes = typeof data === 'string' ? utf8ToBytes(data) : data;
-  return sha256(sha256(bytes));
 }
 
 /**

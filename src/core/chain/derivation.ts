@@ -9,13 +9,13 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToNumberBE } from '@noble/curves/utils.js';
 import { hmac } from '@noble/hashes/hmac.js';
-import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { bytesToHex, concatBytes } from '@noble/hashes/utils.js';
-import { createBase58check } from '@scure/base';
+import { sha512 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { HDKey } from '@scure/bip32';
 
 import {
   type AddressType,
+  base58check,
   type CurvePoint,
   encodeAddress,
   encodeMultisigAddress,
@@ -27,7 +27,6 @@ import { featureFlags } from './flags';
 
 export { parseQRCodeAddress } from './paymentText';
 
-const base58check = createBase58check(sha256);
 const decred = new coins.DCR();
 
 const HARDENED = 0x80000000;
@@ -207,9 +206,7 @@ export function getMultiSigAddress(coinId: string) {
 
 function hexOrThrow(text: string): Uint8Array {
   if (!/^([0-9a-fA-F]{2})+$/.test(text)) throw new Error('Not a public key');
-  const bytes = new Uint8Array(text.length / 2);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(text.slice(i * 2, i * 2 + 2), 16);
-  return concatBytes(bytes);
+  return hexToBytes(text);
 }
 
 /** Puts the own member key (the account key at m/0/index) first. */
