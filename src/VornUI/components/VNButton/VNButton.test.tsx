@@ -9,7 +9,7 @@ const labelStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).p
 
 describe('VNButton', () => {
   test.each([
-    ['plain', {}, { height: 50, backgroundColor: '#5170EB', borderRadius: 3, marginLeft: 0 }, '#f8f9fa'],
+    ['plain', {}, { height: 50, backgroundColor: '#5170EB', borderRadius: 3 }, '#f8f9fa'],
     ['bgColor', { bgColor: '#00B191' }, { backgroundColor: '#00B191' }, '#f8f9fa'],
     ['textColor', { textColor: '#123' }, { backgroundColor: '#5170EB' }, '#123'],
     ['simple', { simple: true }, { height: 40, backgroundColor: 'transparent' }, '#5170EB'],
@@ -93,5 +93,18 @@ describe('VNButton', () => {
   test('no gradient layer without hasLinearGradient', () => {
     render(<VNButton text="Pay" linearGradientProps={{ colors: ['#f00', '#00f'] }} />);
     expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
+  });
+
+  // Without horizontalMargin the button sets no margin of its own: a zero left or
+  // right margin would beat a caller's shorthand on the phone.
+  test.each([
+    ['margin', { margin: 20 }],
+    ['marginHorizontal', { marginHorizontal: 16 }],
+  ])("a caller's %s is the only margin", (_name, style) => {
+    render(<VNButton testID="btn" text="Next" style={style} />);
+    const flat = StyleSheet.flatten(screen.getByTestId('btn').props.style);
+    expect(flat).toMatchObject(style);
+    expect(flat).not.toHaveProperty('marginLeft');
+    expect(flat).not.toHaveProperty('marginRight');
   });
 });

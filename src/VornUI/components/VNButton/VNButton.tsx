@@ -44,13 +44,14 @@ export function buttonLabelColor({ simple, disabled, textColor }: Look): string 
   return simple ? ButtonColors.blue : ButtonColors.white;
 }
 
+// Margins are set only with `horizontalMargin`: a zero left margin would beat a
+// caller's `margin` or `marginHorizontal`.
 const Touchable = styled.TouchableOpacity<{ $height: number; $background: string; $margin: number }>`
   height: ${(p) => p.$height}px;
   justify-content: center;
   align-items: center;
   background-color: ${(p) => p.$background};
-  margin-left: ${(p) => p.$margin}px;
-  margin-right: ${(p) => p.$margin}px;
+  ${(p) => (p.$margin ? `margin-left: ${p.$margin}px; margin-right: ${p.$margin}px;` : '')}
 `;
 
 const Label = styled.Text<{ $color: string }>`

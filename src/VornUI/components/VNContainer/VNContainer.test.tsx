@@ -5,7 +5,7 @@ import { VNContainer } from './VNContainer';
 
 describe('VNContainer', () => {
   test.each([
-    ['defaults', {}, { flex: 1, backgroundColor: '#fff', alignItems: 'stretch', paddingLeft: 0, paddingRight: 0 }],
+    ['defaults', {}, { flex: 1, backgroundColor: '#fff', alignItems: 'stretch' }],
     ['alignCenter', { alignCenter: true }, { alignItems: 'center' }],
     ['padder', { padder: true }, { paddingLeft: 16, paddingRight: 16 }],
     [
@@ -23,5 +23,18 @@ describe('VNContainer', () => {
     expect(StyleSheet.flatten(page.props.style)).toMatchObject(expected);
     expect(page.props).not.toHaveProperty('padder');
     expect(screen.getByText('child')).toBeTruthy();
+  });
+
+  // A left or right padding of the container's own, even a zero one, would beat
+  // a caller's shorthand on the phone (the edge value wins over `padding`).
+  test.each([
+    ['padding', { padding: 20 }],
+    ['paddingHorizontal', { paddingHorizontal: 24 }],
+  ])("without padder a caller's %s is the only horizontal padding", (_name, style) => {
+    render(<VNContainer testID="page" style={style} />);
+    const flat = StyleSheet.flatten(screen.getByTestId('page').props.style);
+    expect(flat).toMatchObject(style);
+    expect(flat).not.toHaveProperty('paddingLeft');
+    expect(flat).not.toHaveProperty('paddingRight');
   });
 });

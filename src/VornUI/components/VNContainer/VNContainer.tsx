@@ -11,12 +11,13 @@ export interface VNContainerProps extends ViewProps {
 const StyledContainer = styled.View<{ $alignCenter: boolean; $padder: boolean }>`
   background-color: #fff;
   align-items: ${(p) => (p.$alignCenter ? 'center' : 'stretch')};
-  padding-left: ${(p) => (p.$padder ? 16 : 0)}px;
-  padding-right: ${(p) => (p.$padder ? 16 : 0)}px;
+  ${(p) => (p.$padder ? 'padding-left: 16px; padding-right: 16px;' : '')}
 `;
 
 // Shorthand properties stay out of the template: the template engine expands
 // them into longhands, which a caller's shorthand could no longer override.
+// For the same reason no padding is set at all without `padder`: a zero left
+// padding would beat a caller's `padding` or `paddingHorizontal`.
 const own = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The page container of most screens. */
