@@ -25,6 +25,13 @@ const esmPackages = [
   'react-native-webview',
   'lossless-json',
   'uuid',
+  // @scure/btc-signer's own dependency, and the independent checkers used by the signing tests.
+  'micro-packed',
+  'bitcoinjs-lib',
+  'bip174',
+  'uint8array-tools',
+  'varuint-bitcoin',
+  'ecpair',
 ];
 
 /** @type {import('jest').Config} */
