@@ -2,7 +2,8 @@ import type { UnknownAction } from 'redux';
 import { defer, EMPTY } from 'rxjs';
 import { mergeMap } from 'rxjs/operators';
 
-import { queryEOSAccount } from '../../chain/derivation';
+import { queryEOSAccount, type EosAccountLookup } from '../../chain/derivation';
+import { getPubkeyAccount } from '../../chain/eos/eosChain';
 import { getCoinCategoryEntry } from '../../coins/coinTables';
 import { t } from '../../i18n';
 import { AddressActions, AddressTypes, ModalActions, type ActionOf } from '../actions';
@@ -11,6 +12,10 @@ import { addressRecordOf } from './addressRecords';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { isAccountEntry } from './syncAccountEpic';
 import { ofType, type AppEpic } from './types';
+
+/** The account name the backend knows for a key (given explicitly: a lazy load fails under Jest). */
+const lookupAccount: EosAccountLookup = (publicKey, network) =>
+  getPubkeyAccount(publicKey, network === 'testnet' ? 'testnet' : 'mainnet');
 
 /**
  * EOS addresses are account names: the public key of each missing index is looked up, one
@@ -34,7 +39,7 @@ export const syncEOSAddressEpic: AppEpic = (action$, state$) =>
           return defer(async () => {
             const records: AddressRecord[] = [];
             for (let index = have; index < want; index += 1) {
-              const found = await queryEOSAccount(account.hdPath, xpub, index, network);
+              const found = await queryEOSAccount(account.hdPath, xpub, index, network, lookupAccount);
               if (!found) throw new Error(`The account ${account.hdPath} has no readable extended public key`);
               records.push(addressRecordOf(account, index, { address: found.eosAccount, eosPubKey: found.eosPubKey }));
             }

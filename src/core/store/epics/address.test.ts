@@ -1,0 +1,172 @@
+import { t } from '../../i18n';
+import { AddressActions, CoinsActions } from '../actions';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from './testKit';
+
+let kit: Kit;
+afterEach(async () => kit?.stop());
+
+const VAULT = 'vault-token-0002';
+
+async function pairedKit(routes: Routes = {}, coins: readonly string[] = ['bitcoin', 'ethereum'], addressLength = 2) {
+  kit = await startKit({ routes: { ...pairingRoutes(), ...routes }, config: { eosAccountLookupToken: 'lookup-token' } });
+  kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins, addressLength }).syncPayload().data));
+  await kit.until((k) => k.rootRoute() === 'app' && !k.state().modal.loading);
+}
+
+describe('watch addresses of the device accounts', () => {
+  test('a new BTC account of three addresses: names, paths, type and the modal text', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    const contents: string[] = [];
+    const unsubscribe = kit.store.subscribe(() => {
+      const { loading, content } = kit.state().modal;
+      if (loading && contents[contents.length - 1] !== content) contents.push(content);
+    });
+    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins: ['bitcoin'], addressLength: 3 }).syncPayload().data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    unsubscribe();
+    const records = Object.values(kit.state().addresses);
+    expect(records.map((r) => [r.addressName, r.hdPath, r.type, r.index])).toEqual([
+      ['BTC-1', "M/49'/0'/0'/0/0", 'P2SH_P2WPKH', 0],
+      ['BTC-2', "M/49'/0'/0'/0/1", 'P2SH_P2WPKH', 1],
+      ['BTC-3', "M/49'/0'/0'/0/2", 'P2SH_P2WPKH', 2],
+    ]);
+    expect(records.every((r) => typeof r.address === 'string' && r.address.startsWith('3'))).toBe(true);
+    expect(contents).toEqual([t('creatingWatchWallet'), 'Synced 3 BTC addresses']);
+    // The registrations carry the address type.
+    expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.type)).toEqual(['P2SH_P2WPKH', 'P2SH_P2WPKH', 'P2SH_P2WPKH']);
+  });
+
+  test('a pairing with nothing new still opens the app and closes the modal', async () => {
+    await pairedKit();
+    kit.clear();
+    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT }).syncPayload().data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(kit.requests()).toEqual([]);
+    expect(kit.types().slice(-3)).toEqual(['Navigation/NAVIGATE', 'RESTORE_VIZOD_SUCCEED', 'MODAL_RESET']);
+    expect(kit.state().modal.loading).toBe(false);
+  });
+
+  test('an unknown coin and an unreadable key are reported; the other coins are paired', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    const data = testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'ethereum'] }).syncPayload().data;
+    data.coins[1].accounts[0].xpub = 'xpub-broken';
+    data.coins.push({ id: 'moon_coin', status: 'active', accounts: [{ hdPath: "M/44'/999'/0'", xpub: 'x', addressLength: 1 }] });
+    kit.dispatch(CoinsActions.syncColdVizod(data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(Object.keys(kit.state().coins)).toEqual(['bitcoin', 'ethereum']);
+    expect(kit.state().accounts).not.toHaveProperty(["M/44'/999'/0'"]);
+    expect(Object.keys(kit.state().addresses)).toEqual(["M/49'/0'/0'/0/0", "M/49'/0'/0'/0/1"]);
+    expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({ alertType: 'error', title: 'Not an extended public key' });
+    expect(kit.rootRoute()).toBe('app');
+    expect(kit.state().modal.loading).toBe(false);
+  });
+
+  test('one failed registration is shown; the others are watched and the pairing finishes', async () => {
+    await pairedKit({
+      'main vizod/add_address_for_coin/': (r) => (r.params.path.endsWith('/0/1') ? fail(4000, 'refused one') : ok({})),
+    });
+    const records = kit.state().addresses;
+    expect(Object.values(records).map((r) => r.watched)).toEqual([true, false, true, false]);
+    expect(kit.actions.filter((a) => a.type === 'SHOW_ALERT').map((a) => a.title)).toEqual(['refused one', 'refused one']);
+    // A later sync takes the unwatched ones again.
+    kit.routes['main vizod/add_address_for_coin/'] = () => ok({});
+    kit.clear();
+    kit.dispatch(AddressActions.syncWatchAddresses());
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(kit.requests().map((r) => r.params.path)).toEqual(["M/49'/0'/0'/0/1", "M/44'/60'/0'/0/1"]);
+    expect(Object.values(kit.state().addresses).every((r) => r.watched)).toBe(true);
+  });
+
+  test('a newer batch drops the older one’s ending; the addresses are registered again', async () => {
+    let calls = 0;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    kit = await startKit({
+      routes: {
+        ...pairingRoutes(),
+        'main vizod/add_address_for_coin/': async () => {
+          calls += 1;
+          if (calls <= 2) await gate;
+          return ok({});
+        },
+      },
+    });
+    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins: ['bitcoin'] }).syncPayload().data));
+    await kit.until(() => calls === 2);
+    kit.dispatch(AddressActions.syncWatchAddresses());
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(kit.types().filter((t) => t === 'ADDRESSES_WATCH_ADDRESS_SUCCEED')).toHaveLength(2);
+    expect(kit.types().filter((t) => t === 'MODAL_RESET')).toHaveLength(1);
+  });
+
+  test('EOS indices get their account names one after the other; one without a name waits unregistered', async () => {
+    const device = testDevice({ vaultToken: VAULT, coins: ['eos'] });
+    const lookups: string[] = [];
+    kit = await startKit({
+      config: { eosAccountLookupToken: 'lookup-token' },
+      routes: {
+        ...pairingRoutes(),
+        'main vizod/get_eos_account_name/': (r) => {
+          lookups.push(r.params.pubkey);
+          return ok({ account_names: lookups.length === 1 ? ['alice.eos'] : [] });
+        },
+      },
+    });
+    kit.dispatch(CoinsActions.syncColdVizod(device.syncPayload().data));
+    await kit.until((k) => k.types().filter((t) => t === 'MODAL_RESET').length === 2);
+    const records = Object.values(kit.state().addresses);
+    expect(records.map((r) => [r.addressName, r.address, r.watched])).toEqual([
+      ['EOS-1', 'alice.eos', true],
+      ['EOS-2', undefined, false],
+    ]);
+    expect(records.map((r) => r.eosPubKey)).toEqual(lookups);
+    expect(kit.requests('vizod/get_eos_account_name/').every((r) => r.headers['vorn-hd'] === 'lookup-token')).toBe(true);
+    expect(kit.requests('vizod/add_address_for_coin/').map((r) => [r.params.coin, r.params.address])).toEqual([['EOS_EOS', 'alice.eos']]);
+    expect(kit.rootRoute()).toBe('app');
+  });
+});
+
+describe('addresses made by the user', () => {
+  test('two requests within 800 ms make one address, named by the second, and register it', async () => {
+    await pairedKit();
+    kit.clear();
+    kit.dispatch(AddressActions.createAddress("M/49'/0'/0'", 'first'));
+    kit.dispatch(AddressActions.createAddress("M/49'/0'/0'", 'Savings'));
+    await kit.until((k) => k.types().includes('MODAL_RESET'), 3000);
+    const added = kit.actions.filter((a) => a.type === 'ADDRESSES_ADD_ADDRESS');
+    expect(added).toHaveLength(1);
+    expect(kit.state().addresses["M/49'/0'/0'/0/2"]).toMatchObject({ addressName: 'Savings', index: 2, watched: true });
+    expect(kit.types()).not.toContain('Navigation/NAVIGATE');
+    expect(kit.state().accounts["M/49'/0'/0'"].addresses).toHaveLength(3);
+  });
+
+  test('an address without a name gets the default name; an unknown account makes none', async () => {
+    await pairedKit();
+    kit.clear();
+    kit.dispatch(AddressActions.createAddress('M/unknown', 'x'));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(kit.types()).not.toContain('ADDRESSES_ADD_ADDRESS');
+    kit.dispatch(AddressActions.createAddress("M/44'/60'/0'", ''));
+    await kit.until((k) => k.types().includes('ADDRESSES_ADD_ADDRESS'), 3000);
+    expect(kit.state().addresses["M/44'/60'/0'/0/2"]).toMatchObject({ addressName: 'ETH-3' });
+    expect(kit.state().addresses["M/44'/60'/0'/0/2"].type).toBeUndefined();
+  });
+
+  test('a single given address is registered without type, and once watched its coin’s tokens follow', async () => {
+    await pairedKit();
+    kit.dispatch({ type: 'SET_TOKEN', payload: { id: 'BTC_USDT', parent: 'bitcoin' } });
+    kit.clear();
+    kit.dispatch(AddressActions.watchAddress('BTC', "M/49'/0'/0'/0/0", 0, 'addr-x', VAULT));
+    await kit.until((k) => k.types().includes('SYNC_COIN_TOKEN'));
+    expect(kit.requests()[0].params).toEqual({ coin: 'BTC', path: "M/49'/0'/0'/0/0", sequence: '0', address: 'addr-x' });
+    expect(kit.types().slice(0, 5)).toEqual([
+      'ADDRESSES_WATCH_ADDRESS',
+      'ADDRESSES_WATCH_ADDRESS_SUCCEED',
+      'ADDRESSES_UPDATE_STATUS',
+      'SYNC_ALL_EXISTING_FOR_COIN',
+      'SYNC_COIN_TOKEN',
+    ]);
+  });
+});
