@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setBackButton } from '../../../platform/backButton';
-import { createMemoryBackButton } from '../../../platform/backButton/memory';
 import { createMemoryCrashReporter } from '../../../platform/crashReport/memory';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
 import { createAppStore } from '../../store';
 import { UserActions } from '../../store/actions';
 import { NavigationActions } from './actions';
-import { RootNavigator } from './RootNavigator';
 import { getActiveRouteName } from './router';
+import { drawRootNavigator } from './testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The phone's crash-report service would keep the test process alive; the store gets a recording double anyway.
@@ -32,15 +29,9 @@ async function startApp(
 }
 
 async function drawn(store: Awaited<ReturnType<typeof startApp>>['store']) {
-  const backButton = createMemoryBackButton();
-  setBackButton(backButton);
-  const view = render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
+  const drawing = drawRootNavigator(store);
   await act(async () => {});
-  return { view, backButton, routeName: () => getActiveRouteName(store.getState().nav) };
+  return drawing;
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,13 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { setBackButton } from '../../../platform/backButton';
-import { createMemoryBackButton } from '../../../platform/backButton/memory';
 import { NavigationActions } from './actions';
 import { navigationMiddleware } from './middleware';
 import { navReducer } from './reducer';
-import { StoreNavigator, RootNavigator } from './RootNavigator';
-import { createRouter, getActiveRouteName } from './router';
+import { StoreNavigator } from './RootNavigator';
+import { createRouter } from './router';
+import { drawRootNavigator } from './testing';
 import { STACK_TRANSITION_MS } from './NavigatorViews';
 import type { FocusEventName, NavigationProp, NavigatorConfig, NavState, ScreenComponent } from './types';
 
@@ -42,15 +41,9 @@ function isDrawn(testID: string): boolean {
 
 function renderApp(hdToken: string | null) {
   const store = makeStore(hdToken);
-  const backButton = createMemoryBackButton();
-  setBackButton(backButton);
-  const view = render(
-    <Provider store={store}>
-      <RootNavigator />
-    </Provider>,
-  );
+  const drawing = drawRootNavigator(store);
   finishTransitions();
-  return { store, backButton, view, routeName: () => getActiveRouteName(store.getState().nav) };
+  return { store, ...drawing };
 }
 
 beforeEach(() => jest.useFakeTimers());
