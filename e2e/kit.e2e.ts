@@ -12,7 +12,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { FrameJoiner, parseFrame } from '../src/core/chain/qrFrames';
-import { GALLERY_QR_TEXT_BYTES } from '../src/VornUI/gallery/galleryFacts';
+import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from '../src/VornUI/gallery/galleryFacts';
 import { makeSampleText } from '../src/VornUI/gallery/sampleText';
 import { artifactsDir, assert, type E2EContext, type E2ETest } from './harness';
 
@@ -44,16 +44,7 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const { page, consoleErrors } = ctx;
       await openGallery(ctx);
-      for (const title of [
-        'COLOURS',
-        'TEXT',
-        'BUTTONS',
-        'SURFACES',
-        'ICONS',
-        'COIN LOGOS',
-        'WALLET KINDS',
-        'QR CODES',
-      ]) {
+      for (const title of GALLERY_SECTION_TITLES) {
         assert(await page.getByText(title, { exact: true }).isVisible(), `section ${title} is missing`);
       }
       // Make the window as tall as the page, so one screenshot shows all of it.

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { frameCheckSum } from '../../core/chain/qrFrames';
+import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from './galleryFacts';
 import { KitGallery } from './KitGallery';
 import { makeSampleText } from './sampleText';
 
@@ -16,21 +17,11 @@ jest.useFakeTimers();
 
 test('the gallery draws every section, the 10 KB animated code, and opens its dialog', () => {
   render(<KitGallery />);
-  for (const title of [
-    'COLOURS',
-    'TEXT',
-    'BUTTONS',
-    'SURFACES',
-    'ICONS',
-    'COIN LOGOS',
-    'WALLET KINDS',
-    'QR CODES',
-    'ANIMATED QR CODE',
-  ]) {
+  for (const title of GALLERY_SECTION_TITLES) {
     expect(screen.getByText(title)).toBeTruthy();
   }
   const frame = JSON.parse(within(screen.getByTestId('kit-dynamic-qr')).UNSAFE_getByType(QRCode).props.value);
-  expect(frame).toMatchObject({ index: 0, total: 6, checkSum: frameCheckSum(makeSampleText(10240)) });
+  expect(frame).toMatchObject({ index: 0, total: 6, checkSum: frameCheckSum(makeSampleText(GALLERY_QR_TEXT_BYTES)) });
   expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   fireEvent.press(screen.getByTestId('kit-open-dialog'));
   expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);

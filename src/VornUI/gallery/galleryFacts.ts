@@ -2,3 +2,16 @@
 
 /** UTF-8 bytes of the animated code's payload. */
 export const GALLERY_QR_TEXT_BYTES = 10240;
+
+/** The gallery's section titles as drawn, top to bottom. */
+export const GALLERY_SECTION_TITLES = [
+  'COLOURS',
+  'TEXT',
+  'BUTTONS',
+  'SURFACES',
+  'ICONS',
+  'COIN LOGOS',
+  'WALLET KINDS',
+  'QR CODES',
+  'ANIMATED QR CODE',
+] as const;
