@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TextProps } from 'react-native';
-import { styled } from 'styled-components/native';
 
 import { FontColors } from '../../colors/KitColors';
-import { fontWeightOf } from '../VNText/VNText';
+import { fontWeightOf, KitStyledText } from '../VNText/VNText';
 
 export type VNLabelColor = 'dark' | 'gray' | 'grayLight' | 'primary' | 'white' | 'red' | 'blue' | 'green';
 
@@ -17,16 +16,10 @@ export interface VNLabelProps extends TextProps {
   children?: ReactNode;
 }
 
-const StyledLabel = styled.Text<{ $size: number; $color: string; $weight: string }>`
-  font-size: ${(p) => p.$size}px;
-  color: ${(p) => p.$color};
-  font-weight: ${(p) => p.$weight};
-`;
-
 /** The kit's heading text. */
 export function VNLabel({ size, color = 'white', colorHex, bold = false, superBold = false, ...rest }: VNLabelProps) {
   return (
-    <StyledLabel
+    <KitStyledText
       $size={size || 24}
       $color={colorHex ?? FontColors[color] ?? FontColors.white}
       $weight={fontWeightOf(bold, superBold)}

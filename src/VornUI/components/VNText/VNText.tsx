@@ -26,7 +26,8 @@ export function fontWeightOf(bold?: boolean, superBold?: boolean): '400' | '600'
   return superBold ? '800' : '400';
 }
 
-const StyledText = styled.Text<{ $size: number; $color: string; $weight: string }>`
+/** A text with the kit's size, colour and weight; the caller's `style` comes after them. */
+export const KitStyledText = styled.Text<{ $size: number; $color: string; $weight: string }>`
   font-size: ${(p) => p.$size}px;
   color: ${(p) => p.$color};
   font-weight: ${(p) => p.$weight};
@@ -42,7 +43,7 @@ export function VNText({
   ...rest
 }: VNTextProps) {
   return (
-    <StyledText
+    <KitStyledText
       $size={small ? 13 : 15}
       $color={colorHex ?? FontColors[color] ?? FontColors.gray}
       $weight={fontWeightOf(bold, superBold)}
