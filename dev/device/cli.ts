@@ -2,7 +2,10 @@
 //
 //   npm run device -- sync [options]
 //   npm run device -- address_sync --coin bitcoin [options]
+//   npm run device -- sign --request FILE [options]
 //
+// `sign` answers a code the phone showed: FILE holds its text (the envelope's JSON), or the
+// texts of its animated frames, one per line.
 // Prints the payload (JSON) and writes its QR frames as PNG files.
 // Options:
 //   --out DIR             where the PNG frames go (default: a new temporary directory)
@@ -18,6 +21,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { splitIntoFrames } from '../../src/core/chain/qrFrames';
 import { createDevice, type DevicePayload } from './index';
 import { writeFramePngs } from './qrImages';
 
@@ -66,9 +70,9 @@ const numberFlag = (flags: Flags, name: string): number | undefined => {
 
 async function main(): Promise<void> {
   const { command, flags } = parseArgs(process.argv.slice(2));
-  if (command !== 'sync' && command !== 'address_sync') {
+  if (command !== 'sync' && command !== 'address_sync' && command !== 'sign') {
     console.error(
-      'usage: npm run device -- sync|address_sync [--coin ID] [--out DIR] [--coins a,b] [--address-length N]',
+      'usage: npm run device -- sync|address_sync|sign [--coin ID] [--request FILE] [--out DIR] [--coins a,b] [--address-length N]',
     );
     process.exit(2);
   }
@@ -82,7 +86,12 @@ async function main(): Promise<void> {
   });
   let payload: DevicePayload<unknown>;
   if (command === 'sync') payload = device.syncPayload();
-  else {
+  else if (command === 'sign') {
+    if (!flags.request) throw new Error('sign needs --request FILE');
+    const text = readFileSync(path.resolve(flags.request), 'utf8').trim();
+    const frameTexts = text.startsWith('{"total"') ? text.split('\n').filter(Boolean) : splitIntoFrames(text);
+    payload = device.answer(frameTexts);
+  } else {
     if (!flags.coin) throw new Error('address_sync needs --coin ID');
     payload = device.addressSyncPayload(flags.coin);
   }

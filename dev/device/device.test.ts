@@ -5,10 +5,18 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { aesDecryptWithVorn } from '../../src/core/chain/crypto';
+import { encodeAddress } from '../../src/core/chain/address';
+import { aesDecryptWithVorn, aesEncryptWithVorn } from '../../src/core/chain/crypto';
+import { getMessageSignId, getVerifyMessageFunction } from '../../src/core/chain/message';
 import { generateCoinAddress } from '../../src/core/chain/derivation';
 import { FrameJoiner, splitIntoFrames } from '../../src/core/chain/qrFrames';
-import { readDeviceReply, verifyQRCode, type PairingData } from '../../src/core/chain/qrProtocol';
+import {
+  qrCodeDataText,
+  readDeviceReply,
+  verifyQRCode,
+  wrapQRCodeData,
+  type PairingData,
+} from '../../src/core/chain/qrProtocol';
 import { coinIdmap } from '../../src/core/coins/coinTables';
 import { overrideConfigForTests, resetConfigForTests } from '../../src/core/services/config';
 import { createDevice, DEVICE_COIN_PLANS } from './index';
@@ -91,20 +99,42 @@ describe('device stand-in', () => {
     expect(JSON.parse(joiner.result()!)).toEqual(payload);
   }, 30000);
 
-  test('answers a request only once a handler is registered', () => {
-    const request = JSON.stringify({
-      version: 1,
-      description: 'x',
-      hotVersion: 10705,
-      data: { type: 'sign', signId: 'abc' },
-    });
-    const shown = splitIntoFrames(request);
-    expect(() => device.answer(shown)).toThrow(/cannot answer "sign"/);
-    device.handle('sign', (req) => ({
-      coldVersion: device.coldVersion,
+  test('signs a message request for its own vault and refuses one for another vault', () => {
+    const body = { coinId: 'ethereum', hdPath: "m/44'/60'/0'/0/0", message: 'hello device' };
+    const code = (hdToken: string) =>
+      qrCodeDataText(
+        wrapQRCodeData({
+          hdToken,
+          type: 'signMessage',
+          signId: getMessageSignId(JSON.stringify(body)),
+          data: body,
+        } as never),
+      );
+    const reply = device.answer(splitIntoFrames(code(aesEncryptWithVorn(device.vaultToken)))) as {
+      data: { type: string; data: { signature: string } };
+    };
+    expect(verifyQRCode(reply)).toBe(true);
+    expect(reply.data.type).toBe('signed-message');
+    const address = encodeAddress(device.keys.root.derive(body.hdPath).publicKey!, 'ethereum', 'P2PKH');
+    expect(getVerifyMessageFunction('ethereum')!(address, body.message, reply.data.data.signature)).toBe(true);
+    expect(() => device.answer(splitIntoFrames(code(aesEncryptWithVorn('another vault'))))).toThrow(
+      'The request belongs to another vault',
+    );
+  });
+
+  test('refuses request types it does not know; a test may replace an answer', () => {
+    const request = (type: string) =>
+      splitIntoFrames(
+        JSON.stringify({ version: 1, description: 'x', hotVersion: 10705, data: { type, signId: 'abc' } }),
+      );
+    expect(() => device.answer(request('launchMissiles'))).toThrow(/cannot answer "launchMissiles"/);
+    expect(() => device.answer(request('sign'))).toThrow('The request belongs to another vault');
+    const custom = createDevice({ sharedKey, addressLength: 1 });
+    custom.handle('sign', (req) => ({
+      coldVersion: custom.coldVersion,
       data: { type: 'signed', signId: req.data.signId },
     }));
-    expect(device.answer(shown)).toEqual({ coldVersion: 10200, data: { type: 'signed', signId: 'abc' } });
+    expect(custom.answer(request('sign'))).toEqual({ coldVersion: 10200, data: { type: 'signed', signId: 'abc' } });
   });
 });
 

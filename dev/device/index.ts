@@ -4,8 +4,11 @@
 // ("sync", "address_sync") exactly as the app reads them, as text and as the
 // animated QR frames the device would show.
 //
-// Requests the phone shows are read with `readRequest`; a later signing step
-// registers its answer with `device.handle(type, handler)`.
+// Requests the phone shows are read with `readRequest` and answered by `answer`:
+// transaction sign requests ("sign", "signMultisig", "eosSign", "ethMultiSign")
+// and message sign requests ("signMessage") are signed with the device's own keys,
+// and only for the vault the request's token names. Tests may replace an answer
+// with `device.handle(type, handler)`.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { mnemonicToSeedSync } from '@scure/bip39';
@@ -14,6 +17,14 @@ import { aesDecryptHex, aesEncryptHex, type SharedKey } from '../../src/core/cha
 import { splitIntoFrames, DEFAULT_FRAME_CAPACITY, FrameJoiner } from '../../src/core/chain/qrFrames';
 import type { AddressSyncData, DeviceCoin, PairingData } from '../../src/core/chain/qrProtocol';
 import { DeviceKeys, TEST_MNEMONIC } from './accounts';
+import { signedMessageReply } from './signMessage';
+import {
+  answerSignRequest,
+  privateKeyAt,
+  SIGN_REQUEST_TYPES,
+  type DeviceSigningContext,
+  type TxSignRequest,
+} from './signTx';
 
 export { DEVICE_COIN_PLANS, DeviceKeys, TEST_MNEMONIC, toLibraryPath } from './accounts';
 
@@ -30,6 +41,8 @@ export interface DeviceOptions {
   addressLength?: number;
   /** Only these coin ids (default: every coin the device holds). */
   coins?: readonly string[];
+  /** What the signer needs beside the keys: multisig addresses synced to it, test networks, a clock. */
+  signing?: Omit<DeviceSigningContext, 'root'>;
 }
 
 export interface DevicePayload<D> {
@@ -57,6 +70,7 @@ export class DeviceStandIn {
   private readonly sharedKey: SharedKey;
   private readonly only?: readonly string[];
   private readonly handlers = new Map<string, RequestHandler>();
+  readonly signingContext: DeviceSigningContext;
 
   constructor(options: DeviceOptions) {
     const mnemonic = options.mnemonic ?? TEST_MNEMONIC;
@@ -72,6 +86,21 @@ export class DeviceStandIn {
     this.coldVersion = options.coldVersion ?? DEFAULT_COLD_VERSION;
     this.addressLength = options.addressLength ?? 5;
     this.only = options.coins;
+    this.signingContext = { root: this.keys.root, ...options.signing };
+    for (const type of SIGN_REQUEST_TYPES) this.handlers.set(type, signTransaction);
+    this.handlers.set('signMessage', signMessage);
+  }
+
+  /** A request must carry this device's vault token, under the shared key. */
+  checkVault(request: PhoneRequest): void {
+    const token = request.data.hdToken;
+    let plain: string | null = null;
+    try {
+      plain = typeof token === 'string' ? this.decryptToken(token) : null;
+    } catch {
+      plain = null;
+    }
+    if (plain !== this.vaultToken) throw new Error('The request belongs to another vault');
   }
 
   /** The vault token under the shared key, as every device payload carries it. */
@@ -127,6 +156,23 @@ export class DeviceStandIn {
     return handler(request, this);
   }
 }
+
+const signTransaction: RequestHandler = (request, device) => {
+  device.checkVault(request);
+  return {
+    coldVersion: device.coldVersion,
+    data: answerSignRequest(device.signingContext, request.data as unknown as TxSignRequest),
+  };
+};
+
+const signMessage: RequestHandler = (request, device) => {
+  device.checkVault(request);
+  return signedMessageReply(
+    request as unknown as Parameters<typeof signedMessageReply>[0],
+    (_coinId, hdPath) => privateKeyAt(device.signingContext, hdPath),
+    device.coldVersion,
+  );
+};
 
 /** Joins the phone's frames and reads the envelope. */
 export function readRequest(frameTexts: readonly string[]): PhoneRequest {
