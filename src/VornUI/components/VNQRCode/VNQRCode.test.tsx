@@ -79,6 +79,12 @@ describe('VNQRCode', () => {
     expect(screen.UNSAFE_queryByType(CoinDisc)).toBeNull();
   });
 
+  test("a missing code draws the mark, never the renderer's own sample text", () => {
+    render(<VNQRCode code={undefined as unknown as string} />);
+    expect(qr().props.value).toBe('');
+    expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
+  });
+
   test('the mark goes away when a good text follows', () => {
     const view = render(<VNQRCode code="" />);
     expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();

@@ -95,7 +95,10 @@ export const VNQRCode = memo(function VNQRCode({
   testID,
 }: VNQRCodeProps) {
   const side = Math.max(0, size - spaceWidth);
-  const key = `${ecl}:${side}:${code}`;
+  // The renderer draws a sample text of its own for a missing value: a code
+  // not given (say, an address not loaded yet) must never scan as something.
+  const value = typeof code === 'string' ? code : '';
+  const key = `${ecl}:${side}:${value}`;
   // The renderer reports a failure while it draws; the mark follows after.
   const failedKey = useRef<string | null>(null);
   const [failed, setFailed] = useState(false);
@@ -106,7 +109,7 @@ export const VNQRCode = memo(function VNQRCode({
   return (
     <Square $size={size} style={style} testID={testID}>
       <QRCode
-        value={code}
+        value={value}
         size={side}
         ecl={ecl}
         color="#000"
