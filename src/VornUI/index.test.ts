@@ -25,6 +25,7 @@ describe('kit index', () => {
         'VNModal',
         'VNQRCode',
         'DynamicQRCode',
+        'SuccessAnimation',
       ].sort(),
     );
     expect(VornUI).not.toHaveProperty('KitColors');
