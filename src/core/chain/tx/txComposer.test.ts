@@ -6,13 +6,13 @@ import { generateSignId, qrCodeDataText } from '../qrProtocol';
 import {
   composeBtcMultisigTransaction,
   createUnsignedTx,
-  displayTokenName,
   generateMultisigUnsignedTx,
   generateUnSignedTx,
   omniPayloadScript,
   type SignEnvelope,
 } from './txComposer';
 import type { BtcTxData, ComposerCoinInfo, EosTxData, EthTxData, TronTxData, UnsignedTxInput } from './types';
+import { selectUtxos } from './utxoSelection';
 
 beforeAll(() => overrideConfigForTests({ aesKey: '0123456789abcdef', aesIv: 'fedcba9876543210' }));
 afterAll(() => resetConfigForTests());
@@ -44,6 +44,12 @@ describe('sign request envelope', () => {
         `{"txId":"${'aa'.repeat(32)}","value":50000,"vOutIndex":1},{"txId":"${'bb'.repeat(32)}","value":70000,"vOutIndex":0}],` +
         '"dustThreshold":546}',
     );
+  });
+
+  test('the fee the selection gives goes into the body as a JSON number', async () => {
+    const { fee } = selectUtxos(spendables, 10000, { feePerKB: 20000, minChange: 546 });
+    const env = await compose<BtcTxData>({ to: 'r', amount: 10000, fee, spendables }, { coinId: 'bitcoin' });
+    expect(qrCodeDataText(env)).toContain('"value":10000,"fee":3840,"spendables"');
   });
 
   test('an absent memo is left out and gives another sign id than the empty memo', async () => {
@@ -145,7 +151,8 @@ describe('Ethereum family', () => {
     expect(env.data.data.override!.tokenFullName).toBe('Thirteen cha...');
     const full = { ...env.data.data, override: { ...env.data.data.override, tokenFullName: 'Thirteen chars' } };
     expect(env.data.signId).toBe(generateSignId(full));
-    expect(displayTokenName('Twelve chars')).toBe('Twelve chars');
+    const twelve = await compose<EthTxData>({ to, amount: 5, nonce: 0 }, { ...token, name: 'Twelve chars' });
+    expect(twelve.data.data.override!.tokenFullName).toBe('Twelve chars');
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { getFeeEstimator, select, selectUtxos } from './utxoSelection';
+import { type SelectableOutput, getFeeEstimator, select, selectUtxos } from './utxoSelection';
 
 const utxos = (...values: (number | string)[]) => values.map((value, i) => ({ txId: `t${i}`, vout: i, value }));
 const values = (r: { utxos?: { value: number | string }[] }) => r.utxos?.map((u) => String(u.value));
@@ -24,13 +24,13 @@ describe('selectUtxos', () => {
   test('accumulates smallest first once no single output fits', () => {
     expect(selectUtxos(utxos(5000, 20000, 100000), 10000)).toEqual({
       utxos: [utxos(5000)[0], { txId: 't1', vout: 1, value: 20000 }],
-      fee: '6800',
+      fee: 6800,
     });
   });
 
   test.each([
-    ['exactly target + one-input fee qualifies alone', [5000, 13840], ['13840'], '3840'],
-    ['target + fee + minChange does not: accumulation takes over', [14386, 5000], ['5000', '14386'], '6800'],
+    ['exactly target + one-input fee qualifies alone', [5000, 13840], ['13840'], 3840],
+    ['target + fee + minChange does not: accumulation takes over', [14386, 5000], ['5000', '14386'], 6800],
   ])('%s', (_name, vals, chosen, fee) => {
     const r = selectUtxos(utxos(...vals), 10000);
     expect(values(r)).toEqual(chosen);
@@ -48,17 +48,17 @@ describe('selectUtxos', () => {
   });
 
   test('outputs that cannot pay give only the fee of all of them', () => {
-    expect(selectUtxos(utxos(1000, 2000), 10000)).toEqual({ fee: String(Math.ceil(340 * 20)) });
+    expect(selectUtxos(utxos(1000, 2000), 10000)).toEqual({ fee: Math.ceil(340 * 20) });
   });
 
   test('no change worth an output: every output, with the fee of all', () => {
     // net of all = 20000 - 6800 = 13200: at least 13000 but below 13000 + 546
     const r = selectUtxos(utxos(10000, 10000), 13000);
-    expect(r).toEqual({ utxos: utxos(10000, 10000), fee: '6800' });
+    expect(r).toEqual({ utxos: utxos(10000, 10000), fee: 6800 });
   });
 
   test('an empty list gives the fee of no inputs', () => {
-    expect(selectUtxos([], 1)).toEqual({ fee: '880' });
+    expect(selectUtxos([], 1)).toEqual({ fee: 880 });
   });
 
   test('minChange 0 stays 0: a single output that leaves a little change is taken', () => {
@@ -70,7 +70,7 @@ describe('selectUtxos', () => {
   test('values beyond 2^53 stay exact', () => {
     const big = '9007199254740993123';
     const r = selectUtxos([{ value: big }], '9007199254740993000', { fee: 100 });
-    expect(r).toEqual({ utxos: [{ value: big }], fee: '100' });
+    expect(r).toEqual({ utxos: [{ value: big }], fee: 100 });
   });
 
   test('with spendables of several addresses the covering group of the smallest total wins', () => {
@@ -82,16 +82,29 @@ describe('selectUtxos', () => {
     ];
     const r = selectUtxos(list, 10000, { fee: 1000 });
     expect(r.utxos).toEqual([list[1], list[2]]);
-    expect(r.fee).toBe('1000');
+    expect(r.fee).toBe(1000);
   });
 });
 
 test('select reports its total also when it falls short', () => {
   expect(select(utxos(3, 1, 2), getFeeEstimator({ fee: 0 }), 100)).toEqual({
     utxos: [utxos(3, 1, 2)[1], utxos(3, 1, 2)[2], utxos(3, 1, 2)[0]],
-    value: '6',
-    fee: '0',
+    value: 6,
+    fee: 0,
   });
+});
+
+test('select hands the estimator the outputs added so far, smallest first', () => {
+  // An estimator that looks at the values: 10% of what is spent.
+  const seen: string[][] = [];
+  const estimate = (list: readonly SelectableOutput[]) => {
+    seen.push(list.map((u) => String(u.value)));
+    return list.reduce((a, u) => a + BigInt(String(u.value)), 0n) / 10n;
+  };
+  const r = select(utxos(900, 100, 500), estimate, 500);
+  expect(values(r)).toEqual(['100', '500']);
+  expect(r.fee).toBe(60);
+  expect(seen.slice(1)).toEqual([['100'], ['100', '500']]);
 });
 
 test.each([

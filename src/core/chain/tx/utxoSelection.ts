@@ -4,7 +4,7 @@
  * estimate runs in floating point, as the fee levels shown to the user always
  * have (ceil of bytes × rate/1000, the division first).
  */
-import { type BaseUnits, toUnits, unitsText } from './units';
+import { type BaseUnits, type WholeNumber, jsonWhole, toUnits } from './units';
 
 /** What the selection reads of an unspent output: its value and, when known, its address. */
 export interface SelectableOutput {
@@ -28,15 +28,15 @@ export interface SelectionOptions {
 export interface SelectionResult<T> {
   /** The chosen outputs; absent when the outputs cannot pay the target. */
   utxos?: T[];
-  /** Fee of the chosen outputs (of all of them when none are chosen), in base units. */
-  fee: string;
+  /** Fee of the chosen outputs (of all of them when none are chosen), in base units: a number while exact. */
+  fee: WholeNumber;
 }
 
 export interface AccumulationResult<T> {
   utxos: T[];
   /** Total value of `utxos`. */
-  value: string;
-  fee: string;
+  value: WholeNumber;
+  fee: WholeNumber;
 }
 
 export type FeeEstimator = (utxos: readonly SelectableOutput[]) => bigint;
@@ -92,7 +92,18 @@ export function select<T extends SelectableOutput>(
   estimate: FeeEstimator,
   target: BaseUnits,
 ): AccumulationResult<T> {
-  return accumulateValues(utxos, utxos.map((u) => toUnits(u.value)), (n) => estimate(utxos.slice(0, n)), toUnits(target));
+  const values = utxos.map((u) => toUnits(u.value));
+  const goal = toUnits(target);
+  const chosen: T[] = [];
+  let total = 0n;
+  let fee = estimate(chosen);
+  for (const i of ascending(values)) {
+    chosen.push(utxos[i]);
+    total += values[i];
+    fee = estimate(chosen);
+    if (total - fee >= goal) break;
+  }
+  return { utxos: chosen, value: jsonWhole(total), fee: jsonWhole(fee) };
 }
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
@@ -134,7 +145,7 @@ function accumulateValues<T extends SelectableOutput>(
     // Fees are never negative, so the estimate matters only once the total reaches the target.
     if (total >= goal && total - estimate(chosen.length) >= goal) break;
   }
-  return { utxos: chosen, value: unitsText(total), fee: unitsText(estimate(chosen.length)) };
+  return { utxos: chosen, value: jsonWhole(total), fee: jsonWhole(estimate(chosen.length)) };
 }
 
 function groupByAddress<T extends SelectableOutput>(utxos: readonly T[]): T[][] {
@@ -155,8 +166,8 @@ function accumulate<T extends SelectableOutput>(utxos: readonly T[], values: rea
   let best: AccumulationResult<T> | undefined;
   for (const group of groups) {
     const result = accumulateValues(group, group.map((u) => toUnits(u.value)), estimate, goal);
-    if (BigInt(result.value) - BigInt(result.fee) < goal) continue;
-    if (!best || BigInt(result.value) < BigInt(best.value)) best = result;
+    if (toUnits(result.value) - toUnits(result.fee) < goal) continue;
+    if (!best || toUnits(result.value) < toUnits(best.value)) best = result;
   }
   // No single address pays alone: draw on all of them together.
   return best ?? accumulateValues(utxos, values, estimate, goal);
@@ -180,8 +191,8 @@ export function selectUtxos<T extends SelectableOutput>(
   for (const v of values) total += v;
   const allFee = estimate(utxos.length);
   const net = total - allFee;
-  if (net < goal) return { fee: unitsText(allFee) };
-  if (net < goal + minChange) return { utxos: [...utxos], fee: unitsText(allFee) };
+  if (net < goal) return { fee: jsonWhole(allFee) };
+  if (net < goal + minChange) return { utxos: [...utxos], fee: jsonWhole(allFee) };
 
   // One output that pays exactly enough, with no change worth an output.
   let single: { utxo: T; value: bigint; fee: bigint } | undefined;
@@ -192,7 +203,7 @@ export function selectUtxos<T extends SelectableOutput>(
     const value = values[i];
     if (value >= low && value < high && (!single || value < single.value)) single = { utxo: utxos[i], value, fee: oneFee };
   }
-  if (single) return { utxos: [single.utxo], fee: unitsText(single.fee) };
+  if (single) return { utxos: [single.utxo], fee: jsonWhole(single.fee) };
 
   const { utxos: chosen, fee } = accumulate(utxos, values, estimate, goal);
   return { utxos: chosen, fee };
