@@ -10,21 +10,17 @@
  * beyond the dust threshold returns to the sending address.
  */
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { base58check } from '@scure/base';
 import * as btc from '@scure/btc-signer';
 
 import { btcNetworks } from '../../src/core/chain/address';
+import { publicKeyOfExtendedKey } from '../../src/core/chain/tx/btcTxHelpers';
+import { type BaseUnits, toUnits } from '../../src/core/chain/tx/units';
 import type { BtcSignerNetwork, DeviceSigningContext, SignedMultiReply, SignedReply } from './signTxKeys';
 import { nodeAt, privateKeyAt } from './signTxKeys';
 
-type Amount = number | string | { toFixed(): string };
-
-const units = (v: Amount | undefined): bigint =>
-  v === undefined
-    ? 0n
-    : BigInt(typeof v === 'object' ? v.toFixed() : typeof v === 'number' ? Math.trunc(v).toString() : v);
+type Amount = BaseUnits;
+const units = toUnits;
 
 export function btcNetworkOf(ctx: DeviceSigningContext, coinId: string): BtcSignerNetwork {
   const own = ctx.networks?.[coinId];
@@ -113,11 +109,6 @@ const MULTISIG_NETWORKS: Readonly<Record<string, BtcSignerNetwork>> = {
   bitcoin_test: btc.TEST_NETWORK,
 };
 
-/** The key bytes of an extended public key, whatever its version prefix. */
-function keyOfExtended(text: string): Uint8Array {
-  return base58check(sha256).decode(text).slice(45, 78);
-}
-
 export function signBtcMultisigRequest(
   ctx: DeviceSigningContext,
   coinId: string,
@@ -131,7 +122,7 @@ export function signBtcMultisigRequest(
   if (!wallet) throw new Error(`The multisig address ${body.from} was never synced to this device`);
   const node = nodeAt(ctx, hdPath);
   const key = privateKeyAt(ctx, hdPath);
-  const pubs = wallet.memberKeys.map(keyOfExtended);
+  const pubs = wallet.memberKeys.map(publicKeyOfExtendedKey);
   if (!pubs.some((p) => bytesToHex(p) === bytesToHex(node.publicKey!)))
     throw new Error('This device holds no key of the address');
   const ms = btc.p2ms(wallet.m, pubs);

@@ -12,6 +12,7 @@ import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/
 import { base58 } from '@scure/base';
 
 import { decodeEosPublicKey } from '../../src/core/chain/address';
+import { type BaseUnits, toUnits } from '../../src/core/chain/tx/units';
 import type { DeviceSigningContext, SignedReply } from './signTxKeys';
 import { EOS_MAINNET_CHAIN_ID, privateKeyAt } from './signTxKeys';
 
@@ -150,14 +151,7 @@ function signPacked(
   return { type: 'signed', signId, data: { rawTx, txId: bytesToHex(sha256(packed)) } };
 }
 
-const units = (v: unknown): bigint =>
-  BigInt(
-    typeof v === 'object' && v !== null
-      ? (v as { toFixed(): string }).toFixed()
-      : typeof v === 'number'
-        ? Math.trunc(v).toString()
-        : String(v),
-  );
+const units = (v: unknown): bigint => toUnits(v as BaseUnits);
 
 interface EosTransferBody {
   header: { time: number; expireInSeconds: number; refBlockNum: number; refBlockPrefix: number };

@@ -9,13 +9,11 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { base58check } from '@scure/base';
 
-import { encodeAddress } from '../../src/core/chain/address';
+import { decodeAddress, encodeAddress } from '../../src/core/chain/address';
+import { type BaseUnits, toUnits } from '../../src/core/chain/tx/units';
 import type { DeviceSigningContext, SignedReply } from './signTxKeys';
 import { privateKeyAt } from './signTxKeys';
-
-const b58 = base58check(sha256);
 
 function varint(n: bigint): Uint8Array {
   const out: number[] = [];
@@ -34,19 +32,12 @@ const pbInt = (field: number, value: bigint) => concatBytes(key(field, 0), varin
 const pbBytes = (field: number, value: Uint8Array) => concatBytes(key(field, 2), varint(BigInt(value.length)), value);
 
 export function tronAddressBytes(address: string): Uint8Array {
-  const raw = b58.decode(address);
-  if (raw.length !== 21 || raw[0] !== 0x41) throw new Error(`"${address}" is not a TRON address`);
-  return raw;
+  const decoded = decodeAddress(address, 'tron');
+  if (!decoded) throw new Error(`"${address}" is not a TRON address`);
+  return concatBytes(new Uint8Array([0x41]), decoded.hash);
 }
 
-const units = (v: unknown): bigint =>
-  BigInt(
-    typeof v === 'object' && v !== null
-      ? (v as { toFixed(): string }).toFixed()
-      : typeof v === 'number'
-        ? Math.trunc(v).toString()
-        : String(v ?? 0),
-  );
+const units = (v: unknown): bigint => toUnits(v as BaseUnits | undefined);
 
 interface TronBody {
   to: string;

@@ -4,12 +4,11 @@
  * signatures on the inputs of a P2SH-P2WSH multisig transaction.
  */
 import * as btc from '@scure/btc-signer';
-import { base58check } from '@scure/base';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { t } from '../../i18n';
+import { parseExtendedKey } from '../derivation';
 import { type BaseUnits, type WholeNumber, jsonWhole, toUnits } from './units';
 import { selectUtxos } from './utxoSelection';
 
@@ -104,17 +103,7 @@ const SIGHASH_ALL = 0x01;
 
 /** The public key an extended public key holds (any version bytes: xpub, tpub, Ypub ...). */
 export function publicKeyOfExtendedKey(extendedKey: string): Uint8Array {
-  let raw: Uint8Array;
-  try {
-    raw = base58check(sha256).decode(extendedKey);
-  } catch {
-    throw new Error('Not an extended public key');
-  }
-  if (raw.length !== 78) throw new Error('Not an extended public key');
-  const key = raw.slice(45, 78);
-  if (key[0] !== 2 && key[0] !== 3) throw new Error('Not an extended public key');
-  secp256k1.Point.fromBytes(key); // throws for a point off the curve
-  return key;
+  return parseExtendedKey(extendedKey).publicKey as Uint8Array;
 }
 
 export interface MultisigScripts {

@@ -1,16 +1,15 @@
 /** Ethereum-family pieces of the composer: ERC-20 transfer call data and the token interface. */
+import { isEthAddress } from '../address';
 import { unitsHex } from './units';
-
-const ADDRESS_RE = /^(0x)?[0-9a-fA-F]{40}$/;
 
 const TRANSFER_SELECTOR = 'a9059cbb'; // transfer(address,uint256)
 const UINT256_MAX = (1n << 256n) - 1n;
 
 /** "0x" call data of transfer(to, amount); throws when it cannot be built. */
 export function erc20TransferData(to: string, amount: bigint): string {
-  if (typeof to !== 'string' || !ADDRESS_RE.test(to)) throw new Error('The recipient is not an address');
+  if (!isEthAddress(to)) throw new Error('The recipient is not an address');
   if (amount < 0n || amount > UINT256_MAX) throw new Error('The amount does not fit a uint256');
-  const address = to.replace(/^0x/i, '').toLowerCase().padStart(64, '0');
+  const address = to.slice(-40).toLowerCase().padStart(64, '0');
   return `0x${TRANSFER_SELECTOR}${address}${unitsHex(amount).padStart(64, '0')}`;
 }
 

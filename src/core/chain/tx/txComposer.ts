@@ -6,6 +6,7 @@
  */
 import { defer, map, Observable, of } from 'rxjs';
 
+import { truncate } from '../../coins/addressFormat';
 import { t } from '../../i18n';
 import { createMultiSignTransaction } from '../../services/operations/multisigApi';
 import { isEthAddress } from '../address';
@@ -33,14 +34,8 @@ export type Composer = (input: UnsignedTxInput, coinInfo: ComposerCoinInfo) => S
 
 export const ethChainIds: Readonly<Record<string, number>> = { ethereum: 1, ethereum_test: 3, ethereum_classic: 61 };
 
-const TOKEN_NAME_LENGTH = 12;
-
 /** A token name as the device shows it: 12 characters, then "..." when longer. */
-export function displayTokenName(name: string | undefined): string | undefined {
-  if (typeof name !== 'string') return name;
-  const chars = Array.from(name);
-  return chars.length > TOKEN_NAME_LENGTH ? `${chars.slice(0, TOKEN_NAME_LENGTH).join('')}...` : name;
-}
+const displayTokenName = truncate(12);
 
 /** dust_threshold when given and not 0, else the coin's minimum output. */
 function dustThresholdOf(input: UnsignedTxInput, coinId: string): bigint | undefined {
@@ -59,7 +54,7 @@ function wrap<Body extends object>(
 ): SignEnvelope<Body> {
   const signId = generateSignId(body);
   const override = (body as { override?: { tokenFullName?: string } }).override;
-  if (override && override.tokenFullName !== undefined) {
+  if (override && typeof override.tokenFullName === 'string') {
     override.tokenFullName = displayTokenName(override.tokenFullName);
   }
   return generateQRCodeData(input.hdToken, coinId, signId, input.hdPath, body, type);
@@ -382,16 +377,8 @@ export function createUnsignedTx(
 const backendAmount = (value: BaseUnits | null | undefined): number | string =>
   value === null || value === undefined ? '' : typeof value === 'number' || typeof value === 'string' ? value : toUnits(value).toString();
 
-function defaultCreateMultiSignTransaction(
-  token: string,
-  coin: string,
-  addressInfoId: string,
-  toAddress: string,
-  amount: BaseUnits,
-  fee: BaseUnits,
-  gasprice?: BaseUnits | null,
-): Observable<MultisigProposal> {
-  return createMultiSignTransaction(
+const defaultCreateMultiSignTransaction: CreateMultiSignTransaction = (token, coin, addressInfoId, toAddress, amount, fee, gasprice) =>
+  createMultiSignTransaction(
     token,
     coin,
     addressInfoId,
@@ -400,4 +387,3 @@ function defaultCreateMultiSignTransaction(
     backendAmount(fee),
     gasprice === undefined || gasprice === null ? gasprice : backendAmount(gasprice),
   );
-}
