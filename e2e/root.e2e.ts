@@ -66,6 +66,22 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: "the browser's back goes back in the app and never leaves it",
+    async run({ page, appUrl }) {
+      await openPaired(page, appUrl);
+      await dev(page, `d.store.dispatch(d.navigation.navigate('MainWallet', { coinId: 'bitcoin' })); return null;`);
+      await page.getByTestId('placeholder-back-MainWallet').waitFor();
+      await page.waitForTimeout(400);
+      await page.goBack();
+      await page.waitForTimeout(400);
+      assert((await activeRoute(page)) === 'Assets', `browser back pops to Assets, at ${await activeRoute(page)}`);
+      await page.goBack();
+      await page.waitForTimeout(400);
+      assert(page.url().startsWith(appUrl), `left the app for ${page.url()}`);
+      assert((await activeRoute(page)) === 'Assets', 'a second back stays on Assets');
+    },
+  },
+  {
     name: 'an alert dispatched from the store shows in the banner and hides after 3 s',
     async run({ page, appUrl, screenshot }) {
       await openPaired(page, appUrl);

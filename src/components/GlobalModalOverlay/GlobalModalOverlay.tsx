@@ -2,9 +2,7 @@ import { StyleSheet } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import type { RootState } from '../../core/store/types';
-import { SuccessAnimation } from '../../VornUI/components/SuccessAnimation/SuccessAnimation';
-import { VNModal } from '../../VornUI/components/VNModal/VNModal';
-import { VNText } from '../../VornUI/components/VNText/VNText';
+import { SuccessAnimation, VNModal, VNText } from '../../VornUI';
 
 const selectModal = (state: RootState) => ({ loading: state.modal.loading, content: state.modal.content });
 
