@@ -12,6 +12,7 @@ import { encodeAccountID } from 'ripple-address-codec';
 import * as secp256k1 from 'secp256k1';
 
 import { signMessageAsDevice } from '../../../../dev/device/signMessage';
+import { encodeAddress, type AddressType } from '../address';
 import {
   getMessageSignId,
   getVerifyMessageFunction,
@@ -130,6 +131,41 @@ describe('address types come from decoding the address, not its first characters
     expect(messageVerifiers.bitcoin(address, 'hi', signMessageAsDevice('bitcoin', 'hi', KEY_A))).toBe(false);
   });
 
+  // The older rule typed an address by its first characters only; wherever it gave a
+  // type, decoding must come to the same yes or no.
+  const firstCharacterType = (address: string): AddressType | undefined => {
+    if (/^[1L]/.test(address)) return 'P2PKH';
+    if (/^[32]/.test(address)) return 'P2SH_P2WPKH';
+    if (/^(bc1|lc1)/.test(address)) return 'BECH32';
+    return undefined;
+  };
+  const typedByFirstCharacters: [string, string, string][] = [
+    ['bitcoin', 'P2PKH', p2pkh(networks.bitcoin)(KEY_A)],
+    ['bitcoin', 'uncompressed P2PKH', p2pkh(networks.bitcoin, false)(KEY_A)],
+    ['bitcoin', 'P2SH-P2WPKH', p2shP2wpkh(networks.bitcoin)(KEY_A)],
+    ['bitcoin', 'bech32', p2wpkh(networks.bitcoin)(KEY_A)],
+    ['bitcoin', 'bech32 of another key', p2wpkh(networks.bitcoin)(KEY_B)],
+    ['bitcoin', 'a litecoin P2PKH', p2pkh(litecoin)(KEY_A)],
+    ['bitcoin', 'a testnet P2SH', p2shP2wpkh(networks.testnet)(KEY_A)],
+    ['bitcoin_test', 'P2SH-P2WPKH', p2shP2wpkh(networks.testnet)(KEY_A)],
+    ['litecoin', 'P2PKH', p2pkh(litecoin)(KEY_A)],
+    ['litecoin', 'legacy "3..." P2SH', p2shP2wpkh(networks.bitcoin)(KEY_A)],
+    ['litecoin', 'a bitcoin bech32', p2wpkh(networks.bitcoin)(KEY_A)],
+    ['litecoin_test', 'legacy "2..." P2SH', p2shP2wpkh(networks.testnet)(KEY_A)],
+    ['dash', 'a bitcoin P2PKH', p2pkh(networks.bitcoin)(KEY_A)],
+    ['bitcoin_cash', 'P2PKH', p2pkh(networks.bitcoin)(KEY_A)],
+    ['bitcoin_cash', 'P2SH', p2shP2wpkh(networks.bitcoin)(KEY_A)],
+  ];
+
+  it.each(typedByFirstCharacters)('%s, %s: same answer as typing by the first characters', (coinId, form, address) => {
+    const compressed = !form.startsWith('uncompressed');
+    const signature = signMessageAsDevice(coinId, 'hi', KEY_A, { compressed });
+    const type = firstCharacterType(address)!;
+    expect(type).toBeDefined();
+    const before = encodeAddress(pub(KEY_A, compressed), coinId, type, compressed) === address;
+    expect(messageVerifiers[coinId](address, 'hi', signature)).toBe(before);
+  });
+
   it('demands the exact letters of a bitcoin-family address but not of an Ethereum one', () => {
     const btc = p2wpkh(networks.bitcoin)(KEY_A);
     expect(messageVerifiers.bitcoin(btc.toUpperCase(), 'hi', signMessageAsDevice('bitcoin', 'hi', KEY_A))).toBe(false);
@@ -171,6 +207,21 @@ describe('signature forms', () => {
     expect(messageVerifiers.ethereum(address, 'hi', { v, r, s })).toBe(true);
     expect(messageVerifiers.ethereum(address, 'hi', `${text.slice(0, 130)}0${v - 27}`)).toBe(true);
     expect(() => messageVerifiers.ethereum(address, 'hi', text.slice(2))).toThrow();
+  });
+
+  it.each([
+    ['"0x" hex', (v: number) => `0x${v.toString(16)}`],
+    ['"0X" upper-case hex', (v: number) => `0X${v.toString(16).toUpperCase()}`],
+    ['decimal', (v: number) => String(v)],
+    ['decimal 0 or 1', (v: number) => String(v - 27)],
+  ])('reads a {v, r, s} record whose v is %s text', (_form, text) => {
+    const { r, s, v } = EthSignature.from(signMessageAsDevice('ethereum', 'hi', KEY_A));
+    expect(messageVerifiers.ethereum(ethAddress(KEY_A), 'hi', { v: text(v), r, s })).toBe(true);
+  });
+
+  it.each(['1b', '1c', 'x', ''])('raises for the text v %p, which is neither "0x" hex nor decimal', (v) => {
+    const { r, s } = EthSignature.from(signMessageAsDevice('ethereum', 'hi', KEY_A));
+    expect(() => messageVerifiers.ethereum(ethAddress(KEY_A), 'hi', { v, r, s })).toThrow('Invalid signature v');
   });
 
   it('raises for an EOS signature or key that is not in the EOS text form', () => {

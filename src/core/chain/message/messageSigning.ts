@@ -9,14 +9,12 @@ import { keccak_256 } from '@noble/hashes/sha3.js';
 import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base58, base64 } from '@scure/base';
 
-import { decodeAddress, decodeEosPublicKey, encodeAddress, type AddressType } from '../address';
+import { decodeAddress, decodeEosPublicKey, encodeAddress, ethAccountId, hash256, type AddressType } from '../address';
+
+/** SHA-256 applied twice; text is taken as its UTF-8 bytes (the PIN digest uses the same one). */
+export { hash256 };
 
 export type MessageVerifier = (address: string, message: string, signature: unknown) => boolean;
-
-/** SHA-256 applied twice; text is taken as its UTF-8 bytes. */
-export function hash256(data: Uint8Array | string): Uint8Array {
-  return sha256(sha256(typeof data === 'string' ? utf8ToBytes(data) : data));
-}
 
 /** The MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
 export function getMessageSignId(text: string): string {
@@ -166,7 +164,12 @@ export function readEthSignature(signature: unknown): RecoverableSignature {
   }
   if (signature && typeof signature === 'object') {
     const { v, r, s } = signature as { v?: unknown; r?: unknown; s?: unknown };
-    const vNumber = typeof v === 'string' && /^(0x)?[0-9a-fA-F]{1,2}$/.test(v) ? parseInt(v, v.startsWith('0x') ? 16 : 10) : v;
+    // A text v is "0x" and hex digits, or decimal digits; "1b" alone is neither.
+    let vNumber: unknown = v;
+    if (typeof v === 'string') {
+      if (/^0x[0-9a-f]{1,2}$/i.test(v)) vNumber = parseInt(v.slice(2), 16);
+      else if (/^[0-9]{1,2}$/.test(v)) vNumber = parseInt(v, 10);
+    }
     if (typeof vNumber !== 'number') throw new Error('Invalid signature v');
     return { rs: concatBytes(hexField(r, 'r'), hexField(s, 's')), recovery: recoveryOf(vNumber) };
   }
@@ -190,8 +193,7 @@ export function tronPersonalMessageHash(message: string): Uint8Array {
 
 function recoveredAccountId(signature: unknown, digest: Uint8Array): Uint8Array {
   const { rs, recovery } = readEthSignature(signature);
-  const publicKey = recoverPublicKey(rs, recovery, digest, false);
-  return keccak_256(publicKey.slice(1)).slice(12);
+  return ethAccountId(recoverPublicKey(rs, recovery, digest, false));
 }
 
 const ethereumVerifier: MessageVerifier = (address, message, signature) => {
