@@ -17,7 +17,7 @@ import { signMessageAsDevice } from './signMessage';
 
 export * from './signTxKeys';
 
-const BTC_COINS = new Set(['bitcoin', 'bitcoin_test', 'litecoin', 'litecoin_test', 'dash', 'zcoin']);
+const BTC_COINS = new Set(['bitcoin', 'bitcoin_test', 'litecoin', 'litecoin_test', 'dash', 'bitcoin_cash', 'zcoin']);
 const ETH_COINS = new Set(['ethereum', 'ethereum_test', 'ethereum_classic']);
 const TRON_COINS = new Set(['tron', 'tron_test']);
 

@@ -8,12 +8,16 @@
  * P2SH-P2WPKH, 84' P2WPKH; coins without witness addresses always use P2PKH.
  * Inputs are taken in the order given until they pay amount + fee; change
  * beyond the dust threshold returns to the sending address.
+ *
+ * bitcoin_cash signs its P2PKH inputs with SIGHASH_ALL|FORKID (0x41) over
+ * the BIP143 digest (fork id 0), as that chain requires; its recipient may be
+ * a cash address or a legacy one.
  */
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as btc from '@scure/btc-signer';
 
-import { btcNetworks } from '../../src/core/chain/address';
+import { btcNetworks, decodeAddress } from '../../src/core/chain/address';
 import { publicKeyOfExtendedKey } from '../../src/core/chain/tx/btcTxHelpers';
 import { type BaseUnits, toUnits } from '../../src/core/chain/tx/units';
 import type { BtcSignerNetwork, DeviceSigningContext, SignedMultiReply, SignedReply } from './signTxKeys';
@@ -72,8 +76,10 @@ export function signBtcRequest(
   const fee = units(body.fee);
   const dust = units(body.dustThreshold);
 
+  const forkId = coinId === 'bitcoin_cash' && !ctx.networks?.[coinId];
   const tx = new btc.Transaction({ allowLegacyWitnessUtxo: true, allowUnknownOutputs: true });
   let total = 0n;
+  const spent: bigint[] = [];
   for (const s of body.spendables) {
     if (total >= value + fee) break;
     const amount = units(s.value);
@@ -84,15 +90,41 @@ export function signBtcRequest(
       ...(kind === 'p2sh-p2wpkh' ? { redeemScript: (own as { redeemScript: Uint8Array }).redeemScript } : {}),
     });
     total += amount;
+    spent.push(amount);
   }
   if (total < value + fee) throw new Error('The unspent outputs do not pay amount and fee');
   if (body.exodusAddress) tx.addOutput({ script: hexToBytes(body.exodusAddress), amount: 0n });
-  tx.addOutputAddress(body.to, value, network);
+  if (forkId) tx.addOutput({ script: cashOutputScript(body.to), amount: value });
+  else tx.addOutputAddress(body.to, value, network);
   const change = total - value - fee;
   if (change > dust) tx.addOutput({ script: own.script, amount: change });
-  tx.sign(key);
-  tx.finalize();
+  if (forkId) signWithForkId(tx, key, pub, own.script, spent);
+  else {
+    tx.sign(key);
+    tx.finalize();
+  }
   return { type: 'signed', signId, data: { rawTx: tx.hex, txId: tx.id } };
+}
+
+const SIGHASH_ALL_FORKID = 0x41;
+
+/** The output script of a bitcoin_cash address, cash or legacy form. */
+function cashOutputScript(address: string): Uint8Array {
+  const decoded = decodeAddress(address, 'bitcoin_cash');
+  if (!decoded || (decoded.kind !== 'p2pkh' && decoded.kind !== 'p2sh')) {
+    throw new Error(`"${address}" is not a bitcoin_cash address`);
+  }
+  return btc.OutScript.encode({ type: decoded.kind === 'p2pkh' ? 'pkh' : 'sh', hash: decoded.hash });
+}
+
+/** P2PKH inputs signed over the BIP143 digest with SIGHASH_ALL|FORKID. */
+function signWithForkId(tx: btc.Transaction, key: Uint8Array, pub: Uint8Array, script: Uint8Array, spent: bigint[]) {
+  spent.forEach((amount, idx) => {
+    const digest = tx.preimageWitnessV0(idx, script, SIGHASH_ALL_FORKID, amount);
+    const der = secp256k1.sign(digest, key, { prehash: false, lowS: true, format: 'der' });
+    const sig = new Uint8Array([...der, SIGHASH_ALL_FORKID]);
+    tx.updateInput(idx, { finalScriptSig: btc.Script.encode([sig, pub]) }, true);
+  });
 }
 
 interface BtcMultisigBody {

@@ -132,6 +132,35 @@ describe('bitcoin family: signed by the stand-in, read by bitcoinjs-lib', () => 
     checkInputSignatures(tx, kind === 'p2pkh' ? 'p2pkh' : 'witness', own, spent);
   });
 
+  test('bitcoin_cash to a cash address: P2PKH inputs signed with SIGHASH_ALL|FORKID over the BIP143 digest', async () => {
+    const path = "m/44'/145'/0'/0/0";
+    const own = pubAt(path);
+    const to = encodeAddress(pubAt("m/44'/145'/0'/0/5"), 'bitcoin_cash', 'bitcoinCashAddress');
+    expect(to).toMatch(/^bitcoincash:q/);
+    const { reply } = await composeAndSign(
+      { hdToken: VAULT, hdPath: path, to, amount: 100000, fee: 2000, spendables },
+      { coinId: 'bitcoin_cash' },
+    );
+    const tx = bitcoin.Transaction.fromHex(reply.data.rawTx);
+    expect(tx.getId()).toBe(reply.data.txId);
+    expect(tx.hasWitnesses()).toBe(false);
+    const ownScript = bitcoin.payments.p2pkh({ pubkey: own }).output!;
+    const toScript = bitcoin.payments.p2pkh({ pubkey: pubAt("m/44'/145'/0'/0/5") }).output!;
+    expect(tx.outs.map((o) => [bytesToHex(o.script), o.value])).toEqual([
+      [bytesToHex(toScript), 100000n],
+      [bytesToHex(ownScript), 130000n - 100000n - 2000n],
+    ]);
+    const values = [40000n, 90000n];
+    tx.ins.forEach((input, i) => {
+      const [sig, pub] = bitcoin.script.decompile(input.script) as Uint8Array[];
+      expect(bytesToHex(pub)).toBe(bytesToHex(own));
+      expect(sig[sig.length - 1]).toBe(0x41);
+      const hash = tx.hashForWitnessV0(i, ownScript, values[i], 0x41);
+      const compact = bitcoin.script.signature.decode(new Uint8Array([...sig.slice(0, -1), 1])).signature;
+      expect(ECPair.fromPublicKey(own).verify(hash, compact)).toBe(true);
+    });
+  });
+
   test('Omni USDT: the payload output, the dust output to the recipient, change back', async () => {
     const path = "m/44'/0'/0'/0/0";
     const to = encodeAddress(pubAt("m/44'/0'/0'/0/7"), 'bitcoin', 'P2PKH');

@@ -294,3 +294,22 @@ describe('BTC multisig', () => {
   });
 });
 
+
+describe('error texts on a Chinese phone', () => {
+  test('the single-signature checks are translated; the two multisig texts stay English', () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'zh-Hans-CN' }] }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const zh = require('./txComposer') as typeof import('./txComposer');
+      const input = { ...base, to: 'r', amount: 100, fee: 1 } as UnsignedTxInput;
+      const cases: [() => unknown, string][] = [
+        [() => zh.composeSingle({ ...input, spendables }, { coinId: 'bitcoin' }), '金额过小'],
+        [() => zh.composeSingle({ ...input, amount: 1000, spendables: [] }, { coinId: 'bitcoin' }), '没有可用的 UTXO'],
+        [() => zh.composeSingle({ ...input, to: 'hello' }, { coinId: 'ethereum' }), '非法的 ETH 地址'],
+        [() => zh.composeBtcMultisigTransaction('bitcoin', input, [], 1), 'No UTXOs'],
+        [() => zh.composeBtcMultisigTransaction('bitcoin', input, spendables, 1), 'Amount is too small'],
+      ];
+      for (const [run, text] of cases) expect(run).toThrow(new Error(text));
+    });
+  });
+});
