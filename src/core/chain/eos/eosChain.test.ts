@@ -151,6 +151,16 @@ describe('table reads', () => {
   });
 
   it.each([
+    // 0.000000004999999999995: just below half of the 8th digit, so it rounds down
+    ['4999999999995.0000 EOS', '1000000000000000000000 RAM', 0],
+    // exactly half of the 8th digit rounds up
+    ['5.0000 EOS', '1000000000 RAM', 0.00001024],
+  ])('rounds the ratio %s / %s half up at the 8th digit of its exact value', async (quote, base, price) => {
+    node.scenario.ramMarket = { quote, base };
+    await expect(getRamData()).resolves.toMatchObject({ price });
+  });
+
+  it.each([
     ['a voter', 'vornalice111', { staked: 20000, producers: ['prodb'], voteWeight: '1.5', isProxy: 0 }],
     ['a name before another voter', 'vornbob11111', { staked: 0, producers: [] }],
     ['a name after every voter', 'zzzzzzzzzzzz', { staked: 0, producers: [] }],

@@ -7,7 +7,13 @@ import { callApiWithHDToken } from '../../services/api/apiRequest';
 import { appConfig } from '../../services/config';
 import { callWithRace, EosNodeError, type EosCallSettings, type EosNetwork } from './eosNode';
 
-const Decimal = BigNumberBase.clone({ STRICT: false, DECIMAL_PLACES: 20 } as BigNumberBase.Config);
+// Divisions keep 20 fraction digits and floor the rest, so that a later rounding to
+// fewer digits rounds the exact value (a half-up at 20 digits could turn ...4999 into ...5).
+const Decimal = BigNumberBase.clone({
+  STRICT: false,
+  DECIMAL_PLACES: 20,
+  ROUNDING_MODE: BigNumberBase.ROUND_FLOOR,
+} as BigNumberBase.Config);
 
 type Row = Record<string, unknown>;
 

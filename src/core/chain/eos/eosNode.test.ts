@@ -5,9 +5,13 @@ import { startEosNode, type EosNodeStandIn } from '../../../../dev/eos-node/serv
 import { demoScenario } from '../../../../dev/eos-node/scenario';
 import { createNodeHttpTransport } from '../../../../dev/eos-node/nodeHttpTransport';
 import { setHttpTransport } from '../../../platform/http';
+import { createMemoryHttpTransport, jsonReply } from '../../../platform/http/memory';
 import { callFunction, callWithRace, EosNodeError, isEosNotFound, type EosCallSettings } from './eosNode';
 
-const account = (name: string) => ({ method: 'POST' as const, body: JSON.stringify({ account_name: name, json: true }) });
+const account = (name: string) => ({
+  method: 'POST' as const,
+  body: JSON.stringify({ account_name: name, json: true }),
+});
 
 beforeAll(() => setHttpTransport(createNodeHttpTransport()));
 
@@ -40,14 +44,37 @@ async function failure(promise: Promise<unknown>): Promise<EosNodeError> {
 
 describe('callFunction', () => {
   it('gives the parsed reply and builds the query string', async () => {
-    const info = (await callFunction(undefined, a.url, 'v1/chain/get_info', { name: 'x', value: '1' })) as Record<string, unknown>;
+    const info = (await callFunction(undefined, a.url, 'v1/chain/get_info', { name: 'x', value: '1' })) as Record<
+      string,
+      unknown
+    >;
     expect(info.head_block_num).toBe(100000);
     expect(a.calls[0]).toMatchObject({ path: 'v1/chain/get_info', method: 'GET' });
   });
 
-  it.each(['status500', 'status502', 'notJson', 'drop'] as const)('settles with nothing when the node fails (%s)', async (fail) => {
-    a.behave('v1/chain/get_info', { fail });
-    await expect(callFunction(undefined, a.url, 'v1/chain/get_info')).resolves.toBeUndefined();
+  it.each(['status500', 'status502', 'notJson', 'drop'] as const)(
+    'settles with nothing when the node fails (%s)',
+    async (fail) => {
+      a.behave('v1/chain/get_info', { fail });
+      await expect(callFunction(undefined, a.url, 'v1/chain/get_info')).resolves.toBeUndefined();
+    },
+  );
+
+  it('sends the method and body it is given and no headers of its own', async () => {
+    const http = createMemoryHttpTransport(jsonReply({ ok: 1 }));
+    await expect(
+      callFunction(account('vornalice111'), 'http://node', 'v1/chain/get_account', undefined, { transport: http }),
+    ).resolves.toEqual({ ok: 1 });
+    await callFunction(undefined, 'http://node', 'v1/chain/get_info', undefined, { transport: http });
+    expect(http.requests).toEqual([
+      {
+        url: 'http://node/v1/chain/get_account',
+        method: 'POST',
+        headers: [],
+        body: '{"account_name":"vornalice111","json":true}',
+      },
+      { url: 'http://node/v1/chain/get_info', method: 'GET', headers: [] },
+    ]);
   });
 
   it('settles with nothing when nothing listens', async () => {
@@ -74,10 +101,12 @@ describe('callWithRace', () => {
     async (fail) => {
       a.behave('v1/chain/get_account', { fail });
       b.behave('v1/chain/get_account', { delayMs: 150 });
-      const reply = (await callWithRace(account('vornalice111'), 'v1/chain/get_account', 'testnet', testnet())) as Record<
-        string,
-        unknown
-      >;
+      const reply = (await callWithRace(
+        account('vornalice111'),
+        'v1/chain/get_account',
+        'testnet',
+        testnet(),
+      )) as Record<string, unknown>;
       expect(reply.account_name).toBe('vornalice111');
       expect(a.calls).toHaveLength(1);
       expect(b.calls).toHaveLength(1);
@@ -104,19 +133,29 @@ describe('callWithRace', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it.each(['mainnet', 'testnet'] as const)('fails with the lost-connection text after the time-out (%s)', async (network) => {
-    a.behave('v1/chain/get_account', { delayMs: 1000 });
-    b.behave('v1/chain/get_account', { delayMs: 1000 });
-    const error = await failure(
-      callWithRace(account('nosuchname11'), 'v1/chain/get_account', network, testnet({ mainNode: a.url, timeoutMs: 100 })),
-    );
-    expect(error.kind).toBe('timeout');
-    expect(error.message).toBe('Please check the network connection');
-    expect(isEosNotFound(error)).toBe(false);
-  });
+  it.each(['mainnet', 'testnet'] as const)(
+    'fails with the lost-connection text after the time-out (%s)',
+    async (network) => {
+      a.behave('v1/chain/get_account', { delayMs: 1000 });
+      b.behave('v1/chain/get_account', { delayMs: 1000 });
+      const error = await failure(
+        callWithRace(
+          account('nosuchname11'),
+          'v1/chain/get_account',
+          network,
+          testnet({ mainNode: a.url, timeoutMs: 100 }),
+        ),
+      );
+      expect(error.kind).toBe('timeout');
+      expect(error.message).toBe('Please check the network connection');
+      expect(isEosNotFound(error)).toBe(false);
+    },
+  );
 
   it('reports an account the node does not know as not found', async () => {
-    const error = await failure(callWithRace(account('nosuchname11'), 'v1/chain/get_account', 'mainnet', { mainNode: a.url }));
+    const error = await failure(
+      callWithRace(account('nosuchname11'), 'v1/chain/get_account', 'mainnet', { mainNode: a.url }),
+    );
     expect(isEosNotFound(error)).toBe(true);
   });
 
@@ -137,11 +176,12 @@ describe('the default time-out', () => {
     jest.useFakeTimers();
     const silent = { fetchText: () => new Promise<never>(() => undefined) };
     let error: unknown;
-    const call = callWithRace(undefined, 'v1/chain/get_info', 'mainnet', { mainNode: 'http://node', transport: silent }).catch(
-      (e: unknown) => {
-        error = e;
-      },
-    );
+    const call = callWithRace(undefined, 'v1/chain/get_info', 'mainnet', {
+      mainNode: 'http://node',
+      transport: silent,
+    }).catch((e: unknown) => {
+      error = e;
+    });
     await jest.advanceTimersByTimeAsync(59999);
     expect(error).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);

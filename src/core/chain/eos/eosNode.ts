@@ -124,10 +124,10 @@ async function requestNode(
   const url = nodeUrl(node, path, query);
   let response;
   try {
+    // Method and body only: nodes read the JSON body whatever its type, and a browser
+    // sends a text body without a preflight that many nodes do not answer.
     response = await transport.fetchText(
-      method === 'GET'
-        ? { url, method, headers: [] }
-        : { url, method, headers: [['Content-Type', 'application/json']], body: options?.body ?? '' },
+      method === 'GET' ? { url, method, headers: [] } : { url, method, headers: [], body: options?.body ?? '' },
     );
   } catch (error) {
     return { kind: 'failed', reason: `${url}: ${error instanceof Error ? error.message : String(error)}` };
