@@ -17,24 +17,38 @@ function request(coinId: string, message: string) {
     version: 1,
     description: 'zoduzodev qrcode protocol',
     hotVersion: 10705,
-    data: { hdToken: 'ab', type: 'signMessage', signId: getMessageSignId(JSON.stringify(body)), data: { ...body, displayTime: 'now' } },
+    data: {
+      hdToken: 'ab',
+      type: 'signMessage',
+      signId: getMessageSignId(JSON.stringify(body)),
+      data: { ...body, displayTime: 'now' },
+    },
   };
 }
 
-it.each(MESSAGE_SIGNING_COINS)('answers a %s message request with a signed-message payload the app accepts', (coinId) => {
-  const code = request(coinId, 'pay 1 to me');
-  const reply = signedMessageReply(JSON.stringify(code), () => KEY);
-  expect(verifyQRCode(reply)).toBe(true);
-  expect(reply.data).toMatchObject({ type: 'signed-message', signId: code.data.signId });
-  const publicKey = secp256k1.getPublicKey(KEY, true);
-  const type = coinId === 'bitcoin' || coinId === 'litecoin' ? 'P2SH_P2WPKH' : 'P2PKH';
-  const address = encodeAddress(publicKey, coinId === 'tron_test' ? 'tron' : coinId, coinId === 'ripple' ? 'ripple' : type);
-  expect(getVerifyMessageFunction(coinId)!(address, 'pay 1 to me', reply.data.data.signature)).toBe(true);
-});
+it.each(MESSAGE_SIGNING_COINS)(
+  'answers a %s message request with a signed-message payload the app accepts',
+  (coinId) => {
+    const code = request(coinId, 'pay 1 to me');
+    const reply = signedMessageReply(JSON.stringify(code), () => KEY);
+    expect(verifyQRCode(reply)).toBe(true);
+    expect(reply.data).toMatchObject({ type: 'signed-message', signId: code.data.signId });
+    const publicKey = secp256k1.getPublicKey(KEY, true);
+    const type = coinId === 'bitcoin' || coinId === 'litecoin' ? 'P2SH_P2WPKH' : 'P2PKH';
+    const address = encodeAddress(
+      publicKey,
+      coinId === 'tron_test' ? 'tron' : coinId,
+      coinId === 'ripple' ? 'ripple' : type,
+    );
+    expect(getVerifyMessageFunction(coinId)!(address, 'pay 1 to me', reply.data.data.signature)).toBe(true);
+  },
+);
 
 it('refuses codes that are not message sign requests', () => {
-  expect(() => signedMessageReply({ data: { type: 'sign', data: { coinId: 'bitcoin', hdPath: 'm', message: 'x' } } }, () => KEY)).toThrow(
-    'Not a message sign request',
-  );
-  expect(() => signedMessageReply(request('zcoin', 'x'), () => KEY)).toThrow('does not sign messages of zcoin');
+  expect(() =>
+    signedMessageReply({ data: { type: 'sign', data: { coinId: 'bitcoin', hdPath: 'm', message: 'x' } } }, () => KEY),
+  ).toThrow('Not a message sign request');
+  for (const coinId of ['zcoin', 'constructor', 'toString']) {
+    expect(() => signedMessageReply(request(coinId, 'x'), () => KEY)).toThrow(`does not sign messages of ${coinId}`);
+  }
 });

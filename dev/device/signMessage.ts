@@ -63,8 +63,8 @@ export function signMessageAsDevice(
 ): string {
   const key = Buffer.from(privateKey);
   const compressed = options.compressed ?? true;
-  const prefix = options.prefix ?? DEVICE_PREFIXES[coinId];
-  if (prefix !== undefined && coinId in DEVICE_PREFIXES) {
+  if (Object.prototype.hasOwnProperty.call(DEVICE_PREFIXES, coinId)) {
+    const prefix = options.prefix ?? DEVICE_PREFIXES[coinId];
     return bitcoinMessage.sign(message, key, compressed, prefix).toString('base64');
   }
   if (coinId === 'ripple') {
@@ -80,7 +80,9 @@ export function signMessageAsDevice(
     return new SigningKey(`0x${key.toString('hex')}`).sign(digest).serialized;
   }
   if (coinId === 'eos') {
-    return new PrivateKey(KeyType.K1, Bytes.from(Uint8Array.from(key))).signMessage(Bytes.from(message, 'utf8')).toString();
+    return new PrivateKey(KeyType.K1, Bytes.from(Uint8Array.from(key)))
+      .signMessage(Bytes.from(message, 'utf8'))
+      .toString();
   }
   throw new Error(`The device does not sign messages of ${coinId}`);
 }

@@ -54,3 +54,9 @@ it('misbehaves only as often as told, then answers again', async () => {
   for (let i = 0; i < 3; i += 1) statuses.push((await post('v1/chain/get_info', '')).status);
   expect(statuses).toEqual([502, 502, 200]);
 });
+
+it.each(['constructor', 'toString', '__proto__'])('knows no account named %p', async (name) => {
+  const reply = await post('v1/chain/get_account', JSON.stringify({ account_name: name, json: true }));
+  expect(reply.status).toBe(500);
+  expect(JSON.parse(reply.bodyText)).toMatchObject({ error: { name: 'unknown_key' } });
+});

@@ -83,7 +83,8 @@ function nodeError(code: number, name: string, what: string, message: string): J
 }
 
 export function blockPrefixOf(scenario: EosNodeScenario, blockNum: number): number {
-  const given = scenario.blockPrefixes?.[blockNum];
+  const prefixes = scenario.blockPrefixes ?? {};
+  const given = Object.prototype.hasOwnProperty.call(prefixes, blockNum) ? prefixes[blockNum] : undefined;
   if (given !== undefined) return given;
   return createHash('sha256').update(`block-${blockNum}`).digest().readUInt32LE(0);
 }
@@ -188,7 +189,9 @@ export function answer(scenario: EosNodeScenario, path: string, body: unknown): 
     }
     case 'v1/chain/get_account': {
       const name = query.account_name;
-      const account = typeof name === 'string' ? scenario.accounts?.[name] : undefined;
+      const accounts = scenario.accounts ?? {};
+      const known = typeof name === 'string' && Object.prototype.hasOwnProperty.call(accounts, name);
+      const account = known ? accounts[name] : undefined;
       if (typeof name !== 'string' || !account) {
         return {
           status: 500,
