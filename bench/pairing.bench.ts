@@ -47,12 +47,14 @@ const { generateCoinAddress } = require('../src/core/chain/derivation') as typeo
 const { addressTypeOf } = require('../src/core/store/epics/addressRecords') as typeof import('../src/core/store/epics/addressRecords');
 const { createDevice, DEVICE_COIN_PLANS } = require('../dev/device') as typeof import('../dev/device');
 const { readScenarioFile } = require('../dev/backend/server') as typeof import('../dev/backend/server');
+const { NEVER } = require('rxjs') as typeof import('rxjs');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type UnknownAction = import('redux').UnknownAction;
 type NavState = import('../src/core/store/types').NavState;
 type AppEpic = import('../src/core/store/epics').AppEpic;
 
+const EMPTY_STREAM = NEVER as import('rxjs').Observable<import('redux').UnknownAction>;
 const ADDRESSES = 20;
 // Every coin the device stand-in holds but the EOS test network: 14 coins.
 const COINS = Object.keys(DEVICE_COIN_PLANS).filter((id) => id !== 'eos_test');
@@ -89,6 +91,8 @@ interface RoundFigures {
   toApp: number;
   /** Event-loop busy time between the scan and the switch to the app. */
   busy: number;
+  /** Event-loop idle time in the same span: the wait on the backend. */
+  idle: number;
   /** From the scan until the registrations go out (accounts, derivation, records). */
   toRegistrations: number;
   /** Event-loop busy time while the registrations are answered. */
@@ -105,6 +109,7 @@ const navigator = {
       ? ({ ...NAV, routes: [{ key: action.routeName, routeName: action.routeName }] } as NavState)
       : (state ?? NAV),
   navigationMiddleware: () => (next: (a: unknown) => unknown) => (action: unknown) => next(action),
+  epics: [] as AppEpic[],
 };
 
 async function pairOnce(round: number): Promise<RoundFigures> {
@@ -113,6 +118,7 @@ async function pairOnce(round: number): Promise<RoundFigures> {
   let requests = 0;
   let appAt = 0;
   let appBusy = 0;
+  let appIdle = 0;
   let registrationsAt = 0;
   let registrationsBusy = 0;
   let startedAt = 0;
@@ -125,11 +131,13 @@ async function pairOnce(round: number): Promise<RoundFigures> {
       }
       if (action.type === 'Navigation/NAVIGATE' && action.routeName === 'app' && appAt === 0) {
         appAt = performance.now();
-        appBusy = performance.eventLoopUtilization(elu).active;
+        const used = performance.eventLoopUtilization(elu);
+        appBusy = used.active;
+        appIdle = used.idle;
       }
       if (action.type === 'ADDRESSES_WATCH_ADDRESS_SUCCEED' || action.type === 'SHOW_ALERT') requests += 1;
     });
-    return new (require('rxjs') as typeof import('rxjs')).Observable<UnknownAction>();
+    return EMPTY_STREAM;
   };
   const { store, persistor } = buildAppStore(navigator, {
     storage: createMemoryKeyValueStorage(),
@@ -155,6 +163,7 @@ async function pairOnce(round: number): Promise<RoundFigures> {
   return {
     toApp: appAt - startedAt,
     busy: appBusy,
+    idle: appIdle,
     toRegistrations: registrationsAt - startedAt,
     registrationBusy: appBusy - registrationsBusy,
     toAllWatched: doneAt - startedAt,
@@ -205,7 +214,7 @@ async function main(): Promise<void> {
     const during = median(rounds.map((r) => r.toApp - r.toRegistrations));
     const duringBusy = median(rounds.map((r) => r.registrationBusy));
     const all = median(rounds.map((r) => r.toAllWatched));
-    const idle = Math.max(0, toApp - busy);
+    const idle = median(rounds.map((r) => r.idle));
     const rest = Math.max(0, busy - derivation);
     console.log(`device: ${COINS.length} coins x ${ADDRESSES} addresses (${rounds[0].requests} registrations), median of ${ROUNDS} pairings`);
     console.log(`scan to the app:                       ${ms(toApp)}`);
