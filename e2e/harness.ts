@@ -12,8 +12,62 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { start as startBackend, type BackendHandle } from '../dev/backend';
+import { startEosNode, type EosNodeStandIn } from '../dev/eos-node/server';
+
 export const root = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(root, 'e2e', 'artifacts');
+
+/** The backend and EOS node stand-ins, on the ports the exported app's settings name. */
+export interface StandIns {
+  backend: BackendHandle;
+  eosNode: EosNodeStandIn;
+  /** The settings the web bundle was built with. */
+  settings: Record<string, unknown>;
+}
+
+/** The settings file app.config.js used for the export. */
+export function exportedSettings(): Record<string, unknown> {
+  for (const file of [process.env.VORN_SETTINGS_FILE, 'settings.json', 'settings.example.json']) {
+    if (!file) continue;
+    const full = path.resolve(root, file);
+    if (fs.existsSync(full)) return JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, unknown>;
+  }
+  return {};
+}
+
+function loopbackPort(url: unknown, what: string): number {
+  const parsed = typeof url === 'string' ? new URL(url) : null;
+  if (!parsed || !['127.0.0.1', 'localhost'].includes(parsed.hostname) || !parsed.port) {
+    throw new Error(`${what} of the exported settings is not a loopback address with a port: ${String(url)}`);
+  }
+  return Number(parsed.port);
+}
+
+export async function startStandIns(): Promise<StandIns> {
+  const settings = exportedSettings();
+  const backendPort = loopbackPort(settings.baseUrl, 'baseUrl');
+  const eosPort = loopbackPort(settings.eosMainNode, 'eosMainNode');
+  let backend: BackendHandle;
+  try {
+    backend = await startBackend({ port: backendPort });
+  } catch (err) {
+    throw new Error(`cannot start the backend stand-in on ${backendPort} (is \`npm start\` running?): ${String(err)}`);
+  }
+  let eosNode: EosNodeStandIn;
+  try {
+    eosNode = await startEosNode(undefined, eosPort);
+  } catch (err) {
+    await backend.stop();
+    throw new Error(`cannot start the EOS node stand-in on ${eosPort}: ${String(err)}`);
+  }
+  return { backend, eosNode, settings };
+}
+
+export async function stopStandIns(standIns: StandIns): Promise<void> {
+  await standIns.backend.stop();
+  await standIns.eosNode.close();
+}
 
 export interface E2EContext {
   page: Page;
@@ -25,6 +79,7 @@ export interface E2EContext {
   /** Every request URL the page made. */
   requests: string[];
   screenshot(name: string): Promise<string>;
+  standIns: StandIns;
 }
 
 export interface E2ETest {
@@ -104,7 +159,12 @@ function isLoopback(url: string): boolean {
   }
 }
 
-export async function runTest(test: E2ETest, executablePath: string, appUrl: string): Promise<void> {
+export async function runTest(
+  test: E2ETest,
+  executablePath: string,
+  appUrl: string,
+  standIns: StandIns,
+): Promise<void> {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-chromium-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,
@@ -135,6 +195,7 @@ export async function runTest(test: E2ETest, executablePath: string, appUrl: str
       appUrl,
       consoleErrors,
       requests,
+      standIns,
       async screenshot(name) {
         const file = path.join(artifactsDir, `${name}.png`);
         await page.screenshot({ path: file });

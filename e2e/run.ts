@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, runTest, serveDist, root, type E2ETest } from './harness';
+import { findChromium, runTest, serveDist, root, startStandIns, stopStandIns, type E2ETest } from './harness';
 
 async function main() {
   const args = process.argv.slice(2);
@@ -36,6 +36,7 @@ async function main() {
     .filter((f) => f.endsWith('.e2e.ts'))
     .sort();
   const server = await serveDist();
+  const standIns = await startStandIns();
   let passed = 0;
   let failed = 0;
   try {
@@ -46,7 +47,7 @@ async function main() {
         if (filter && !name.includes(filter)) continue;
         const started = Date.now();
         try {
-          await runTest(test, executable, server.url);
+          await runTest(test, executable, server.url, standIns);
           passed += 1;
           console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
         } catch (err) {
@@ -57,6 +58,7 @@ async function main() {
     }
   } finally {
     await server.close();
+    await stopStandIns(standIns);
   }
   report(passed, failed);
   process.exit(failed === 0 ? 0 : 1);

@@ -1,7 +1,7 @@
 // The app's translator: every text the user sees is fetched here by key, in the
 // device's language (Chinese for any "zh" tag, English otherwise), with the
 // English text as the fallback for a key the chosen table lacks.
-import { getLocales } from 'expo-localization';
+import { getLocaleSource } from '../../platform/locale';
 
 import en, { type TextTable } from './en';
 import zh from './zh';
@@ -39,7 +39,7 @@ export const textTables: Readonly<Record<string, TextTree>> = { en, zh };
 /** The device's first preferred language tag, or the default language when none is reported. */
 export function readDeviceLocale(): string {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = getLocaleSource().preferredLanguageTags()[0];
     return tag ? tag : DEFAULT_LANGUAGE;
   } catch {
     return DEFAULT_LANGUAGE;

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readBuildSettingsRecord } from '../../platform/buildSettings';
 
 /** The settings supplied with the build (see app.config.js); none has a value in the code. */
 export interface Settings {
@@ -57,6 +57,5 @@ export function parseSettings(raw: unknown): Settings {
 }
 
 export function readBuildSettings(): Settings {
-  const extra = Constants.expoConfig?.extra as { settings?: unknown } | undefined;
-  return parseSettings(extra?.settings);
+  return parseSettings(readBuildSettingsRecord());
 }

@@ -1,0 +1,7 @@
+import { buildSettingsSource } from './impl';
+
+export type { BuildSettingsSource } from './types';
+
+export function readBuildSettingsRecord(): unknown {
+  return buildSettingsSource.read();
+}
