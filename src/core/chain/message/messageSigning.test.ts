@@ -251,6 +251,10 @@ describe('helpers', () => {
     expect(dashSig[0]).toBeLessThan(31);
     expect(messageVerifiers.dash(p2pkh(dash, false)(KEY_A), 'hello', dashSig.toString('base64'))).toBe(true);
   });
+
+  it.each(['zcoin', 'constructor', 'toString'])('signs with the bitcoin prefix for %p, a coin without its own', (coinId) => {
+    expect(sign('hello', KEY_A, true, coinId)).toEqual(sign('hello', KEY_A, true, 'bitcoin'));
+  });
 });
 
 describe('bad input never gets past a yes, a no or an Error', () => {

@@ -270,7 +270,8 @@ export function sign(
   coinId = 'bitcoin',
   prefixBytes?: Uint8Array,
 ): Uint8Array {
-  const prefixUsed = prefixBytes ?? messagePrefix[coinId] ?? messagePrefix.bitcoin;
+  const own = Object.prototype.hasOwnProperty.call(messagePrefix, coinId) ? messagePrefix[coinId] : undefined;
+  const prefixUsed = prefixBytes ?? own ?? messagePrefix.bitcoin;
   const digest = prefixedMessageDigest(message, prefixUsed);
   const recovered = secp256k1.sign(digest, privateKey, { prehash: false, format: 'recovered' });
   return concatBytes(new Uint8Array([27 + recovered[0] + (compressed ? 4 : 0)]), recovered.slice(1));
