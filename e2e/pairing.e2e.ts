@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import { createDevice } from '../dev/device';
+import { assert, type E2ETest } from './harness';
+
+async function dev<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([source, value]) => new Function('d', 'arg', source)((globalThis as { __vornDev?: unknown }).__vornDev, value),
+    [body, arg] as const,
+  ) as Promise<T>;
+}
+
+const activeRoute = (page: Page) =>
+  dev<string>(page, 'let r = d.store.getState().nav; while (r.routes) r = r.routes[r.index]; return r.routeName;');
+
+async function waitFor(page: Page, what: string, check: () => Promise<boolean>, ms = 20000) {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'pairing with the device stand-in registers the watch addresses over the browser and opens the app',
+    async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
+      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
+      const device = createDevice({
+        sharedKey: { key: aesKey, iv: aesIv },
+        coins: ['bitcoin', 'ethereum', 'litecoin'],
+        addressLength: 2,
+        vaultToken: `e2e-vault-${Date.now()}`,
+      });
+      await page.goto(appUrl);
+      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 });
+
+      await dev(
+        page,
+        'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
+        device.syncPayload().data,
+      );
+      await waitFor(page, 'the paired app', async () =>
+        dev<boolean>(
+          page,
+          'const s = d.store.getState(); return s.nav.routes[s.nav.index].routeName === "app" && !s.modal.loading;',
+        ),
+      );
+      assert((await activeRoute(page)) === 'Assets', `paired app opens on Assets, at ${await activeRoute(page)}`);
+      await waitFor(page, 'six watch addresses', async () =>
+        dev<boolean>(page, 'return Object.keys(d.store.getState().addresses).length >= 6;'),
+      );
+
+      const vault = standIns.backend.state.accounts.main.get(device.vaultToken);
+      assert(vault, 'the main backend stand-in holds the vault account');
+      const registered = standIns.backend.requests.filter((r) => r.endpoint === 'vizod/add_address_for_coin/');
+      assert(registered.length > 0, 'the addresses were registered with the backend');
+      assert(
+        registered.every((r) => r.headers['vorn-hd'] === device.vaultToken),
+        'every registration carries the vault token',
+      );
+      const alert = await dev<{ display: boolean; title: string }>(page, 'return d.store.getState().alert;');
+      assert(!(alert.display && alert.title), `no alert after pairing, got "${alert.title}"`);
+      await screenshot('pairing-done');
+
+      await dev(page, 'return d.persistor.flush();');
+      await page.reload();
+      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+      const afterReload = await dev<{ token: string; coins: string[] }>(
+        page,
+        'const s = d.store.getState(); return { token: s.user.hdToken, coins: Object.keys(s.coins) };',
+      );
+      assert(afterReload.token === device.vaultToken, 'the vault token survives a reload');
+      assert(
+        afterReload.coins.join() === 'bitcoin,ethereum,litecoin',
+        `coins after reload: ${afterReload.coins.join()}`,
+      );
+      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+    },
+  },
+];
