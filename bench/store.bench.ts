@@ -43,21 +43,9 @@ const { CoinsActions, AddressActions } =
   require('../src/core/store/actions') as typeof import('../src/core/store/actions');
 const { buildFixtureState, storedEntries } =
   require('../src/core/store/testing/fixtureState') as typeof import('../src/core/store/testing/fixtureState');
+const { stubNavigator } =
+  require('../src/core/store/testing/stubNavigator') as typeof import('../src/core/store/testing/stubNavigator');
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-type NavState = import('../src/core/store/types').NavState;
-
-const NAV = {
-  key: 'root',
-  routeName: 'root',
-  index: 0,
-  routes: [{ key: 'appLoading', routeName: 'appLoading' }],
-} as NavState;
-const navigator = {
-  epics: [],
-  navReducer: (state: NavState | undefined) => state ?? NAV,
-  navigationMiddleware: () => (next: (a: unknown) => unknown) => (action: unknown) => next(action),
-};
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
@@ -70,7 +58,7 @@ function median(values: number[]): number {
 const fmt = (ms: number): string => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
 function startStore(plain: Record<string, string>, secure: Record<string, string>) {
-  return buildAppStore(navigator, {
+  return buildAppStore(stubNavigator, {
     storage: createMemoryKeyValueStorage(plain),
     secureStorage: createMemorySecureStorage(secure),
     crashReporter: createMemoryCrashReporter(),

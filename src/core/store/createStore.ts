@@ -9,20 +9,14 @@ import { getSecureStorage, type SecureStorage } from '../../platform/secureStore
 import type { AppEpic, EpicDependencies } from './epics/types';
 import { actionTrackingMiddleware, screenImpressionMiddleware } from './middleware/analytics';
 import { migrate, PERSIST_VERSION, type StoredState } from './migrations';
-import { createPersistor, persistReducer, type Persistor, type SecretField } from './persist';
+import { createPersistor, persistReducer, type Persistor } from './persist';
 import { createRootReducer, initialSliceStates, type NavReducer } from './reducers';
 import { createSideEffectMiddleware } from './sideEffects';
-import { persistedSlices, type RootState } from './types';
+import { persistedSlices, secretFields, type RootState } from './types';
 
 export type AppStore = Store<RootState, UnknownAction>;
 
 export const PERSIST_KEY = 'root';
-
-/** Kept in secure storage on phones, never in the plain entries. */
-export const SECRET_FIELDS: readonly SecretField[] = [
-  { slice: 'user', field: 'hdToken' },
-  { slice: 'user', field: 'pin' },
-];
 
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
@@ -82,7 +76,7 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     whitelist: persistedSlices,
-    secrets: SECRET_FIELDS,
+    secrets: secretFields,
     migrate: (state, version) => migrate(state as StoredState, version),
     storage: options.storage ?? getKeyValueStorage(),
     secureStorage: options.secureStorage ?? getSecureStorage(),

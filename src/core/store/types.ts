@@ -1,6 +1,7 @@
 // The shapes of the store: the fifteen slices of RootState and the records they keep.
 // Records are plain data; a slice value is never changed in place.
 import type { NavState } from '../app/navigation/types';
+import type { SecretField } from './persist/layout';
 
 /** An address-book entry, keyed by its address. */
 export interface ContactRecord {
@@ -254,3 +255,9 @@ export const persistedSlices = [
 export type PersistedSliceName = (typeof persistedSlices)[number];
 
 export type PersistedState = Pick<RootState, PersistedSliceName>;
+
+/** Fields of the persisted slices kept in secure storage on phones, never in the plain entries. */
+export const secretFields: readonly SecretField[] = [
+  { slice: 'user', field: 'hdToken' },
+  { slice: 'user', field: 'pin' },
+];

@@ -1,4 +1,4 @@
-import type { Middleware, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 import { ignoreElements, tap } from 'rxjs';
 
 import { createMemoryCrashReporter } from '../../../platform/crashReport/memory';
@@ -22,7 +22,7 @@ import {
 import { buildAppStore, type AppStoreOptions } from '../createStore';
 import type { AppEpic } from '../epics';
 import { initialSliceStates } from '../reducers';
-import type { NavState, RootState } from '../types';
+import { STUB_MOVE, STUB_NAV, stubNavigator } from '../testing/stubNavigator';
 import { createPersistor, REHYDRATE } from './persistor';
 
 // The phone's storage module needs its native side; these tests use the in-memory doubles.
@@ -32,25 +32,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Loading the phone's crash reporter starts a timer of its own; these tests use the recording double.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
 
-const NAV = {
-  key: 'root',
-  routeName: 'root',
-  index: 0,
-  routes: [{ key: 'appLoading', routeName: 'appLoading' }],
-} as NavState;
-const MOVED = { ...NAV, index: 1, routes: [...NAV.routes, { key: 'app', routeName: 'app' }] } as NavState;
-const passThrough: Middleware<object, RootState> = () => (next) => (action) => next(action);
-const navigator = {
-  epics: [],
-  navReducer: (state: NavState | undefined, action: { type: string }) =>
-    action.type === 'TEST_MOVE' ? MOVED : (state ?? NAV),
-  navigationMiddleware: passThrough,
-};
-
 function start(storage: MemoryKeyValueStorage, options: AppStoreOptions = {}) {
   const secureStorage = (options.secureStorage as MemoryKeyValueStorage | undefined) ?? createMemorySecureStorage();
   const crashReporter = createMemoryCrashReporter();
-  const parts = buildAppStore(navigator, { storage, secureStorage, crashReporter, retryDelaysMs: [5], ...options });
+  const parts = buildAppStore(stubNavigator, { storage, secureStorage, crashReporter, retryDelaysMs: [5], ...options });
   return { ...parts, storage, secureStorage, crashReporter };
 }
 
@@ -78,7 +63,7 @@ const fillEverySlice = (dispatch: (a: UnknownAction) => unknown) => {
     RateActions.setHdRates({ rates: { BTC: 1 } }),
     ModalActions.setContent('busy'),
     FeatureToggleActions.setToggle('enableMultiSign', false),
-    { type: 'TEST_MOVE' },
+    STUB_MOVE,
   ].forEach((a) => dispatch(a as UnknownAction));
 };
 
@@ -125,7 +110,7 @@ describe('restore and write-back', () => {
     for (const slice of persisted) expect(after[slice]).toEqual(before[slice]);
     for (const slice of notPersisted) {
       expect(before[slice]).not.toEqual(after[slice]);
-      expect(after[slice]).toEqual(slice === 'nav' ? NAV : initialSliceStates[slice]);
+      expect(after[slice]).toEqual(slice === 'nav' ? STUB_NAV : initialSliceStates[slice]);
     }
     second.persistor.stop();
   });

@@ -4,10 +4,8 @@ import type { AddressRecord, AddressesState, TokenBalance, TransactionRecord } f
 import { TransactionTypes } from './transaction';
 import { own } from './util';
 
-/** One entry of the backend's address list, as the balance handlers pass it on. */
-export interface AddressInfoEntry {
-  hdPath?: string;
-  address?: string;
+/** The balance figures the backend reports for an address or for one of its tokens. */
+interface BackendBalance {
   balance?: string;
   decimal?: number;
   currency?: string;
@@ -16,15 +14,15 @@ export interface AddressInfoEntry {
   [field: string]: unknown;
 }
 
+/** One entry of the backend's address list, as the balance handlers pass it on. */
+export interface AddressInfoEntry extends BackendBalance {
+  hdPath?: string;
+  address?: string;
+}
+
 /** The backend's token entry of an address. */
-export interface AddressTokenEntry {
+export interface AddressTokenEntry extends BackendBalance {
   coin: string;
-  balance?: string;
-  decimal?: number;
-  currency?: string;
-  currency_value?: string;
-  multi_sign_address_info?: unknown;
-  [field: string]: unknown;
 }
 
 /** A token record with the custody backend's figures for one multisig address. */
@@ -135,25 +133,24 @@ function withToken(
   return { ...state, [id]: { ...record, tokens: { ...tokens, [tokenKey]: make(own(tokens, tokenKey)) } } };
 }
 
-/** A multisig address's balance figures, with the custody backend's address information. */
-function multisigBalance(entry: AddressInfoEntry): Partial<AddressRecord> {
+/** The backend's figures in the record's own field names. */
+function figures(entry: BackendBalance) {
   return {
     balance: entry.balance,
     decimal: entry.decimal,
     currency: entry.currency,
     currencyValue: entry.currency_value,
-    multisigInfo: entry.multi_sign_address_info,
   };
+}
+
+/** A multisig address's balance figures, with the custody backend's address information. */
+function multisigBalance(entry: AddressInfoEntry): Partial<AddressRecord> {
+  return { ...figures(entry), multisigInfo: entry.multi_sign_address_info };
 }
 
 function updateAddressInfo(state: AddressesState, entry: AddressInfoEntry): AddressesState {
   if (own(state, entry.address)) return mergeExisting(state, entry.address, multisigBalance(entry));
-  return mergeExisting(state, entry.hdPath, {
-    balance: entry.balance,
-    decimal: entry.decimal,
-    currency: entry.currency,
-    currencyValue: entry.currency_value,
-  });
+  return mergeExisting(state, entry.hdPath, figures(entry));
 }
 
 function createMultiSignAddress(state: AddressesState, p: MultiSignAddressPayload): AddressesState {
@@ -215,10 +212,7 @@ export const addressesReducer = createReducer<AddressesState>(initialAddressesSt
   [Types.UPDATE_ADDRESS_TOKEN_INFO]: (state, action: A<'updateAddressTokenInfo'>) => {
     const { hdPath, token } = action.addressInfo;
     return withToken(state, hdPath, token.coin, () => ({
-      balance: token.balance,
-      decimal: token.decimal,
-      currency: token.currency,
-      currencyValue: token.currency_value,
+      ...figures(token),
       syncedParent: action.syncedParent,
       multisigInfo: token.multi_sign_address_info,
     }));

@@ -2,15 +2,13 @@ import { createMemoryCrashReporter } from '../../../platform/crashReport/memory'
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
 import { buildAppStore } from '../createStore';
-import type { NavState } from '../types';
 import { buildFixtureState, FIXTURE_TOKEN, storedEntries } from './fixtureState';
+import { stubNavigator } from './stubNavigator';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
-
-const NAV = { key: 'root', routeName: 'root', index: 0, routes: [] } as unknown as NavState;
 
 test('the fixture has the stated sizes, and every address belongs to a stored account', () => {
   const state = buildFixtureState(1);
@@ -27,14 +25,11 @@ test('its stored form restores to the same state, secrets from secure storage', 
   const state = buildFixtureState(0.1);
   const { plain, secure } = storedEntries(state);
   expect(Object.values(plain).join('')).not.toContain(FIXTURE_TOKEN);
-  const { store, persistor } = buildAppStore(
-    { epics: [], navReducer: (s) => s ?? NAV, navigationMiddleware: () => (next) => (action) => next(action) },
-    {
-      storage: createMemoryKeyValueStorage(plain),
-      secureStorage: createMemorySecureStorage(secure),
-      crashReporter: createMemoryCrashReporter(),
-    },
-  );
+  const { store, persistor } = buildAppStore(stubNavigator, {
+    storage: createMemoryKeyValueStorage(plain),
+    secureStorage: createMemorySecureStorage(secure),
+    crashReporter: createMemoryCrashReporter(),
+  });
   await persistor.restored;
   persistor.stop();
   const restored = store.getState();

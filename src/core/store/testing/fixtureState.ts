@@ -11,6 +11,7 @@ import type {
   TokenBalance,
   TransactionRecord,
 } from '../types';
+import { secretFields } from '../types';
 import { initialSliceStates } from '../reducers';
 
 export interface FixtureCounts {
@@ -207,11 +208,6 @@ export function buildFixtureState(scale = 1, counts: FixtureCounts = DEFAULT_FIX
   };
 }
 
-const SECRETS = [
-  { slice: 'user', field: 'hdToken' },
-  { slice: 'user', field: 'pin' },
-];
-
 /**
  * The storage entries (plain and secure) that hold `state` under `key`, as the
  * persistence layer writes them; `version` null writes a header without a version.
@@ -224,10 +220,10 @@ export function storedEntries(
   const version = options.version === undefined ? 3 : options.version;
   const plain: Record<string, string> = { [metaKey(key)]: JSON.stringify(version === null ? {} : { version }) };
   for (const [slice, value] of Object.entries(state)) {
-    plain[sliceKey(key, slice)] = JSON.stringify(withoutSecrets(slice, value, SECRETS));
+    plain[sliceKey(key, slice)] = JSON.stringify(withoutSecrets(slice, value, secretFields));
   }
   const secure: Record<string, string> = {};
-  for (const secret of SECRETS) {
+  for (const secret of secretFields) {
     const value = (state as unknown as Record<string, Record<string, unknown>>)[secret.slice]?.[secret.field];
     if (value !== null && value !== undefined) secure[secretKey(key, secret)] = JSON.stringify(value);
   }
