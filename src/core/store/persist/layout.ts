@@ -37,9 +37,21 @@ export function readVersion(meta: unknown): number {
   return typeof version === 'number' && Number.isFinite(version) ? version : -1;
 }
 
+/**
+ * Parses a stored entry. A failure names the entry, never its text: the runtime's own
+ * message quotes the text, and the entry may hold the vault token.
+ */
+export function parseEntry(entry: string, text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`The stored ${entry} does not parse`);
+  }
+}
+
 /** Parses one stored slice; anything but a record is refused. */
 export function parseSlice(slice: string, text: string): PlainRecord {
-  const value: unknown = JSON.parse(text);
+  const value = parseEntry(`slice "${slice}"`, text);
   if (!isPlainRecord(value)) throw new Error(`The stored slice "${slice}" is not a record`);
   return value;
 }

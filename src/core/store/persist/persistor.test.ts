@@ -133,6 +133,28 @@ describe('restore and write-back', () => {
     app.persistor.stop();
   });
 
+  test('secrets left in secure storage with nothing else stored are never restored, and are removed', async () => {
+    // A phone's keychain can outlive the app: an earlier installation's token and PIN.
+    const storage = createMemoryKeyValueStorage();
+    const secureStorage = createMemorySecureStorage({
+      'root.user.hdToken': '"old-token"',
+      'root.user.pin': '"old-pin"',
+    });
+    const first = await started(storage, { secureStorage });
+    expect(first.store.getState().user).toEqual(initialSliceStates.user);
+    await first.persistor.flush();
+    expect(secureStorage.data.size).toBe(0);
+    // Any persisted change of the first run gives the next start a stored state to restore.
+    first.store.dispatch(appInfoActions.setInitialed());
+    await first.persistor.flush();
+    first.persistor.stop();
+
+    const second = await started(storage, { secureStorage });
+    expect(second.store.getState().user).toEqual(initialSliceStates.user);
+    expect(second.store.getState().appInfo.isInitialed).toBe(true);
+    second.persistor.stop();
+  });
+
   test('a burst of changes costs one write per changed slice, in the order of the changes', async () => {
     const storage = createMemoryKeyValueStorage();
     const app = await started(storage);
@@ -210,6 +232,26 @@ describe('stored data is never overwritten after a failed restore', () => {
     await app.persistor.flush();
     expect(storage.writes).toEqual([]);
     expect(secureStorage.writes).toEqual([]);
+    app.persistor.stop();
+  });
+
+  test('a secret that does not parse is reported without its text', async () => {
+    const storage = createMemoryKeyValueStorage({ root: '{"version":3}', 'root.user': storedUser });
+    const secureStorage = createMemorySecureStorage({ 'root.user.hdToken': 'vault-token-abcdef' });
+    const seen: UnknownAction[] = [];
+    const epic: AppEpic = (action$) =>
+      action$.pipe(
+        tap((a) => seen.push(a)),
+        ignoreElements(),
+      );
+    const app = await started(storage, { secureStorage, epics: [epic] });
+    expect(app.persistor.getState().writeDisabled).toBe(true);
+    const [item] = app.crashReporter.items;
+    const reported = item.kind === 'exception' ? String(item.error) : item.message;
+    expect(reported).toContain('user.hdToken');
+    expect(reported).not.toContain('vault-token');
+    expect(seen[0]).toMatchObject({ type: REHYDRATE, err: expect.stringContaining('does not parse') });
+    expect(JSON.stringify(seen[0])).not.toContain('vault-token');
     app.persistor.stop();
   });
 

@@ -7,12 +7,15 @@
 //   nothing is written during this run, so the stored data is still there next time;
 // - a write that fails: reported and retried with a growing delay, never dropped;
 // - a migrated state is written under a pending entry first, so an interrupted write
-//   can never leave a half-migrated state behind.
+//   can never leave a half-migrated state behind;
+// - secrets that secure storage still holds when nothing else is stored (a phone's
+//   keychain can outlive the app) are never restored, and the first write removes them.
 import type { KeyValueStorage } from '../../../platform/keyValue/types';
 import type { SecureStorage } from '../../../platform/secureStore/types';
 import {
   isPlainRecord,
   metaKey,
+  parseEntry,
   parseSlice,
   pendingKey,
   readVersion,
@@ -83,6 +86,8 @@ interface Restored {
   fullWrite: boolean;
   /** The header must be written before any slice. */
   metaNeeded: boolean;
+  /** Nothing is stored, yet secure storage holds secrets: left by an earlier installation. */
+  staleSecrets?: boolean;
 }
 
 type Target = { kind: 'slice'; slice: string } | { kind: 'secret'; secret: SecretField };
@@ -253,7 +258,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     let fullWrite = false;
     if (pendingText !== null) {
       // A migrated state whose writing was interrupted: it is complete, the slice entries may not be.
-      const pending: unknown = JSON.parse(pendingText);
+      const pending = parseEntry('pending state', pendingText);
       if (!isPlainRecord(pending) || !isPlainRecord(pending.state))
         throw new Error('The pending stored state is damaged');
       version = readVersion(pending);
@@ -266,9 +271,12 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       }
       fullWrite = true;
     } else if (metaText === null) {
-      return { payload: undefined, fullWrite: false, metaNeeded: true };
+      // A phone's keychain can outlive the app: secrets found without a stored state belong
+      // to an earlier installation. They are never restored, and the first write removes them.
+      const staleSecrets = secretTexts.some((text) => text !== null);
+      return { payload: undefined, fullWrite: false, metaNeeded: true, staleSecrets };
     } else {
-      version = readVersion(JSON.parse(metaText));
+      version = readVersion(parseEntry('header', metaText));
       const texts = await Promise.all(whitelist.map((slice) => storage.getItem(sliceKey(key, slice))));
       stored = {};
       whitelist.forEach((slice, i) => {
@@ -297,7 +305,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     secrets.forEach((s, i) => {
       const text = secretTexts[i];
       if (text === null) return;
-      const value: unknown = JSON.parse(text);
+      const value = parseEntry(`secret "${s.slice}.${s.field}"`, text);
       const slice = isPlainRecord(stored[s.slice]) ? (stored[s.slice] as PlainRecord) : {};
       if (Object.prototype.hasOwnProperty.call(slice, s.field)) return;
       stored = { ...stored, [s.slice]: { ...slice, [s.field]: value } };
@@ -327,6 +335,10 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     const action: RehydrateAction = { type: REHYDRATE, key };
     if (result.payload !== undefined) action.payload = result.payload;
     dispatchRestore(action);
+    if (result.staleSecrets && live) {
+      for (const [id, target] of targets) if (target.kind === 'secret') markDirty(id);
+      schedule(writeDelay);
+    }
   })();
 
   function dispatchRestore(action: RehydrateAction) {
