@@ -1,3 +1,5 @@
+import { ThemePalette } from '../VornUI/colors/KitColors';
+
 /** The app's named colours; components and screens take every colour that carries a meaning from here. */
 export const FontColors = {
   gray: '#343a40',
@@ -31,24 +33,6 @@ export const LINE_COLORS = { MODAL_LIST_BOTTOM_LINE: '#5F7CEF', LINE: 'rgba(137,
 
 export { BADGE_COLORS, BorderColors, CoinColors, CONTAINER_COLORS, PIECHART_COLORS } from '../VornUI/colors/KitColors';
 
-const ThemePalette = {
-  iconDefault: 'dodgerblue',
-  tabIconDefault: '#aaa',
-  tabBar: '#fefefe',
-  errorBackground: 'red',
-  errorText: '#fff',
-  warningBackground: '#EAEB5E',
-  warningText: '#666804',
-  noticeText: '#fff',
-  divideLine: '#e9ecef',
-  passwordDot: '#E6EBFF',
-  primary: '#3A5ADB',
-  grayLight: '#8F95AA',
-  gray: '#343a40',
-  blue: '#5170EB',
-  spindle: '#BDC5DC',
-  green: FontColors.green,
-} as const;
-
+// The default palette is the kit's own: the two are the same.
 export { ThemePalette };
 export default ThemePalette;
