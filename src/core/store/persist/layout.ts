@@ -56,6 +56,34 @@ export function parseSlice(slice: string, text: string): PlainRecord {
   return value;
 }
 
+// JSON texts of the records of the map slices, by record. Records are never changed in
+// place, so a record's text holds for as long as the record lives.
+const recordTexts = new WeakMap<object, string>();
+
+function entryText(entry: unknown): string | undefined {
+  if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry);
+  let text = recordTexts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    if (text !== undefined) recordTexts.set(entry, text);
+  }
+  return text;
+}
+
+/**
+ * The JSON text of a slice, exactly as JSON.stringify writes it, put together from the
+ * texts of its entries: a change of one record costs the serialising of that record only.
+ */
+export function sliceText(value: unknown): string | undefined {
+  if (!isPlainRecord(value) || typeof value.toJSON === 'function') return JSON.stringify(value);
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) {
+    const text = entryText(value[key]);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
 /** The slice as stored in the plain entry: without its secret fields. */
 export function withoutSecrets(slice: string, value: unknown, secrets: readonly SecretField[]): unknown {
   const own = secrets.filter((s) => s.slice === slice);

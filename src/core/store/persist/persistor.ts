@@ -21,6 +21,7 @@ import {
   readVersion,
   secretKey,
   sliceKey,
+  sliceText,
   withoutSecrets,
   type PlainRecord,
   type SecretField,
@@ -188,7 +189,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       return;
     }
     const value = isPlainRecord(current) ? current[target.slice] : undefined;
-    const text = JSON.stringify(withoutSecrets(target.slice, value, secrets));
+    const text = sliceText(withoutSecrets(target.slice, value, secrets));
     if (text === undefined) await storage.removeItem(sliceKey(key, target.slice));
     else await storage.setItem(sliceKey(key, target.slice), text);
   };
