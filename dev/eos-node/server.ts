@@ -76,6 +76,12 @@ export const TEST_CHAIN_ID = '038f4b0fc8ff18a4f0842a8f0564611f6e96e8535901dd45e4
 
 const MAX_BODY = 1024 * 1024;
 
+// Public nodes let any page read their replies; so does the stand-in, for the browser tests.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+
 type Json = Record<string, unknown>;
 
 function nodeError(code: number, name: string, what: string, message: string): Json {
@@ -235,7 +241,11 @@ function readBody(request: IncomingMessage): Promise<string | null> {
 
 function send(response: ServerResponse, status: number, text: string): void {
   if (response.destroyed || response.headersSent) return;
-  response.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
+  response.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(text),
+  });
   response.end(text);
 }
 
@@ -257,6 +267,15 @@ export function startEosNode(scenario: EosNodeScenario = {}, port = 0): Promise<
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
     const path = (request.url ?? '/').split('?')[0].replace(/^\/+/, '');
+    if (request.method === 'OPTIONS') {
+      // A browser's preflight: allow what it asks for.
+      response.writeHead(204, {
+        ...CORS_HEADERS,
+        'Access-Control-Allow-Headers': request.headers['access-control-request-headers'] ?? '*',
+      });
+      response.end();
+      return;
+    }
     const text = await readBody(request);
     calls.push({ path, method: request.method ?? '', body: text ?? '' });
     if (text === null) {
@@ -275,14 +294,14 @@ export function startEosNode(scenario: EosNodeScenario = {}, port = 0): Promise<
           request.socket.destroy();
           return;
         case 'notJson':
-          response.writeHead(200, { 'Content-Type': 'text/html' });
+          response.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html' });
           response.end('<html>bad gateway</html>');
           return;
         case 'status500':
           send(response, 500, JSON.stringify({ code: 500, message: 'Internal Service Error' }));
           return;
         case 'status502':
-          response.writeHead(502, { 'Content-Type': 'text/plain' });
+          response.writeHead(502, { ...CORS_HEADERS, 'Content-Type': 'text/plain' });
           response.end('Bad Gateway');
           return;
         default:
