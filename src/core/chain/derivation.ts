@@ -24,6 +24,7 @@ import {
 } from './address';
 import { coins } from './coinLibrary';
 import { featureFlags } from './flags';
+import { getPubkeyAccount } from './eos/eosChain';
 
 export { parseQRCodeAddress } from './paymentText';
 
@@ -165,11 +166,8 @@ export interface EosKeyAccount {
 
 export type EosAccountLookup = (publicKey: string, network: string) => Promise<string | undefined>;
 
-// Loaded on first use, so derivation stays free of the backend client (scripts and benches use it).
-const defaultEosLookup: EosAccountLookup = async (key, net) => {
-  const { getPubkeyAccount } = await import('./eos/eosChain');
-  return getPubkeyAccount(key, net === 'testnet' ? 'testnet' : 'mainnet');
-};
+const defaultEosLookup: EosAccountLookup = (key, net) =>
+  getPubkeyAccount(key, net === 'testnet' ? 'testnet' : 'mainnet');
 
 /** The EOS public key of an index and the first account registered for it. */
 export async function queryEOSAccount(
