@@ -32,6 +32,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // Loading the phone's crash reporter starts a timer of its own; these tests use the recording double.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
 
+/** A handler that only notes every action it hears. */
+function listener() {
+  const seen: UnknownAction[] = [];
+  const epic: AppEpic = (action$) =>
+    action$.pipe(
+      tap((a) => seen.push(a)),
+      ignoreElements(),
+    );
+  return { seen, epic };
+}
+
 function start(storage: MemoryKeyValueStorage, options: AppStoreOptions = {}) {
   const secureStorage = (options.secureStorage as MemoryKeyValueStorage | undefined) ?? createMemorySecureStorage();
   const crashReporter = createMemoryCrashReporter();
@@ -81,12 +92,7 @@ const notPersisted = ['signature', 'status', 'alert', 'rate', 'nav', 'modal', 'f
 
 describe('restore and write-back', () => {
   test('a first start restores nothing, and handlers already hear the restore action', async () => {
-    const seen: UnknownAction[] = [];
-    const epic: AppEpic = (action$) =>
-      action$.pipe(
-        tap((a) => seen.push(a)),
-        ignoreElements(),
-      );
+    const { seen, epic } = listener();
     const app = start(createMemoryKeyValueStorage(), { epics: [epic] });
     expect(app.persistor.getState().bootstrapped).toBe(false);
     await app.persistor.restored;
@@ -238,12 +244,7 @@ describe('stored data is never overwritten after a failed restore', () => {
   test('a secret that does not parse is reported without its text', async () => {
     const storage = createMemoryKeyValueStorage({ root: '{"version":3}', 'root.user': storedUser });
     const secureStorage = createMemorySecureStorage({ 'root.user.hdToken': 'vault-token-abcdef' });
-    const seen: UnknownAction[] = [];
-    const epic: AppEpic = (action$) =>
-      action$.pipe(
-        tap((a) => seen.push(a)),
-        ignoreElements(),
-      );
+    const { seen, epic } = listener();
     const app = await started(storage, { secureStorage, epics: [epic] });
     expect(app.persistor.getState().writeDisabled).toBe(true);
     const [item] = app.crashReporter.items;
