@@ -45,6 +45,11 @@ module.exports = () => {
     runtimeVersion: '1.7.5',
     updates: updatesConfig(settings.values),
     plugins: ['./plugins/withRootComponentName', 'expo-secure-store', 'expo-localization'],
-    extra: { settings: settings.values, settingsFile: settings.file },
+    // The installation preference "channel": the store this build is distributed through.
+    extra: {
+      settings: settings.values,
+      settingsFile: settings.file,
+      channel: process.env.VORN_CHANNEL || settings.values.channel || '',
+    },
   };
 };

@@ -4,6 +4,7 @@ import { getSplashScreen } from '../../../platform/splash';
 import { loadKitFonts } from '../../../VornUI/fonts/kitFonts';
 import { createAppStore } from '../../store';
 import { startAnalytics } from '../../store/analytics';
+import { PushNotificationBridge } from '../PushNotificationBridge';
 import { createAppRoot } from './AppRoot';
 import { startCrashReporting } from './startCrashReporting';
 
@@ -15,4 +16,4 @@ loadKitFonts().catch(() => {});
 
 export const { store, persistor } = createAppStore();
 
-export const AppRoot = createAppRoot({ store, persistor });
+export const AppRoot = createAppRoot({ store, persistor, pushBridge: () => <PushNotificationBridge /> });
