@@ -41,7 +41,10 @@ describe('recovery-phrase texts', () => {
 
   test.each([
     ['zh', ['请抄写 Vorn 助记词', '请环顾四周', '知道了', '开始恢复', '立即备份']],
-    ['vi', ['Hãy sao chép trợ ký từ Vorn', 'Hãy nhìn xung quanh nhé', 'Tôi hiểu rồi', 'SBắt đầu khôi phục', 'Sao lưu ngay']],
+    [
+      'vi',
+      ['Hãy sao chép trợ ký từ Vorn', 'Hãy nhìn xung quanh nhé', 'Tôi hiểu rồi', 'SBắt đầu khôi phục', 'Sao lưu ngay'],
+    ],
   ])('%s telling entries', (locale, expected) => {
     const t = getRecoveryPhraseTexts(locale);
     expect([
