@@ -113,6 +113,13 @@ describe('badges', () => {
   test('RewardBadge: flat box in its theme colours, then the caller style', () => {
     render(<RewardBadge testID="b" content="Earn" theme="nope" style={{ marginLeft: 3 }} />);
     expect(flat('Earn')).toMatchObject({ color: '#4200FF', fontSize: 9 });
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toMatchObject({
+      backgroundColor: '#E3DEFF',
+      borderRadius: 3,
+      paddingHorizontal: 5,
+      paddingVertical: 4,
+      marginLeft: 3,
+    });
   });
 
   test('AdBadge: a three-colour horizontal gradient', () => {

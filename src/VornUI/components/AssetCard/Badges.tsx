@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { VNText } from '../VNText/VNText';
 import { adBadgeTheme, rewardBadgeTheme, themeEntry } from './assetCardTheme';
 
-export interface BadgeProps {
+export interface BadgeProps extends Omit<ViewProps, 'style'> {
   content: string;
   theme?: string;
   style?: StyleProp<ViewStyle>;
@@ -16,10 +16,10 @@ const FlatBox = styled.View<{ $background: string }>`
 `;
 
 /** The small flat badge of a slogan. */
-export function RewardBadge({ content, theme = 'default', style }: BadgeProps) {
+export function RewardBadge({ content, theme = 'default', style, ...rest }: BadgeProps) {
   const colours = themeEntry(rewardBadgeTheme, theme);
   return (
-    <FlatBox $background={colours.backgroundColor} style={[own.box, style]}>
+    <FlatBox $background={colours.backgroundColor} style={[own.box, style]} {...rest}>
       <VNText colorHex={colours.contentColor} style={own.text}>
         {content}
       </VNText>
@@ -28,7 +28,7 @@ export function RewardBadge({ content, theme = 'default', style }: BadgeProps) {
 }
 
 /** The gradient badge of an advertisement text. */
-export function AdBadge({ content, theme = 'default', style }: BadgeProps) {
+export function AdBadge({ content, theme = 'default', style, ...rest }: BadgeProps) {
   const colours = themeEntry(adBadgeTheme, theme);
   return (
     <LinearGradient
@@ -36,6 +36,7 @@ export function AdBadge({ content, theme = 'default', style }: BadgeProps) {
       start={colours.gradientStart}
       end={colours.gradientEnd}
       style={[own.box, style]}
+      {...rest}
     >
       <VNText colorHex={colours.contentColor} style={own.text}>
         {content}

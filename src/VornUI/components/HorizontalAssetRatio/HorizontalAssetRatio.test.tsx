@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DEFAULT_COLORS, HorizontalAssetRatio, wholePercent } from './HorizontalAssetRatio';
 
 const segments = () =>
-  (screen.getByTestId('asset-ratio-bar').children as { props: { style: unknown } }[]).map((s) =>
-    StyleSheet.flatten(s.props.style as never),
+  (screen.getByTestId('asset-ratio-bar').children as unknown as { props: { style: StyleProp<ViewStyle> } }[]).map(
+    (s) => StyleSheet.flatten(s.props.style),
   );
 
 describe('HorizontalAssetRatio', () => {

@@ -34,7 +34,7 @@ export interface PictureProps extends Omit<ViewProps, 'style'> {
   resizeMode?: ResizeMode;
 }
 
-const aspect: Record<ResizeMode, string> = {
+const aspect: Readonly<Record<string, string>> = {
   contain: 'xMidYMid meet',
   center: 'xMidYMid meet',
   repeat: 'xMidYMid meet',
@@ -50,7 +50,7 @@ export function Picture({ art, style, resizeMode, ...rest }: PictureProps) {
   const uid = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   // Image-only style keys have no meaning on the box that holds the drawing.
   const { resizeMode: styleMode, tintColor: _tint, overlayColor: _overlay, ...box } = StyleSheet.flatten(style) ?? {};
-  const mode: ResizeMode = resizeMode ?? styleMode ?? 'contain';
+  const mode: string = resizeMode ?? styleMode ?? 'contain';
   return (
     <View style={[{ width: art.width, height: art.height, overflow: 'hidden' }, box]} {...rest}>
       <Svg
