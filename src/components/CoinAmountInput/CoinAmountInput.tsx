@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { roundToEight } from '../../core/coins/amount';
+import { VNText } from '../../VornUI';
+import { FontColors, LINE_COLORS } from '../AppColors';
+import { inputText } from '../UnderlineInput/UnderlineInput';
+import { coinFieldChange, fiatFieldChange, hasBalance, startsAboveZero, type AmountChange } from './amountChange';
+
+export type { AmountChange } from './amountChange';
+
+export interface CoinAmountInputProps {
+  /** While empty both fields are read-only and the balance line is hidden. */
+  coinCode?: string;
+  coinDisplayCode?: string;
+  /** The balance in integer base units. */
+  maxAmount?: string;
+  /** What the send-all link enters, in integer base units. */
+  canSendAmount?: string;
+  decimal?: number;
+  /** Fiat value of one coin unit. */
+  exchangeRate?: string;
+  defaultCurrency?: string;
+  onAmountChange?: (change: AmountChange) => void;
+  isSendAmountExceedLeftAmount?: boolean;
+  sendAllString?: string;
+  balanceString?: string;
+  /** The caller's amount; its change to the empty text empties both fields. */
+  coinAmount?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const amountKeyboard = Platform.OS === 'ios' ? 'numeric' : 'phone-pad';
+const noop = () => undefined;
+
+/** The twin coin and fiat amount fields of the send form, with the balance line and the send-all link. */
+export function CoinAmountInput({
+  coinCode = '',
+  coinDisplayCode,
+  maxAmount = '-1',
+  canSendAmount = '0',
+  decimal = 1,
+  exchangeRate = '1',
+  defaultCurrency = '',
+  onAmountChange = noop,
+  isSendAmountExceedLeftAmount = false,
+  sendAllString = 'send All',
+  balanceString = 'Balance',
+  coinAmount: callerAmount,
+  style,
+}: CoinAmountInputProps) {
+  const [fields, setFields] = useState({ coinAmount: '0', fiatCurrencyAmount: '0.000' });
+  // The change waiting to be reported once the fields show it.
+  const [pending, setPending] = useState<AmountChange | null>(null);
+  const [lastCallerAmount, setLastCallerAmount] = useState(callerAmount);
+  if (lastCallerAmount !== callerAmount) {
+    setLastCallerAmount(callerAmount);
+    if (callerAmount === '' && lastCallerAmount !== '') setFields({ coinAmount: '', fiatCurrencyAmount: '' });
+  }
+
+  useEffect(() => {
+    if (pending) onAmountChange(pending);
+    // Reported once per change, after it is drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pending]);
+
+  const apply = (change: AmountChange) => {
+    setFields({ coinAmount: change.coinAmount, fiatCurrencyAmount: change.fiatCurrencyAmount });
+    setPending(change);
+  };
+  const onCoinChange = (text: string, isMax = false) => apply(coinFieldChange(text, isMax, decimal, exchangeRate));
+  const onFiatChange = (text: string) => apply(fiatFieldChange(text, decimal, exchangeRate));
+  const onSendAll = () => {
+    Keyboard.dismiss();
+    onCoinChange(canSendAmount, true);
+  };
+
+  const editable = coinCode !== '';
+  const shownCode = coinDisplayCode || coinCode;
+  const colourOf = (text: string) =>
+    isSendAmountExceedLeftAmount && startsAboveZero(text) ? FontColors.red : FontColors.dark;
+  const fieldProps = {
+    editable,
+    keyboardType: amountKeyboard,
+    returnKeyType: 'done',
+    onSubmitEditing: () => Keyboard.dismiss(),
+    underlineColorAndroid: 'transparent',
+    multiline: false,
+  } as const;
+
+  return (
+    <View>
+      <View style={[styles.row, style]}>
+        <Text style={styles.code}>{shownCode}</Text>
+        <TextInput
+          {...fieldProps}
+          testID="coin-amount-field"
+          value={fields.coinAmount}
+          onChangeText={(text) => onCoinChange(text)}
+          onFocus={() => onCoinChange('')}
+          style={[inputText.field, styles.coinField, { color: colourOf(fields.coinAmount) }]}
+        />
+        <Text style={styles.approx}>≈</Text>
+        <TextInput
+          {...fieldProps}
+          testID="fiat-amount-field"
+          value={fields.fiatCurrencyAmount}
+          onChangeText={onFiatChange}
+          onFocus={() => onFiatChange('')}
+          style={[inputText.field, styles.fiatField, { color: colourOf(fields.fiatCurrencyAmount) }]}
+        />
+        <Text style={styles.code}>{defaultCurrency}</Text>
+      </View>
+      {editable && hasBalance(maxAmount) ? (
+        <View style={styles.balanceLine}>
+          <VNText small color="grayLight">
+            {`${balanceString} ${roundToEight(maxAmount, decimal)} ${shownCode}, `}
+          </VNText>
+          <TouchableOpacity testID="send-all" onPress={onSendAll}>
+            <VNText small color="primary">
+              {sendAllString}
+            </VNText>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 16,
+    paddingRight: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE_COLORS.LINE,
+  },
+  code: { fontSize: 15, fontWeight: '600', color: FontColors.dark },
+  coinField: { marginLeft: 8, textAlign: 'left' },
+  fiatField: { marginRight: 8, textAlign: 'right' },
+  approx: { fontSize: 17, fontWeight: '600', color: FontColors.dark, marginHorizontal: 8 },
+  balanceLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+});

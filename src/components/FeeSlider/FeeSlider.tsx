@@ -1,0 +1,76 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, View } from 'react-native';
+
+import { VNText } from '../../VornUI';
+import { ButtonColors } from '../AppColors';
+
+export interface FeeSliderProps {
+  minValue: number;
+  maxValue: number;
+  value?: number;
+  /** While sliding. */
+  onValueChange?: (value: number) => void;
+  /** When the thumb is released. */
+  onSlidingComplete?: (value: number) => void;
+  hideHint?: boolean;
+  slowString?: string;
+  mediumString?: string;
+  fastString?: string;
+}
+
+const STEPS = 50;
+
+/** The slider has 50 steps between its ends (no steps when the ends meet). */
+export function sliderStep(minValue: number, maxValue: number): number {
+  return (maxValue - minValue) / STEPS;
+}
+
+/** The fee slider: blue left of the thumb, grey right of it, with the slow/medium/fast hints under it. */
+export function FeeSlider({
+  minValue,
+  maxValue,
+  value = 0,
+  onValueChange,
+  onSlidingComplete = () => undefined,
+  hideHint = false,
+  slowString = '',
+  mediumString = '',
+  fastString = '',
+}: FeeSliderProps) {
+  return (
+    <View style={styles.frame}>
+      <Slider
+        testID="fee-slider"
+        minimumValue={minValue}
+        maximumValue={maxValue}
+        step={sliderStep(minValue, maxValue)}
+        value={value}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+        minimumTrackTintColor={ButtonColors.blue}
+        maximumTrackTintColor={ButtonColors.disabledGray}
+        thumbTintColor="#fff"
+        style={styles.slider}
+      />
+      {hideHint ? null : (
+        <View style={styles.hints}>
+          <VNText small bold color="grayLight">
+            {slowString}
+          </VNText>
+          <VNText small bold color="grayLight">
+            {mediumString}
+          </VNText>
+          <VNText small bold color="grayLight">
+            {fastString}
+          </VNText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 16, paddingVertical: 8 },
+  slider: { height: 40 },
+  hints: { flexDirection: 'row', justifyContent: 'space-between' },
+});
