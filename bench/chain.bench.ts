@@ -11,22 +11,13 @@ import QRCode from 'qrcode';
 
 import { generateCoinAddress } from '../src/core/chain/derivation';
 import { splitIntoFrames } from '../src/core/chain/qrFrames';
+import { best } from './util';
 
 const ACCOUNT_XPUB =
   'xpub6C6nQwHaWbSrzs5tZ1q7m5R9cPK9eYpNMFesiXsYrgc1P8bvLLAet9JfHjYXKjToD8cBRswJXXbbFpXgwsswVPAZzKMa1jUp2kVkGVUaJa7';
 const COUNT = 1000;
 const ROUNDS = 5;
 const FRAME_PERIOD_MS = 330;
-
-function best(run: () => void, rounds = ROUNDS): number {
-  let fastest = Infinity;
-  for (let r = 0; r < rounds; r += 1) {
-    const start = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - start);
-  }
-  return fastest;
-}
 
 // --- 1. derivation ------------------------------------------------------
 const bip32 = BIP32Factory(ecc);
@@ -50,8 +41,8 @@ const deriveTheirs = () => {
 // warm both up once, then alternate rounds
 deriveOurs();
 deriveTheirs();
-const oursMs = best(deriveOurs);
-const theirsMs = best(deriveTheirs);
+const oursMs = best(deriveOurs, ROUNDS);
+const theirsMs = best(deriveTheirs, ROUNDS);
 const same = ours.length === COUNT && ours.every((a, i) => a === theirs[i]);
 console.log(`derive ${COUNT} BTC P2SH-P2WPKH addresses (best of ${ROUNDS})`);
 console.log(
@@ -89,7 +80,7 @@ let frames: string[] = [];
 let versions: number[] = [];
 const splitMs = best(() => {
   frames = splitIntoFrames(request);
-});
+}, ROUNDS);
 const matrixMs = best(() => {
   versions = frames.map((f) => QRCode.create(f, { errorCorrectionLevel: 'L' }).version);
 }, 3);

@@ -3,27 +3,16 @@
 //
 //   npm run bench coins      (or: npx tsx bench/coins.bench.ts)
 //
-// The translator reads the device language through expo-localization, which needs
-// the React Native runtime; outside it the bench answers "en-US" for the device.
-import Module from 'node:module';
+// The texts are the English ones whatever this machine's language: the device language is
+// set before the translator loads.
 import { performance } from 'node:perf_hooks';
 
+import { createMemoryLocaleSource } from '../src/platform/locale/memory';
+import { setLocaleSource } from '../src/platform/locale';
 import type { AccountRecord, AddressRecord, CoinRecord, CoinTokenRecord, TokenBalance } from '../src/core/store/types';
-
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-const moduleWithLoad = Module as unknown as { _load: Loader };
-const load = moduleWithLoad._load;
-moduleWithLoad._load = function (this: unknown, request: string, parent: unknown, isMain: boolean) {
-  if (request === 'expo-localization') return { getLocales: () => [{ languageTag: 'en-US' }] };
-  return load.call(this, request, parent, isMain);
-};
+import { median } from './util';
 
 const FRAME_MS = 16;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Median time of one call of `fn`, in ms, over `rounds` rounds of `batch` calls. */
 function timeOf(fn: () => unknown, rounds: number, batch: number): number {
@@ -118,6 +107,7 @@ function activities(count: number, nowS: number) {
 }
 
 async function main(): Promise<void> {
+  setLocaleSource(createMemoryLocaleSource(['en-US']));
   const { formatTransactionHistory } = await import('../src/core/coins/txFormatters');
   const selectors = await import('../src/core/coins/selectors');
 

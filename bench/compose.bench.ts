@@ -7,35 +7,16 @@
 // 3. The per-frame QR work for that request, the largest of this benchmark:
 //    frames at capacity 1960, each frame's QR matrix at level L, against the
 //    330 ms frame period.
-import Module from 'node:module';
-
 import coinselect from 'coinselect';
 import accumulative from 'coinselect/accumulative';
 import QRCode from 'qrcode';
 
-// The bench runs outside the React Native runtime: platform modules resolve to their web
-// implementations, and the few Expo modules read at load get fixed answers.
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-type Resolver = (request: string, parent: unknown, isMain: boolean, options?: unknown) => string;
-const hooks = Module as unknown as { _load: Loader; _resolveFilename: Resolver };
-const load = hooks._load;
-hooks._load = function (this: unknown, request: string, parent: unknown, isMain: boolean) {
-  if (request === 'expo-localization') return { getLocales: () => [{ languageTag: 'en-US' }] };
-  if (request === 'expo-constants') return { __esModule: true, default: { expoConfig: { extra: {} } } };
-  return load.call(this, request, parent, isMain);
-};
-const resolve = hooks._resolveFilename;
-hooks._resolveFilename = function (this: unknown, request: string, parent: unknown, isMain: boolean, options?: unknown) {
-  return resolve.call(this, request === './impl' ? './impl.web' : request, parent, isMain, options);
-};
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { splitIntoFrames } = require('../src/core/chain/qrFrames') as typeof import('../src/core/chain/qrFrames');
-const { qrCodeDataText } = require('../src/core/chain/qrProtocol') as typeof import('../src/core/chain/qrProtocol');
-const { composeSingle } = require('../src/core/chain/tx/txComposer') as typeof import('../src/core/chain/tx/txComposer');
-const { selectUtxos } = require('../src/core/chain/tx/utxoSelection') as typeof import('../src/core/chain/tx/utxoSelection');
-const { overrideConfigForTests } = require('../src/core/services/config') as typeof import('../src/core/services/config');
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { splitIntoFrames } from '../src/core/chain/qrFrames';
+import { qrCodeDataText } from '../src/core/chain/qrProtocol';
+import { composeSingle } from '../src/core/chain/tx/txComposer';
+import { selectUtxos } from '../src/core/chain/tx/utxoSelection';
+import { overrideConfigForTests } from '../src/core/services/config';
+import { best } from './util';
 
 overrideConfigForTests({ aesKey: 'bench-key-16char', aesIv: 'bench-iv-16chars' });
 
@@ -43,16 +24,6 @@ const COUNT = 10_000;
 const ROUNDS = 7;
 const FEE_PER_KB = 20000;
 const FRAME_PERIOD_MS = 330;
-
-function best(run: () => void, rounds = ROUNDS): number {
-  let fastest = Infinity;
-  for (let r = 0; r < rounds; r += 1) {
-    const start = performance.now();
-    run();
-    fastest = Math.min(fastest, performance.now() - start);
-  }
-  return fastest;
-}
 
 // A fixed pseudo-random set, values 1,000 to 1,000,000 satoshi.
 let seed = 42;
@@ -75,9 +46,9 @@ const theirs = accumulative([...csUtxos].sort((a, b) => a.value - b.value), csTa
 console.log(`selection over ${COUNT} outputs, target ${target} sat: app picks ${ours.utxos?.length} inputs, fee ${ours.fee}`);
 console.log(`  coinselect/accumulative on the same ascending order picks ${theirs.inputs?.length} inputs`);
 
-const tOurs = best(() => selectUtxos(spendables, target, { feePerKB: FEE_PER_KB, minChange: 546 }));
-const tAccum = best(() => accumulative([...csUtxos].sort((a, b) => a.value - b.value), csTargets, feeRate));
-const tDefault = best(() => coinselect(csUtxos, csTargets, feeRate));
+const tOurs = best(() => selectUtxos(spendables, target, { feePerKB: FEE_PER_KB, minChange: 546 }), ROUNDS);
+const tAccum = best(() => accumulative([...csUtxos].sort((a, b) => a.value - b.value), csTargets, feeRate), ROUNDS);
+const tDefault = best(() => coinselect(csUtxos, csTargets, feeRate), ROUNDS);
 console.log(`  app selectUtxos:               ${tOurs.toFixed(2)} ms`);
 console.log(`  coinselect accumulative:       ${tAccum.toFixed(2)} ms  (ratio app/coinselect ${(tOurs / tAccum).toFixed(2)})`);
 console.log(`  coinselect (its default call): ${tDefault.toFixed(2)} ms  (ratio app/coinselect ${(tOurs / tDefault).toFixed(2)})`);
@@ -94,7 +65,7 @@ const input = {
 let text = '';
 const tCompose = best(() => {
   text = qrCodeDataText(composeSingle(input, { coinId: 'bitcoin' }));
-});
+}, ROUNDS);
 console.log(`\ncomposition of a sign request over ${COUNT} outputs: ${tCompose.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB of text`);
 
 let frames: string[] = [];

@@ -4,34 +4,17 @@
 //
 //   npm run bench store      (or: npx tsx bench/store.bench.ts)
 //
-// The bench runs outside the React Native runtime: platform modules resolve to their web
-// implementations, and the few Expo modules read at load get fixed answers.
-import Module from 'node:module';
+// The store's storage and crash-report adapters have no Node implementation of their own:
+// their web ones meet the store's imports, and the bench hands the store memory doubles.
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-type Resolver = (request: string, parent: unknown, isMain: boolean, options?: unknown) => string;
-const hooks = Module as unknown as { _load: Loader; _resolveFilename: Resolver };
-const load = hooks._load;
-hooks._load = function (this: unknown, request: string, parent: unknown, isMain: boolean) {
-  if (request === 'expo-localization') return { getLocales: () => [{ languageTag: 'en-US' }] };
-  if (request === 'expo-constants') return { __esModule: true, default: { expoConfig: { extra: {} } } };
-  return load.call(this, request, parent, isMain);
-};
-const resolve = hooks._resolveFilename;
-hooks._resolveFilename = function (
-  this: unknown,
-  request: string,
-  parent: unknown,
-  isMain: boolean,
-  options?: unknown,
-) {
-  return resolve.call(this, request === './impl' ? './impl.web' : request, parent, isMain, options);
-};
+import { median, webAdaptersWithoutNodeImpl } from './util';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the hooks above */
+webAdaptersWithoutNodeImpl();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the call above */
 const { createMemoryKeyValueStorage } =
   require('../src/platform/keyValue/memory') as typeof import('../src/platform/keyValue/memory');
 const { createMemorySecureStorage } =
@@ -49,11 +32,6 @@ const { stubNavigator } =
 
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc') as () => void;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const fmt = (ms: number): string => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 1000).toFixed(1)} µs`);
 
