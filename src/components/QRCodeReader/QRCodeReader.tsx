@@ -1,0 +1,142 @@
+import { Component, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Subject, asyncScheduler, throttleTime } from 'rxjs';
+
+import { getCamera, type Camera } from '../../platform/camera';
+import { VNText } from '../../VornUI';
+
+/** Reads closer together than this after a delivered read are dropped. */
+export const READ_THROTTLE_MS = 100;
+
+export const READER_BACKGROUND = '#060709';
+const FRAME_SIZE = 300;
+const FRAME_OFFSET = 10;
+const FRAME_BORDER_COLOR = 'yellow';
+const FRAME_CORNER_COLOR = 'blue';
+const LASER_COLOR = 'blue';
+const SURFACE_COLOR = 'black';
+
+export type CameraPermissionState = 'pending' | 'granted' | 'refused';
+
+export interface QRCodeReaderProps {
+  /** Called with the raw text of a read code, at most once every READ_THROTTLE_MS. */
+  onBarCodeRead?: (text: string) => void;
+}
+
+/** The camera view may fail to draw (no camera, a platform error): the reader then stays dark. */
+class ScannerBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    // ignored: the dark page stays
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function ScanFrame() {
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View style={[styles.surface, { flex: 1 }]} />
+      <View style={styles.frameRow}>
+        <View style={[styles.surface, { flex: 1 }]} />
+        <View style={styles.frame} testID="qr-reader-frame">
+          <View style={[styles.corner, styles.cornerTopLeft]} />
+          <View style={[styles.corner, styles.cornerTopRight]} />
+          <View style={[styles.corner, styles.cornerBottomLeft]} />
+          <View style={[styles.corner, styles.cornerBottomRight]} />
+          <View style={styles.laser} />
+        </View>
+        <View style={[styles.surface, { flex: 1 }]} />
+      </View>
+      <View style={[styles.surface, { flex: 1 }]} />
+    </View>
+  );
+}
+
+/** The camera with its QR scanner: asks for the camera once, then hands every read text on, throttled. */
+export function QRCodeReader({ onBarCodeRead }: QRCodeReaderProps) {
+  const [camera] = useState<Camera>(getCamera);
+  const [permission, setPermission] = useState<CameraPermissionState>('pending');
+
+  // The read stream lives as long as the reader; a re-render never makes a new one.
+  const [reads] = useState(() => new Subject<string>());
+  const onRead = useRef(onBarCodeRead);
+  useLayoutEffect(() => {
+    onRead.current = onBarCodeRead;
+  });
+
+  useEffect(() => {
+    const subscription = reads
+      .pipe(throttleTime(READ_THROTTLE_MS, asyncScheduler, { leading: true, trailing: false }))
+      .subscribe((text) => onRead.current?.(text));
+    return () => subscription.unsubscribe();
+  }, [reads]);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      let state = await camera.checkPermission();
+      if (state !== 'authorized') state = await camera.requestPermission();
+      if (alive) setPermission(state === 'authorized' ? 'granted' : 'refused');
+    })().catch(() => {
+      // the permission service failed: the reader stays pending
+    });
+    return () => {
+      alive = false;
+    };
+  }, [camera]);
+
+  const onCodeRead = useCallback((text: string) => reads.next(text), [reads]);
+
+  if (permission === 'pending') return <View style={styles.container} testID="qr-reader-pending" />;
+  if (permission === 'refused') {
+    return (
+      <View style={styles.container} testID="qr-reader-refused">
+        <VNText color="white">noCameraPermission</VNText>
+      </View>
+    );
+  }
+  const { ScannerView } = camera;
+  return (
+    <View style={styles.container} testID="qr-reader">
+      <ScannerBoundary>
+        <ScannerView onCodeRead={onCodeRead} style={StyleSheet.absoluteFill} />
+      </ScannerBoundary>
+      <ScanFrame />
+    </View>
+  );
+}
+
+const CORNER = 20;
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignSelf: 'stretch',
+    backgroundColor: READER_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  surface: { backgroundColor: SURFACE_COLOR, opacity: 0.5 },
+  frameRow: { flexDirection: 'row', height: FRAME_SIZE, marginTop: FRAME_OFFSET * 2 },
+  frame: {
+    width: FRAME_SIZE,
+    height: FRAME_SIZE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: FRAME_BORDER_COLOR,
+  },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: FRAME_CORNER_COLOR },
+  cornerTopLeft: { top: -1, left: -1, borderTopWidth: 3, borderLeftWidth: 3 },
+  cornerTopRight: { top: -1, right: -1, borderTopWidth: 3, borderRightWidth: 3 },
+  cornerBottomLeft: { bottom: -1, left: -1, borderBottomWidth: 3, borderLeftWidth: 3 },
+  cornerBottomRight: { bottom: -1, right: -1, borderBottomWidth: 3, borderRightWidth: 3 },
+  laser: { position: 'absolute', left: 8, right: 8, top: FRAME_SIZE / 2, height: 2, backgroundColor: LASER_COLOR },
+});
+
+export default QRCodeReader;
