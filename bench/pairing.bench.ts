@@ -7,30 +7,21 @@
 //
 // The stand-in runs in a child process, so this process's busy time is the app's alone:
 // the event loop's busy time during a pairing is our code, its idle time is the wait on
-// the backend. Platform modules resolve to their web implementations, and the few Expo
-// modules read at load get fixed answers.
+// the backend. Platform adapters without a Node implementation of their own load their web
+// one; of those, the authenticator and the install preferences import Expo packages that do
+// not load outside React Native: memory doubles answer here, so only the imports are met.
 import { spawn, type ChildProcess } from 'node:child_process';
-import Module from 'node:module';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-type Resolver = (request: string, parent: unknown, isMain: boolean, options?: unknown) => string;
-const hooks = Module as unknown as { _load: Loader; _resolveFilename: Resolver };
-const load = hooks._load;
-hooks._load = function (this: unknown, request: string, parent: unknown, isMain: boolean) {
-  if (request === 'expo-localization') return { getLocales: () => [{ languageTag: 'en-US' }] };
-  if (request === 'expo-constants') return { __esModule: true, default: { expoConfig: { extra: {} } } };
-  // The authenticator is never asked here (a memory double answers); only its import is met.
-  if (request === 'expo-local-authentication') return {};
-  return load.call(this, request, parent, isMain);
-};
-const resolve = hooks._resolveFilename;
-hooks._resolveFilename = function (this: unknown, request: string, parent: unknown, isMain: boolean, options?: unknown) {
-  return resolve.call(this, request === './impl' ? './impl.web' : request, parent, isMain, options);
-};
+import { median, webAdaptersWithoutNodeImpl } from './util';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the hooks above */
+webAdaptersWithoutNodeImpl({
+  'expo-local-authentication': {},
+  'expo-constants': { __esModule: true, default: { expoConfig: { extra: {} } } },
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the call above */
 const { createMemoryKeyValueStorage } = require('../src/platform/keyValue/memory') as typeof import('../src/platform/keyValue/memory');
 const { createMemorySecureStorage } = require('../src/platform/secureStore/memory') as typeof import('../src/platform/secureStore/memory');
 const { createMemoryCrashReporter } = require('../src/platform/crashReport/memory') as typeof import('../src/platform/crashReport/memory');
@@ -60,11 +51,6 @@ const ADDRESSES = 20;
 const COINS = Object.keys(DEVICE_COIN_PLANS).filter((id) => id !== 'eos_test');
 const ROUNDS = 5;
 const SHARED_KEY = { key: 'benchaeskey01234', iv: 'benchaesiv012345' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)} %`;
