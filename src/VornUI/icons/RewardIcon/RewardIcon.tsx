@@ -12,7 +12,11 @@ export const financing = kindDisc('financing', '#F1EDFF', () => (
   <>
     <Path d="M12.5 18.5h15v3h-15z" fill={Ink.violet} opacity="0.25" />
     <Line d="M12.5 18.5h15v3h-15zM13.5 21.5v7h13v-7M20 18.5v10" ink={Ink.violet} width={1.8} />
-    <Line d="M20 18.5c-1.2-3.2-4.6-4.2-5.4-2.4-.8 1.9 2.6 2.4 5.4 2.4zm0 0c1.2-3.2 4.6-4.2 5.4-2.4.8 1.9-2.6 2.4-5.4 2.4z" ink={Ink.violet} width={1.6} />
+    <Line
+      d="M20 18.5c-1.2-3.2-4.6-4.2-5.4-2.4-.8 1.9 2.6 2.4 5.4 2.4zm0 0c1.2-3.2 4.6-4.2 5.4-2.4.8 1.9-2.6 2.4-5.4 2.4z"
+      ink={Ink.violet}
+      width={1.6}
+    />
   </>
 ));
 

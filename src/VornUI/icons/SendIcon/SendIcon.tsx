@@ -29,4 +29,3 @@ export function SendIcon({ type = 'transaction', style }: SendIconProps) {
   const art = pictureOf(sendPictures, type);
   return art ? <Picture art={art} style={style} /> : null;
 }
-

@@ -13,12 +13,7 @@ export interface PictureArt {
   readonly draw: (uid: string) => ReactNode;
 }
 
-export function picture(
-  name: string,
-  width: number,
-  height: number,
-  draw: (uid: string) => ReactNode,
-): PictureArt {
+export function picture(name: string, width: number, height: number, draw: (uid: string) => ReactNode): PictureArt {
   return Object.freeze({ name, width, height, draw });
 }
 
