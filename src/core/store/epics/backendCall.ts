@@ -7,7 +7,8 @@ import { EMPTY_FAILURE_MESSAGE, toApiError, type AlertAction, type ApiCallOption
 import { t } from '../../i18n';
 import { AlertActions } from '../actions';
 
-type Wrapper = <T>(options: ApiCallOptions<T>) => Observable<T | AlertAction>;
+/** A call wrapper of the backend client: main or custody, with or without the vault token. */
+export type Wrapper = <T>(options: ApiCallOptions<T>) => Observable<T | AlertAction>;
 
 export type CallOutcome =
   /** The backend answered with success. */

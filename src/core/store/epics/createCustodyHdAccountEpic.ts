@@ -4,7 +4,8 @@ import { mergeMap } from 'rxjs/operators';
 
 import { callCustodyWithHDToken } from '../../services/api';
 import { UserActions, UserTypes, type ActionOf } from '../actions';
-import { backendCall, errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
+import { errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
+import { getOrCreateVaultAccount } from './createHdAccountEpic';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
 
@@ -19,13 +20,7 @@ export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>
           const token = decryptVaultToken(data.hdToken);
           // The main account creation reports an unreadable token; one alert is enough.
           if (token === null) return EMPTY;
-          return backendCall(callCustodyWithHDToken, {
-            endpoint: 'vizod/get_or_create/',
-            method: 'POST',
-            body: { currency: state$.value.user.currency },
-            HDToken: token,
-            isRetry: true,
-          }).pipe(
+          return getOrCreateVaultAccount(callCustodyWithHDToken, token, state$.value.user.currency).pipe(
             mergeMap((outcome): UnknownAction[] => {
               if (outcome.kind === 'ok') return [];
               if (outcome.kind === 'alerted') return [outcome.alert];

@@ -7,9 +7,20 @@ import { appConfig } from '../../services/config';
 import { t } from '../../i18n';
 import { identify } from '../analytics';
 import { CoinsActions, ModalActions, UserActions, UserTypes, type ActionOf } from '../actions';
-import { backendCall, errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
+import { backendCall, errorAlert, failureMessage, failureMessageOrNetwork, guarded, type CallOutcome, type Wrapper } from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
+
+/** Creates (or finds) the vault account of a token on one backend, in the user's currency. */
+export function getOrCreateVaultAccount(backend: Wrapper, token: string, currency: string): Observable<CallOutcome> {
+  return backendCall(backend, {
+    endpoint: 'vizod/get_or_create/',
+    method: 'POST',
+    body: { currency },
+    HDToken: token,
+    isRetry: true,
+  });
+}
 
 /**
  * Creates (or finds) the vault account on the main backend; only then is the token stored
@@ -26,13 +37,7 @@ export const createHdAccountEpic: AppEpic = (action$, state$) =>
           const token = decryptVaultToken(data.hdToken);
           if (token === null) return [errorAlert(t('tokenNotMatch')), ModalActions.reset()];
           identify(undefined, { buildVersion: appConfig.buildVersion });
-          return backendCall(callWithHDToken, {
-            endpoint: 'vizod/get_or_create/',
-            method: 'POST',
-            body: { currency: state$.value.user.currency },
-            HDToken: token,
-            isRetry: true,
-          }).pipe(
+          return getOrCreateVaultAccount(callWithHDToken, token, state$.value.user.currency).pipe(
             mergeMap((outcome) => {
               if (outcome.kind === 'ok') return [UserActions.setHdToken(token), CoinsActions.restoreVizod(data)];
               if (outcome.kind === 'alerted') return [outcome.alert, ModalActions.reset()];

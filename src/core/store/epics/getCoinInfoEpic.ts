@@ -1,12 +1,11 @@
 import type { UnknownAction } from 'redux';
-import { mergeMap } from 'rxjs/operators';
 
 import { callWithHDToken } from '../../services/api';
-import { AddressActions, CoinsActions, CoinsTypes, type ActionOf } from '../actions';
+import { AddressActions, CoinsActions, CoinsTypes } from '../actions';
 import type { RootState } from '../types';
-import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
-import { infoTransformer, walletsOf, type CoinHomeResult, type CoinHomeWallet } from './coinTransformers';
-import { ofType, type AppEpic } from './types';
+import { balanceRefreshEpic } from './balanceRefresh';
+import { infoTransformer, walletsOf, type CoinHomeWallet } from './coinTransformers';
+import type { AppEpic } from './types';
 
 const CASE_FREE = new Set(['ethereum', 'ethereum_test']);
 
@@ -24,32 +23,13 @@ export function addressUpdates(state: RootState, coinId: string, wallets: CoinHo
 }
 
 /** A coin's balances on the main backend, merged into the coin and its addresses. */
-export const getCoinInfoEpic: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType<ActionOf<typeof CoinsActions.getCoinInfo>>(CoinsTypes.GET_COIN_INFO),
-    mergeMap((action) =>
-      guarded<UnknownAction>(
-        () => {
-          const { coinId, backendCoinCode } = action.payload ?? { coinId: '' };
-          return backendCall(callWithHDToken, {
-            endpoint: 'vizod/coin_home/',
-            method: 'GET',
-            body: { coin: backendCoinCode ?? '' },
-            HDToken: state$.value.user.hdToken,
-          }).pipe(
-            mergeMap((outcome): UnknownAction[] => {
-              if (outcome.kind === 'alerted') return [outcome.alert];
-              if (outcome.kind === 'failed') return [errorAlert(failureMessage(outcome.error)), CoinsActions.getCoinInfoFail()];
-              const result = outcome.reply.result as CoinHomeResult | undefined;
-              return [
-                CoinsActions.getCoinInfoSucceed(),
-                CoinsActions.updateCoinInfo(infoTransformer(result, coinId)),
-                ...addressUpdates(state$.value, coinId, walletsOf(result)),
-              ];
-            }),
-          );
-        },
-        (error) => [errorAlert(failureMessage(error)), CoinsActions.getCoinInfoFail()],
-      ),
-    ),
-  );
+export const getCoinInfoEpic: AppEpic = balanceRefreshEpic({
+  type: CoinsTypes.GET_COIN_INFO,
+  backend: callWithHDToken,
+  succeed: CoinsActions.getCoinInfoSucceed,
+  fail: CoinsActions.getCoinInfoFail,
+  updates: ({ result, coinId, state }) => [
+    CoinsActions.updateCoinInfo(infoTransformer(result, coinId)),
+    ...addressUpdates(state, coinId, walletsOf(result)),
+  ],
+});

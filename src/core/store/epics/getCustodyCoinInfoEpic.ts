@@ -1,20 +1,12 @@
 import type { UnknownAction } from 'redux';
-import { mergeMap } from 'rxjs/operators';
 
 import { parseExtendedKey } from '../../chain/derivation';
 import { callCustodyWithHDToken } from '../../services/api';
-import {
-  AddressActions,
-  CoinsActions,
-  CoinsTypes,
-  type ActionOf,
-  type MultiSignAddressPayload,
-  type MultiSignTokenUpdate,
-} from '../actions';
+import { AddressActions, CoinsActions, CoinsTypes, type MultiSignAddressPayload, type MultiSignTokenUpdate } from '../actions';
 import type { RootState } from '../types';
-import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
-import { infoTransformer, walletsOf, type CoinHomeResult, type CoinHomeWallet } from './coinTransformers';
-import { ofType, type AppEpic } from './types';
+import { balanceRefreshEpic, custodyFigures } from './balanceRefresh';
+import { walletsOf, type CoinHomeWallet } from './coinTransformers';
+import type { AppEpic } from './types';
 import { isRecord } from './vaultToken';
 
 export interface MultisigMember {
@@ -84,43 +76,16 @@ function multisigActions(state: RootState, coinId: string, parent: string, walle
 }
 
 /** A coin's custody balances, and the multisig addresses the custody backend knows for it. */
-export const getCustodyCoinInfoEpic: AppEpic = (action$, state$) =>
-  action$.pipe(
-    ofType<ActionOf<typeof CoinsActions.getCustodyCoinInfo>>(CoinsTypes.GET_CUSTODY_COIN_INFO),
-    mergeMap((action) =>
-      guarded<UnknownAction>(
-        () => {
-          const { coinId, backendCoinCode } = action.payload ?? { coinId: '' };
-          const parent = multisigAccountOf(state$.value, coinId);
-          return backendCall(callCustodyWithHDToken, {
-            endpoint: 'vizod/coin_home/',
-            method: 'GET',
-            body: { coin: backendCoinCode ?? '' },
-            HDToken: state$.value.user.hdToken,
-          }).pipe(
-            mergeMap((outcome): UnknownAction[] => {
-              if (outcome.kind === 'alerted') return [outcome.alert];
-              if (outcome.kind === 'failed') {
-                return [errorAlert(failureMessage(outcome.error)), CoinsActions.getCustodyCoinInfoFail()];
-              }
-              const result = outcome.reply.result as CoinHomeResult | undefined;
-              const info = infoTransformer(result, coinId);
-              // Built before anything is emitted, so an unreadable member key fails the whole refresh.
-              const multisig = parent === undefined ? [] : multisigActions(state$.value, coinId, parent, walletsOf(result));
-              return [
-                CoinsActions.getCustodyCoinInfoSucceed(),
-                CoinsActions.updateCoinInfo({
-                  coinId,
-                  custodyBalance: info.balance,
-                  custodyCurrencyValue: info.currencyValue,
-                  custodyCurrency: info.currency,
-                }),
-                ...multisig,
-              ];
-            }),
-          );
-        },
-        (error) => [errorAlert(failureMessage(error)), CoinsActions.getCustodyCoinInfoFail()],
-      ),
-    ),
-  );
+export const getCustodyCoinInfoEpic: AppEpic = balanceRefreshEpic({
+  type: CoinsTypes.GET_CUSTODY_COIN_INFO,
+  backend: callCustodyWithHDToken,
+  succeed: CoinsActions.getCustodyCoinInfoSucceed,
+  fail: CoinsActions.getCustodyCoinInfoFail,
+  updates: ({ result, coinId, state, started }) => {
+    // The multisig account as it was when the refresh was asked for.
+    const parent = multisigAccountOf(started, coinId);
+    // Built before anything is emitted, so an unreadable member key fails the whole refresh.
+    const multisig = parent === undefined ? [] : multisigActions(state, coinId, parent, walletsOf(result));
+    return [CoinsActions.updateCoinInfo(custodyFigures(result, coinId)), ...multisig];
+  },
+});
