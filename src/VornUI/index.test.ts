@@ -1,8 +1,21 @@
+import { TabStrip } from './components/TabStrip/TabStrip';
 import * as KitBase from './KitBase';
 import * as VornUI from './index';
 
 // The icon fonts count as loaded, so nothing loads in the background.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+/** The public names, group by group; a new group of components adds its own line. */
+const publicNames: string[][] = [
+  ['Icon'],
+  ['VNText', 'VNContainer', 'VNShadow', 'VNLabel', 'VNGradientCard', 'VNButton', 'VNModal'],
+  ['VNQRCode', 'DynamicQRCode'],
+  ['TransactionRecordRow', 'TransactionStatus'],
+  ['ButtonGroup', 'DefaultLeftButton', 'SuccessAnimation'],
+  ['WalletAddonItem', 'ProgressRow', 'Tabs'],
+  ['AssetCard', 'RewardBadge', 'AdBadge'],
+  ['HorizontalAssetRatio'],
+];
 
 describe('kit index', () => {
   test('KitBase holds exactly the seven base components and the index forwards them', () => {
@@ -12,23 +25,25 @@ describe('kit index', () => {
     for (const [name, component] of Object.entries(KitBase)) expect(index[name]).toBe(component);
   });
 
-  test('public names so far, and the colour tables stay private', () => {
-    expect(Object.keys(VornUI).sort()).toEqual(
-      [
-        'Icon',
-        'VNText',
-        'VNContainer',
-        'VNShadow',
-        'VNLabel',
-        'VNGradientCard',
-        'VNButton',
-        'VNModal',
-        'VNQRCode',
-        'DynamicQRCode',
-        'SuccessAnimation',
-      ].sort(),
-    );
-    expect(VornUI).not.toHaveProperty('KitColors');
-    expect(VornUI).not.toHaveProperty('ThemePalette');
+  test('public names so far; tables and parts stay private', () => {
+    expect(Object.keys(VornUI).sort()).toEqual(publicNames.flat().sort());
+    for (const hidden of [
+      'KitColors',
+      'ThemePalette',
+      'StatusColors',
+      'ColorPreset',
+      'DEFAULT_COLORS',
+      'TabStrip',
+      'assetCardTheme',
+      'buttonGroupTheme',
+      'AssetCardParts',
+    ]) {
+      expect(VornUI).not.toHaveProperty(hidden);
+    }
+  });
+
+  test('Tabs is the tab strip, and the progress row carries its presets', () => {
+    expect(VornUI.ProgressRow.ColorPreset.red).toEqual(['#FFB972', '#FF3D37']);
+    expect(VornUI.Tabs).toBe(TabStrip);
   });
 });
