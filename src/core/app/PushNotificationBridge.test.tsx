@@ -68,7 +68,7 @@ describe('push-notification bridge', () => {
 
   test('Android reports the loaded code, ignores notices received in front and keeps its badge', async () => {
     const { push, appState } = await mount('android');
-    expect(push.calls).toContain('reportCodeLoaded');
+    expect(push.calls.slice(0, 4)).toEqual(['start', 'reportCodeLoaded', 'setTags', 'getRegistrationId']);
     kit.clear();
     act(() => push.receive({ fields: { type: 'EXTERNAL_SEND_SUCCESS' }, appState: 'active' }));
     expect(kit.actions).toEqual([]);

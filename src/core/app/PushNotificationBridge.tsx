@@ -45,12 +45,11 @@ export function connectPush(push: PushService, dispatch: Dispatch<UnknownAction>
   const run = (work: () => Promise<unknown>) => {
     work().catch(ignore);
   };
+  // One step of the start; a failing step does not keep the later ones from running.
+  const attempt = (work: () => Promise<unknown>) => work().catch(ignore);
 
-  run(async () => {
-    await push.start();
-    if (push.os === 'android') await push.reportCodeLoaded();
-  });
-
+  // Listeners go on at once, so a tap that launched the app is not missed while the
+  // service starts.
   const removeReceived = push.addReceivedListener((message) => {
     // Android shows a notice received in the foreground itself; only iOS hands it to the store.
     if (push.os === 'ios') dispatch(PushNotificationActions.receivePush(toPushPayload(message, message.appState)));
@@ -61,8 +60,12 @@ export function connectPush(push: PushService, dispatch: Dispatch<UnknownAction>
     if (isAllowedPushScreen(payload.screen)) dispatch(NavigationActions.navigate(payload.screen));
   });
 
-  run(() => push.setTags(pushTags(push.os)));
+  // The service is started (and on Android told that the code has loaded) before it is
+  // tagged and asked for the registration id.
   run(async () => {
+    await attempt(() => push.start());
+    if (push.os === 'android') await attempt(() => push.reportCodeLoaded());
+    await attempt(() => push.setTags(pushTags(push.os)));
     const id = await push.getRegistrationId();
     if (!stopped) dispatch(PushNotificationActions.setJpushRegistrationId(id));
   });
