@@ -1,6 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { ThemePalette } from '../../components/AppColors';
+import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
+import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -88,8 +90,8 @@ const app: NavigatorConfig = {
     AddressWallet: route('AddressWallet'),
     CreateWallet: route('CreateWallet'),
     SendPage: route('SendPage'),
-    DynamicQRCodeReaderPage: route('DynamicQRCodeReaderPage'),
-    NormalQRCodeReaderPage: route('NormalQRCodeReaderPage'),
+    DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
+    NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
     ConfirmSend: route('ConfirmSend'),
     ReceiveAddressPage: route('ReceiveAddressPage'),
     TransactionDetail: route('TransactionDetail'),
@@ -137,7 +139,7 @@ const initial: NavigatorConfig = {
     SetLoginPinInput: route('SetLoginPinInput'),
     SetFingerprint: route('SetFingerprint', 'options'),
     PairPage: route('PairPage', 'title'),
-    DynamicQRCodeReaderPage: route('DynamicQRCodeReaderPage'),
+    DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     WebView: route('WebView'),
   },
 };
