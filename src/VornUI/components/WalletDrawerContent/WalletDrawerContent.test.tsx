@@ -48,7 +48,7 @@ describe('WalletDrawerContent', () => {
     expect([background(1), background(22)]).toEqual(['#fff', '#F3F6FB']);
     fireEvent.press(screen.getByText('Savings'));
     fireEvent.press(screen.getByText('Main'));
-    expect(props.onItemPress.mock.calls).toEqual([[22], [1]]);
+    expect((props.onItemPress as jest.Mock).mock.calls).toEqual([[22], [1]]);
     expect(screen.UNSAFE_getAllByType(TouchableHighlight)[0].props.underlayColor).toBe('#F3F6FB');
   });
 
