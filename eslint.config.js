@@ -18,7 +18,13 @@ module.exports = defineConfig([
   {
     files: ['dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', 'plugins/**', 'jest.*.js'],
     languageOptions: {
-      globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', jest: 'readonly' },
+      globals: {
+        process: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        jest: 'readonly',
+      },
     },
   },
 ]);

@@ -30,7 +30,18 @@ const fmt = (ms: number): string => (ms >= 1 ? `${ms.toFixed(2)} ms` : `${(ms * 
 
 // ---- fixture: 50 accounts, 2,000 addresses with token balances, 300 tokens ----
 
-const COIN_IDS = ['bitcoin', 'ethereum', 'tron', 'eos', 'litecoin', 'dash', 'ethereum_classic', 'bitcoin_cash', 'ripple', 'zcoin'];
+const COIN_IDS = [
+  'bitcoin',
+  'ethereum',
+  'tron',
+  'eos',
+  'litecoin',
+  'dash',
+  'ethereum_classic',
+  'bitcoin_cash',
+  'ripple',
+  'zcoin',
+];
 const ACCOUNTS = 50;
 const ADDRESSES = 2000;
 const TOKENS = 300;
@@ -55,7 +66,15 @@ function largeState() {
   });
   for (let i = 0; i < TOKENS; i += 1) {
     const id = `TOKEN_${i}`;
-    coinTokens[id] = { id, backendCoinCode: id, code: `T${i}`, name: `Token ${i}`, parent: 'ethereum', hidden: i % 5 === 0, decimal: 6 };
+    coinTokens[id] = {
+      id,
+      backendCoinCode: id,
+      code: `T${i}`,
+      name: `Token ${i}`,
+      parent: 'ethereum',
+      hidden: i % 5 === 0,
+      decimal: 6,
+    };
   }
   for (let a = 0; a < ACCOUNTS; a += 1) {
     const coinId = COIN_IDS[a % COIN_IDS.length];
@@ -69,7 +88,8 @@ function largeState() {
     const hdPath = `${account.hdPath}/0/${account.addresses.length}`;
     const tokens: Record<string, TokenBalance> = {};
     if (account.coinId === 'ethereum') {
-      for (let k = 0; k < 20; k += 1) tokens[`TOKEN_${(n + k) % TOKENS}`] = { balance: String(1234567 * (k + 1)), decimal: 6 };
+      for (let k = 0; k < 20; k += 1)
+        tokens[`TOKEN_${(n + k) % TOKENS}`] = { balance: String(1234567 * (k + 1)), decimal: 6 };
     }
     addresses[hdPath] = {
       coinId: account.coinId,
@@ -117,7 +137,9 @@ async function main(): Promise<void> {
   const rowMs = listMs / rows.length;
   console.log('formatTransactionHistory, 5,000 activities');
   console.log(`  whole list: ${fmt(listMs)}  (${(listMs / FRAME_MS).toFixed(2)} frames of ${FRAME_MS} ms)`);
-  console.log(`  per row:    ${fmt(rowMs)}  (${((rowMs / FRAME_MS) * 100).toFixed(4)} % of a ${FRAME_MS} ms frame; ${Math.floor(FRAME_MS / rowMs)} rows fit in one frame)`);
+  console.log(
+    `  per row:    ${fmt(rowMs)}  (${((rowMs / FRAME_MS) * 100).toFixed(4)} % of a ${FRAME_MS} ms frame; ${Math.floor(FRAME_MS / rowMs)} rows fit in one frame)`,
+  );
 
   // ---- selectors: cached call against the uncached computation ----
   const state = largeState();
@@ -126,8 +148,16 @@ async function main(): Promise<void> {
     ['selectAllCoinTokensListSelector', selectors.selectAllCoinTokensListSelector, [state.coinTokens]],
     ['getWatchedCoinTokensSelector', selectors.getWatchedCoinTokensSelector, [state.coinTokens]],
     ['generalStateSelector', selectors.generalStateSelector, [state.coins, state.accounts]],
-    ["allAddressesByCoin('ethereum')", selectors.allAddressesByCoin('ethereum'), [state.coins, state.coinTokens, state.accounts, state.addresses]],
-    ["allAddressesByCoin('TOKEN_7')", selectors.allAddressesByCoin('TOKEN_7'), [state.coins, state.coinTokens, state.accounts, state.addresses]],
+    [
+      "allAddressesByCoin('ethereum')",
+      selectors.allAddressesByCoin('ethereum'),
+      [state.coins, state.coinTokens, state.accounts, state.addresses],
+    ],
+    [
+      "allAddressesByCoin('TOKEN_7')",
+      selectors.allAddressesByCoin('TOKEN_7'),
+      [state.coins, state.coinTokens, state.accounts, state.addresses],
+    ],
   ];
   console.log(`\nselectors over ${ACCOUNTS} accounts, ${ADDRESSES} addresses, ${TOKENS} tokens`);
   console.log('  selector                           uncached      cached        cached/uncached');

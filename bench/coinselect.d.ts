@@ -14,10 +14,18 @@ declare module 'coinselect' {
     outputs?: CoinSelectTarget[];
     fee: number;
   }
-  export default function coinSelect(utxos: CoinSelectUtxo[], targets: CoinSelectTarget[], feeRate: number): CoinSelectResult;
+  export default function coinSelect(
+    utxos: CoinSelectUtxo[],
+    targets: CoinSelectTarget[],
+    feeRate: number,
+  ): CoinSelectResult;
 }
 
 declare module 'coinselect/accumulative' {
   import type { CoinSelectResult, CoinSelectTarget, CoinSelectUtxo } from 'coinselect';
-  export default function accumulative(utxos: CoinSelectUtxo[], targets: CoinSelectTarget[], feeRate: number): CoinSelectResult;
+  export default function accumulative(
+    utxos: CoinSelectUtxo[],
+    targets: CoinSelectTarget[],
+    feeRate: number,
+  ): CoinSelectResult;
 }

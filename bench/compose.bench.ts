@@ -27,7 +27,7 @@ const FRAME_PERIOD_MS = 330;
 
 // A fixed pseudo-random set, values 1,000 to 1,000,000 satoshi.
 let seed = 42;
-const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
 const spendables = Array.from({ length: COUNT }, (_, i) => ({
   txid: i.toString(16).padStart(64, '0'),
   vout_n: i % 4,
@@ -42,16 +42,34 @@ const csTargets = [{ address: 'recipient', value: target }];
 const feeRate = FEE_PER_KB / 1000;
 
 const ours = selectUtxos(spendables, target, { feePerKB: FEE_PER_KB, minChange: 546 });
-const theirs = accumulative([...csUtxos].sort((a, b) => a.value - b.value), csTargets, feeRate);
-console.log(`selection over ${COUNT} outputs, target ${target} sat: app picks ${ours.utxos?.length} inputs, fee ${ours.fee}`);
+const theirs = accumulative(
+  [...csUtxos].sort((a, b) => a.value - b.value),
+  csTargets,
+  feeRate,
+);
+console.log(
+  `selection over ${COUNT} outputs, target ${target} sat: app picks ${ours.utxos?.length} inputs, fee ${ours.fee}`,
+);
 console.log(`  coinselect/accumulative on the same ascending order picks ${theirs.inputs?.length} inputs`);
 
 const tOurs = best(() => selectUtxos(spendables, target, { feePerKB: FEE_PER_KB, minChange: 546 }), ROUNDS);
-const tAccum = best(() => accumulative([...csUtxos].sort((a, b) => a.value - b.value), csTargets, feeRate), ROUNDS);
+const tAccum = best(
+  () =>
+    accumulative(
+      [...csUtxos].sort((a, b) => a.value - b.value),
+      csTargets,
+      feeRate,
+    ),
+  ROUNDS,
+);
 const tDefault = best(() => coinselect(csUtxos, csTargets, feeRate), ROUNDS);
 console.log(`  app selectUtxos:               ${tOurs.toFixed(2)} ms`);
-console.log(`  coinselect accumulative:       ${tAccum.toFixed(2)} ms  (ratio app/coinselect ${(tOurs / tAccum).toFixed(2)})`);
-console.log(`  coinselect (its default call): ${tDefault.toFixed(2)} ms  (ratio app/coinselect ${(tOurs / tDefault).toFixed(2)})`);
+console.log(
+  `  coinselect accumulative:       ${tAccum.toFixed(2)} ms  (ratio app/coinselect ${(tOurs / tAccum).toFixed(2)})`,
+);
+console.log(
+  `  coinselect (its default call): ${tDefault.toFixed(2)} ms  (ratio app/coinselect ${(tOurs / tDefault).toFixed(2)})`,
+);
 
 const input = {
   hdToken: 'bench-vault-token',
@@ -66,7 +84,9 @@ let text = '';
 const tCompose = best(() => {
   text = qrCodeDataText(composeSingle(input, { coinId: 'bitcoin' }));
 }, ROUNDS);
-console.log(`\ncomposition of a sign request over ${COUNT} outputs: ${tCompose.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB of text`);
+console.log(
+  `\ncomposition of a sign request over ${COUNT} outputs: ${tCompose.toFixed(2)} ms, ${(text.length / 1024).toFixed(0)} KB of text`,
+);
 
 let frames: string[] = [];
 const tSplit = best(() => {
@@ -83,5 +103,5 @@ console.log(`QR frames of the largest request: ${frames.length} frames, split ${
 console.log(
   `  per frame: ${perFrame.toFixed(2)} ms matrix + ${(tSplit / frames.length).toFixed(3)} ms split` +
     ` (${((perFrame / FRAME_PERIOD_MS) * 100).toFixed(1)}% of the ${FRAME_PERIOD_MS} ms frame period);` +
-    ` all frames ${(frames.length * FRAME_PERIOD_MS / 1000).toFixed(0)} s to show`,
+    ` all frames ${((frames.length * FRAME_PERIOD_MS) / 1000).toFixed(0)} s to show`,
 );

@@ -22,20 +22,28 @@ webAdaptersWithoutNodeImpl({
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the call above */
-const { createMemoryKeyValueStorage } = require('../src/platform/keyValue/memory') as typeof import('../src/platform/keyValue/memory');
-const { createMemorySecureStorage } = require('../src/platform/secureStore/memory') as typeof import('../src/platform/secureStore/memory');
-const { createMemoryCrashReporter } = require('../src/platform/crashReport/memory') as typeof import('../src/platform/crashReport/memory');
+const { createMemoryKeyValueStorage } =
+  require('../src/platform/keyValue/memory') as typeof import('../src/platform/keyValue/memory');
+const { createMemorySecureStorage } =
+  require('../src/platform/secureStore/memory') as typeof import('../src/platform/secureStore/memory');
+const { createMemoryCrashReporter } =
+  require('../src/platform/crashReport/memory') as typeof import('../src/platform/crashReport/memory');
 const { setBiometrics } = require('../src/platform/biometrics') as typeof import('../src/platform/biometrics');
-const { createMemoryBiometrics } = require('../src/platform/biometrics/memory') as typeof import('../src/platform/biometrics/memory');
-const { setInstallPreference } = require('../src/platform/installPreference') as typeof import('../src/platform/installPreference');
+const { createMemoryBiometrics } =
+  require('../src/platform/biometrics/memory') as typeof import('../src/platform/biometrics/memory');
+const { setInstallPreference } =
+  require('../src/platform/installPreference') as typeof import('../src/platform/installPreference');
 const { createMemoryInstallPreferences } =
   require('../src/platform/installPreference/memory') as typeof import('../src/platform/installPreference/memory');
-const { overrideConfigForTests } = require('../src/core/services/config') as typeof import('../src/core/services/config');
+const { overrideConfigForTests } =
+  require('../src/core/services/config') as typeof import('../src/core/services/config');
 const { buildAppStore } = require('../src/core/store/createStore') as typeof import('../src/core/store/createStore');
 const { CoinsActions } = require('../src/core/store/actions') as typeof import('../src/core/store/actions');
 const { rootEpics } = require('../src/core/store/epics') as typeof import('../src/core/store/epics');
-const { generateCoinAddress } = require('../src/core/chain/derivation') as typeof import('../src/core/chain/derivation');
-const { addressTypeOf } = require('../src/core/store/epics/addressRecords') as typeof import('../src/core/store/epics/addressRecords');
+const { generateCoinAddress } =
+  require('../src/core/chain/derivation') as typeof import('../src/core/chain/derivation');
+const { addressTypeOf } =
+  require('../src/core/store/epics/addressRecords') as typeof import('../src/core/store/epics/addressRecords');
 const { createDevice, DEVICE_COIN_PLANS } = require('../dev/device') as typeof import('../dev/device');
 const { readScenarioFile } = require('../dev/backend/server') as typeof import('../dev/backend/server');
 const { NEVER } = require('rxjs') as typeof import('rxjs');
@@ -88,7 +96,12 @@ interface RoundFigures {
 }
 
 // The root switch is all the bench needs of the navigator.
-const NAV = { key: 'root', routeName: 'root', index: 0, routes: [{ key: 'appLoading', routeName: 'appLoading' }] } as NavState;
+const NAV = {
+  key: 'root',
+  routeName: 'root',
+  index: 0,
+  routes: [{ key: 'appLoading', routeName: 'appLoading' }],
+} as NavState;
 const navigator = {
   navReducer: (state: NavState | undefined, action: { type: string; routeName?: string }) =>
     action.type === 'Navigation/NAVIGATE' && (action.routeName === 'app' || action.routeName === 'initial')
@@ -99,7 +112,12 @@ const navigator = {
 };
 
 async function pairOnce(round: number): Promise<RoundFigures> {
-  const device = createDevice({ sharedKey: SHARED_KEY, coins: COINS, addressLength: ADDRESSES, vaultToken: `bench-vault-${round}-${Date.now()}` });
+  const device = createDevice({
+    sharedKey: SHARED_KEY,
+    coins: COINS,
+    addressLength: ADDRESSES,
+    vaultToken: `bench-vault-${round}-${Date.now()}`,
+  });
   const payload = device.syncPayload().data;
   let requests = 0;
   let appAt = 0;
@@ -164,7 +182,13 @@ function derivationOnce(): number {
   const started = performance.now();
   for (const account of accounts) {
     for (let index = 0; index < ADDRESSES; index += 1) {
-      generateCoinAddress(account.hdPath, account.xpub, index, account.coinId === 'eos' ? 'eos' : account.coinId, addressTypeOf(account.coinId));
+      generateCoinAddress(
+        account.hdPath,
+        account.xpub,
+        index,
+        account.coinId === 'eos' ? 'eos' : account.coinId,
+        addressTypeOf(account.coinId),
+      );
     }
   }
   return performance.now() - started;
@@ -202,14 +226,20 @@ async function main(): Promise<void> {
     const all = median(rounds.map((r) => r.toAllWatched));
     const idle = median(rounds.map((r) => r.idle));
     const rest = Math.max(0, busy - derivation);
-    console.log(`device: ${COINS.length} coins x ${ADDRESSES} addresses (${rounds[0].requests} registrations), median of ${ROUNDS} pairings`);
+    console.log(
+      `device: ${COINS.length} coins x ${ADDRESSES} addresses (${rounds[0].requests} registrations), median of ${ROUNDS} pairings`,
+    );
     console.log(`scan to the app:                       ${ms(toApp)}`);
     console.log(`  watch-key derivation:                ${ms(derivation)}  (${pct(derivation, toApp)})`);
     console.log(`  the rest of our own code (busy):     ${ms(rest)}  (${pct(rest, toApp)})`);
     console.log(`  waiting on HTTP (loop idle):         ${ms(idle)}  (${pct(idle, toApp)})`);
     console.log(`phases: scan to registrations sent     ${ms(before)}`);
-    console.log(`        registrations to the app       ${ms(during)}, loop busy ${ms(duringBusy)} (${pct(duringBusy, during)})`);
-    console.log(`scan to every address watched:         ${ms(all)} (EOS account-name look-ups run one after the other)`);
+    console.log(
+      `        registrations to the app       ${ms(during)}, loop busy ${ms(duringBusy)} (${pct(duringBusy, during)})`,
+    );
+    console.log(
+      `scan to every address watched:         ${ms(all)} (EOS account-name look-ups run one after the other)`,
+    );
     console.log('(the stand-in answers from another process; the busy time of the registration phase is our code');
     console.log(' and the JavaScript side of the HTTP client, which on a phone runs natively)');
   } finally {

@@ -20,7 +20,12 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-type Resolver = (request: string, parent: { filename?: string } | undefined, isMain: boolean, options?: unknown) => string;
+type Resolver = (
+  request: string,
+  parent: { filename?: string } | undefined,
+  isMain: boolean,
+  options?: unknown,
+) => string;
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 const hooks = Module as unknown as { _resolveFilename: Resolver; _load: Loader };
 const PLATFORM_DIR = path.join(__dirname, '..', 'src', 'platform') + path.sep;
@@ -49,6 +54,8 @@ export function webAdaptersWithoutNodeImpl(stubs: Readonly<Record<string, unknow
   if (Object.keys(stubs).length === 0) return;
   const load = hooks._load;
   hooks._load = function (this: unknown, request, parent, isMain) {
-    return Object.prototype.hasOwnProperty.call(stubs, request) ? stubs[request] : load.call(this, request, parent, isMain);
+    return Object.prototype.hasOwnProperty.call(stubs, request)
+      ? stubs[request]
+      : load.call(this, request, parent, isMain);
   };
 }

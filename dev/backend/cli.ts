@@ -20,7 +20,9 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${portText}`);
   const scenarioFile = argValue(args, '--scenario');
   const backend = await start({ port, scenario: scenarioFile ? resolve(scenarioFile) : undefined });
-  process.stdout.write(`backend stand-in listening on ${backend.url}\n  main:    ${backend.mainUrl}\n  custody: ${backend.custodyUrl}\n`);
+  process.stdout.write(
+    `backend stand-in listening on ${backend.url}\n  main:    ${backend.mainUrl}\n  custody: ${backend.custodyUrl}\n`,
+  );
   const quit = () => {
     void backend.stop().then(() => process.exit(0));
   };

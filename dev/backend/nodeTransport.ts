@@ -32,7 +32,9 @@ export function createNodeHttpTransport(): NodeHttpTransport {
         req.on('response', (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, bodyText: Buffer.concat(chunks).toString('utf8') }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, bodyText: Buffer.concat(chunks).toString('utf8') }),
+          );
           res.on('error', (error) => reject(new Error(error.message)));
         });
         req.on('error', (error) => reject(new Error(error.message)));

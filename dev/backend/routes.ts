@@ -1,11 +1,22 @@
 import BigNumberLib from 'bignumber.js';
 import { LosslessNumber } from 'lossless-json';
 
-import { fakeTxid, multisigAddressFor, type BackendState, type MultisigAddress, type MultisigTransaction, type VaultAccount } from './state';
+import {
+  fakeTxid,
+  multisigAddressFor,
+  type BackendState,
+  type MultisigAddress,
+  type MultisigTransaction,
+  type VaultAccount,
+} from './state';
 import type { BackendName } from './types';
 
 // Lenient on odd input (no exceptions), floor rounding as the app shows amounts.
-const config: BigNumberLib.Config = { ...({ STRICT: false } as object), DECIMAL_PLACES: 20, ROUNDING_MODE: BigNumberLib.ROUND_FLOOR };
+const config: BigNumberLib.Config = {
+  ...({ STRICT: false } as object),
+  DECIMAL_PLACES: 20,
+  ROUNDING_MODE: BigNumberLib.ROUND_FLOOR,
+};
 const BigNumber = BigNumberLib.clone(config);
 
 /** Error codes of the stand-in's own refusals (distinct from the codes the app treats specially). */
@@ -127,7 +138,14 @@ interface WalletView {
   [field: string]: unknown;
 }
 
-function walletEntry(ctx: RouteContext, code: string, address: string, hdPath: string, currency: string, multisig?: MultisigAddress): WalletView {
+function walletEntry(
+  ctx: RouteContext,
+  code: string,
+  address: string,
+  hdPath: string,
+  currency: string,
+  multisig?: MultisigAddress,
+): WalletView {
   const info = describe(ctx, code);
   const balance = ctx.state.balance(address, code);
   const entry: WalletView = {
@@ -150,7 +168,9 @@ function walletEntry(ctx: RouteContext, code: string, address: string, hdPath: s
 function walletsOf(ctx: RouteContext, code: string): WalletView[] {
   const acc = account(ctx);
   if (ctx.backend === 'main') {
-    return acc.wallets.filter((w) => w.coin === code).map((w) => walletEntry(ctx, code, w.address, w.path, acc.currency));
+    return acc.wallets
+      .filter((w) => w.coin === code)
+      .map((w) => walletEntry(ctx, code, w.address, w.path, acc.currency));
   }
   return ctx.state
     .multisigOf(acc.token)
@@ -311,14 +331,16 @@ function detailFromActivity(ctx: RouteContext, activity: Record<string, unknown>
 }
 
 function feeTemplate(ctx: RouteContext, code: string): unknown {
-  return ctx.state.scenario.feeEstimations?.[code] ?? {
-    fee_type: 'ETHish',
-    fee_coin: code,
-    fee_coin_display_code: code,
-    fee_decimal: 18,
-    gaslimit: { low: 21000, recommended: 21000, high: 21000 },
-    gasprice: { low: 1000000000, recommended: 2000000000, high: 3000000000 },
-  };
+  return (
+    ctx.state.scenario.feeEstimations?.[code] ?? {
+      fee_type: 'ETHish',
+      fee_coin: code,
+      fee_coin_display_code: code,
+      fee_decimal: 18,
+      gaslimit: { low: 21000, recommended: 21000, high: 21000 },
+      gasprice: { low: 1000000000, recommended: 2000000000, high: 3000000000 },
+    }
+  );
 }
 
 /**
@@ -398,7 +420,8 @@ export const routes: Record<string, Route> = {
   },
   'push_token/': {
     handle(ctx) {
-      for (const name of ['push_token', 'os_type', 'os_version', 'device_id', 'device_name', 'type']) ctx.params.required(name);
+      for (const name of ['push_token', 'os_type', 'os_version', 'device_id', 'device_name', 'type'])
+        ctx.params.required(name);
       ctx.params.text('push_token');
       ctx.state.pushTokens.push([...ctx.params.pairs]);
       return 'ok';
@@ -416,7 +439,14 @@ export const routes: Record<string, Route> = {
       const codes =
         ctx.backend === 'main'
           ? [...new Set(acc.wallets.map((w) => w.coin))]
-          : [...new Set(ctx.state.multisigOf(acc.token).filter((m) => m.address !== '').flatMap((m) => [m.coin, ...m.subCoins]))];
+          : [
+              ...new Set(
+                ctx.state
+                  .multisigOf(acc.token)
+                  .filter((m) => m.address !== '')
+                  .flatMap((m) => [m.coin, ...m.subCoins]),
+              ),
+            ];
       let total = new BigNumber(0);
       const wallets = codes
         .filter((code) => ctx.state.describe(code))
@@ -495,7 +525,11 @@ export const routes: Record<string, Route> = {
     handle(ctx) {
       const text = ctx.params.required('coin').toLowerCase();
       return (ctx.state.scenario.searchCoins ?? []).filter((entry) =>
-        ['code', 'display_code', 'name'].some((field) => String(entry[field] ?? '').toLowerCase().includes(text)),
+        ['code', 'display_code', 'name'].some((field) =>
+          String(entry[field] ?? '')
+            .toLowerCase()
+            .includes(text),
+        ),
       );
     },
   },
@@ -641,7 +675,8 @@ export const routes: Record<string, Route> = {
       const pending = [...ctx.state.multisigTransactions.values()].some(
         (tx) => tx.addressId === m.hashid && (tx.state === 'pending' || tx.state === 'to_be_broadcast'),
       );
-      if (pending) throw new StandInError(StandInCodes.pendingProposal, 'The multisig address has a pending transaction');
+      if (pending)
+        throw new StandInError(StandInCodes.pendingProposal, 'The multisig address has a pending transaction');
       const spendables = (ctx.state.scenario.preSend?.[code]?.spendables as unknown[] | undefined) ?? [];
       const hashid = ctx.state.nextId('mst');
       const tx: MultisigTransaction = {
@@ -687,7 +722,12 @@ export const routes: Record<string, Route> = {
           tx.state = 'to_be_broadcast';
         } else {
           tx.state = 'broadcast';
-          ctx.state.broadcasts.push({ backend: 'custody', endpoint: 'multisig', params: [...ctx.params.pairs], txid: fakeTxid(tx.hashid) });
+          ctx.state.broadcasts.push({
+            backend: 'custody',
+            endpoint: 'multisig',
+            params: [...ctx.params.pairs],
+            txid: fakeTxid(tx.hashid),
+          });
         }
       }
       return { multi_sign_tx: txView(ctx, tx) };
@@ -748,7 +788,8 @@ export const routes: Record<string, Route> = {
       if (!Array.isArray(coins) || coins.some((c) => typeof c !== 'string')) throw bad('coins is not a list of codes');
       const supported = ctx.state.scenario.multisig?.supportedTokens ?? [];
       const refused = (coins as string[]).find((c) => !supported.includes(c));
-      if (refused) throw new StandInError(StandInCodes.unsupportedToken, `Token not supported by multisig addresses: ${refused}`);
+      if (refused)
+        throw new StandInError(StandInCodes.unsupportedToken, `Token not supported by multisig addresses: ${refused}`);
       for (const c of coins as string[]) if (!m.subCoins.includes(c)) m.subCoins.push(c);
       return { multi_sign_address_infos: [addressView(m, ctx.token)] };
     },

@@ -82,7 +82,9 @@ function expectedCredential(scenario: Scenario, backend: BackendName): string {
 }
 
 /** The endpoint catalogue by path: what each endpoint accepts. */
-const catalogue = new Map<string, EndpointSpec>(Object.values(endpoints).map((spec: EndpointSpec) => [spec.path, spec]));
+const catalogue = new Map<string, EndpointSpec>(
+  Object.values(endpoints).map((spec: EndpointSpec) => [spec.path, spec]),
+);
 
 /**
  * Parameters must be the endpoint's own, in the catalogue's order; optional ones may be left out
@@ -115,7 +117,7 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
   const scenario =
     typeof options.scenario === 'string'
       ? readScenarioFile(options.scenario)
-      : options.scenario ?? readScenarioFile(DEFAULT_SCENARIO_FILE);
+      : (options.scenario ?? readScenarioFile(DEFAULT_SCENARIO_FILE));
   const state = new BackendState(scenario);
   const requests: RecordedRequest[] = [];
   let misbehaviours: ActiveMisbehaviour[] = [];
@@ -125,7 +127,8 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
 
   function takeMisbehaviour(backend: BackendName | null, endpoint: string): Misbehaviour | null {
     const found = misbehaviours.find(
-      (m) => (m.endpoint === '*' || m.endpoint === endpoint) && (!m.backend || m.backend === backend) && m.remaining > 0,
+      (m) =>
+        (m.endpoint === '*' || m.endpoint === endpoint) && (!m.backend || m.backend === backend) && m.remaining > 0,
     );
     if (!found) return null;
     found.remaining -= 1;
@@ -268,7 +271,11 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
         answer(res, record, bodyText);
       } catch (error) {
         if (error instanceof StandInError) refuse(res, error);
-        else refuse(res, new StandInError(StandInCodes.internal, `Stand-in failure: ${(error as Error)?.message ?? error}`, 500));
+        else
+          refuse(
+            res,
+            new StandInError(StandInCodes.internal, `Stand-in failure: ${(error as Error)?.message ?? error}`, 500),
+          );
       }
     };
 
@@ -283,7 +290,11 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
         res.end(behaviour.body ?? '<html><body>502 Bad Gateway</body></html>');
         return;
       case 'error':
-        send(res, 200, { success: false, error_code: behaviour.code, error_message: behaviour.message ?? `Error ${behaviour.code}` });
+        send(res, 200, {
+          success: false,
+          error_code: behaviour.code,
+          error_message: behaviour.message ?? `Error ${behaviour.code}`,
+        });
         return;
       case 'delay': {
         const timer = setTimeout(() => {
@@ -314,7 +325,10 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
         }
         onRequest(req, res, Buffer.concat(chunks).toString('utf8'));
       } catch (error) {
-        refuse(res, new StandInError(StandInCodes.internal, `Stand-in failure: ${(error as Error)?.message ?? error}`, 500));
+        refuse(
+          res,
+          new StandInError(StandInCodes.internal, `Stand-in failure: ${(error as Error)?.message ?? error}`, 500),
+        );
       }
     });
   });

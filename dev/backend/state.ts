@@ -87,10 +87,7 @@ export class BackendState {
         this.accounts[backend].set(vault.token, {
           token: vault.token,
           currency: vault.currency ?? 'CNY',
-          wallets:
-            backend === 'main'
-              ? (vault.addresses ?? []).map((a) => ({ ...a, type: a.type ?? '' }))
-              : [],
+          wallets: backend === 'main' ? (vault.addresses ?? []).map((a) => ({ ...a, type: a.type ?? '' })) : [],
         });
       }
     }
@@ -137,7 +134,20 @@ export class BackendState {
   }
 
   /** The coin or token description of a backend code, or undefined when the scenario lacks it. */
-  describe(code: string): { display_code: string; name: string; decimal: number; icon_url: string; slogan: string; change: number; is_token: boolean; coin_parent: string } | undefined {
+  describe(
+    code: string,
+  ):
+    | {
+        display_code: string;
+        name: string;
+        decimal: number;
+        icon_url: string;
+        slogan: string;
+        change: number;
+        is_token: boolean;
+        coin_parent: string;
+      }
+    | undefined {
     const coin = this.scenario.coins?.[code];
     if (coin) {
       return { icon_url: '', slogan: '', change: 0, ...coin, is_token: false, coin_parent: '' };

@@ -85,7 +85,11 @@ const CORS_HEADERS = {
 type Json = Record<string, unknown>;
 
 function nodeError(code: number, name: string, what: string, message: string): Json {
-  return { code, message: code === 500 ? 'Internal Service Error' : 'Bad Request', error: { code: 0, name, what, details: [{ message }] } };
+  return {
+    code,
+    message: code === 500 ? 'Internal Service Error' : 'Bad Request',
+    error: { code: 0, name, what, details: [{ message }] },
+  };
 }
 
 export function blockPrefixOf(scenario: EosNodeScenario, blockNum: number): number {
@@ -180,7 +184,10 @@ export function answer(scenario: EosNodeScenario, path: string, body: unknown): 
       const wanted = query.block_num_or_id;
       const num = typeof wanted === 'number' ? wanted : typeof wanted === 'string' ? Number(wanted) : NaN;
       if (!Number.isInteger(num) || num < 1 || num > head) {
-        return { status: 400, json: nodeError(400, 'unknown_block_exception', 'Unknown block', `Could not find block: ${String(wanted)}`) };
+        return {
+          status: 400,
+          json: nodeError(400, 'unknown_block_exception', 'Unknown block', `Could not find block: ${String(wanted)}`),
+        };
       }
       return {
         status: 200,
@@ -212,7 +219,16 @@ export function answer(scenario: EosNodeScenario, path: string, body: unknown): 
     }
     case 'v1/chain/push_transaction': {
       const ok = Array.isArray(query.signatures) && typeof query.packed_trx === 'string';
-      if (!ok) return { status: 400, json: nodeError(400, 'invalid_http_request', 'invalid http request', 'signatures and packed_trx are required') };
+      if (!ok)
+        return {
+          status: 400,
+          json: nodeError(
+            400,
+            'invalid_http_request',
+            'invalid http request',
+            'signatures and packed_trx are required',
+          ),
+        };
       const id = createHash('sha256').update(String(query.packed_trx)).digest('hex');
       return { status: 202, json: { transaction_id: id, processed: { id, receipt: { status: 'executed' } } } };
     }
@@ -279,7 +295,11 @@ export function startEosNode(scenario: EosNodeScenario = {}, port = 0): Promise<
     const text = await readBody(request);
     calls.push({ path, method: request.method ?? '', body: text ?? '' });
     if (text === null) {
-      send(response, 413, JSON.stringify(nodeError(400, 'invalid_http_request', 'invalid http request', 'body too large')));
+      send(
+        response,
+        413,
+        JSON.stringify(nodeError(400, 'invalid_http_request', 'invalid http request', 'body too large')),
+      );
       return;
     }
     const behaviour = behaviours.get(path);

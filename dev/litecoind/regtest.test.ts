@@ -70,7 +70,8 @@ async function submit(rawTx: string, txId: string) {
   expect(out && Number(out.confirmations)).toBe(1);
 }
 
-const deviceReads = (envelope: object) => (JSON.parse(qrCodeDataText(envelope as never)) as { data: TxSignRequest }).data;
+const deviceReads = (envelope: object) =>
+  (JSON.parse(qrCodeDataText(envelope as never)) as { data: TxSignRequest }).data;
 
 describeNode('litecoind regtest accepts composed and stand-in-signed transactions', () => {
   jest.setTimeout(180000);
@@ -134,14 +135,25 @@ describeNode('litecoind regtest accepts composed and stand-in-signed transaction
     let total = 0n;
     for (const s of spendables) {
       total += BigInt(s.value);
-      proposalTx.addInput({ txid: s.txid, index: s.vout_n, witnessUtxo: { script: address.script, amount: BigInt(s.value) } });
+      proposalTx.addInput({
+        txid: s.txid,
+        index: s.vout_n,
+        witnessUtxo: { script: address.script, amount: BigInt(s.value) },
+      });
     }
     const amount = total / 2n + 12345n; // more than one coinbase output, with change
     proposalTx.addOutputAddress(to, amount, btc.TEST_NETWORK);
     proposalTx.addOutputAddress(address.address!, total - amount - fee, btc.TEST_NETWORK);
     const proposal = { hashid: 'p', tx_hex: bytesToHex(proposalTx.unsignedTx), spendables };
 
-    const input = { hdToken: VAULT, hdPath: path, from: address.address!, to, amount: amount.toString(), dust_threshold: 546 };
+    const input = {
+      hdToken: VAULT,
+      hdPath: path,
+      from: address.address!,
+      to,
+      amount: amount.toString(),
+      dust_threshold: 546,
+    };
     const { txDetail, data } = generateMultisigUnsignedTx('bitcoin_test', input, proposal);
     expect(data.fee).toBe(5000);
     const place = composePartialMultisigTransaction('bitcoin_test');
@@ -149,18 +161,27 @@ describeNode('litecoind regtest accepts composed and stand-in-signed transaction
     const placed = signers.map((c) => {
       const reply = answerSignRequest(c, deviceReads(txDetail), { vaultToken: VAULT }) as SignedMultiReply;
       const byHash = new Map(reply.data.signatures.map((s) => [s.hash, s.signature]));
-      return { key: publicKeyOfExtendedKey(reply.data.xpub), ...place(data.inputs, data.outputs, 2, [...memberKeys], reply.data.xpub, byHash) };
+      return {
+        key: publicKeyOfExtendedKey(reply.data.xpub),
+        ...place(data.inputs, data.outputs, 2, [...memberKeys], reply.data.xpub, byHash),
+      };
     });
 
     // Combine as the custody backend does: the signatures in the order of the keys.
     const final = placed[0].tx;
     const redeem = btc.p2wsh(ms).script;
     data.inputs.forEach((_u, i) => {
-      const sigs = pubs.flatMap((pub) => placed.filter((p) => bytesToHex(p.key) === bytesToHex(pub)).map((p) => p.sigs[i].sig));
-      final.updateInput(i, {
-        finalScriptSig: btc.Script.encode([redeem]),
-        finalScriptWitness: [new Uint8Array(0), ...sigs, ms.script],
-      }, true);
+      const sigs = pubs.flatMap((pub) =>
+        placed.filter((p) => bytesToHex(p.key) === bytesToHex(pub)).map((p) => p.sigs[i].sig),
+      );
+      final.updateInput(
+        i,
+        {
+          finalScriptSig: btc.Script.encode([redeem]),
+          finalScriptWitness: [new Uint8Array(0), ...sigs, ms.script],
+        },
+        true,
+      );
     });
     await submit(final.hex, final.id);
   });

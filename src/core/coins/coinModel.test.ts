@@ -24,9 +24,23 @@ const usdt = {
 describe('model tables', () => {
   test('17 coin ids in order: the union of the three coin tables without "other"', () => {
     expect(Object.keys(coinConstructorMap)).toEqual([
-      'bitcoin', 'bitcoin_test', 'ethereum', 'ethereum_test', 'tron', 'tron_test', 'eos', 'eos_test',
-      'litecoin', 'dash', 'ethereum_classic', 'bitcoin_cash', 'bitcoin_cash_sv', 'default', 'ripple',
-      'zcoin', 'dcr',
+      'bitcoin',
+      'bitcoin_test',
+      'ethereum',
+      'ethereum_test',
+      'tron',
+      'tron_test',
+      'eos',
+      'eos_test',
+      'litecoin',
+      'dash',
+      'ethereum_classic',
+      'bitcoin_cash',
+      'bitcoin_cash_sv',
+      'default',
+      'ripple',
+      'zcoin',
+      'dcr',
     ]);
     const union = new Set([...Object.keys(coinIdmap), ...Object.keys(coinIdBackendMap), ...coinIdMap.keys()]);
     union.delete('other');
@@ -36,7 +50,12 @@ describe('model tables', () => {
 
   test('6 token parents in order', () => {
     expect(Object.keys(tokenConstructorMap)).toEqual([
-      'bitcoin', 'bitcoin_test', 'ethereum', 'ethereum_test', 'eos', 'tron',
+      'bitcoin',
+      'bitcoin_test',
+      'ethereum',
+      'ethereum_test',
+      'eos',
+      'tron',
     ]);
     expect(Object.values(tokenConstructorMap).every((c) => c === Token)).toBe(true);
   });
@@ -48,7 +67,14 @@ describe('coinFactory.getCoin', () => {
     expect(coin).toBeInstanceOf(Coin);
     expect(coin).not.toBeInstanceOf(Token);
     expect(Object.keys(coin)).toEqual([
-      'id', 'displayName', 'code', 'displayCode', 'decimal', 'logoName', 'parent', 'isToken',
+      'id',
+      'displayName',
+      'code',
+      'displayCode',
+      'decimal',
+      'logoName',
+      'parent',
+      'isToken',
     ]);
     expect(coin.isToken).toBe(false);
     expect(coin).not.toHaveProperty('balance');
@@ -57,7 +83,14 @@ describe('coinFactory.getCoin', () => {
   test('getBasicInfo of a coin without parent', () => {
     const info = coinFactory.getCoin(btc).getBasicInfo();
     expect(Object.keys(info)).toEqual([
-      'id', 'displayName', 'code', 'displayCode', 'decimal', 'logoName', 'isToken', 'parent',
+      'id',
+      'displayName',
+      'code',
+      'displayCode',
+      'decimal',
+      'logoName',
+      'isToken',
+      'parent',
     ]);
     expect(info).toEqual({ ...btc, balance: undefined, isToken: false, parent: null });
   });
@@ -92,7 +125,14 @@ describe('coinFactory.getToken', () => {
       parent: 'ethereum',
     });
     expect(Object.keys(token)).toEqual([
-      'id', 'displayName', 'code', 'displayCode', 'decimal', 'logoName', 'parent', 'isToken',
+      'id',
+      'displayName',
+      'code',
+      'displayCode',
+      'decimal',
+      'logoName',
+      'parent',
+      'isToken',
     ]);
   });
 
@@ -143,6 +183,10 @@ describe('coinInfoFromRecord', () => {
       parent: 'tron',
       isToken: true,
     });
-    expect(coinFactory.getToken(info).getBasicInfo()).toMatchObject({ parent: 'tron', isToken: true, logoName: 'TRC10_X' });
+    expect(coinFactory.getToken(info).getBasicInfo()).toMatchObject({
+      parent: 'tron',
+      isToken: true,
+      logoName: 'TRC10_X',
+    });
   });
 });

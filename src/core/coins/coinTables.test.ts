@@ -10,13 +10,39 @@ import {
 } from './coinTables';
 
 const familyIds = [
-  'bitcoin', 'bitcoin_test', 'ethereum', 'ethereum_test', 'tron', 'tron_test', 'eos', 'eos_test',
-  'litecoin', 'dash', 'ethereum_classic', 'bitcoin_cash', 'ripple', 'zcoin', 'dcr',
+  'bitcoin',
+  'bitcoin_test',
+  'ethereum',
+  'ethereum_test',
+  'tron',
+  'tron_test',
+  'eos',
+  'eos_test',
+  'litecoin',
+  'dash',
+  'ethereum_classic',
+  'bitcoin_cash',
+  'ripple',
+  'zcoin',
+  'dcr',
 ];
 const backendIds = [...familyIds, 'other'];
 const catalogIds = [
-  'bitcoin', 'bitcoin_test', 'ethereum', 'ethereum_test', 'tron', 'eos', 'litecoin', 'dash',
-  'ethereum_classic', 'bitcoin_cash', 'bitcoin_cash_sv', 'ripple', 'zcoin', 'dcr', 'default',
+  'bitcoin',
+  'bitcoin_test',
+  'ethereum',
+  'ethereum_test',
+  'tron',
+  'eos',
+  'litecoin',
+  'dash',
+  'ethereum_classic',
+  'bitcoin_cash',
+  'bitcoin_cash_sv',
+  'ripple',
+  'zcoin',
+  'dcr',
+  'default',
 ];
 
 describe('table shape and order', () => {
@@ -32,7 +58,14 @@ describe('table shape and order', () => {
     expect(Object.keys(coinIdmap.bitcoin)).toEqual(['name', 'code', 'logoName', 'decimal', 'coinCategory']);
     expect(Object.keys(coinIdBackendMap.bitcoin)).toEqual(['name', 'coinCode', 'label']);
     expect(Object.keys(coinIdMap.get('eos'))).toEqual([
-      'id', 'name', 'displayName', 'code', 'displayCode', 'decimal', 'logoName', 'network',
+      'id',
+      'name',
+      'displayName',
+      'code',
+      'displayCode',
+      'decimal',
+      'logoName',
+      'network',
     ]);
   });
 
@@ -108,7 +141,13 @@ describe('relations between the tables', () => {
 describe('catalogue look-ups', () => {
   test('defaultCoin has the default values', () => {
     expect(defaultCoin).toEqual({
-      id: 'default', name: '', displayName: '', code: '', displayCode: '', decimal: 0, logoName: '',
+      id: 'default',
+      name: '',
+      displayName: '',
+      code: '',
+      displayCode: '',
+      decimal: 0,
+      logoName: '',
     });
     expect(coinIdMap.get('default')).toEqual(defaultCoin);
   });

@@ -211,7 +211,10 @@ describe('address selectors', () => {
     expect(allAddressesByCoin('bitcoin')(state)[0].amount).toBe('1.2345');
     const big = fixture();
     const id = `${BTC_ACCOUNT}/0/0`;
-    const rich = { ...big, addresses: { ...big.addresses, [id]: { ...big.addresses[id], balance: '123456789999999' } } };
+    const rich = {
+      ...big,
+      addresses: { ...big.addresses, [id]: { ...big.addresses[id], balance: '123456789999999' } },
+    };
     expect(allAddressesByCoin('bitcoin')(rich)[0].amount).toBe('1,234,567.8999');
   });
 
@@ -219,7 +222,10 @@ describe('address selectors', () => {
     expect(allAddressesByCoin('nope')(state)).toEqual([]);
     const broken = { ...state, coinTokens: { X: { id: 'X', parent: 'missing' } } };
     expect(allAddressesByCoin('X')(broken)).toEqual([]);
-    const dangling = { ...state, coins: { ...state.coins, bitcoin: coin('bitcoin', { accounts: ['gone', BTC_ACCOUNT] }) } };
+    const dangling = {
+      ...state,
+      coins: { ...state.coins, bitcoin: coin('bitcoin', { accounts: ['gone', BTC_ACCOUNT] }) },
+    };
     expect(allAddressesByCoin('bitcoin')(dangling)).toHaveLength(1);
   });
 

@@ -62,8 +62,22 @@ describe('formatTransactionHistory', () => {
   test('a row with every field, in order', () => {
     const [row] = formatTransactionHistory([activity()], 8);
     expect(Object.keys(row)).toEqual([
-      'id', 'title', 'subscribe', 'isSendOut', 'isInternal', 'status', 'blockTotal', 'blockConfirmed',
-      'amount', 'transactionTime', 'key', 'action', 'type', 'modifiedTime', 'createdTime', 'coinCode',
+      'id',
+      'title',
+      'subscribe',
+      'isSendOut',
+      'isInternal',
+      'status',
+      'blockTotal',
+      'blockConfirmed',
+      'amount',
+      'transactionTime',
+      'key',
+      'action',
+      'type',
+      'modifiedTime',
+      'createdTime',
+      'coinCode',
       'multisigTxId',
     ]);
     expect(row).toEqual({
@@ -89,7 +103,11 @@ describe('formatTransactionHistory', () => {
 
   test.each<[string, Partial<ActivityItem>, Partial<TransactionHistoryItem>]>([
     ['received', { action: 'recv_external' }, { isSendOut: false, type: 'recv' }],
-    ['plain subtitle kept whole', { subtitle: 'From a friend', subtitle_is_address: false }, { subscribe: 'From a friend' }],
+    [
+      'plain subtitle kept whole',
+      { subtitle: 'From a friend', subtitle_is_address: false },
+      { subscribe: 'From a friend' },
+    ],
     ['absent subtitle', { subtitle: undefined, subtitle_is_address: false }, { subscribe: '' }],
     ['absent internal flag', { is_internal: undefined }, { isInternal: false }],
     ['large grouped amount', { amount: '123456789012345678' }, { amount: '1,234,567,890.12345678' }],
@@ -146,10 +164,30 @@ describe('formatTransactionInfo', () => {
   test('the detail with every field, in order', () => {
     const info = formatTransactionInfo(detail());
     expect(Object.keys(info)).toEqual([
-      'coin', 'displayCode', 'coinName', 'memo', 'currencyAmount', 'currencySymbol', 'currency', 'txnId',
-      'status', 'amount', 'confirmedNum', 'confirmThreshold', 'blockHeight', 'createdTime', 'isInternal',
-      'explorerUrl', 'type', 'sendAddressList', 'receiveAddressList', 'txnFee', 'feePercentage', 'txnType',
-      'iconUrl', 'feeCoin',
+      'coin',
+      'displayCode',
+      'coinName',
+      'memo',
+      'currencyAmount',
+      'currencySymbol',
+      'currency',
+      'txnId',
+      'status',
+      'amount',
+      'confirmedNum',
+      'confirmThreshold',
+      'blockHeight',
+      'createdTime',
+      'isInternal',
+      'explorerUrl',
+      'type',
+      'sendAddressList',
+      'receiveAddressList',
+      'txnFee',
+      'feePercentage',
+      'txnType',
+      'iconUrl',
+      'feeCoin',
     ]);
     expect(info).toEqual({
       coin: 'ETH',
@@ -188,7 +226,11 @@ describe('formatTransactionInfo', () => {
     ['height as text', { block_height: '7' }, { blockHeight: '7' }],
     ['absent memo', { memo: undefined }, { memo: '' }],
     ['absent symbol', { currency_symbol: undefined }, { currencySymbol: '' }],
-    ['fee in its own coin', { fee_decimal: 6, fee_coin_display_code: 'TRX', actual_fee: '100000', gasprice: 1 }, { txnFee: '0.1', feeCoin: 'TRX' }],
+    [
+      'fee in its own coin',
+      { fee_decimal: 6, fee_coin_display_code: 'TRX', actual_fee: '100000', gasprice: 1 },
+      { txnFee: '0.1', feeCoin: 'TRX' },
+    ],
     ['fee without a gas price', { coin_decimal: 8, actual_fee: '2260', gasprice: undefined }, { txnFee: '0.0000226' }],
     ['fee beyond double precision', { actual_fee: '90071992547409930', gasprice: '1000' }, { txnFee: '90.07199254' }],
     ['fee share floored to 4 digits', { fee_perc: 0.0123456 }, { feePercentage: '1.2345%' }],
@@ -205,7 +247,9 @@ describe('formatTransactionInfo', () => {
 
     test('a contract creation lists one disabled row on each missing side', () => {
       const info = formatTransactionInfo(detail({ sender_addresses: [], receiver_addresses: undefined }));
-      expect(info.sendAddressList).toEqual([{ address: contract, destinationTag: '', isMyAddress: false, disabled: true }]);
+      expect(info.sendAddressList).toEqual([
+        { address: contract, destinationTag: '', isMyAddress: false, disabled: true },
+      ]);
       expect(info.sendAddressList[0]).not.toHaveProperty('originalAddress');
       expect(info.receiveAddressList).toEqual([
         { address: contract, destinationTag: '', originalAddress: '', isMyAddress: false, disabled: true },
@@ -305,8 +349,15 @@ describe('status texts', () => {
   });
 
   test.each([
-    'complete', 'pending', 'failed', 'canceled', 'expired', 'partial_complete', 'partial_complete_canceled',
-    'to_be_multi_signed', 'multi_sign_to_be_broadcast',
+    'complete',
+    'pending',
+    'failed',
+    'canceled',
+    'expired',
+    'partial_complete',
+    'partial_complete_canceled',
+    'to_be_multi_signed',
+    'multi_sign_to_be_broadcast',
   ])('status %s has its own text', (status) => {
     const text = t(status as Parameters<typeof t>[0]);
     expect(text).not.toBe(status);
@@ -315,7 +366,7 @@ describe('status texts', () => {
 });
 
 describe('setMomentLocal', () => {
-  test('puts the app\'s own relative texts in place (English device)', () => {
+  test("puts the app's own relative texts in place (English device)", () => {
     const before = dayjs.locale();
     const saved = { ...dayjs.Ls[before] };
     try {

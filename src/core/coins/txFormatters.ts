@@ -235,7 +235,8 @@ function receiverRows(detail: TxInfoResult): TransactionAddressRow[] {
   );
 }
 
-const present = <T>(value: T | null | undefined | ''): value is T => value !== null && value !== undefined && value !== '';
+const present = <T>(value: T | null | undefined | ''): value is T =>
+  value !== null && value !== undefined && value !== '';
 
 /** The fee in base units: actual fee × gas price (a coin without a gas price pays the fee as it stands). */
 function feeBaseUnits(detail: TxInfoResult): string {
@@ -267,7 +268,11 @@ export function formatTransactionInfo(detail: TxInfoResult): TransactionInfo {
     type: kindOf(detail.action),
     sendAddressList: senderRows(detail),
     receiveAddressList: receiverRows(detail),
-    txnFee: roundToEight(feeBaseUnits(detail), present(detail.fee_decimal) ? detail.fee_decimal : detail.coin_decimal, true),
+    txnFee: roundToEight(
+      feeBaseUnits(detail),
+      present(detail.fee_decimal) ? detail.fee_decimal : detail.coin_decimal,
+      true,
+    ),
     feePercentage: `${removeInvalidZero(toBigNumber(detail.fee_perc).multipliedBy(100).toFormat(4))}%`,
     txnType: '',
     iconUrl: detail.icon_url,

@@ -30,7 +30,14 @@ function raw(method: string, url: string, headers: Record<string, string>, body?
   return new Promise((resolve, reject) => {
     const target = new URL(url);
     const req = http.request(
-      { hostname: target.hostname, port: target.port, path: `${target.pathname}${target.search || (url.endsWith('?') ? '?' : '')}`, method, headers, agent: false },
+      {
+        hostname: target.hostname,
+        port: target.port,
+        path: `${target.pathname}${target.search || (url.endsWith('?') ? '?' : '')}`,
+        method,
+        headers,
+        agent: false,
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -52,7 +59,8 @@ function originAllowed(reply: RawReply): boolean {
 
 async function browserFetch(input: string, init: RequestInit): Promise<Response> {
   const method = (init.method ?? 'GET').toUpperCase();
-  if ((method === 'GET' || method === 'HEAD') && init.body !== undefined) throw new TypeError('Request with GET/HEAD method cannot have body.');
+  if ((method === 'GET' || method === 'HEAD') && init.body !== undefined)
+    throw new TypeError('Request with GET/HEAD method cannot have body.');
   const headers = new Map<string, string>();
   for (const [name, value] of init.headers as [string, string][]) {
     // A browser refuses header values outside ISO-8859-1; the app's are all ASCII.
@@ -60,26 +68,48 @@ async function browserFetch(input: string, init: RequestInit): Promise<Response>
     headers.set(name.toLowerCase(), value.trim());
   }
   const needPreflight = [...headers.keys()]
-    .filter((name) => !SAFELISTED.includes(name) || (name === 'content-type' && !SAFELISTED_CONTENT_TYPES.includes(headers.get(name)!.split(';')[0].trim().toLowerCase())))
+    .filter(
+      (name) =>
+        !SAFELISTED.includes(name) ||
+        (name === 'content-type' &&
+          !SAFELISTED_CONTENT_TYPES.includes(headers.get(name)!.split(';')[0].trim().toLowerCase())),
+    )
     .sort();
   if (needPreflight.length > 0 || !['GET', 'HEAD', 'POST'].includes(method)) {
     const requested = needPreflight.join(',');
     preflights.push({ method, headers: requested });
-    const pre = await raw('OPTIONS', input, { Origin: ORIGIN, 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': requested });
+    const pre = await raw('OPTIONS', input, {
+      Origin: ORIGIN,
+      'Access-Control-Request-Method': method,
+      'Access-Control-Request-Headers': requested,
+    });
     if (pre.status < 200 || pre.status > 299 || !originAllowed(pre)) throw new TypeError('Failed to fetch');
-    const allowed = String(pre.headers['access-control-allow-headers'] ?? '').split(',').map((n) => n.trim().toLowerCase());
+    const allowed = String(pre.headers['access-control-allow-headers'] ?? '')
+      .split(',')
+      .map((n) => n.trim().toLowerCase());
     // "*" never covers Authorization.
     const covered = (name: string) => allowed.includes(name) || (allowed.includes('*') && name !== 'authorization');
     if (!needPreflight.every(covered)) throw new TypeError('Failed to fetch');
   }
-  const reply = await raw(method, input, { ...Object.fromEntries(headers), Origin: ORIGIN }, init.body as string | undefined);
+  const reply = await raw(
+    method,
+    input,
+    { ...Object.fromEntries(headers), Origin: ORIGIN },
+    init.body as string | undefined,
+  );
   if (!originAllowed(reply)) throw new TypeError('Failed to fetch');
   return { status: reply.status, text: async () => reply.body } as Response;
 }
 
 const TOKEN = 'browser-vault';
 const scenario = readScenarioFile(`${__dirname}/../../../dev/backend/scenario.default.json`);
-scenario.vaults = [{ token: TOKEN, currency: 'USD', addresses: [{ coin: 'BTC', address: '1Browser', path: "M/49'/0'/0'/0/0", sequence: 0 }] }];
+scenario.vaults = [
+  {
+    token: TOKEN,
+    currency: 'USD',
+    addresses: [{ coin: 'BTC', address: '1Browser', path: "M/49'/0'/0'/0/0", sequence: 0 }],
+  },
+];
 
 let backend: ConnectedBackend;
 
@@ -99,10 +129,16 @@ beforeEach(() => {
 });
 
 test('client and vault calls pass the preflight and are accepted with lower-cased header names', async () => {
-  await expect(firstValueFrom(loadCurrencyList())).resolves.toEqual(expect.arrayContaining([expect.objectContaining({ code: 'USD' })]));
-  await expect(firstValueFrom(loadWalletData('BTC', TOKEN))).resolves.toMatchObject({ wallets: [expect.objectContaining({ address: '1Browser' })] });
+  await expect(firstValueFrom(loadCurrencyList())).resolves.toEqual(
+    expect.arrayContaining([expect.objectContaining({ code: 'USD' })]),
+  );
+  await expect(firstValueFrom(loadWalletData('BTC', TOKEN))).resolves.toMatchObject({
+    wallets: [expect.objectContaining({ address: '1Browser' })],
+  });
   await expect(
-    firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/get_or_create/', body: { currency: 'USD' }, HDToken: 'new-browser-vault' })),
+    firstValueFrom(
+      callApiWithHDToken({ endpoint: 'vizod/get_or_create/', body: { currency: 'USD' }, HDToken: 'new-browser-vault' }),
+    ),
   ).resolves.toMatchObject({ success: true });
 
   expect(preflights).toEqual([
@@ -110,15 +146,32 @@ test('client and vault calls pass the preflight and are accepted with lower-case
     { method: 'GET', headers: 'app-name,app-version,authorization,device-id,device-name,vorn-hd' },
     { method: 'POST', headers: 'app-name,app-version,authorization,device-id,device-name,vorn-hd' },
   ]);
-  expect(backend.requests.map((r) => r.url)).toEqual(['/main/v1/settings/currencies/?', '/main/v1/vizod/coin_home/?coin=BTC', '/main/v1/vizod/get_or_create/']);
+  expect(backend.requests.map((r) => r.url)).toEqual([
+    '/main/v1/settings/currencies/?',
+    '/main/v1/vizod/coin_home/?coin=BTC',
+    '/main/v1/vizod/get_or_create/',
+  ]);
   expect(backend.requests[2].rawHeaders.map(([name]) => name)).toContain('vorn-hd');
 });
 
 test.each([
   ['a refusal', 'unknown-vault', () => undefined, { errorCode: 4002, errorMessage: 'Unknown vault account' }],
-  ['a backend error', TOKEN, () => backend.misbehave('vizod/coin_home/', { kind: 'error', code: 1040, message: 'old' }), { errorCode: 1040, errorMessage: 'old' }],
-  ['a proxy page', TOKEN, () => backend.misbehave('vizod/coin_home/', { kind: 'nonJson' }), { errorMessage: expect.stringMatching(/JSON/) }],
-])('%s is readable by the page and reaches the caller as the backend said it', async (_name, token, arrange, expected) => {
-  arrange();
-  await expect(firstValueFrom(loadWalletData('BTC', token))).rejects.toEqual(expect.objectContaining(expected));
-});
+  [
+    'a backend error',
+    TOKEN,
+    () => backend.misbehave('vizod/coin_home/', { kind: 'error', code: 1040, message: 'old' }),
+    { errorCode: 1040, errorMessage: 'old' },
+  ],
+  [
+    'a proxy page',
+    TOKEN,
+    () => backend.misbehave('vizod/coin_home/', { kind: 'nonJson' }),
+    { errorMessage: expect.stringMatching(/JSON/) },
+  ],
+])(
+  '%s is readable by the page and reaches the caller as the backend said it',
+  async (_name, token, arrange, expected) => {
+    arrange();
+    await expect(firstValueFrom(loadWalletData('BTC', token))).rejects.toEqual(expect.objectContaining(expected));
+  },
+);

@@ -17,7 +17,17 @@ test('the fetch transport passes method, ordered headers and body, and yields st
     body: 'k=v',
   });
   expect(response).toEqual({ status: 502, bodyText: 'Bad Gateway' });
-  expect(calls[0]).toEqual({ input: 'http://h/v1/x/', init: { method: 'POST', headers: [['b', '1'], ['A', '2']], body: 'k=v' } });
+  expect(calls[0]).toEqual({
+    input: 'http://h/v1/x/',
+    init: {
+      method: 'POST',
+      headers: [
+        ['b', '1'],
+        ['A', '2'],
+      ],
+      body: 'k=v',
+    },
+  });
 });
 
 test('a fetch failure rejects with the platform message; a GET carries no body', async () => {
@@ -25,13 +35,18 @@ test('a fetch failure rejects with the platform message; a GET carries no body',
     expect('body' in init).toBe(false);
     throw new TypeError('Network request failed');
   });
-  await expect(transport.fetchText({ url: 'http://h/?', method: 'GET', headers: [] })).rejects.toThrow('Network request failed');
+  await expect(transport.fetchText({ url: 'http://h/?', method: 'GET', headers: [] })).rejects.toThrow(
+    'Network request failed',
+  );
 });
 
 test('the memory double records requests, answers from its handler and can fail', async () => {
   const memory = createMemoryHttpTransport(jsonReply({ success: true, result: 1 }));
   memory.failNext('offline');
   await expect(memory.fetchText({ url: 'u', method: 'GET', headers: [] })).rejects.toThrow('offline');
-  await expect(memory.fetchText({ url: 'u', method: 'GET', headers: [] })).resolves.toEqual({ status: 200, bodyText: '{"success":true,"result":1}' });
+  await expect(memory.fetchText({ url: 'u', method: 'GET', headers: [] })).resolves.toEqual({
+    status: 200,
+    bodyText: '{"success":true,"result":1}',
+  });
   expect(memory.requests).toHaveLength(2);
 });

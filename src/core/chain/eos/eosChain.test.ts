@@ -3,7 +3,12 @@
  */
 import { createNodeHttpTransport } from '../../../../dev/eos-node/nodeHttpTransport';
 import { DEMO_OWNER_KEY, demoScenario } from '../../../../dev/eos-node/scenario';
-import { blockPrefixOf, startEosNode, type EosNodeScenario, type EosNodeStandIn } from '../../../../dev/eos-node/server';
+import {
+  blockPrefixOf,
+  startEosNode,
+  type EosNodeScenario,
+  type EosNodeStandIn,
+} from '../../../../dev/eos-node/server';
 import { setHttpTransport } from '../../../platform/http';
 import { createMemoryHttpTransport, jsonReply } from '../../../platform/http/memory';
 import { overrideConfigForTests, resetConfigForTests } from '../../services/config';
@@ -34,8 +39,24 @@ function scenario(): EosNodeScenario {
         table: 'voters',
         keyField: 'owner',
         rows: [
-          { owner: 'vornalice111', proxy: '', producers: ['prodb'], staked: 20000, last_vote_weight: '1.5', proxied_vote_weight: '0', is_proxy: 0 },
-          { owner: 'vorncarol111', proxy: '', producers: [], staked: 10, last_vote_weight: '0', proxied_vote_weight: '0', is_proxy: 0 },
+          {
+            owner: 'vornalice111',
+            proxy: '',
+            producers: ['prodb'],
+            staked: 20000,
+            last_vote_weight: '1.5',
+            proxied_vote_weight: '0',
+            is_proxy: 0,
+          },
+          {
+            owner: 'vorncarol111',
+            proxy: '',
+            producers: [],
+            staked: 10,
+            last_vote_weight: '0',
+            proxied_vote_weight: '0',
+            is_proxy: 0,
+          },
         ],
       },
       {
@@ -50,9 +71,30 @@ function scenario(): EosNodeScenario {
         scope: 'eosio',
         table: 'producers',
         rows: [
-          { owner: 'proda', total_votes: '100.5000', producer_key: 'K1', is_active: 1, unpaid_blocks: 3, last_claim_time: 't1' },
-          { owner: 'prodb', total_votes: '123456789012345678901234.7000', producer_key: 'K2', is_active: 0, unpaid_blocks: 0, last_claim_time: 't2' },
-          { owner: 'prodc', total_votes: '100.9000', producer_key: 'K3', is_active: 1, unpaid_blocks: 1, last_claim_time: 't3' },
+          {
+            owner: 'proda',
+            total_votes: '100.5000',
+            producer_key: 'K1',
+            is_active: 1,
+            unpaid_blocks: 3,
+            last_claim_time: 't1',
+          },
+          {
+            owner: 'prodb',
+            total_votes: '123456789012345678901234.7000',
+            producer_key: 'K2',
+            is_active: 0,
+            unpaid_blocks: 0,
+            last_claim_time: 't2',
+          },
+          {
+            owner: 'prodc',
+            total_votes: '100.9000',
+            producer_key: 'K3',
+            is_active: 1,
+            unpaid_blocks: 1,
+            last_claim_time: 't3',
+          },
         ],
       },
       {
@@ -94,7 +136,10 @@ afterEach(async () => {
 
 describe('reference block', () => {
   it('takes the block 30 below the head, its number modulo 65536', async () => {
-    await expect(getPrefix()).resolves.toEqual({ refBlockNum: 34434, refBlockPrefix: blockPrefixOf(node.scenario, 99970) });
+    await expect(getPrefix()).resolves.toEqual({
+      refBlockNum: 34434,
+      refBlockPrefix: blockPrefixOf(node.scenario, 99970),
+    });
     expect(node.calls.map((c) => [c.method, c.path])).toEqual([
       ['GET', 'v1/chain/get_info'],
       ['POST', 'v1/chain/get_block'],
@@ -200,13 +245,20 @@ describe('table reads', () => {
   });
 
   it('reads resources and the global state', async () => {
-    await expect(getUserResource('vornalice111')).resolves.toEqual([{ cpu: '2.0000 EOS', net: '1.0000 EOS', ram: 8000 }]);
+    await expect(getUserResource('vornalice111')).resolves.toEqual([
+      { cpu: '2.0000 EOS', net: '1.0000 EOS', ram: 8000 },
+    ]);
     await expect(getGlobalState()).resolves.toEqual({ max_ram_size: '68719476736' });
   });
 });
 
 it('pushes a transaction body to the node unchanged', async () => {
-  const body = JSON.stringify({ signatures: ['SIG_K1_x'], compression: 0, packed_context_free_data: '', packed_trx: 'ab' });
+  const body = JSON.stringify({
+    signatures: ['SIG_K1_x'],
+    compression: 0,
+    packed_context_free_data: '',
+    packed_trx: 'ab',
+  });
   await expect(pushTransaction(body)).resolves.toMatchObject({ processed: { receipt: { status: 'executed' } } });
   expect(node.calls[0].body).toBe(body);
 });
@@ -215,9 +267,16 @@ describe('account-name lookup', () => {
   const token = 'a'.repeat(64);
 
   it('asks the backend with the lookup token and yields the first name', async () => {
-    const http = createMemoryHttpTransport(jsonReply({ success: true, result: { account_names: ['vornalice111', 'x'] } }));
+    const http = createMemoryHttpTransport(
+      jsonReply({ success: true, result: { account_names: ['vornalice111', 'x'] } }),
+    );
     setHttpTransport(http);
-    overrideConfigForTests({ baseUrl: 'http://backend/v1', clientId: 'id', clientSecret: 'secret', eosAccountLookupToken: token });
+    overrideConfigForTests({
+      baseUrl: 'http://backend/v1',
+      clientId: 'id',
+      clientSecret: 'secret',
+      eosAccountLookupToken: token,
+    });
     await expect(getPubkeyAccount('EOS6key', 'testnet')).resolves.toBe('vornalice111');
     expect(http.requests).toHaveLength(1);
     expect(http.requests[0].url).toBe('http://backend/v1/vizod/get_eos_account_name/?pubkey=EOS6key');
@@ -231,14 +290,24 @@ describe('account-name lookup', () => {
   ])('yields nothing for %s', async (_case, handler) => {
     const http = createMemoryHttpTransport(handler);
     setHttpTransport(http);
-    overrideConfigForTests({ baseUrl: 'http://backend/v1', clientId: 'id', clientSecret: 'secret', eosAccountLookupToken: token });
+    overrideConfigForTests({
+      baseUrl: 'http://backend/v1',
+      clientId: 'id',
+      clientSecret: 'secret',
+      eosAccountLookupToken: token,
+    });
     await expect(getPubkeyAccount('EOS6key')).resolves.toBeUndefined();
   });
 
   it('sends nothing without a configured lookup token', async () => {
     const http = createMemoryHttpTransport();
     setHttpTransport(http);
-    overrideConfigForTests({ baseUrl: 'http://backend/v1', clientId: 'id', clientSecret: 'secret', eosAccountLookupToken: '' });
+    overrideConfigForTests({
+      baseUrl: 'http://backend/v1',
+      clientId: 'id',
+      clientSecret: 'secret',
+      eosAccountLookupToken: '',
+    });
     await expect(getPubkeyAccount('EOS6key')).resolves.toBeUndefined();
     expect(http.requests).toHaveLength(0);
   });

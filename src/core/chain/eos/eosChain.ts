@@ -34,7 +34,12 @@ export interface EosAccountRecord {
 export interface EosPermission {
   perm_name?: string;
   parent?: string;
-  required_auth?: { threshold?: number; keys?: { key: string; weight?: number }[]; accounts?: unknown[]; waits?: unknown[] };
+  required_auth?: {
+    threshold?: number;
+    keys?: { key: string; weight?: number }[];
+    accounts?: unknown[];
+    waits?: unknown[];
+  };
   [field: string]: unknown;
 }
 
@@ -131,7 +136,10 @@ function limitOf(limit: unknown, stake: unknown): EosResourceLimit {
 }
 
 /** The reference block 30 blocks below the head, for a transaction's header. */
-export async function getPrefix(network: EosNetwork = 'mainnet', settings?: EosCallSettings): Promise<EosReferenceBlock> {
+export async function getPrefix(
+  network: EosNetwork = 'mainnet',
+  settings?: EosCallSettings,
+): Promise<EosReferenceBlock> {
   const info = asRecord(await callWithRace(undefined, 'v1/chain/get_info', network, settings), 'get_info');
   const blockNum = asNumber(info.head_block_num, 'head_block_num') - 30;
   const block = asRecord(
@@ -159,7 +167,8 @@ export async function getAccount(
   settings?: EosCallSettings,
 ): Promise<EosAccountRecord> {
   const account = await fetchAccount(name, network, settings);
-  const resources = account.total_resources && typeof account.total_resources === 'object' ? (account.total_resources as Row) : {};
+  const resources =
+    account.total_resources && typeof account.total_resources === 'object' ? (account.total_resources as Row) : {};
   const ramUsed = account.ram_usage as number;
   const ramMax = account.ram_quota as number;
   return {
@@ -182,7 +191,11 @@ export async function getAccountPubKey(
   return key;
 }
 
-export function pushTransaction(body: string, network: EosNetwork = 'mainnet', settings?: EosCallSettings): Promise<unknown> {
+export function pushTransaction(
+  body: string,
+  network: EosNetwork = 'mainnet',
+  settings?: EosCallSettings,
+): Promise<unknown> {
   return callWithRace({ method: 'POST', body }, 'v1/chain/push_transaction', network, settings);
 }
 
@@ -222,7 +235,11 @@ export async function getRamData(network: EosNetwork = 'mainnet', settings?: Eos
   };
 }
 
-export async function getUserVote(name: string, network: EosNetwork = 'mainnet', settings?: EosCallSettings): Promise<EosVote> {
+export async function getUserVote(
+  name: string,
+  network: EosNetwork = 'mainnet',
+  settings?: EosCallSettings,
+): Promise<EosVote> {
   const { rows } = await getTableRows(
     { scope: 'eosio', code: 'eosio', table: 'voters', lower_bound: name, limit: 1 },
     network,
@@ -261,8 +278,15 @@ function wholeVotes(totalVotes: unknown): string {
   return votes.isFinite() ? votes.integerValue(Decimal.ROUND_DOWN).toFixed() : '0';
 }
 
-export async function getProducers(network: EosNetwork = 'mainnet', settings?: EosCallSettings): Promise<EosProducer[]> {
-  const { rows } = await getTableRows({ scope: 'eosio', code: 'eosio', table: 'producers', limit: 1000 }, network, settings);
+export async function getProducers(
+  network: EosNetwork = 'mainnet',
+  settings?: EosCallSettings,
+): Promise<EosProducer[]> {
+  const { rows } = await getTableRows(
+    { scope: 'eosio', code: 'eosio', table: 'producers', limit: 1000 },
+    network,
+    settings,
+  );
   const producers = rows.map((row) => ({
     ...row,
     votes: wholeVotes(row.total_votes),
@@ -300,7 +324,10 @@ export async function getUserResource(
   return rows.map((row) => ({ cpu: row.cpu_weight, net: row.net_weight, ram: row.ram_bytes }));
 }
 
-export async function getGlobalState(network: EosNetwork = 'mainnet', settings?: EosCallSettings): Promise<Row | undefined> {
+export async function getGlobalState(
+  network: EosNetwork = 'mainnet',
+  settings?: EosCallSettings,
+): Promise<Row | undefined> {
   const { rows } = await getTableRows({ scope: 'eosio', code: 'eosio', table: 'global' }, network, settings);
   return rows[0];
 }
@@ -311,7 +338,10 @@ export async function getGlobalState(network: EosNetwork = 'mainnet', settings?:
  * is none, when the lookup token is not configured, or when the backend call fails.
  * The network plays no part.
  */
-export async function getPubkeyAccount(publicKey: string, network: EosNetwork = 'mainnet'): Promise<string | undefined> {
+export async function getPubkeyAccount(
+  publicKey: string,
+  network: EosNetwork = 'mainnet',
+): Promise<string | undefined> {
   void network;
   const token = appConfig.eosAccountLookupToken;
   if (!token) return undefined;

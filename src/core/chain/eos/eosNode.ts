@@ -65,9 +65,7 @@ export function isEosUnreachable(error: unknown): boolean {
 }
 
 type NodeOutcome =
-  | { kind: 'answer'; value: unknown }
-  | { kind: 'notFound'; message: string }
-  | { kind: 'failed'; reason: string };
+  { kind: 'answer'; value: unknown } | { kind: 'notFound'; message: string } | { kind: 'failed'; reason: string };
 
 export function nodeUrl(node: string, path: string, query?: EosQuery): string {
   const base = `${node}/${path}`;
@@ -134,7 +132,9 @@ async function requestNode(
   }
   const parsed = parseJson(response.bodyText);
   if (response.status >= 200 && response.status < 300) {
-    return parsed.ok ? { kind: 'answer', value: parsed.value } : { kind: 'failed', reason: `${url}: reply is not JSON` };
+    return parsed.ok
+      ? { kind: 'answer', value: parsed.value }
+      : { kind: 'failed', reason: `${url}: reply is not JSON` };
   }
   const missing = parsed.ok ? notFoundMessage(parsed.value) : null;
   if (missing !== null) return { kind: 'notFound', message: missing };
@@ -207,20 +207,20 @@ export function callWithRace(
       requestNode(options, node, path, undefined, transport)
         .catch((error: unknown): NodeOutcome => ({ kind: 'failed', reason: String(error) }))
         .then((outcome) => {
-        if (outcome.kind === 'answer') {
-          finish(() => resolve(outcome.value));
-          return;
-        }
-        if (outcome.kind === 'notFound') {
-          finish(() => reject(new EosNodeError('notFound', outcome.message, reasons)));
-          return;
-        }
-        reasons.push(outcome.reason);
-        pending -= 1;
-        if (pending === 0) {
-          finish(() => reject(new EosNodeError('unavailable', t('lostConnection'), reasons)));
-        }
-      });
+          if (outcome.kind === 'answer') {
+            finish(() => resolve(outcome.value));
+            return;
+          }
+          if (outcome.kind === 'notFound') {
+            finish(() => reject(new EosNodeError('notFound', outcome.message, reasons)));
+            return;
+          }
+          reasons.push(outcome.reason);
+          pending -= 1;
+          if (pending === 0) {
+            finish(() => reject(new EosNodeError('unavailable', t('lostConnection'), reasons)));
+          }
+        });
     }
   });
 }

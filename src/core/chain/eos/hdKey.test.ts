@@ -3,7 +3,15 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { concatBytes, hexToBytes } from '@noble/hashes/utils.js';
 import { ABI, PackedTransaction, PublicKey, Signature } from '@wharfkit/antelope';
 
-import { EOS_MAIN_CHAIN_ID, EOS_TEST_CHAIN_ID, EosHdKey, eosAmountText, expirationText, getEosNode, type EosSignedTransaction } from './hdKey';
+import {
+  EOS_MAIN_CHAIN_ID,
+  EOS_TEST_CHAIN_ID,
+  EosHdKey,
+  eosAmountText,
+  expirationText,
+  getEosNode,
+  type EosSignedTransaction,
+} from './hdKey';
 
 // The widely published EOS development key pair.
 const DEV_WIF = '5KQwrPbwdL6PhXujxW37FSSQZ1JiwsST4cqQzDeyXtP79zkvFD3';
@@ -18,7 +26,14 @@ const ref = { refBlockNum: 34434, refBlockPrefix: 123456789, expiration: 120 };
 const readAbi = ABI.from({
   version: 'eosio::abi/1.1',
   structs: [
-    { name: 'key_weight', base: '', fields: [{ name: 'key', type: 'public_key' }, { name: 'weight', type: 'uint16' }] },
+    {
+      name: 'key_weight',
+      base: '',
+      fields: [
+        { name: 'key', type: 'public_key' },
+        { name: 'weight', type: 'uint16' },
+      ],
+    },
     {
       name: 'authority',
       base: '',
@@ -29,8 +44,25 @@ const readAbi = ABI.from({
         { name: 'waits', type: 'uint8[]' },
       ],
     },
-    { name: 'newaccount', base: '', fields: [{ name: 'creator', type: 'name' }, { name: 'name', type: 'name' }, { name: 'owner', type: 'authority' }, { name: 'active', type: 'authority' }] },
-    { name: 'buyrambytes', base: '', fields: [{ name: 'payer', type: 'name' }, { name: 'receiver', type: 'name' }, { name: 'bytes', type: 'uint32' }] },
+    {
+      name: 'newaccount',
+      base: '',
+      fields: [
+        { name: 'creator', type: 'name' },
+        { name: 'name', type: 'name' },
+        { name: 'owner', type: 'authority' },
+        { name: 'active', type: 'authority' },
+      ],
+    },
+    {
+      name: 'buyrambytes',
+      base: '',
+      fields: [
+        { name: 'payer', type: 'name' },
+        { name: 'receiver', type: 'name' },
+        { name: 'bytes', type: 'uint32' },
+      ],
+    },
     {
       name: 'delegatebw',
       base: '',
@@ -42,9 +74,22 @@ const readAbi = ABI.from({
         { name: 'transfer', type: 'bool' },
       ],
     },
-    { name: 'transfer', base: '', fields: [{ name: 'from', type: 'name' }, { name: 'to', type: 'name' }, { name: 'quantity', type: 'asset' }, { name: 'memo', type: 'string' }] },
+    {
+      name: 'transfer',
+      base: '',
+      fields: [
+        { name: 'from', type: 'name' },
+        { name: 'to', type: 'name' },
+        { name: 'quantity', type: 'asset' },
+        { name: 'memo', type: 'string' },
+      ],
+    },
   ],
-  actions: ['newaccount', 'buyrambytes', 'delegatebw', 'transfer'].map((name) => ({ name, type: name, ricardian_contract: '' })),
+  actions: ['newaccount', 'buyrambytes', 'delegatebw', 'transfer'].map((name) => ({
+    name,
+    type: name,
+    ricardian_contract: '',
+  })),
 });
 
 /** Checks the signature over the chain's signing digest with noble directly, and returns the decoded actions. */
@@ -138,7 +183,13 @@ describe('signed transactions', () => {
   it('signs a transfer with the headers given', () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
     try {
-      const signed = key.generateTransaction({ ...ref, from: 'vornalice111', to: 'vornbob11111', amount: 15000, memo: 'hi' });
+      const signed = key.generateTransaction({
+        ...ref,
+        from: 'vornalice111',
+        to: 'vornbob11111',
+        amount: 15000,
+        memo: 'hi',
+      });
       const { header, actions } = openSigned(signed, EOS_MAIN_CHAIN_ID, publicKey);
       expect(String(header.expiration)).toBe('2026-01-01T00:02:00');
       expect(Number(header.ref_block_num)).toBe(34434);
@@ -161,8 +212,18 @@ describe('signed transactions', () => {
     const signed = key.registerAccount({ ...ref, accountName: 'vornnew11111', creator: 'vornalice111' });
     const { actions } = openSigned(signed, EOS_MAIN_CHAIN_ID, publicKey);
     expect(actions.map((a) => a.name)).toEqual(['newaccount', 'buyrambytes', 'delegatebw']);
-    const authority = { threshold: 1, keys: [{ key: PublicKey.from(DEV_PUB).toString(), weight: 1 }], accounts: [], waits: [] };
-    expect(actions[0].data).toEqual({ creator: 'vornalice111', name: 'vornnew11111', owner: authority, active: authority });
+    const authority = {
+      threshold: 1,
+      keys: [{ key: PublicKey.from(DEV_PUB).toString(), weight: 1 }],
+      accounts: [],
+      waits: [],
+    };
+    expect(actions[0].data).toEqual({
+      creator: 'vornalice111',
+      name: 'vornnew11111',
+      owner: authority,
+      active: authority,
+    });
     expect(actions[1].data).toEqual({ payer: 'vornalice111', receiver: 'vornnew11111', bytes: 4000 });
     expect(actions[2].data).toEqual({
       from: 'vornalice111',
@@ -181,15 +242,30 @@ describe('signed transactions', () => {
   });
 
   it.each([
-    ['delegate', () => key.delegate({ ...ref, from: 'a1', to: 'b1', cpuAmount: 20000, netAmount: 10000 }), 'delegatebw'],
-    ['undelegate', () => key.undelegate({ ...ref, from: 'a1', to: 'b1', cpuAmount: 20000, netAmount: 10000 }), 'undelegatebw'],
+    [
+      'delegate',
+      () => key.delegate({ ...ref, from: 'a1', to: 'b1', cpuAmount: 20000, netAmount: 10000 }),
+      'delegatebw',
+    ],
+    [
+      'undelegate',
+      () => key.undelegate({ ...ref, from: 'a1', to: 'b1', cpuAmount: 20000, netAmount: 10000 }),
+      'undelegatebw',
+    ],
     ['vote', () => key.vote({ ...ref, from: 'a1', producers: ['p1', 'p2'] }), 'voteproducer'],
     ['bidname', () => key.bidname({ ...ref, bidder: 'a1', name: 'vorn', amount: 10000 }), 'bidname'],
     ['sellram', () => key.sellram({ ...ref, account: 'a1', bytes: 1024 }), 'sellram'],
   ])('builds and signs %s', (_name, build, action) => {
     const signed = build();
     const packed = PackedTransaction.from(JSON.parse(signed.pushBody));
-    expect(packed.getTransaction().actions.map((a) => [String(a.account), String(a.name)])).toEqual([['eosio', action]]);
-    expect(Signature.from(signed.signatures[0]).verifyDigest(packed.getTransaction().signingDigest(EOS_MAIN_CHAIN_ID), PublicKey.from(DEV_PUB))).toBe(true);
+    expect(packed.getTransaction().actions.map((a) => [String(a.account), String(a.name)])).toEqual([
+      ['eosio', action],
+    ]);
+    expect(
+      Signature.from(signed.signatures[0]).verifyDigest(
+        packed.getTransaction().signingDigest(EOS_MAIN_CHAIN_ID),
+        PublicKey.from(DEV_PUB),
+      ),
+    ).toBe(true);
   });
 });

@@ -48,10 +48,38 @@ export interface EosReferenceArgs {
 
 // The parts of the system contracts' interfaces these transactions use.
 const authStructs = [
-  { name: 'permission_level', base: '', fields: [{ name: 'actor', type: 'name' }, { name: 'permission', type: 'name' }] },
-  { name: 'key_weight', base: '', fields: [{ name: 'key', type: 'public_key' }, { name: 'weight', type: 'uint16' }] },
-  { name: 'permission_level_weight', base: '', fields: [{ name: 'permission', type: 'permission_level' }, { name: 'weight', type: 'uint16' }] },
-  { name: 'wait_weight', base: '', fields: [{ name: 'wait_sec', type: 'uint32' }, { name: 'weight', type: 'uint16' }] },
+  {
+    name: 'permission_level',
+    base: '',
+    fields: [
+      { name: 'actor', type: 'name' },
+      { name: 'permission', type: 'name' },
+    ],
+  },
+  {
+    name: 'key_weight',
+    base: '',
+    fields: [
+      { name: 'key', type: 'public_key' },
+      { name: 'weight', type: 'uint16' },
+    ],
+  },
+  {
+    name: 'permission_level_weight',
+    base: '',
+    fields: [
+      { name: 'permission', type: 'permission_level' },
+      { name: 'weight', type: 'uint16' },
+    ],
+  },
+  {
+    name: 'wait_weight',
+    base: '',
+    fields: [
+      { name: 'wait_sec', type: 'uint32' },
+      { name: 'weight', type: 'uint16' },
+    ],
+  },
   {
     name: 'authority',
     base: '',
@@ -155,7 +183,11 @@ export class EosTransactionBuilder {
   private readonly key: PrivateKey;
   private readonly chainId: string;
 
-  constructor(key: PrivateKey, chainId: string, headers: { expiration: string; ref_block_num: number; ref_block_prefix: number }) {
+  constructor(
+    key: PrivateKey,
+    chainId: string,
+    headers: { expiration: string; ref_block_num: number; ref_block_prefix: number },
+  ) {
     this.key = key;
     this.chainId = chainId;
     this.headers = headers;
@@ -250,7 +282,10 @@ export class EosHdKey {
 
   private moveTo(next: HDKey): EosHdKey {
     this.node = next;
-    return new EosHdKey({ extendedKey: next.privateKey ? next.privateExtendedKey : next.publicExtendedKey, chainId: this.chainId });
+    return new EosHdKey({
+      extendedKey: next.privateKey ? next.privateExtendedKey : next.publicExtendedKey,
+      chainId: this.chainId,
+    });
   }
 
   /** Moves this key's node to the path and returns a new key of that node. */
@@ -319,7 +354,12 @@ export class EosHdKey {
         account: 'eosio.token',
         name: 'transfer',
         actor: args.from,
-        data: { from: args.from, to: args.to, quantity: eosAmountText(args.amount, args.symbol), memo: args.memo ?? '' },
+        data: {
+          from: args.from,
+          to: args.to,
+          quantity: eosAmountText(args.amount, args.symbol),
+          memo: args.memo ?? '',
+        },
       },
     ]);
   }
@@ -344,9 +384,19 @@ export class EosHdKey {
         account: 'eosio',
         name: 'newaccount',
         actor: creator,
-        data: { creator, name: accountName, owner: authority(args.ownerKey ?? own), active: authority(args.activeKey ?? own) },
+        data: {
+          creator,
+          name: accountName,
+          owner: authority(args.ownerKey ?? own),
+          active: authority(args.activeKey ?? own),
+        },
       },
-      { account: 'eosio', name: 'buyrambytes', actor: creator, data: { payer: creator, receiver: accountName, bytes: args.bytes ?? 4000 } },
+      {
+        account: 'eosio',
+        name: 'buyrambytes',
+        actor: creator,
+        data: { payer: creator, receiver: accountName, bytes: args.bytes ?? 4000 },
+      },
       {
         account: 'eosio',
         name: 'delegatebw',
@@ -362,7 +412,9 @@ export class EosHdKey {
     ]);
   }
 
-  delegate(args: EosReferenceArgs & { from: string; to: string; cpuAmount: number; netAmount: number; symbol?: string }): EosSignedTransaction {
+  delegate(
+    args: EosReferenceArgs & { from: string; to: string; cpuAmount: number; netAmount: number; symbol?: string },
+  ): EosSignedTransaction {
     return this.builder(args).transaction([
       {
         account: 'eosio',
@@ -380,7 +432,9 @@ export class EosHdKey {
   }
 
   /** undelegatebw has no transfer field on chain, so none is serialised. */
-  undelegate(args: EosReferenceArgs & { from: string; to: string; cpuAmount: number; netAmount: number; symbol?: string }): EosSignedTransaction {
+  undelegate(
+    args: EosReferenceArgs & { from: string; to: string; cpuAmount: number; netAmount: number; symbol?: string },
+  ): EosSignedTransaction {
     return this.builder(args).transaction([
       {
         account: 'eosio',
@@ -398,7 +452,12 @@ export class EosHdKey {
 
   vote(args: EosReferenceArgs & { from: string; producers: string[] }): EosSignedTransaction {
     return this.builder(args).transaction([
-      { account: 'eosio', name: 'voteproducer', actor: args.from, data: { voter: args.from, proxy: '', producers: args.producers } },
+      {
+        account: 'eosio',
+        name: 'voteproducer',
+        actor: args.from,
+        data: { voter: args.from, proxy: '', producers: args.producers },
+      },
     ]);
   }
 
@@ -415,7 +474,12 @@ export class EosHdKey {
 
   buyram(args: EosReferenceArgs & { payer: string; receiver: string; bytes: number }): EosSignedTransaction {
     return this.builder(args).transaction([
-      { account: 'eosio', name: 'buyrambytes', actor: args.payer, data: { payer: args.payer, receiver: args.receiver, bytes: args.bytes } },
+      {
+        account: 'eosio',
+        name: 'buyrambytes',
+        actor: args.payer,
+        data: { payer: args.payer, receiver: args.receiver, bytes: args.bytes },
+      },
     ]);
   }
 
@@ -430,7 +494,13 @@ export class EosHdKey {
  * The key of a wallet's first address from a master seed: the test-network chain id
  * for a wallet whose coin code contains "TEOS", the main network's otherwise.
  */
-export function getEosNode({ seed, wallet }: { seed: string; wallet: { coin: string; accountPath: string } }): EosHdKey {
+export function getEosNode({
+  seed,
+  wallet,
+}: {
+  seed: string;
+  wallet: { coin: string; accountPath: string };
+}): EosHdKey {
   const chainId = wallet.coin.includes('TEOS') ? EOS_TEST_CHAIN_ID : EOS_MAIN_CHAIN_ID;
   const key = EosHdKey.fromMasterSeed(seed, chainId);
   return key.derivePath(`${wallet.accountPath}/0/0`);

@@ -6,7 +6,14 @@ import { base64 } from '@scure/base';
 import { Bytes, KeyType, PrivateKey } from '@wharfkit/antelope';
 import * as bitcoinMessage from 'bitcoinjs-message';
 import { crypto as btcCrypto, networks, payments, type Network } from 'bitcoinjs-lib';
-import { computeAddress, concat, dataSlice, encodeBase58, sha256 as ethSha256, Signature as EthSignature } from 'ethers';
+import {
+  computeAddress,
+  concat,
+  dataSlice,
+  encodeBase58,
+  sha256 as ethSha256,
+  Signature as EthSignature,
+} from 'ethers';
 import fc from 'fast-check';
 import { encodeAccountID } from 'ripple-address-codec';
 import * as secp256k1 from 'secp256k1';
@@ -26,17 +33,26 @@ import {
 const KEY_A = hexToBytes('e8f32e723decf4051aefac8e2c93c9c5b214313817cdb01a1494b917c8436b35');
 const KEY_B = hexToBytes('0c28fca386c7a227600b2fe50b7cae11ec86d3bf1fbe471be89827e19d72aa1d');
 
-const pub = (key: Uint8Array, compressed = true) => Uint8Array.from(secp256k1.publicKeyCreate(Buffer.from(key), compressed));
+const pub = (key: Uint8Array, compressed = true) =>
+  Uint8Array.from(secp256k1.publicKeyCreate(Buffer.from(key), compressed));
 
 const litecoin: Network = { ...networks.bitcoin, bech32: 'ltc', pubKeyHash: 0x30, scriptHash: 0x32, wif: 0xb0 };
 const litecoinTest: Network = { ...networks.testnet, bech32: 'tltc', pubKeyHash: 0x6f, scriptHash: 0x3a };
 const dash: Network = { ...networks.bitcoin, pubKeyHash: 0x4c, scriptHash: 0x10, wif: 0xcc };
 
 type AddressOf = (key: Uint8Array) => string;
-const p2pkh = (network: Network, compressed = true): AddressOf => (key) => payments.p2pkh({ pubkey: pub(key, compressed), network }).address!;
-const p2shP2wpkh = (network: Network): AddressOf => (key) =>
-  payments.p2sh({ redeem: payments.p2wpkh({ pubkey: pub(key), network }), network }).address!;
-const p2wpkh = (network: Network): AddressOf => (key) => payments.p2wpkh({ pubkey: pub(key), network }).address!;
+const p2pkh =
+  (network: Network, compressed = true): AddressOf =>
+  (key) =>
+    payments.p2pkh({ pubkey: pub(key, compressed), network }).address!;
+const p2shP2wpkh =
+  (network: Network): AddressOf =>
+  (key) =>
+    payments.p2sh({ redeem: payments.p2wpkh({ pubkey: pub(key), network }), network }).address!;
+const p2wpkh =
+  (network: Network): AddressOf =>
+  (key) =>
+    payments.p2wpkh({ pubkey: pub(key), network }).address!;
 const ethAddress: AddressOf = (key) => computeAddress(`0x${Buffer.from(key).toString('hex')}`);
 const tronAddress: AddressOf = (key) => {
   const payload = concat(['0x41', `0x${ethAddress(key).slice(2)}`]);
@@ -127,9 +143,12 @@ describe('address types come from decoding the address, not its first characters
     expect(messageVerifiers.bitcoin(p2pkh(networks.testnet)(KEY_A), 'hi', signature)).toBe(false);
   });
 
-  it.each(['', 'bc1', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'X' + 'a'.repeat(33)])('answers no for the non-address %p', (address) => {
-    expect(messageVerifiers.bitcoin(address, 'hi', signMessageAsDevice('bitcoin', 'hi', KEY_A))).toBe(false);
-  });
+  it.each(['', 'bc1', '1BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'X' + 'a'.repeat(33)])(
+    'answers no for the non-address %p',
+    (address) => {
+      expect(messageVerifiers.bitcoin(address, 'hi', signMessageAsDevice('bitcoin', 'hi', KEY_A))).toBe(false);
+    },
+  );
 
   // The older rule typed an address by its first characters only; wherever it gave a
   // type, decoding must come to the same yes or no.
@@ -233,7 +252,9 @@ describe('signature forms', () => {
 
 describe('helpers', () => {
   it('hashes twice with SHA-256 and takes text as UTF-8', () => {
-    expect(Buffer.from(hash256('')).toString('hex')).toBe('5df6e0e2761359d30a8275058e299fcc0381534545f55cf43e41983f5d4c9456');
+    expect(Buffer.from(hash256('')).toString('hex')).toBe(
+      '5df6e0e2761359d30a8275058e299fcc0381534545f55cf43e41983f5d4c9456',
+    );
     expect(hash256('中')).toEqual(hash256(utf8ToBytes('中')));
   });
 
@@ -252,9 +273,12 @@ describe('helpers', () => {
     expect(messageVerifiers.dash(p2pkh(dash, false)(KEY_A), 'hello', dashSig.toString('base64'))).toBe(true);
   });
 
-  it.each(['zcoin', 'constructor', 'toString'])('signs with the bitcoin prefix for %p, a coin without its own', (coinId) => {
-    expect(sign('hello', KEY_A, true, coinId)).toEqual(sign('hello', KEY_A, true, 'bitcoin'));
-  });
+  it.each(['zcoin', 'constructor', 'toString'])(
+    'signs with the bitcoin prefix for %p, a coin without its own',
+    (coinId) => {
+      expect(sign('hello', KEY_A, true, coinId)).toEqual(sign('hello', KEY_A, true, 'bitcoin'));
+    },
+  );
 });
 
 describe('bad input never gets past a yes, a no or an Error', () => {
@@ -277,11 +301,20 @@ describe('bad input never gets past a yes, a no or an Error', () => {
       fc.string().map((s) => `SIG_K1_${s}`),
       fc.anything(),
     );
-    const address = fc.oneof(fc.string(), fc.constantFrom(p2pkh(networks.bitcoin)(KEY_A), ethAddress(KEY_A), tronAddress(KEY_A), eosKey(KEY_A)));
+    const address = fc.oneof(
+      fc.string(),
+      fc.constantFrom(p2pkh(networks.bitcoin)(KEY_A), ethAddress(KEY_A), tronAddress(KEY_A), eosKey(KEY_A)),
+    );
     fc.assert(
-      fc.property(fc.constantFrom(...coins), address, fc.string({ unit: 'binary' }), signature, (coin, addr, message, sig) => {
-        expect(['answer', 'error']).toContain(outcome(() => messageVerifiers[coin](addr, message, sig)));
-      }),
+      fc.property(
+        fc.constantFrom(...coins),
+        address,
+        fc.string({ unit: 'binary' }),
+        signature,
+        (coin, addr, message, sig) => {
+          expect(['answer', 'error']).toContain(outcome(() => messageVerifiers[coin](addr, message, sig)));
+        },
+      ),
       { numRuns: 400 },
     );
   });
@@ -291,9 +324,12 @@ describe('bad input never gets past a yes, a no or an Error', () => {
       fc.property(fc.integer({ min: 0, max: 64 }), fc.integer({ min: 1, max: 255 }), (index, mask) => {
         const bytes = base64.decode(signMessageAsDevice('bitcoin', 'hi', KEY_A));
         bytes[index] ^= mask;
-        const result = outcome(() => messageVerifiers.bitcoin(p2pkh(networks.bitcoin)(KEY_A), 'hi', base64.encode(bytes)));
+        const result = outcome(() =>
+          messageVerifiers.bitcoin(p2pkh(networks.bitcoin)(KEY_A), 'hi', base64.encode(bytes)),
+        );
         expect(['answer', 'error']).toContain(result);
-        if (result === 'answer') expect(messageVerifiers.bitcoin(p2pkh(networks.bitcoin)(KEY_A), 'hi', base64.encode(bytes))).toBe(false);
+        if (result === 'answer')
+          expect(messageVerifiers.bitcoin(p2pkh(networks.bitcoin)(KEY_A), 'hi', base64.encode(bytes))).toBe(false);
       }),
       { numRuns: 200 },
     );

@@ -90,7 +90,10 @@ export function readCompactSignature(signature: unknown): CompactSignature {
 }
 
 function recoverPublicKey(rs: Uint8Array, recovery: number, digest: Uint8Array, compressed: boolean): Uint8Array {
-  return secp256k1.Signature.fromBytes(rs, 'compact').addRecoveryBit(recovery).recoverPublicKey(digest).toBytes(compressed);
+  return secp256k1.Signature.fromBytes(rs, 'compact')
+    .addRecoveryBit(recovery)
+    .recoverPublicKey(digest)
+    .toBytes(compressed);
 }
 
 /**
@@ -158,7 +161,8 @@ function recoveryOf(v: number): number {
 /** An Ethereum-style signature: "0x" and 130 hex digits (r, s, v), or a record {v, r, s}. */
 export function readEthSignature(signature: unknown): RecoverableSignature {
   if (typeof signature === 'string') {
-    if (!/^0x[0-9a-fA-F]{130}$/.test(signature.trim())) throw new Error('Invalid signature: expected "0x" and 130 hex digits');
+    if (!/^0x[0-9a-fA-F]{130}$/.test(signature.trim()))
+      throw new Error('Invalid signature: expected "0x" and 130 hex digits');
     const bytes = hexToBytes(signature.trim().slice(2));
     return { rs: bytes.slice(0, 64), recovery: recoveryOf(bytes[64]) };
   }

@@ -193,7 +193,12 @@ const msPayment = btc.p2sh(btc.p2wsh(btc.p2ms(2, msPubs)), btc.TEST_NETWORK);
 for (const c of cosigners) Object.assign(c, { multisigWallets: { [msPayment.address!]: { m: 2, memberKeys } } });
 
 /** The custody backend's proposal: the unsigned transaction over all spendables. */
-function proposalOf(spendables: { txid: string; value: number; vout_n: number }[], to: string, amount: bigint, fee: bigint) {
+function proposalOf(
+  spendables: { txid: string; value: number; vout_n: number }[],
+  to: string,
+  amount: bigint,
+  fee: bigint,
+) {
   const tx = new btc.Transaction({ allowUnknownOutputs: true });
   let total = 0n;
   for (const s of spendables) {
@@ -212,9 +217,14 @@ describe('BTC multisig co-signatures', () => {
   ];
   const to = encodeAddress(pubAt("m/49'/1'/0'/0/0"), 'bitcoin_test', 'SEGWIT_P2SH');
   const input = { hdToken: VAULT, hdPath: MS_PATH, from: msPayment.address!, to, amount: 150000 };
-  const { txDetail, data } = generateMultisigUnsignedTx('bitcoin_test', input, proposalOf(spendables, to, 150000n, 2000n));
+  const { txDetail, data } = generateMultisigUnsignedTx(
+    'bitcoin_test',
+    input,
+    proposalOf(spendables, to, 150000n, 2000n),
+  );
   const place = composePartialMultisigTransaction('bitcoin_test');
-  const sign = (c: DeviceSigningContext) => answerSignRequest(c, deviceReads(txDetail), { vaultToken: VAULT }) as SignedMultiReply;
+  const sign = (c: DeviceSigningContext) =>
+    answerSignRequest(c, deviceReads(txDetail), { vaultToken: VAULT }) as SignedMultiReply;
   const byHash = (r: SignedMultiReply) => new Map(r.data.signatures.map((s) => [s.hash, s.signature]));
 
   test('two co-signers sign; their placed signatures make a transaction bitcoinjs-lib verifies', () => {
@@ -235,13 +245,17 @@ describe('BTC multisig co-signatures', () => {
         })
         .filter((s): s is Uint8Array => s !== null);
       const payment = bitcoin.payments.p2sh({
-        redeem: bitcoin.payments.p2wsh({ redeem: bitcoin.payments.p2ms({ m: 2, pubkeys: msPubs, signatures: sigsInKeyOrder }) }),
+        redeem: bitcoin.payments.p2wsh({
+          redeem: bitcoin.payments.p2ms({ m: 2, pubkeys: msPubs, signatures: sigsInKeyOrder }),
+        }),
       });
       tx.setWitness(i, payment.witness!);
       tx.ins[i].script = payment.input!;
       const hash = tx.hashForWitnessV0(i, witnessScript, BigInt(utxo.value as number), bitcoin.Transaction.SIGHASH_ALL);
       sigsInKeyOrder.forEach((sig, j) => {
-        const signer = msPubs.filter((pub) => replies.some((r) => bytesToHex(publicKeyOfExtendedKey(r.data.xpub)) === bytesToHex(pub)))[j];
+        const signer = msPubs.filter((pub) =>
+          replies.some((r) => bytesToHex(publicKeyOfExtendedKey(r.data.xpub)) === bytesToHex(pub)),
+        )[j];
         expect(ECPair.fromPublicKey(signer).verify(hash, bitcoin.script.signature.decode(sig).signature)).toBe(true);
       });
     });
@@ -253,7 +267,9 @@ describe('BTC multisig co-signatures', () => {
     const reply = sign(cosigners[1]);
     const partial = byHash(reply);
     partial.delete(reply.data.signatures[1].hash);
-    expect(() => place(data.inputs, data.outputs, 2, memberKeys, reply.data.xpub, partial)).toThrow('no signature for input 1');
+    expect(() => place(data.inputs, data.outputs, 2, memberKeys, reply.data.xpub, partial)).toThrow(
+      'no signature for input 1',
+    );
   });
 
   test('a signature of another key, a non-member signer and another coin are refused', () => {
@@ -281,11 +297,19 @@ describe('Ethereum family: read back by ethers', () => {
     ['an ETC send', { coinId: 'ethereum_classic' }, 61n, to, '5', '0x'],
     [
       'an ERC-20 send',
-      { id: 'T', isToken: true, parent: 'ethereum_test', tokenAddress: contract, code: 'TK', name: 'Token', decimal: 6 },
+      {
+        id: 'T',
+        isToken: true,
+        parent: 'ethereum_test',
+        tokenAddress: contract,
+        code: 'TK',
+        name: 'Token',
+        decimal: 6,
+      },
       3n,
       getAddress(contract),
       '0',
-      `0xa9059cbb${to.slice(2).toLowerCase().padStart(64, '0')}${(987654321n).toString(16).padStart(64, '0')}`,
+      `0xa9059cbb${to.slice(2).toLowerCase().padStart(64, '0')}${987654321n.toString(16).padStart(64, '0')}`,
     ],
   ] as const)('%s', async (_name, coinInfo, chainId, expectedTo, expectedValue, expectedData) => {
     const amount = 'isToken' in coinInfo ? '987654321' : expectedValue;
@@ -329,10 +353,24 @@ describe('EOS: read back by the Antelope library', () => {
   const path = "m/44'/194'/0'/0/0";
   test.each([
     ['an EOS transfer', { coinId: 'eos' }, '12.3456 EOS', 'eosio.token'],
-    ['a token transfer', { id: 'EOS_X', isToken: true, parent: 'eos', tokenAddress: 'tokens.acct', code: 'XTK', name: 'X', decimal: 2 }, '1234.56 XTK', 'tokens.acct'],
+    [
+      'a token transfer',
+      { id: 'EOS_X', isToken: true, parent: 'eos', tokenAddress: 'tokens.acct', code: 'XTK', name: 'X', decimal: 2 },
+      '1234.56 XTK',
+      'tokens.acct',
+    ],
   ] as const)('%s', async (_name, coinInfo, quantity, account) => {
     const { request, reply } = await composeAndSign(
-      { hdToken: VAULT, hdPath: path, from: 'alice.acct', to: 'bob.acct', amount: 123456, memo: 'for lunch', ref_block_num: 4321, ref_block_prefix: 987654 },
+      {
+        hdToken: VAULT,
+        hdPath: path,
+        from: 'alice.acct',
+        to: 'bob.acct',
+        amount: 123456,
+        memo: 'for lunch',
+        ref_block_num: 4321,
+        ref_block_prefix: 987654,
+      },
       coinInfo,
     );
     const raw = JSON.parse(reply.data.rawTx) as { signatures: string[]; packed_trx: string };
@@ -366,13 +404,31 @@ describe('EOS: read back by the Antelope library', () => {
         type: 'eosSign',
         coinId: 'eos',
         hdPath: path,
-        data: { accountName: 'newacct1', refBlockNum: 1, refBlockPrefix: 2, creator: 'alice.acct', stakeAmountCpu: 10000, stakeAmountNet: 5000, bytes: 8000, ownerKey: owner, activeKey: owner },
+        data: {
+          accountName: 'newacct1',
+          refBlockNum: 1,
+          refBlockPrefix: 2,
+          creator: 'alice.acct',
+          stakeAmountCpu: 10000,
+          stakeAmountNet: 5000,
+          bytes: 8000,
+          ownerKey: owner,
+          activeKey: owner,
+        },
       },
     });
     const reply = answerSignRequest(device, request) as SignedReply;
     expect(reply.signId).toBeUndefined();
-    const tx = PackedTransaction.from({ ...JSON.parse(reply.data.rawTx), compression: 0, packed_context_free_data: '' }).getTransaction();
-    expect(tx.actions.map((a) => `${a.account}::${a.name}`)).toEqual(['eosio::newaccount', 'eosio::buyrambytes', 'eosio::delegatebw']);
+    const tx = PackedTransaction.from({
+      ...JSON.parse(reply.data.rawTx),
+      compression: 0,
+      packed_context_free_data: '',
+    }).getTransaction();
+    expect(tx.actions.map((a) => `${a.account}::${a.name}`)).toEqual([
+      'eosio::newaccount',
+      'eosio::buyrambytes',
+      'eosio::delegatebw',
+    ]);
   });
 });
 
@@ -413,10 +469,23 @@ describe('TRON: the signed raw data decoded field by field', () => {
   const to = encodeAddress(pubAt("m/44'/195'/0'/0/1"), 'tron');
   test.each([
     ['a TRX send', { coinId: 'tron' }, 1n],
-    ['a TRC-10 send', { id: 'TRX_B', isToken: true, parent: 'tron', tokenAddress: '1002000', code: 'B', name: 'B', decimal: 6 }, 2n],
+    [
+      'a TRC-10 send',
+      { id: 'TRX_B', isToken: true, parent: 'tron', tokenAddress: '1002000', code: 'B', name: 'B', decimal: 6 },
+      2n,
+    ],
   ] as const)('%s', async (_name, coinInfo, contractType) => {
     const { reply } = await composeAndSign(
-      { hdToken: VAULT, hdPath: path, to, amount: '7500000', fee: 0, hash: '00'.repeat(8) + '0f'.repeat(24), number: 65536 + 258, timestamp: 1700000000000 },
+      {
+        hdToken: VAULT,
+        hdPath: path,
+        to,
+        amount: '7500000',
+        fee: 0,
+        hash: '00'.repeat(8) + '0f'.repeat(24),
+        number: 65536 + 258,
+        timestamp: 1700000000000,
+      },
       coinInfo,
     );
     const raw = JSON.parse(reply.data.rawTx) as { txID: string; raw_data_hex: string; signature: string[] };
@@ -446,17 +515,19 @@ describe('XRP: the library-built request signed and decoded', () => {
     const from = encodeAddress(pubAt(path), 'ripple');
     const to = encodeAddress(pubAt("m/44'/144'/0'/0/1"), 'ripple');
     const xrp = new XRP();
-    const unsigned = xrp.generateTxBuilder({
-      transactionType: 'Payment',
-      account: from,
-      amount: '25000000',
-      destination: to,
-      destinationTag: 77,
-      fee: '12',
-      signingPubKey: pub,
-      memo: 'rent',
-      sequence: 9,
-    }).getUnsignedTx();
+    const unsigned = xrp
+      .generateTxBuilder({
+        transactionType: 'Payment',
+        account: from,
+        amount: '25000000',
+        destination: to,
+        destinationTag: 77,
+        fee: '12',
+        signingPubKey: pub,
+        memo: 'rent',
+        sequence: 9,
+      })
+      .getUnsignedTx();
     const form: XrpSendForm = {
       coinId: 'ripple',
       coinCode: 'XRP',
@@ -475,7 +546,14 @@ describe('XRP: the library-built request signed and decoded', () => {
     const request = deviceReads(shown!);
     const reply = answerSignRequest(device, request, { vaultToken: VAULT }) as SignedReply;
     const tx = decodeXrp(reply.data.rawTx) as Record<string, string | number>;
-    expect(tx).toMatchObject({ Account: from, Destination: to, Amount: '25000000', Fee: '12', DestinationTag: 77, Sequence: 9 });
+    expect(tx).toMatchObject({
+      Account: from,
+      Destination: to,
+      Amount: '25000000',
+      Fee: '12',
+      DestinationTag: 77,
+      Sequence: 9,
+    });
     const { TxnSignature, ...unsignedFields } = tx;
     const digest = sha512half(hexToBytes(encodeForSigning(unsignedFields as never)));
     const der = hexToBytes(String(TxnSignature));
@@ -484,7 +562,9 @@ describe('XRP: the library-built request signed and decoded', () => {
   });
 
   test('another coin has no request', () => {
-    expect(() => generateCoinQRCodeData({ coinId: 'dcr', coinCode: 'DCR' } as XrpSendForm, 'x')).toThrow('QRCode for DCR is not supported yet');
+    expect(() => generateCoinQRCodeData({ coinId: 'dcr', coinCode: 'DCR' } as XrpSendForm, 'x')).toThrow(
+      'QRCode for DCR is not supported yet',
+    );
   });
 });
 

@@ -26,16 +26,58 @@ const fn = (name: string, inputs: [string, string][], outputs: [string, string][
 /** The standard ERC-20 token interface; the composer uses transfer only. */
 export const erc20Abi = [
   fn('name', [], [['', 'string']], true),
-  fn('approve', [['_spender', 'address'], ['_value', 'uint256']], [['success', 'bool']], false),
+  fn(
+    'approve',
+    [
+      ['_spender', 'address'],
+      ['_value', 'uint256'],
+    ],
+    [['success', 'bool']],
+    false,
+  ),
   fn('totalSupply', [], [['', 'uint256']], true),
-  fn('transferFrom', [['_from', 'address'], ['_to', 'address'], ['_value', 'uint256']], [['success', 'bool']], false),
+  fn(
+    'transferFrom',
+    [
+      ['_from', 'address'],
+      ['_to', 'address'],
+      ['_value', 'uint256'],
+    ],
+    [['success', 'bool']],
+    false,
+  ),
   fn('decimals', [], [['', 'uint8']], true),
   fn('version', [], [['', 'string']], true),
   fn('balanceOf', [['_owner', 'address']], [['balance', 'uint256']], true),
   fn('symbol', [], [['', 'string']], true),
-  fn('transfer', [['_to', 'address'], ['_value', 'uint256']], [['success', 'bool']], false),
-  fn('approveAndCall', [['_spender', 'address'], ['_value', 'uint256'], ['_extraData', 'bytes']], [['success', 'bool']], false),
-  fn('allowance', [['_owner', 'address'], ['_spender', 'address']], [['remaining', 'uint256']], true),
+  fn(
+    'transfer',
+    [
+      ['_to', 'address'],
+      ['_value', 'uint256'],
+    ],
+    [['success', 'bool']],
+    false,
+  ),
+  fn(
+    'approveAndCall',
+    [
+      ['_spender', 'address'],
+      ['_value', 'uint256'],
+      ['_extraData', 'bytes'],
+    ],
+    [['success', 'bool']],
+    false,
+  ),
+  fn(
+    'allowance',
+    [
+      ['_owner', 'address'],
+      ['_spender', 'address'],
+    ],
+    [['remaining', 'uint256']],
+    true,
+  ),
   {
     inputs: [
       { name: '_initialAmount', type: 'uint256' },

@@ -65,13 +65,23 @@ describe('BTC-like checks', () => {
   test.each([
     ['exactly the dust threshold passes', 'bitcoin', { amount: 546, spendables }, null],
     ['one unit less fails', 'bitcoin', { amount: 545, spendables }, 'Amount is too small'],
-    ['no spendables and a too-small amount: the amount error', 'bitcoin', { amount: 1, spendables: [] }, 'Amount is too small'],
+    [
+      'no spendables and a too-small amount: the amount error',
+      'bitcoin',
+      { amount: 1, spendables: [] },
+      'Amount is too small',
+    ],
     ['no spendables', 'bitcoin', { amount: 1000, spendables: [] }, 'No UTXOs'],
     ['litecoin without a backend threshold: any amount', 'litecoin', { amount: 0, spendables }, null],
     ['dash with a threshold of 0: threshold 0', 'dash', { amount: 1, spendables, dust_threshold: 0 }, null],
     ['bitcoin_cash without a threshold', 'bitcoin_cash', { amount: 1, spendables }, null],
     ['zcoin without a threshold: 546', 'zcoin', { amount: 545, spendables }, 'Amount is too small'],
-    ['a backend threshold wins', 'litecoin', { amount: 999, spendables, dust_threshold: '1000' }, 'Amount is too small'],
+    [
+      'a backend threshold wins',
+      'litecoin',
+      { amount: 999, spendables, dust_threshold: '1000' },
+      'Amount is too small',
+    ],
   ])('%s', (_name, coinId, input, error) => {
     const run = () => single(input, { coinId });
     if (error) expect(run).toThrow(error);
@@ -79,12 +89,18 @@ describe('BTC-like checks', () => {
   });
 
   test('a failed check is raised by the call itself', () => {
-    expect(() => createUnsignedTx({ ...base, amount: 1, spendables: [] }, 'Single', 'BTC', { coinId: 'bitcoin' })).toThrow();
+    expect(() =>
+      createUnsignedTx({ ...base, amount: 1, spendables: [] }, 'Single', 'BTC', { coinId: 'bitcoin' }),
+    ).toThrow();
   });
 
   test('amounts beyond 2^53 stay exact in the text', async () => {
     const env = await compose<BtcTxData>(
-      { to: 'r', amount: '123456789012345678901', spendables: [{ txid: 'cc', value: '123456789012345678999', vout_n: 0 }] },
+      {
+        to: 'r',
+        amount: '123456789012345678901',
+        spendables: [{ txid: 'cc', value: '123456789012345678999', vout_n: 0 }],
+      },
       { coinId: 'litecoin' },
     );
     expect(qrCodeDataText(env)).toContain('"value":123456789012345678901');
@@ -156,7 +172,12 @@ describe('Ethereum family', () => {
   });
 
   test.each([
-    ['a bad checksum', { to: '0x52908400098527886e0F7030069857D2E4169EE7' }, { coinId: 'ethereum' }, 'Invalid ETH Address'],
+    [
+      'a bad checksum',
+      { to: '0x52908400098527886e0F7030069857D2E4169EE7' },
+      { coinId: 'ethereum' },
+      'Invalid ETH Address',
+    ],
     ['not hex', { to: 'hello' }, { coinId: 'ethereum' }, 'Invalid ETH Address'],
     ['a token send to nobody', { to: '' }, token, 'invalid address, please enter again'],
   ])('fails for %s', (_name, input, coinInfo, error) => {
@@ -182,7 +203,15 @@ describe('TRON and EOS', () => {
   });
 
   test('an EOS token transfer; the same transfer composed later has another sign id', async () => {
-    const info = { id: 'EOS_X', isToken: true, parent: 'eos', tokenAddress: 'token.acct', code: 'XT', name: 'X', decimal: 4 };
+    const info = {
+      id: 'EOS_X',
+      isToken: true,
+      parent: 'eos',
+      tokenAddress: 'token.acct',
+      code: 'XT',
+      name: 'X',
+      decimal: 4,
+    };
     const input = { from: 'alice', to: 'bob', amount: 10000, memo: 'hi', ref_block_num: 3, ref_block_prefix: 4 };
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     const a = await compose<EosTxData>(input, info);
@@ -210,11 +239,23 @@ describe('BTC multisig', () => {
   // A proposal paying 30000 to the recipient with 89000 change: fee 1000 (120000 spent).
   const txHex =
     '0200000002' +
-    'aa'.repeat(32) + '01000000' + '00' + 'ffffffff' +
-    'bb'.repeat(32) + '00000000' + '00' + 'ffffffff' +
+    'aa'.repeat(32) +
+    '01000000' +
+    '00' +
+    'ffffffff' +
+    'bb'.repeat(32) +
+    '00000000' +
+    '00' +
+    'ffffffff' +
     '02' +
-    '3075000000000000' + '17a914' + '11'.repeat(20) + '87' +
-    'a85b010000000000' + '17a914' + '22'.repeat(20) + '87' +
+    '3075000000000000' +
+    '17a914' +
+    '11'.repeat(20) +
+    '87' +
+    'a85b010000000000' +
+    '17a914' +
+    '22'.repeat(20) +
+    '87' +
     '00000000';
   const proposal = { hashid: 'p1', tx_hex: txHex, spendables };
   const input = { ...base, from: '2Nfrom', to: '2Nto', amount: 30000, fee: 99 };
@@ -256,7 +297,9 @@ describe('BTC multisig', () => {
   });
 
   test('without the backend: the input’s own spendables and fee', () => {
-    const r = generateUnSignedTx('bitcoin', { ...input, spendables }, 'BTCMultiSign', {}) as ReturnType<typeof composeBtcMultisigTransaction>;
+    const r = generateUnSignedTx('bitcoin', { ...input, spendables }, 'BTCMultiSign', {}) as ReturnType<
+      typeof composeBtcMultisigTransaction
+    >;
     expect(r.data.fee).toBe(99);
   });
 
@@ -267,7 +310,13 @@ describe('BTC multisig', () => {
       return of(proposal);
     };
     const result = await firstValueFrom(
-      createUnsignedTx({ ...input, addressInfoId: 'addr1', gasprice: 0 }, 'BTCMultiSign', 'BTC_TEST', { coinId: 'bitcoin_test' }, backend),
+      createUnsignedTx(
+        { ...input, addressInfoId: 'addr1', gasprice: 0 },
+        'BTCMultiSign',
+        'BTC_TEST',
+        { coinId: 'bitcoin_test' },
+        backend,
+      ),
     );
     expect(calls).toEqual([['vault-token', 'BTC_TEST', 'addr1', '2Nto', 30000, 99, 0]]);
     expect(result).toMatchObject({ multisigTxId: 'p1', data: { fee: 1000 } });
@@ -277,7 +326,9 @@ describe('BTC multisig', () => {
       firstValueFrom(createUnsignedTx(input, 'BTCMultiSign', 'BTC', { coinId: 'bitcoin' }, failing)),
     ).rejects.toThrow('custody down');
     const bad = () => of({ ...proposal, spendables: [] });
-    await expect(firstValueFrom(createUnsignedTx(input, 'BTCMultiSign', 'BTC', { coinId: 'bitcoin' }, bad))).rejects.toThrow('No UTXOs');
+    await expect(
+      firstValueFrom(createUnsignedTx(input, 'BTCMultiSign', 'BTC', { coinId: 'bitcoin' }, bad)),
+    ).rejects.toThrow('No UTXOs');
   });
 
   test('ETH multisig hands back the proposal unchanged, without a gas price', async () => {
@@ -293,7 +344,6 @@ describe('BTC multisig', () => {
     expect(calls[0]).toHaveLength(6);
   });
 });
-
 
 describe('error texts on a Chinese phone', () => {
   test('the single-signature checks are translated; the two multisig texts stay English', () => {

@@ -233,7 +233,9 @@ export function composerCoinId(coinInfo: ComposerCoinInfo): string {
 }
 
 function composerFor(coinId: string): Composer {
-  const composer = Object.prototype.hasOwnProperty.call(transactionComposers, coinId) ? transactionComposers[coinId] : undefined;
+  const composer = Object.prototype.hasOwnProperty.call(transactionComposers, coinId)
+    ? transactionComposers[coinId]
+    : undefined;
   if (!composer) throw new Error(`No transaction composer for ${coinId}`);
   return composer;
 }
@@ -363,11 +365,20 @@ export function createUnsignedTx(
         input.fee ?? '',
         input.gasprice,
       ),
-    ).pipe(map((proposal) => ({ ...generateMultisigUnsignedTx(coinId, input, proposal), multisigTxId: proposal.hashid })));
+    ).pipe(
+      map((proposal) => ({ ...generateMultisigUnsignedTx(coinId, input, proposal), multisigTxId: proposal.hashid })),
+    );
   }
   if (sendType === 'ETHMultiSign') {
     return defer(() =>
-      createMultiSignTransaction(input.hdToken, coinCode, input.addressInfoId ?? '', input.to ?? '', input.amount, input.fee ?? ''),
+      createMultiSignTransaction(
+        input.hdToken,
+        coinCode,
+        input.addressInfoId ?? '',
+        input.to ?? '',
+        input.amount,
+        input.fee ?? '',
+      ),
     );
   }
   return of(composeSingle(input, coinInfo));
@@ -375,9 +386,21 @@ export function createUnsignedTx(
 
 /** Amounts as the backend call takes them: numbers and texts unchanged, exact types as decimal text. */
 const backendAmount = (value: BaseUnits | null | undefined): number | string =>
-  value === null || value === undefined ? '' : typeof value === 'number' || typeof value === 'string' ? value : toUnits(value).toString();
+  value === null || value === undefined
+    ? ''
+    : typeof value === 'number' || typeof value === 'string'
+      ? value
+      : toUnits(value).toString();
 
-const defaultCreateMultiSignTransaction: CreateMultiSignTransaction = (token, coin, addressInfoId, toAddress, amount, fee, gasprice) =>
+const defaultCreateMultiSignTransaction: CreateMultiSignTransaction = (
+  token,
+  coin,
+  addressInfoId,
+  toAddress,
+  amount,
+  fee,
+  gasprice,
+) =>
   createMultiSignTransaction(
     token,
     coin,

@@ -109,7 +109,10 @@ test('select hands the estimator the outputs added so far, smallest first', () =
 
 test.each([
   ['small values', ['2', '1', '2', '1']],
-  ['values beyond exact doubles', ['90071992547409930002', '90071992547409930001', '90071992547409930002', '90071992547409930001']],
+  [
+    'values beyond exact doubles',
+    ['90071992547409930002', '90071992547409930001', '90071992547409930002', '90071992547409930001'],
+  ],
 ])('accumulation sorts %s smallest first, equal values in their order', (_name, vals) => {
   const list = vals.map((value, i) => ({ i, value }));
   const r = select(list, getFeeEstimator({ fee: 0 }), '1000000000000000000000000');

@@ -160,12 +160,22 @@ function groupByAddress<T extends SelectableOutput>(utxos: readonly T[]): T[][] 
 }
 
 /** Accumulation per address group; the covering group selection of the smallest total wins. */
-function accumulate<T extends SelectableOutput>(utxos: readonly T[], values: readonly bigint[], estimate: CountEstimator, goal: bigint) {
+function accumulate<T extends SelectableOutput>(
+  utxos: readonly T[],
+  values: readonly bigint[],
+  estimate: CountEstimator,
+  goal: bigint,
+) {
   const groups = groupByAddress(utxos);
   if (groups.length === 1) return accumulateValues(utxos, values, estimate, goal);
   let best: AccumulationResult<T> | undefined;
   for (const group of groups) {
-    const result = accumulateValues(group, group.map((u) => toUnits(u.value)), estimate, goal);
+    const result = accumulateValues(
+      group,
+      group.map((u) => toUnits(u.value)),
+      estimate,
+      goal,
+    );
     if (toUnits(result.value) - toUnits(result.fee) < goal) continue;
     if (!best || toUnits(result.value) < toUnits(best.value)) best = result;
   }
@@ -201,7 +211,8 @@ export function selectUtxos<T extends SelectableOutput>(
   const high = low + minChange;
   for (let i = 0; i < utxos.length; i++) {
     const value = values[i];
-    if (value >= low && value < high && (!single || value < single.value)) single = { utxo: utxos[i], value, fee: oneFee };
+    if (value >= low && value < high && (!single || value < single.value))
+      single = { utxo: utxos[i], value, fee: oneFee };
   }
   if (single) return { utxos: [single.utxo], fee: jsonWhole(single.fee) };
 

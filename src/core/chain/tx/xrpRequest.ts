@@ -72,7 +72,9 @@ const coinRequestBuilders: Readonly<Record<string, CoinRequestBuilder>> = {
 
 /** The sign request of a transaction built by the coin library, by the form's coin. */
 export function generateCoinQRCodeData(form: XrpSendForm, libraryTx: unknown): QRCodeData<SignRequest<unknown>> {
-  const build = Object.prototype.hasOwnProperty.call(coinRequestBuilders, form.coinId) ? coinRequestBuilders[form.coinId] : undefined;
+  const build = Object.prototype.hasOwnProperty.call(coinRequestBuilders, form.coinId)
+    ? coinRequestBuilders[form.coinId]
+    : undefined;
   if (!build) throw new Error(`QRCode for ${form.coinCode} is not supported yet`);
   return build(form, libraryTx);
 }

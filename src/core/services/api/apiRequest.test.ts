@@ -22,7 +22,13 @@ import type { ApiReply } from './types';
 
 const TOKEN = 'vault-token-0001';
 const scenario = readScenarioFile(`${__dirname}/../../../../dev/backend/scenario.default.json`);
-scenario.vaults = [{ token: TOKEN, currency: 'USD', addresses: [{ coin: 'ETH', address: '0xabc', path: "M/44'/60'/0'/0/0", sequence: 0 }] }];
+scenario.vaults = [
+  {
+    token: TOKEN,
+    currency: 'USD',
+    addresses: [{ coin: 'ETH', address: '0xabc', path: "M/44'/60'/0'/0/0", sequence: 0 }],
+  },
+];
 scenario.balances = { '0xabc': { ETH: '123456789012345678901234567890' } };
 
 let backend: ConnectedBackend;
@@ -43,7 +49,16 @@ beforeEach(() => {
 });
 
 // The headers the app sets (the transport adds its own, such as Host and Connection).
-const APP_HEADERS = ['Authorization', 'accept-language', 'Content-Type', 'app-version', 'device-id', 'device-name', 'app-name', 'Vorn-Hd'];
+const APP_HEADERS = [
+  'Authorization',
+  'accept-language',
+  'Content-Type',
+  'app-version',
+  'device-id',
+  'device-name',
+  'app-name',
+  'Vorn-Hd',
+];
 function appHeaders(raw: [string, string][]): [string, string][] {
   return raw.filter(([name]) => APP_HEADERS.includes(name));
 }
@@ -64,7 +79,9 @@ describe('request form', () => {
     expect((reply.result as { currencies: unknown[] }).currencies.length).toBeGreaterThan(0);
     const [request] = backend.requests;
     expect(request.url).toBe('/main/v1/settings/currencies/?');
-    const credential = Buffer.from(`${scenario.credentials.main.clientId}:${scenario.credentials.main.clientSecret}`).toString('base64');
+    const credential = Buffer.from(
+      `${scenario.credentials.main.clientId}:${scenario.credentials.main.clientSecret}`,
+    ).toString('base64');
     expect(appHeaders(request.rawHeaders)).toEqual([
       ['Authorization', `Basic ${credential}`],
       ['accept-language', expect.any(String)],
@@ -81,10 +98,21 @@ describe('request form', () => {
     );
     const [request] = backend.requests;
     expect(request.backend).toBe('custody');
-    expect(appHeaders(request.rawHeaders).map(([name]) => name)).toEqual(['Authorization', 'accept-language', 'Content-Type', 'app-version', 'device-id', 'device-name', 'app-name', 'Vorn-Hd']);
+    expect(appHeaders(request.rawHeaders).map(([name]) => name)).toEqual([
+      'Authorization',
+      'accept-language',
+      'Content-Type',
+      'app-version',
+      'device-id',
+      'device-name',
+      'app-name',
+      'Vorn-Hd',
+    ]);
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(request.headers['vorn-hd']).toBe(TOKEN);
-    const credential = Buffer.from(`${scenario.credentials.custody.clientId}:${scenario.credentials.custody.clientSecret}`).toString('base64');
+    const credential = Buffer.from(
+      `${scenario.credentials.custody.clientId}:${scenario.credentials.custody.clientSecret}`,
+    ).toString('base64');
     expect(request.headers.authorization).toBe(`Basic ${credential}`);
   });
 
@@ -109,15 +137,30 @@ describe('request form', () => {
       marks: "-_.!~*'()",
     };
     // The stand-in refuses names the endpoint does not take, after recording the body as sent.
-    const refused = await failureOf(firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/import_masternode_sign/', body, HDToken: TOKEN })));
+    const refused = await failureOf(
+      firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/import_masternode_sign/', body, HDToken: TOKEN })),
+    );
     expect({ ...refused }).toEqual({ errorCode: 4000, errorMessage: 'Unknown parameter: name' });
     expect(backend.requests[0].bodyText).toBe(
-      'signature=a%20b%2Bc%26d%3De&name=%E9%92%B1%E5%8C%85%20%C3%BC&list=x&list=y%20z&gone=&missing=&n=1.5&inf=&flag=false&nested=&marks=-_.!~*\'()',
+      "signature=a%20b%2Bc%26d%3De&name=%E9%92%B1%E5%8C%85%20%C3%BC&list=x&list=y%20z&gone=&missing=&n=1.5&inf=&flag=false&nested=&marks=-_.!~*'()",
     );
-    await firstValueFrom(callApiWithHDToken({ endpoint: 'vizod/import_masternode_sign/', body: { signature: body.signature }, HDToken: TOKEN }));
+    await firstValueFrom(
+      callApiWithHDToken({
+        endpoint: 'vizod/import_masternode_sign/',
+        body: { signature: body.signature },
+        HDToken: TOKEN,
+      }),
+    );
     expect(backend.state.masternodeSignatures).toEqual(['a b+c&d=e']);
 
-    await firstValueFrom(callApiWithHDToken({ method: 'GET', endpoint: 'vizod/search_coin/', body: { coin: 'Tether USD' }, HDToken: TOKEN }));
+    await firstValueFrom(
+      callApiWithHDToken({
+        method: 'GET',
+        endpoint: 'vizod/search_coin/',
+        body: { coin: 'Tether USD' },
+        HDToken: TOKEN,
+      }),
+    );
     expect(backend.requests[2].url).toBe('/main/v1/vizod/search_coin/?coin=Tether%20USD');
   });
 });
@@ -140,28 +183,44 @@ describe('replies', () => {
   test('a mapping that returns a list emits each element; a wrapped list arrives whole', async () => {
     const currencies = (reply: ApiReply) => (reply.result as { currencies: { code: string }[] }).currencies;
     const each = await lastValueFrom(
-      callApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/', mapResultToObservable: currencies }).pipe(toArray()),
+      callApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/', mapResultToObservable: currencies }).pipe(
+        toArray(),
+      ),
     );
     expect(each.map((c) => c.code)).toEqual(['CNY', 'USD', 'EUR']);
     const whole = await lastValueFrom(
-      callApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/', mapResultToObservable: (r) => [currencies(r)] }).pipe(toArray()),
+      callApiWithClientId({
+        method: 'GET',
+        endpoint: 'settings/currencies/',
+        mapResultToObservable: (r) => [currencies(r)],
+      }).pipe(toArray()),
     );
     expect(whole).toHaveLength(1);
     expect(whole[0]).toHaveLength(3);
     const streamed = await lastValueFrom(
-      callApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/', mapResultToObservable: () => of(1, 2) }).pipe(toArray()),
+      callApiWithClientId({
+        method: 'GET',
+        endpoint: 'settings/currencies/',
+        mapResultToObservable: () => of(1, 2),
+      }).pipe(toArray()),
     );
     expect(streamed).toEqual([1, 2]);
   });
 
   test.each([
-    ['an unsuccessful reply', { kind: 'error', code: 5022, message: 'pending proposal' } as const, { errorCode: 5022, errorMessage: 'pending proposal' }],
+    [
+      'an unsuccessful reply',
+      { kind: 'error', code: 5022, message: 'pending proposal' } as const,
+      { errorCode: 5022, errorMessage: 'pending proposal' },
+    ],
     ['a body that is not JSON', { kind: 'nonJson' } as const, { errorMessage: expect.stringMatching(/JSON/) }],
     ['a dropped connection', { kind: 'drop' } as const, { errorMessage: expect.any(String) }],
     ['no body within the time-out', { kind: 'delay', ms: 1000 } as const, { errorMessage: TIMEOUT_MESSAGE }],
   ])('%s becomes one ApiError', async (_name, behaviour, expected) => {
     backend.misbehave('settings/currencies/', behaviour);
-    const error = await failureOf(firstValueFrom(callApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/' })));
+    const error = await failureOf(
+      firstValueFrom(callApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/' })),
+    );
     expect(error).toBeInstanceOf(ApiError);
     expect({ ...error }).toEqual(expected);
     if (!('errorCode' in expected)) expect(error.errorCode).toBeUndefined();
@@ -188,28 +247,37 @@ describe('retry', () => {
   test.each([
     ['backend errors', { kind: 'error', code: 1000, message: 'busy' } as const, 1000],
     ['time-outs', { kind: 'delay', ms: 1000 } as const, undefined],
-  ])('a retried call that keeps failing with %s is sent three times and fails once, with the last failure', async (_name, behaviour, code) => {
-    backend.misbehave('vizod/get_fee_estimation/', behaviour);
-    const error = await failureOf(
-      lastValueFrom(
-        callApiWithHDToken({
-          method: 'GET',
-          endpoint: 'vizod/get_fee_estimation/',
-          body: { coin: 'BTC', address: '1abc' },
-          HDToken: TOKEN,
-          isRetry: true,
-          timeout: 150,
-        }),
-      ),
-    );
-    expect(error.errorCode).toBe(code);
-    expect(backend.requests.map((r) => r.endpoint)).toEqual(Array(3).fill('vizod/get_fee_estimation/'));
-  });
+  ])(
+    'a retried call that keeps failing with %s is sent three times and fails once, with the last failure',
+    async (_name, behaviour, code) => {
+      backend.misbehave('vizod/get_fee_estimation/', behaviour);
+      const error = await failureOf(
+        lastValueFrom(
+          callApiWithHDToken({
+            method: 'GET',
+            endpoint: 'vizod/get_fee_estimation/',
+            body: { coin: 'BTC', address: '1abc' },
+            HDToken: TOKEN,
+            isRetry: true,
+            timeout: 150,
+          }),
+        ),
+      );
+      expect(error.errorCode).toBe(code);
+      expect(backend.requests.map((r) => r.endpoint)).toEqual(Array(3).fill('vizod/get_fee_estimation/'));
+    },
+  );
 
   test('a retried call recovers when a later attempt succeeds; without retry one failure ends it', async () => {
     backend.misbehave('vizod/pre_send/', { kind: 'error', code: 1000 }, { times: 2 });
     const reply = await firstValueFrom(
-      callApiWithHDToken({ method: 'GET', endpoint: 'vizod/pre_send/', body: { coin: 'ETH', address: '0xabc' }, HDToken: TOKEN, isRetry: true }),
+      callApiWithHDToken({
+        method: 'GET',
+        endpoint: 'vizod/pre_send/',
+        body: { coin: 'ETH', address: '0xabc' },
+        HDToken: TOKEN,
+        isRetry: true,
+      }),
     );
     expect(reply.result).toEqual({ nonce: 7 });
     expect(backend.requests).toHaveLength(3);
@@ -217,7 +285,14 @@ describe('retry', () => {
     backend.clearRequests();
     backend.misbehave('vizod/pre_send/', { kind: 'error', code: 1000 }, { times: 1 });
     await failureOf(
-      firstValueFrom(callApiWithHDToken({ method: 'GET', endpoint: 'vizod/pre_send/', body: { coin: 'ETH', address: '0xabc' }, HDToken: TOKEN })),
+      firstValueFrom(
+        callApiWithHDToken({
+          method: 'GET',
+          endpoint: 'vizod/pre_send/',
+          body: { coin: 'ETH', address: '0xabc' },
+          HDToken: TOKEN,
+        }),
+      ),
     );
     expect(backend.requests).toHaveLength(1);
   });
@@ -239,14 +314,18 @@ describe('codes 1040 and 1041', () => {
   test('other codes pass through the wrappers as errors', async () => {
     backend.misbehave('vizod/coin_home/', { kind: 'error', code: 5000, message: 'no' });
     const error = await failureOf(
-      firstValueFrom(callWithHDToken({ method: 'GET', endpoint: 'vizod/coin_home/', body: { coin: 'ETH' }, HDToken: TOKEN })),
+      firstValueFrom(
+        callWithHDToken({ method: 'GET', endpoint: 'vizod/coin_home/', body: { coin: 'ETH' }, HDToken: TOKEN }),
+      ),
     );
     expect({ ...error }).toEqual({ errorCode: 5000, errorMessage: 'no' });
   });
 });
 
 test('the custody client-credential entry reaches the custody base path', async () => {
-  const error = await failureOf(firstValueFrom(callCustodyApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/' })));
+  const error = await failureOf(
+    firstValueFrom(callCustodyApiWithClientId({ method: 'GET', endpoint: 'settings/currencies/' })),
+  );
   expect(backend.requests[0].backend).toBe('custody');
   expect(error.errorCode).toBe(4004);
 });

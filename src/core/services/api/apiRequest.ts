@@ -32,7 +32,11 @@ interface BackendAccess {
 
 function backendAccess(backend: Backend): BackendAccess {
   return backend === 'main'
-    ? { baseUrl: requireSetting('baseUrl'), clientId: requireSetting('clientId'), clientSecret: requireSetting('clientSecret') }
+    ? {
+        baseUrl: requireSetting('baseUrl'),
+        clientId: requireSetting('clientId'),
+        clientSecret: requireSetting('clientSecret'),
+      }
     : {
         baseUrl: requireSetting('custodyBaseUrl'),
         clientId: requireSetting('custodyClientId'),

@@ -2,13 +2,7 @@ import { NonGroupBigNumber } from '../../coins/amount';
 
 /** A value of a request parameter, as callers write it. */
 export type ParamValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | readonly ParamValue[]
-  | { readonly [key: string]: unknown };
+  string | number | boolean | null | undefined | readonly ParamValue[] | { readonly [key: string]: unknown };
 
 export type ParamRecord = Readonly<Record<string, ParamValue>>;
 

@@ -24,8 +24,16 @@ describe('readJson', () => {
 
 describe('toApiError', () => {
   test.each([
-    ['a backend reply', { success: false, error_code: 5022, error_message: 'pending' }, { errorCode: 5022, errorMessage: 'pending' }],
-    ['a reply with only message', { success: false, error_code: 1000, message: 'busy' }, { errorCode: 1000, errorMessage: 'busy' }],
+    [
+      'a backend reply',
+      { success: false, error_code: 5022, error_message: 'pending' },
+      { errorCode: 5022, errorMessage: 'pending' },
+    ],
+    [
+      'a reply with only message',
+      { success: false, error_code: 1000, message: 'busy' },
+      { errorCode: 1000, errorMessage: 'busy' },
+    ],
     ['a code written as text', { error_code: '1040', error_message: 'x' }, { errorCode: 1040, errorMessage: 'x' }],
     ['a reply without any message', { success: false }, { errorMessage: 'ajax error' }],
     ['an Error', new Error('Network request failed'), { errorMessage: 'Network request failed' }],

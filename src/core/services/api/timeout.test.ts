@@ -29,13 +29,28 @@ function watch(source: { subscribe: (o: { error: (e: ApiError) => void }) => unk
 }
 
 test('a retried call waits 60000 ms per attempt and fails once after the third', () => {
-  const failures = watch(callApiWithHDToken({ method: 'GET', endpoint: 'vizod/pre_send/', body: { coin: 'ETH', address: '0x1' }, HDToken: 't', isRetry: true }));
+  const failures = watch(
+    callApiWithHDToken({
+      method: 'GET',
+      endpoint: 'vizod/pre_send/',
+      body: { coin: 'ETH', address: '0x1' },
+      HDToken: 't',
+      isRetry: true,
+    }),
+  );
   const seen: [number, number][] = [];
   for (const step of [59999, 1, 59999, 1, 59999, 1]) {
     jest.advanceTimersByTime(step);
     seen.push([silent.requests.length, failures.length]);
   }
-  expect(seen).toEqual([[1, 0], [2, 0], [2, 0], [3, 0], [3, 0], [3, 1]]);
+  expect(seen).toEqual([
+    [1, 0],
+    [2, 0],
+    [2, 0],
+    [3, 0],
+    [3, 0],
+    [3, 1],
+  ]);
   expect({ ...failures[0] }).toEqual({ errorMessage: 'Timeout has occurred' });
 });
 

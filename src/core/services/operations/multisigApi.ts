@@ -4,12 +4,24 @@ import { callCustodyApiWithHDToken } from '../api/apiRequest';
 import { endpoints } from '../api/endpoints';
 import type { ParamRecord } from '../api/formEncoding';
 import type { ApiReply } from '../api/types';
-import type { DeployContractTx, MultiSignAddressInfo, MultiSignTx, SignatureSlot, SubmitTransactionTx } from './multisigTypes';
+import type {
+  DeployContractTx,
+  MultiSignAddressInfo,
+  MultiSignTx,
+  SignatureSlot,
+  SubmitTransactionTx,
+} from './multisigTypes';
 import { resultField, single, type Amount } from './replyFields';
 
 type Token = string | null | undefined;
 
-function custody<T>(method: 'GET' | 'POST', endpoint: string, token: Token, body: ParamRecord, read: (reply: ApiReply) => T): Observable<T> {
+function custody<T>(
+  method: 'GET' | 'POST',
+  endpoint: string,
+  token: Token,
+  body: ParamRecord,
+  read: (reply: ApiReply) => T,
+): Observable<T> {
   return callCustodyApiWithHDToken<T>({
     method,
     endpoint,
@@ -23,8 +35,20 @@ const addressInfo = (reply: ApiReply) => resultField<MultiSignAddressInfo>(reply
 const proposal = (reply: ApiReply) => resultField<MultiSignTx>(reply, 'multi_sign_tx');
 
 /** Proposes an m-of-n address (takes requires before total, sends total first). */
-export function createMultisigAddress(token: Token, coin: string, name: string, requires: number, total: number): Observable<MultiSignAddressInfo> {
-  return custody('POST', endpoints.createMultiSignAddressInfo.path, token, { coin, name, total, requires, vornkeys: 0 }, addressInfo);
+export function createMultisigAddress(
+  token: Token,
+  coin: string,
+  name: string,
+  requires: number,
+  total: number,
+): Observable<MultiSignAddressInfo> {
+  return custody(
+    'POST',
+    endpoints.createMultiSignAddressInfo.path,
+    token,
+    { coin, name, total, requires, vornkeys: 0 },
+    addressInfo,
+  );
 }
 
 /** Joins a proposed address with the member's key (path: the personal account's path and "/0/0", sequence 0). */
@@ -47,7 +71,13 @@ export function joinMultisigAddress(
 }
 
 export function cancelMultisigAddress(token: Token, addressInfoId: string): Observable<MultiSignAddressInfo> {
-  return custody('POST', endpoints.cancelMultiSignAddressInfo.path, token, { address_info_id: addressInfoId }, addressInfo);
+  return custody(
+    'POST',
+    endpoints.cancelMultiSignAddressInfo.path,
+    token,
+    { address_info_id: addressInfoId },
+    addressInfo,
+  );
 }
 
 export function getMultisigAddress(token: Token, addressInfoId: string): Observable<MultiSignAddressInfo> {
@@ -55,7 +85,11 @@ export function getMultisigAddress(token: Token, addressInfoId: string): Observa
 }
 
 /** The pending addresses of a member key, delivered as one list. */
-export function getPendingMultiAddresses(token: Token, coin: string, pubKey: string): Observable<MultiSignAddressInfo[]> {
+export function getPendingMultiAddresses(
+  token: Token,
+  coin: string,
+  pubKey: string,
+): Observable<MultiSignAddressInfo[]> {
   return custody('GET', endpoints.getMultiSignAddresses.path, token, { coin, pub_key: pubKey, partial: 1 }, (reply) =>
     resultField<MultiSignAddressInfo[]>(reply, 'multi_sign_address_infos'),
   );
@@ -101,7 +135,12 @@ export function addMultisigTransactionSignature(
   );
 }
 
-export function getETHMultisigContractTxInfo(token: Token, coin: string, addressInfoId: string, address: string): Observable<DeployContractTx> {
+export function getETHMultisigContractTxInfo(
+  token: Token,
+  coin: string,
+  addressInfoId: string,
+  address: string,
+): Observable<DeployContractTx> {
   return custody(
     'GET',
     endpoints.getCreateEthMultisignContractTxInfo.path,
@@ -111,7 +150,12 @@ export function getETHMultisigContractTxInfo(token: Token, coin: string, address
   );
 }
 
-export function getETHMultisignSubmitTxInfo(token: Token, coin: string, proposalId: string, address: string): Observable<SubmitTransactionTx> {
+export function getETHMultisignSubmitTxInfo(
+  token: Token,
+  coin: string,
+  proposalId: string,
+  address: string,
+): Observable<SubmitTransactionTx> {
   return custody(
     'GET',
     endpoints.getEthMultisignSubmitTxInfo.path,
@@ -123,7 +167,13 @@ export function getETHMultisignSubmitTxInfo(token: Token, coin: string, proposal
 
 /** Cancels a proposal; delivers the whole reply. */
 export function cancelMultisignTransaction(token: Token, proposalId: string): Observable<ApiReply> {
-  return custody('POST', endpoints.cancelMultiSignTransaction.path, token, { multi_sign_tx_hashid: proposalId }, (reply) => reply);
+  return custody(
+    'POST',
+    endpoints.cancelMultiSignTransaction.path,
+    token,
+    { multi_sign_tx_hashid: proposalId },
+    (reply) => reply,
+  );
 }
 
 /** A copy of the slots in which the slot of `pubKey`, else the first free slot, holds the signature. */
@@ -134,6 +184,11 @@ export function updateSignatures<S extends SignatureSlot>(list: readonly S[], pu
 }
 
 /** A copy of the slots whose slot at `index` holds the key and signature. */
-export function updateSpecifcSignature<S extends SignatureSlot>(list: readonly S[], pubKey: string, signature: string, index: number): S[] {
+export function updateSpecifcSignature<S extends SignatureSlot>(
+  list: readonly S[],
+  pubKey: string,
+  signature: string,
+  index: number,
+): S[] {
   return list.map((slot, i) => (i === index ? { ...slot, pubKey, signature } : slot));
 }

@@ -20,7 +20,10 @@ export interface SearchCoinResult {
 }
 
 /** The tokens matching a search text, as one list; an empty text gives [] without a request. */
-export function searchCoinHelper(text: string | null | undefined, token: string | null | undefined): Observable<SearchCoinResult[]> {
+export function searchCoinHelper(
+  text: string | null | undefined,
+  token: string | null | undefined,
+): Observable<SearchCoinResult[]> {
   if (!text) return of([]);
   return callApiWithHDToken<SearchCoinResult[]>({
     method: 'GET',

@@ -71,7 +71,11 @@ export interface BroadcastCoin {
   parent?: string;
 }
 
-export type BroadcastOperation = (body: BroadcastBody, coin: BroadcastCoin, token: string | null | undefined) => Observable<unknown>;
+export type BroadcastOperation = (
+  body: BroadcastBody,
+  coin: BroadcastCoin,
+  token: string | null | undefined,
+) => Observable<unknown>;
 
 const BROADCAST_FIELDS = ['hex', 'txid', 'from', 'address', 'amount', 'fee', 'memo', 'gasprice'] as const;
 

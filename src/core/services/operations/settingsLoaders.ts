@@ -33,7 +33,8 @@ export function detectAddressInfo(token: string | null | undefined, address: str
     body: { address },
     HDToken: token,
     mapResultToObservable: (reply) => {
-      const wallets = resultField<{ display_code: string; name: string; icon_url: string }[] | undefined>(reply, 'wallets') ?? [];
+      const wallets =
+        resultField<{ display_code: string; name: string; icon_url: string }[] | undefined>(reply, 'wallets') ?? [];
       return single(wallets.map((w) => ({ code: w.display_code, name: w.name, iconUrl: w.icon_url })));
     },
   });

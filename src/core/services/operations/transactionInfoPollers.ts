@@ -9,7 +9,12 @@ import { resultField, single } from './replyFields';
 type Token = string | null | undefined;
 
 function poller(call: typeof callApiWithHDToken) {
-  return (period: number, token: Token, activityId: string | number, onTick?: () => void): Observable<TransactionInfo> =>
+  return (
+    period: number,
+    token: Token,
+    activityId: string | number,
+    onTick?: () => void,
+  ): Observable<TransactionInfo> =>
     timer(0, period).pipe(
       tap(() => onTick?.()),
       // Each tick's request stands alone; replies arrive in reply order. The first failure ends the polling.
