@@ -1,11 +1,12 @@
 // How handlers call the backend: every call ends in exactly one outcome, never in an error,
 // so a failing call can never stop the handler that made it.
-import { defer, Observable, of } from 'rxjs';
-import { catchError, map } from 'rxjs/operators';
+import type { UnknownAction } from 'redux';
+import { defer, Observable, of, type MonoTypeOperatorFunction } from 'rxjs';
+import { catchError, filter, map, takeUntil } from 'rxjs/operators';
 
 import { EMPTY_FAILURE_MESSAGE, toApiError, type AlertAction, type ApiCallOptions, type ApiError, type ApiReply } from '../../services/api';
 import { t } from '../../i18n';
-import { AlertActions } from '../actions';
+import { AlertActions, UserTypes } from '../actions';
 
 /** A call wrapper of the backend client: main or custody, with or without the vault token. */
 export type Wrapper = <T>(options: ApiCallOptions<T>) => Observable<T | AlertAction>;
@@ -61,4 +62,13 @@ export function guarded<A>(work: () => Observable<A> | readonly A[], onFailure: 
     const result = work();
     return Array.isArray(result) ? of(...(result as readonly A[])) : (result as Observable<A>);
   }).pipe(catchError((error: unknown) => of(...onFailure(error))));
+}
+
+/**
+ * Drops the unfinished work of an action once the app is reset: a late reply or look-up
+ * belongs to the vault that was just cleared and must neither bring back its coins,
+ * addresses and tokens nor open the app again.
+ */
+export function untilReset<T>(action$: Observable<UnknownAction>): MonoTypeOperatorFunction<T> {
+  return takeUntil(action$.pipe(filter((action) => action.type === UserTypes.RESET_APP)));
 }

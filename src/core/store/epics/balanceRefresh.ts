@@ -5,7 +5,7 @@ import type { UnknownAction } from 'redux';
 import { mergeMap } from 'rxjs/operators';
 
 import type { RootState } from '../types';
-import { backendCall, errorAlert, failureMessage, guarded, type Wrapper } from './backendCall';
+import { backendCall, errorAlert, failureMessage, guarded, untilReset, type Wrapper } from './backendCall';
 import { infoTransformer, type CoinBalanceInfo, type CoinHomeResult } from './coinTransformers';
 import { ofType, type AppEpic } from './types';
 
@@ -56,7 +56,7 @@ export function balanceRefreshEpic({ type, backend, succeed, fail, updates }: Ba
             );
           },
           (error) => [errorAlert(failureMessage(error)), fail()],
-        ),
+        ).pipe(untilReset(action$)),
       ),
     );
 }

@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs/operators';
 
 import { callWithHDToken } from '../../services/api';
 import { AddressActions, CoinTokensActions, CoinTokensTypes, type ActionOf } from '../actions';
-import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
+import { backendCall, errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { tokenTransformer } from './tokenTransformers';
 import { ofType, type AppEpic } from './types';
 import { isRecord } from './vaultToken';
@@ -48,6 +48,6 @@ export const syncCoinTokenEpic: AppEpic = (action$, state$) =>
           );
         },
         (error) => [errorAlert(failureMessage(error))],
-      ),
+      ).pipe(untilReset(action$)),
     ),
   );

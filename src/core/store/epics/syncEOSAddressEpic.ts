@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import { AddressActions, AddressTypes, ModalActions, type ActionOf } from '../actions';
 import type { AddressRecord } from '../types';
 import { addressRecordOf } from './addressRecords';
-import { errorAlert, failureMessage, guarded } from './backendCall';
+import { errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { isAccountEntry } from './syncAccountEpic';
 import { ofType, type AppEpic } from './types';
 
@@ -53,6 +53,6 @@ export const syncEOSAddressEpic: AppEpic = (action$, state$) =>
           );
         },
         (error) => [errorAlert(failureMessage(error))],
-      ),
+      ).pipe(untilReset(action$)),
     ),
   );

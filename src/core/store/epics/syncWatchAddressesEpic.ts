@@ -6,7 +6,7 @@ import { NavigationActions } from '../../app/navigation/actions';
 import { AddressTypes, CoinsActions, ModalActions } from '../actions';
 import type { RootState } from '../types';
 import { backendCodeOf, registerAddress } from './addressRecords';
-import { errorAlert, failureMessage, guarded } from './backendCall';
+import { errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { ofType, type AppEpic } from './types';
 
 /** Registers every unwatched personal address at once; when all have answered, their results in order. */
@@ -50,7 +50,7 @@ function registrationEpic(type: string, finishesPairing: boolean): AppEpic {
               switchMap((actions) => of(...actions)),
             ),
           (error) => [errorAlert(failureMessage(error)), ModalActions.reset()],
-        ),
+        ).pipe(untilReset(action$)),
       ),
     );
 }

@@ -173,4 +173,36 @@ describe('reset', () => {
     expect(kit.rootRoute()).toBe('initial');
     expect(AddressActions.reset().type).toBe('ADDRESSES_RESET');
   });
+
+  test('work still waiting when the app is reset brings nothing of the old vault back', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    kit = await startKit({
+      config: { eosAccountLookupToken: 'lookup-token' },
+      routes: {
+        ...pairingRoutes(),
+        'main vizod/get_eos_account_name/': async () => {
+          await held;
+          return ok({ account_names: ['alice.eos'] });
+        },
+        'main vizod/coin_home/': async () => {
+          await held;
+          return ok({ change: 0, summary: { balance: 5, currency_value: 1 }, wallets: [] });
+        },
+      },
+    });
+    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'eos'] }).syncPayload().data));
+    // The pairing ends while the EOS names are still being looked up.
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    kit.dispatch(CoinsActions.getCoinInfo({ coinId: 'bitcoin', backendCoinCode: 'BTC' }));
+    kit.dispatch(UserActions.resetApp());
+    kit.clear();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(kit.types()).toEqual([]);
+    expect(kit.requests('vizod/add_address_for_coin/')).toEqual([]);
+    const state = kit.state();
+    expect([state.coins, state.accounts, state.addresses]).toEqual([{}, {}, {}]);
+    expect(kit.rootRoute()).toBe('initial');
+  });
 });

@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs/operators';
 
 import { AddressActions, AddressTypes, type ActionOf } from '../actions';
 import { registerAddress } from './addressRecords';
-import { errorAlert, failureMessage, guarded } from './backendCall';
+import { errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { ofType, type AppEpic } from './types';
 
 /** Registers one given address (no address type is sent). */
@@ -25,6 +25,6 @@ export const watchAddressEpic: AppEpic = (action$) =>
           });
         },
         (error) => [errorAlert(failureMessage(error))],
-      ),
+      ).pipe(untilReset(action$)),
     ),
   );
