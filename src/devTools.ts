@@ -14,7 +14,27 @@ export function installDevTools(): void {
     persistor,
     actions,
     navigation: NavigationActions,
+    openDeviceCodeReader,
+    deviceCodeReads,
   };
+}
+
+/** What the reader opened by openDeviceCodeReader() reported, for the browser tests to read. */
+const deviceCodeReads: { payloads: unknown[]; failures: string[]; texts: string[] } = {
+  payloads: [],
+  failures: [],
+  texts: [],
+};
+
+/** Opens the device-code reader with callbacks that keep what it reports (a test cannot pass functions in). */
+function openDeviceCodeReader(): void {
+  store.dispatch(
+    NavigationActions.navigate('DynamicQRCodeReaderPage', {
+      onSuccess: (payload: unknown) => deviceCodeReads.payloads.push(payload),
+      onFail: (error: unknown) => deviceCodeReads.failures.push(String(error)),
+      onReadText: (text: string) => deviceCodeReads.texts.push(text),
+    }),
+  );
 }
 
 export const KIT_GALLERY_PATH = '/dev/kit';

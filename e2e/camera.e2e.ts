@@ -1,0 +1,113 @@
+/**
+ * The camera reads an animated device code: chromium's fake camera plays a video of the device
+ * stand-in's frames (one every 330 ms, like the device), the app's reader page scans it with
+ * expo-camera's web scanner and joins the frames.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
+
+import { createDevice } from '../dev/device';
+import { assert, exportedSettings, type E2ETest } from './harness';
+
+const WIDTH = 480;
+const HEIGHT = 480;
+const FPS = 30;
+/** Video frames per code: 10 at 30 fps is the device's 330 ms. */
+const REPEAT = 10;
+
+/** A Y4M video (4:2:0, grey chroma) showing each text as a black-on-white QR code in turn. */
+function writeQRVideo(texts: readonly string[], file: string): void {
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const chunks: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`)];
+  for (const text of texts) {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+    const quiet = 4;
+    const scale = Math.floor(Math.min(WIDTH, HEIGHT) / (modules.size + 2 * quiet));
+    const left = Math.floor((WIDTH - modules.size * scale) / 2);
+    const top = Math.floor((HEIGHT - modules.size * scale) / 2);
+    const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
+    for (let y = 0; y < modules.size * scale; y += 1) {
+      for (let x = 0; x < modules.size * scale; x += 1) {
+        if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * WIDTH + left + x] = 16;
+      }
+    }
+    for (let i = 0; i < REPEAT; i += 1) chunks.push(Buffer.from('FRAME\n'), luma, chroma);
+  }
+  fs.writeFileSync(file, Buffer.concat(chunks));
+}
+
+const settings = exportedSettings() as { aesKey?: string; aesIv?: string };
+const device = createDevice({
+  sharedKey: { key: settings.aesKey ?? '', iv: settings.aesIv ?? '' },
+  coins: ['bitcoin', 'ethereum', 'litecoin'],
+  addressLength: 2,
+});
+const payload = device.syncPayload();
+// Frames smaller than the device's so that this code takes several of them.
+const frames = device.frames(payload, 150);
+const video = path.join(os.tmpdir(), `vorn-camera-${process.pid}.y4m`);
+writeQRVideo(frames, video);
+process.once('exit', () => fs.rmSync(video, { force: true }));
+
+async function dev<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    (source) => new Function('d', source)((globalThis as { __vornDev?: unknown }).__vornDev),
+    body,
+  ) as Promise<T>;
+}
+
+interface Reads {
+  payloads: unknown[];
+  failures: string[];
+  texts: string[];
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'the reader page scans the animated sync code from the camera and joins it exactly',
+    browserArgs: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    async run({ page, context, appUrl, consoleErrors, requests, screenshot }) {
+      assert(frames.length >= 3, `the sync code takes several frames, got ${frames.length}`);
+      await context.grantPermissions(['camera'], { origin: appUrl });
+      await page.goto(appUrl);
+      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 });
+      await dev(page, 'd.openDeviceCodeReader(); return null;');
+      await page.getByText('Scan QR Code').first().waitFor({ timeout: 10000 });
+
+      const started = Date.now();
+      let reads: Reads = { payloads: [], failures: [], texts: [] };
+      let progress: string[] = [];
+      while (reads.payloads.length === 0 && reads.failures.length === 0 && Date.now() - started < 30000) {
+        await page.waitForTimeout(200);
+        reads = await dev<Reads>(page, 'return JSON.parse(JSON.stringify(d.deviceCodeReads));');
+        const line = await page.getByText(/Please continue scanning:/).allTextContents();
+        if (line[0] && progress[progress.length - 1] !== line[0]) progress = [...progress, line[0]];
+      }
+      await screenshot('camera-reader');
+      const took = Date.now() - started;
+
+      assert(reads.failures.length === 0, `the reader failed: ${reads.failures.join(' | ')}`);
+      assert(reads.payloads.length === 1, `one payload handed on, got ${reads.payloads.length} after ${took} ms`);
+      assert(
+        JSON.stringify(reads.payloads[0]) === JSON.stringify(payload),
+        'the joined payload is exactly the device stand-in payload',
+      );
+      assert(reads.texts.length === 0, `no plain texts, got ${reads.texts.join(' | ')}`);
+      assert(
+        progress.some((p) => p.endsWith(`/${frames.length}`)),
+        `the progress line counted frames of ${frames.length}: ${progress.join(', ')}`,
+      );
+      const wasm = requests.filter((u) => u.endsWith('.wasm'));
+      assert(
+        wasm.length > 0 && wasm.every((u) => u.startsWith(appUrl)),
+        `the decoder came from the app's origin: ${wasm.join(', ') || 'no decoder loaded (built-in detector?)'}`,
+      );
+      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+      console.log(`    ${frames.length} frames read in ${took} ms; progress ${progress.join(', ')}`);
+    },
+  },
+];
