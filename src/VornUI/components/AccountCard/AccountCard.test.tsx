@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AMOUNT_FONT_FAMILY } from '../../fonts/kitFonts';
@@ -7,7 +8,8 @@ import { ActiveAccountCard } from './ActiveAccountCard';
 import { GradientPreset, type AccountCardButton } from './AccountCardParts';
 import { InactiveAccountCard } from './InactiveAccountCard';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 const colourOf = (text: string) => flat(screen.getByText(text)).color;
 
 const active = (props: Partial<Parameters<typeof ActiveAccountCard>[0]> = {}) => (
@@ -63,14 +65,21 @@ describe('account cards', () => {
     }
   });
 
-  test.each<[string, () => JSX.Element, readonly string[]]>([
+  test.each<[string, () => ReactElement, readonly string[]]>([
     ['active defaults', () => active(), ['Send', 'Receive']],
     ['inactive defaults', () => inactive(), ['View Rule', 'Open Now']],
     ['active, an empty list keeps the defaults', () => active({ buttons: [] }), ['Send', 'Receive']],
     ['active, own list', () => active({ buttons: [{ title: 'Top up', canPress: true }] }), ['Top up']],
     [
       'inactive, own list',
-      () => inactive({ buttons: [{ title: 'A', canPress: true }, { title: 'B', canPress: true }, { title: 'C', canPress: true }] }),
+      () =>
+        inactive({
+          buttons: [
+            { title: 'A', canPress: true },
+            { title: 'B', canPress: true },
+            { title: 'C', canPress: true },
+          ],
+        }),
       ['A', 'B', 'C'],
     ],
   ])('%s', (_name, make, titles) => {

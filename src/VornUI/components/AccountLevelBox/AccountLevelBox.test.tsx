@@ -6,7 +6,8 @@ import { AccountLevelBox, type AccountLevelBoxProps } from './AccountLevelBox';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const box = (props: Partial<AccountLevelBoxProps> = {}) => (
   <AccountLevelBox

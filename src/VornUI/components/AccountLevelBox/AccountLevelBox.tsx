@@ -87,9 +87,7 @@ export function AccountLevelBox({ header, text, styleLevel = 'future', canPress,
           {text.secondLine}
         </VNText>
       </TextColumn>
-      <MarkCell>
-        {level.mark ? <Ionicons name={level.mark} size={24} color={level.edgeColor} /> : <View />}
-      </MarkCell>
+      <MarkCell>{level.mark ? <Ionicons name={level.mark} size={24} color={level.edgeColor} /> : <View />}</MarkCell>
     </Box>
   );
 }

@@ -5,7 +5,8 @@ import { ThemeProvider } from 'styled-components/native';
 
 import { bannerTheme, bannerThemeOf, GradientBanner } from './GradientBanner';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const shell = (canPress: boolean, onPress?: () => void) => (
   <GradientBanner
@@ -35,7 +36,7 @@ describe('GradientBanner', () => {
       minHeight: 60,
     });
     let right = screen.getByText('right').parent!;
-    while (right.type !== 'View') right = right.parent!;
+    while ((right.type as unknown) !== 'View') right = right.parent!;
     expect(flat(right)).toMatchObject({ marginLeft: 12, alignItems: 'flex-end' });
   });
 

@@ -8,14 +8,17 @@ import { IntroductionTabBar } from './IntroductionTabBar';
 
 jest.useFakeTimers();
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 const arrowLeft = () => flat(screen.getByTestId('introduction-arrow')).left;
 const underline = (index: number) => flat(screen.getByTestId(`introduction-tab-${index}`)).borderBottomColor;
 
 const cloud = { title: 'Cloud wallet', subTitle: 'abc', texts: ['Keys kept by a custodian'], id: 'cloud' };
 const hd = { title: 'HD wallet', subTitle: 'cold', texts: ['Keys stay on the device', 'Signed offline'], id: 'hd' };
 
-const cardOf = (props: Partial<IntroductionCardProps> = {}) => <IntroductionCard cloud={cloud} hd={hd} selected={0} {...props} />;
+const cardOf = (props: Partial<IntroductionCardProps> = {}) => (
+  <IntroductionCard cloud={cloud} hd={hd} selected={0} {...props} />
+);
 
 describe('IntroductionCard', () => {
   test('two tabs with their pictures, titles and sub-titles between parentheses', () => {
@@ -35,7 +38,11 @@ describe('IntroductionCard', () => {
   ])('selected %i at first drawing: underline and arrow in place without sliding', (selected, first, second, left) => {
     render(cardOf({ selected }));
     expect([underline(0), underline(1)]).toEqual([first, second]);
-    expect(flat(screen.getByTestId('introduction-tab-0'))).toMatchObject({ borderBottomWidth: 3, paddingBottom: 7, marginBottom: 5 });
+    expect(flat(screen.getByTestId('introduction-tab-0'))).toMatchObject({
+      borderBottomWidth: 3,
+      paddingBottom: 7,
+      marginBottom: 5,
+    });
     expect(arrowLeft()).toBe(left);
     act(() => jest.advanceTimersByTime(ARROW_SLIDE_MS));
     expect(arrowLeft()).toBe(left);
@@ -66,7 +73,9 @@ describe('IntroductionCard', () => {
   test('the pager shows both kinds, and a swipe over to the other page asks for that tab', () => {
     const switchTab = jest.fn();
     render(cardOf({ selected: 0, switchTab }));
-    fireEvent(screen.getByTestId('introduction-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 200 } } });
+    fireEvent(screen.getByTestId('introduction-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 200 } },
+    });
     expect(within(screen.getByTestId('introduction-page-0')).getByText('Keys kept by a custodian')).toBeTruthy();
     expect(within(screen.getByTestId('introduction-page-1')).getByText('Signed offline')).toBeTruthy();
     expect(flat(screen.getByTestId('introduction-page-0')).width).toBe(320);

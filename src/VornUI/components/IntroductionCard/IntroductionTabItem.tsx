@@ -42,7 +42,14 @@ const SubTitle = styled.Text`
 `;
 
 /** One tab of the introduction card; pressing a tab that is not selected asks to select it. */
-export function IntroductionTabItem({ index = 0, icon, title, subTitle, selected, switchTab }: IntroductionTabItemProps) {
+export function IntroductionTabItem({
+  index = 0,
+  icon,
+  title,
+  subTitle,
+  selected,
+  switchTab,
+}: IntroductionTabItemProps) {
   return (
     <Tab
       $underline={selected ? SELECTED_UNDERLINE : 'transparent'}
@@ -60,4 +67,3 @@ export function IntroductionTabItem({ index = 0, icon, title, subTitle, selected
     </Tab>
   );
 }
-

@@ -6,7 +6,8 @@ import { AMOUNT_FONT_FAMILY } from '../../fonts/kitFonts';
 import { CoinWalletHeader } from '../CoinWalletHeader/CoinWalletHeader';
 import { KitAssetWalletHeader, type KitAssetWalletHeaderProps } from './KitAssetWalletHeader';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 const value = () => screen.getByTestId('wallet-header-value').props.children as string;
 const tap = (times: number) => {
   for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('wallet-header-value'));
@@ -135,7 +136,11 @@ describe('CoinWalletHeader', () => {
   test('the fiat value after "≈" with no blank; the value is not pressable; diagonal gradient', () => {
     render(coin());
     expect(screen.getByText('≈12.30')).toBeTruthy();
-    expect(flat(screen.getByText('≈12.30'))).toMatchObject({ color: '#fff', fontSize: 24, fontFamily: AMOUNT_FONT_FAMILY });
+    expect(flat(screen.getByText('≈12.30'))).toMatchObject({
+      color: '#fff',
+      fontSize: 24,
+      fontFamily: AMOUNT_FONT_FAMILY,
+    });
     expect(value()).toBe('1.5');
     expect(screen.UNSAFE_queryAllByType(TouchableOpacity)).toHaveLength(0);
     expect(screen.getByText('icon')).toBeTruthy();

@@ -75,7 +75,9 @@ export function KitAssetWalletHeader({
       <AddWallet />
     </AddWalletPress>
   );
-  const badge = showBackupHD ? <BackupHdBadge text={backupHdText ?? ''} onPress={toBackupHDWallet ?? doNothing} /> : undefined;
+  const badge = showBackupHD ? (
+    <BackupHdBadge text={backupHdText ?? ''} onPress={toBackupHDWallet ?? doNothing} />
+  ) : undefined;
   return (
     <ThemeProvider theme={themeEntry(HDWalletHeaderTheme, theme)}>
       <WalletHeaderBody

@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { detectIPhoneX, isIPhoneX } from './isIPhoneX';
 import { KitWalletHeader, WalletHeaderGradientPreset, type WalletHeaderButton } from './KitWalletHeader';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const button = (title: string, extra: Partial<WalletHeaderButton> = {}): WalletHeaderButton => ({
   title,
@@ -37,13 +38,24 @@ describe('KitWalletHeader', () => {
       end: { x: 1, y: 0.8 },
     });
     expect(flat(screen.getByText('0.5 BTC'))).toMatchObject({ color: 'white', fontSize: 32, fontWeight: 'bold' });
-    expect(flat(screen.getByText('$ 100'))).toMatchObject({ color: 'rgba(255, 255, 255, 0.6)', fontSize: 24, marginTop: 4 });
+    expect(flat(screen.getByText('$ 100'))).toMatchObject({
+      color: 'rgba(255, 255, 255, 0.6)',
+      fontSize: 24,
+      marginTop: 4,
+    });
     expect(WalletHeaderGradientPreset.purple).toEqual(['#6B6AFF', '#7E02E0']);
   });
 
   test.each([
     ['no descriptions: the bar stands 32 below the balance', [], 32],
-    ['two descriptions: the bar stands 24 below them', [{ key: 'Fee: ', value: '0.1' }, { key: 'Locked: ', value: '2' }], 24],
+    [
+      'two descriptions: the bar stands 24 below them',
+      [
+        { key: 'Fee: ', value: '0.1' },
+        { key: 'Locked: ', value: '2' },
+      ],
+      24,
+    ],
   ])('%s', (_name, descriptions, top) => {
     render(header({ descriptions }));
     expect(flat(screen.getByTestId('wallet-header-bar'))).toMatchObject({
@@ -102,11 +114,10 @@ describe('isIPhoneX', () => {
 
   test('the flag is worked out once at load from the window and the device mark', () => {
     jest.isolateModules(() => {
-      const rn = jest.requireActual('react-native');
       jest.doMock('react-native', () => ({
         Platform: { OS: 'ios' },
         Dimensions: { get: () => ({ width: 414, height: 896 }) },
-        DeviceInfo: rn.DeviceInfo,
+        TurboModuleRegistry: { get: () => ({ getConstants: () => ({}) }) },
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       expect((require('./isIPhoneX') as typeof import('./isIPhoneX')).isIPhoneX).toBe(true);
@@ -115,7 +126,25 @@ describe('isIPhoneX', () => {
       jest.doMock('react-native', () => ({
         Platform: { OS: 'android' },
         Dimensions: { get: () => ({ width: 414, height: 896 }) },
-        DeviceInfo: { getConstants: () => ({ isIPhoneX_deprecated: true }) },
+        TurboModuleRegistry: { get: () => ({ getConstants: () => ({ isIPhoneX_deprecated: true }) }) },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect((require('./isIPhoneX') as typeof import('./isIPhoneX')).isIPhoneX).toBe(false);
+    });
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({
+        Platform: { OS: 'ios' },
+        Dimensions: { get: () => ({ width: 390, height: 844 }) },
+        TurboModuleRegistry: { get: () => ({ getConstants: () => ({ isIPhoneX_deprecated: true }) }) },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect((require('./isIPhoneX') as typeof import('./isIPhoneX')).isIPhoneX).toBe(true);
+    });
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({
+        Platform: { OS: 'ios' },
+        Dimensions: { get: () => ({ width: 390, height: 844 }) },
+        TurboModuleRegistry: { get: () => null },
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       expect((require('./isIPhoneX') as typeof import('./isIPhoneX')).isIPhoneX).toBe(false);

@@ -138,8 +138,8 @@ export function renderButtons(buttons: readonly WalletHeaderButton[]) {
     <Fragment key={i}>
       {i > 0 ? <Separator style={own.separator} testID="wallet-header-separator" /> : null}
       <BarButton onPress={item.onPress} disabled={!item.canPress}>
-        {item.renderImage ? item.renderImage() : null}
-        <VNText colorHex={item.canPress ? ENABLED_TITLE : DISABLED_TITLE} style={item.renderImage ? own.titleAfterIcon : own.title}>
+        {item.renderImage()}
+        <VNText colorHex={item.canPress ? ENABLED_TITLE : DISABLED_TITLE} style={own.title}>
           {item.title}
         </VNText>
       </BarButton>
@@ -187,6 +187,5 @@ KitWalletHeader.displayName = 'Wallet Header';
 
 const own = StyleSheet.create({
   separator: { borderRadius: 2 },
-  title: { fontSize: 15 },
-  titleAfterIcon: { fontSize: 15, marginLeft: 12 },
+  title: { fontSize: 15, marginLeft: 12 },
 });

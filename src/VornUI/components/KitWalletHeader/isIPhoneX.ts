@@ -1,7 +1,11 @@
 // Whether the phone has the tall iPhone X screen shape; kit parts leave extra
 // room at the top or bottom edge of such phones. Worked out once, when the kit
 // loads.
-import { DeviceInfo, Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
+
+interface DeviceInfoModule extends TurboModule {
+  getConstants(): { isIPhoneX_deprecated?: boolean };
+}
 
 export interface ScreenFacts {
   os: string;
@@ -25,7 +29,7 @@ export function detectIPhoneX({ os, window, deviceFlag }: ScreenFacts): boolean 
 
 function readDeviceFlag(): boolean {
   try {
-    return DeviceInfo.getConstants().isIPhoneX_deprecated === true;
+    return TurboModuleRegistry.get<DeviceInfoModule>('DeviceInfo')?.getConstants().isIPhoneX_deprecated === true;
   } catch {
     // No device-information module (web, tests): only the window test counts.
     return false;

@@ -14,7 +14,8 @@ import {
 
 jest.useFakeTimers();
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const two: MessageModalButton[] = [
   { title: 'Cancel', canPress: true },
@@ -36,7 +37,13 @@ describe('MessageModal', () => {
 
   test('title, message, custom content and the bar, in the box', () => {
     render(
-      <MessageModal visible title="Remove wallet" content="This cannot be undone." buttons={two} renderContent={() => <Text>extra</Text>} />,
+      <MessageModal
+        visible
+        title="Remove wallet"
+        content="This cannot be undone."
+        buttons={two}
+        renderContent={() => <Text>extra</Text>}
+      />,
     );
     expect(flat(boxOf('Remove wallet'))).toMatchObject({
       width: MAX_WIDTH,
@@ -46,8 +53,17 @@ describe('MessageModal', () => {
       paddingBottom: 0,
       backgroundColor: 'white',
     });
-    expect(flat(screen.getByText('Remove wallet'))).toMatchObject({ fontWeight: '600', fontSize: 15, lineHeight: 28, color: '#212529' });
-    expect(flat(screen.getByText('This cannot be undone.'))).toMatchObject({ fontWeight: '400', lineHeight: 22, color: '#212529' });
+    expect(flat(screen.getByText('Remove wallet'))).toMatchObject({
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 28,
+      color: '#212529',
+    });
+    expect(flat(screen.getByText('This cannot be undone.'))).toMatchObject({
+      fontWeight: '400',
+      lineHeight: 22,
+      color: '#212529',
+    });
     expect(screen.getByText('extra')).toBeTruthy();
     expect(flat(screen.getByText('OK'))).toMatchObject({ color: '#3A5ADB', fontWeight: '600' });
     expect(flat(screen.getByText('Cancel'))).toMatchObject({ color: '#343a40', fontWeight: '400' });
@@ -57,7 +73,9 @@ describe('MessageModal', () => {
     ['neither title nor message', {}],
     ['empty title and message', { title: '', content: '' }],
   ])('%s: custom content and the bar only', (_name, texts) => {
-    const { toJSON } = render(<MessageModal visible buttons={two} renderContent={() => <Text>extra</Text>} {...texts} />);
+    const { toJSON } = render(
+      <MessageModal visible buttons={two} renderContent={() => <Text>extra</Text>} {...texts} />,
+    );
     expect(screen.queryByTestId('message-modal-scroll')).toBeNull();
     const textNodes = JSON.stringify(toJSON()).match(/"type":"Text"/g);
     expect(textNodes).toHaveLength(3);
@@ -93,8 +111,18 @@ describe('MessageModal', () => {
   test.each([
     ['gray', { backgroundColor: '#ffffff', width: 2, height: '60%', borderRadius: 1 }, '#F7F8FF', '#F7F8FF'],
     ['default', { backgroundColor: '#E3EAF1', width: 1, height: '100%', borderRadius: 0 }, 'transparent', '#E3EAF1'],
-    ['no-such-theme', { backgroundColor: '#E3EAF1', width: 1, height: '100%', borderRadius: 0 }, 'transparent', '#E3EAF1'],
-    ['constructor', { backgroundColor: '#E3EAF1', width: 1, height: '100%', borderRadius: 0 }, 'transparent', '#E3EAF1'],
+    [
+      'no-such-theme',
+      { backgroundColor: '#E3EAF1', width: 1, height: '100%', borderRadius: 0 },
+      'transparent',
+      '#E3EAF1',
+    ],
+    [
+      'constructor',
+      { backgroundColor: '#E3EAF1', width: 1, height: '100%', borderRadius: 0 },
+      'transparent',
+      '#E3EAF1',
+    ],
   ])('theme %s', (theme, line, bar, rule) => {
     render(<MessageModal visible theme={theme} buttons={[...two, { title: 'Later', canPress: true }]} />);
     const separators = screen.getAllByTestId('message-modal-separator');

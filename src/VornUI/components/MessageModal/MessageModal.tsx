@@ -1,13 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Keyboard, ScrollView, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import type { ButtonItem } from '../ButtonGroup/ButtonGroup';

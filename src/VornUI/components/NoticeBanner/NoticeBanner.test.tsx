@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { Picture } from '../../icons/picture/Picture';
 import { NoticeBanner, type NoticeBannerProps } from './NoticeBanner';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const banner = (props: Partial<NoticeBannerProps> = {}) => (
   <NoticeBanner description="Node maintenance tonight" onPress={jest.fn()} {...props} />
@@ -25,7 +26,11 @@ describe('NoticeBanner', () => {
 
   test('the notice in white small text and the white double arrow', () => {
     render(banner());
-    expect(flat(screen.getByText('Node maintenance tonight'))).toMatchObject({ fontSize: 13, color: '#fff', lineHeight: 18 });
+    expect(flat(screen.getByText('Node maintenance tonight'))).toMatchObject({
+      fontSize: 13,
+      color: '#fff',
+      lineHeight: 18,
+    });
     expect(screen.UNSAFE_getByType(Picture).props.art.name).toBe('double-arrow');
   });
 

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { RewardBanner, type RewardBannerProps } from './RewardBanner';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const banner = (props: Partial<RewardBannerProps> = {}) => (
   <RewardBanner

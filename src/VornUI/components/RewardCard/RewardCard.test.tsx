@@ -7,7 +7,8 @@ import { Picture } from '../../icons/picture/Picture';
 import { WalletLogo } from '../../icons/WalletLogo/WalletLogo';
 import { RewardCard, type RewardCardProps } from './RewardCard';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 const pictures = () => screen.UNSAFE_queryAllByType(Picture).map((p) => p.props.art.name as string);
 
 function card(props: Partial<RewardCardProps> = {}) {
@@ -96,10 +97,7 @@ describe('RewardCard', () => {
       paddingTop: 12,
     });
     view.rerender(
-      <RewardCard
-        {...(view.UNSAFE_root.findByType(RewardCard).props as RewardCardProps)}
-        defaultOpen={false}
-      />,
+      <RewardCard {...(view.UNSAFE_root.findByType(RewardCard).props as RewardCardProps)} defaultOpen={false} />,
     );
     expect(screen.getByTestId('reward-tags')).toBeTruthy();
   });
@@ -121,7 +119,10 @@ describe('RewardCard', () => {
     expect(onJoinPress).toHaveBeenCalledTimes(joins);
     expect(onCardPress).toHaveBeenCalledTimes(cardPresses);
     if (look === 'flat') {
-      expect(flat(screen.getByTestId('reward-join-flat'))).toMatchObject({ backgroundColor: '#EEF0F3', borderRadius: 16.5 });
+      expect(flat(screen.getByTestId('reward-join-flat'))).toMatchObject({
+        backgroundColor: '#EEF0F3',
+        borderRadius: 16.5,
+      });
       expect(flat(screen.getByText('Join')).color).toBe('#8F95AA');
       expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
     } else {
@@ -138,7 +139,12 @@ describe('RewardCard', () => {
     ['name first', { name: 'Savings', displayCode: 'EOS' }, 'Savings', 'REX earned'],
     ['empty name and display code: the coin code', { name: '', displayCode: '' }, 'EOS_EOS', 'REX earned'],
     ['empty reward coin: the display code', { savingsRewardCoin: '' }, 'EOS Savings', 'EOS earned'],
-    ['no reward coin, no display code', { savingsRewardCoin: undefined, displayCode: '' }, 'EOS Savings', 'EOS_EOS earned'],
+    [
+      'no reward coin, no display code',
+      { savingsRewardCoin: undefined, displayCode: '' },
+      'EOS Savings',
+      'EOS_EOS earned',
+    ],
   ])('names: %s', (_name, props, title, rewardLine) => {
     card(props);
     expect(screen.getByText(title)).toBeTruthy();

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Picture } from '../../icons/picture/Picture';
 import { WalletButtonGroup, type WalletButtonGroupProps } from './WalletButtonGroup';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(el.props.style as never) ?? {}) as Record<string, unknown>;
 
 const group = (props: Partial<WalletButtonGroupProps> = {}) => (
   <WalletButtonGroup
@@ -26,17 +27,29 @@ describe('WalletButtonGroup', () => {
     const buttons = screen.getAllByTestId('wallet-button');
     expect(buttons.map((b) => within(b).queryByText(/./)?.props.children)).toEqual(titles);
     // Equal shares of the width, the full height.
-    for (const b of buttons) expect(flat(b)).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 0, height: '100%' });
+    for (const b of buttons)
+      expect(flat(b)).toMatchObject({ flexGrow: 1, flexShrink: 1, flexBasis: 0, height: '100%' });
     expect(screen.getAllByTestId('wallet-button-separator')).toHaveLength(separators);
     for (const s of screen.getAllByTestId('wallet-button-separator')) {
-      expect(flat(s)).toMatchObject({ width: 4, height: 30, borderRadius: 2, opacity: 0.8, backgroundColor: '#E3EAF1' });
+      expect(flat(s)).toMatchObject({
+        width: 4,
+        height: 30,
+        borderRadius: 2,
+        opacity: 0.8,
+        backgroundColor: '#E3EAF1',
+      });
     }
   });
 
   test('pictures in their sent and received variants; the vote button has none', () => {
     render(group({ canVote: true }));
     expect(screen.UNSAFE_getAllByType(Picture).map((p) => p.props.art.name)).toEqual(['sent', 'received']);
-    expect(flat(screen.getByText('Send'))).toMatchObject({ fontSize: 15, fontWeight: '600', marginLeft: 12, color: '#212529' });
+    expect(flat(screen.getByText('Send'))).toMatchObject({
+      fontSize: 15,
+      fontWeight: '600',
+      marginLeft: 12,
+      color: '#212529',
+    });
     expect(flat(screen.getByText('投票')).marginLeft).toBeUndefined();
   });
 

@@ -105,7 +105,9 @@ export function WalletButtonGroup({
       </Label>
     </Button>
   );
-  const separator = <Separator $colour={colours.bottonLineColor} style={own.separator} testID="wallet-button-separator" />;
+  const separator = (
+    <Separator $colour={colours.bottonLineColor} style={own.separator} testID="wallet-button-separator" />
+  );
   return (
     <Bar $line={colours.bottonLineColor} $shadow={colours.buttonShawColor} style={style} testID="wallet-button-group">
       {button(sendTitle, onSendPress, <SendIcon type="sent" />)}

@@ -16,7 +16,14 @@ export const cloudPicture = picture('cloud', 40, 40, (uid) => (
       d="M13.5 27h13.2a5.3 5.3 0 0 0 .6-10.57 7 7 0 0 0-13.4 1.74A4.45 4.45 0 0 0 13.5 27z"
       fill={`url(#c${uid})`}
     />
-    <Path d="M17 22.5l2.2 2.2 4.3-4.4" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    <Path
+      d="M17 22.5l2.2 2.2 4.3-4.4"
+      stroke="#FFFFFF"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
   </>
 ));
 
