@@ -24,9 +24,7 @@ describe('seededRandom', () => {
   });
 
   test('first draws spread over all nine colour pairs', () => {
-    const pairs = new Set(
-      Array.from({ length: 500 }, (_, i) => Math.floor(seededRandom(`m/44'/0'/0'/0/${i}`)() * 9)),
-    );
+    const pairs = new Set(Array.from({ length: 500 }, (_, i) => Math.floor(seededRandom(`m/44'/0'/0'/0/${i}`)() * 9)));
     expect(pairs.size).toBe(9);
   });
 });

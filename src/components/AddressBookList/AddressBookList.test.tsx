@@ -42,7 +42,6 @@ const open = (i: number) =>
   });
 
 describe('AddressBookList', () => {
-
   test.each([
     ['1BoatSLRHtKNngkdXEeobR76b53LETtpyT', '1BoatSLR....3LETtpyT'],
     ['1234567890abcdef', '1234567890abcdef'],
@@ -90,18 +89,21 @@ describe('AddressBookList', () => {
   test.each([
     [true, ['Edit', 'Delete']],
     [false, ['Delete']],
-  ])('with onEditPress given: %s, the swiped row shows %j; a button reports and closes the row', (withEdit, buttons) => {
-    const { onEditPress, onDeletePress, closed } = setup(withEdit ? {} : { onEditPress: undefined });
-    const actions = render(swipeables()[1].props.renderRightActions());
-    expect(actions.queryByText('Edit') !== null).toBe(buttons.includes('Edit'));
-    fireEvent.press(actions.getByText('Delete'));
-    expect(onDeletePress).toHaveBeenCalledWith(bob.address);
-    expect(closed).toEqual([1]);
-    if (withEdit) {
-      fireEvent.press(actions.getByText('Edit'));
-      expect(onEditPress).toHaveBeenCalledWith(bob.address);
-    }
-  });
+  ])(
+    'with onEditPress given: %s, the swiped row shows %j; a button reports and closes the row',
+    (withEdit, buttons) => {
+      const { onEditPress, onDeletePress, closed } = setup(withEdit ? {} : { onEditPress: undefined });
+      const actions = render(swipeables()[1].props.renderRightActions());
+      expect(actions.queryByText('Edit') !== null).toBe(buttons.includes('Edit'));
+      fireEvent.press(actions.getByText('Delete'));
+      expect(onDeletePress).toHaveBeenCalledWith(bob.address);
+      expect(closed).toEqual([1]);
+      if (withEdit) {
+        fireEvent.press(actions.getByText('Edit'));
+        expect(onEditPress).toHaveBeenCalledWith(bob.address);
+      }
+    },
+  );
 
   test('rename: "done" without typing reports the unchanged name; typed text is reported; blur cancels', () => {
     const { onEditConfirm, onEditCancel, rerender, all } = setup({ editingId: alice.address });

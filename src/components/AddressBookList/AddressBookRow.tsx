@@ -58,7 +58,9 @@ export function AddressBookRow({
   const [editingText, setEditingText] = useState<string | null>(null);
   const focused = useRef(false);
   const cancelRef = useRef(onEditCancel);
-  cancelRef.current = onEditCancel;
+  useEffect(() => {
+    cancelRef.current = onEditCancel;
+  });
 
   useEffect(() => {
     if (close) swipeable.current?.close();

@@ -17,21 +17,24 @@ describe('AddressInput', () => {
     [false, '', 'the contact picture', 1, 0],
     [true, 'BTC', 'the coin logo', 0, 1],
     [true, '', 'nothing', 0, 0],
-  ])('showCoinIcon %s with code "%s" shows %s; the button reports presses', (showCoinIcon, coinCode, _what, avatars, logos) => {
-    const onIconPress = jest.fn();
-    render(
-      <AddressInput
-        onChangeText={jest.fn()}
-        enterAddressPlaceholder="Address"
-        showCoinIcon={showCoinIcon}
-        coinCode={coinCode}
-        onIconPress={onIconPress}
-      />,
-    );
-    const button = screen.getByTestId('address-input-button');
-    expect(screen.UNSAFE_queryAllByType(Icon.UserAvatarIcon)).toHaveLength(avatars);
-    expect(screen.UNSAFE_queryAllByType(Icon.WalletLogo)).toHaveLength(logos);
-    fireEvent.press(button);
-    expect(onIconPress).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'showCoinIcon %s with code "%s" shows %s; the button reports presses',
+    (showCoinIcon, coinCode, _what, avatars, logos) => {
+      const onIconPress = jest.fn();
+      render(
+        <AddressInput
+          onChangeText={jest.fn()}
+          enterAddressPlaceholder="Address"
+          showCoinIcon={showCoinIcon}
+          coinCode={coinCode}
+          onIconPress={onIconPress}
+        />,
+      );
+      const button = screen.getByTestId('address-input-button');
+      expect(screen.UNSAFE_queryAllByType(Icon.UserAvatarIcon)).toHaveLength(avatars);
+      expect(screen.UNSAFE_queryAllByType(Icon.WalletLogo)).toHaveLength(logos);
+      fireEvent.press(button);
+      expect(onIconPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

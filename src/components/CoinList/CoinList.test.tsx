@@ -1,15 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import { Icon } from '../../VornUI';
 import { ParentLogo } from '../../VornUI/components/AssetCard/AssetCardParts';
 import { CoinList, type CoinListItem } from './CoinList';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const usdt = { id: 'USDT', code: 'USDT', name: 'Tether', parent: 'ethereum', hidden: false, iconUrl: '' };
 const dai = { id: 'DAI', code: 'DAI', name: 'Dai', parent: 'ethereum', hidden: true, iconUrl: '' };
 const eth: CoinListItem = { coin: 'ETH', name: 'Ethereum', coinId: 'ethereum', selected: false, tokens: [usdt, dai] };
-const btc: CoinListItem = { coin: 'BTC', name: 'BitCoin', coinId: 'bitcoin', selected: true, hidden: false, tokens: [] };
+const btc: CoinListItem = {
+  coin: 'BTC',
+  name: 'BitCoin',
+  coinId: 'bitcoin',
+  selected: true,
+  hidden: false,
+  tokens: [],
+};
 
 const ticks = () => screen.UNSAFE_getAllByType(Icon.CircleCheck).map((el) => el.props.checked);
 
@@ -17,7 +24,12 @@ describe('CoinList', () => {
   test('in adding mode a coin with tokens folds out into a tree of token rows', () => {
     const onTokenPress = jest.fn();
     render(
-      <CoinList coins={[eth, btc]} isAddingCoin onRowPress={jest.fn()} onTokenRowPress={(t) => () => onTokenPress(t.id)} />,
+      <CoinList
+        coins={[eth, btc]}
+        isAddingCoin
+        onRowPress={jest.fn()}
+        onTokenRowPress={(t) => () => onTokenPress(t.id)}
+      />,
     );
     expect(screen.getAllByTestId('coin-fold')).toHaveLength(1);
     expect(screen.queryByText('USDT')).toBeNull();

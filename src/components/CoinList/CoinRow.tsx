@@ -10,14 +10,10 @@ import { CoinIcon } from '../CoinIcon/CoinIcon';
 export type RowRightIconType = 'checkCircle' | 'check' | 'chevronRight';
 
 /** What a row reports: its own values (with the new `selected` for the two tick marks). */
-export type CoinRowValues = Omit<CoinRowProps, 'onRowPress' | 'rowRightIconType'>;
-
-export interface CoinRowProps {
+export interface CoinRowValues {
   code: string;
   name: string;
-  onRowPress: (values: CoinRowValues) => void;
   selected?: boolean;
-  rowRightIconType?: RowRightIconType;
   iconUrl?: string;
   displayCode?: string;
   /** Drawn first in the row (fold button, tree mark). */
@@ -25,7 +21,13 @@ export interface CoinRowProps {
   isToken?: boolean;
   /** A token's chain coin id. */
   parent?: string;
+  /** Further fields of the entry pass through and come back in the report. */
   [field: string]: unknown;
+}
+
+export interface CoinRowProps extends CoinRowValues {
+  onRowPress: (values: CoinRowValues) => void;
+  rowRightIconType?: RowRightIconType;
 }
 
 const MARK_GREY = '#8F95AA';
@@ -33,8 +35,17 @@ const MARK_BLUE = '#3A5ADB';
 
 /** One coin or token line with its right mark. */
 export function CoinRow(props: CoinRowProps) {
-  const { code, name, onRowPress, rowRightIconType = 'checkCircle', iconUrl = '', displayCode, LeftMark, isToken, parent } =
-    props;
+  const {
+    code,
+    name,
+    onRowPress,
+    rowRightIconType = 'checkCircle',
+    iconUrl = '',
+    displayCode,
+    LeftMark,
+    isToken,
+    parent,
+  } = props;
   const [selected, setSelected] = useState(!!props.selected);
   // New props from the caller win over the row's own idea of the selection.
   const [seenProps, setSeenProps] = useState(props);

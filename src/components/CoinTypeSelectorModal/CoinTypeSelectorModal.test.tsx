@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CoinTypeSelectorModal, selectorBoxHeight, type CoinType } from './CoinTypeSelectorModal';
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../windowSize', () => ({ width: 400, height: 800, default: { width: 400, height: 800 } }));
-
-import { CoinTypeSelectorModal, selectorBoxHeight, type CoinType } from './CoinTypeSelectorModal';
 
 const types = (n: number): CoinType[] => Array.from({ length: n }, (_, i) => ({ code: `C${i}`, name: `Coin ${i}` }));
 

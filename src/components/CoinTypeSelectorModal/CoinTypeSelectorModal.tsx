@@ -25,12 +25,7 @@ export function selectorBoxHeight(count: number | undefined, window: number): nu
   return Math.min(HEADER_HEIGHT + ROW_HEIGHT * count, most);
 }
 
-export function CoinTypeRow({
-  code,
-  name,
-  iconUrl = '',
-  onRowPress,
-}: CoinType & { onRowPress: () => void }) {
+export function CoinTypeRow({ code, name, iconUrl = '', onRowPress }: CoinType & { onRowPress: () => void }) {
   return (
     <TouchableOpacity testID="coin-type-row" style={styles.row} onPress={onRowPress}>
       <CoinIcon coin={code} uri={iconUrl} />
@@ -71,11 +66,20 @@ export interface CoinTypeSelectorModalProps {
 }
 
 /** A fading modal that lists the coins an address may belong to; the caller hides it. */
-export function CoinTypeSelectorModal({ isVisible, onClosePress, onRowPress, text, coinTypes }: CoinTypeSelectorModalProps) {
+export function CoinTypeSelectorModal({
+  isVisible,
+  onClosePress,
+  onRowPress,
+  text,
+  coinTypes,
+}: CoinTypeSelectorModalProps) {
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClosePress}>
       <View style={styles.layer}>
-        <View testID="coin-type-box" style={[styles.box, { height: selectorBoxHeight(coinTypes?.length, windowHeight) }]}>
+        <View
+          testID="coin-type-box"
+          style={[styles.box, { height: selectorBoxHeight(coinTypes?.length, windowHeight) }]}
+        >
           <View style={styles.header}>
             <View>
               <VNText bold color="dark">

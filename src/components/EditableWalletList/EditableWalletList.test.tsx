@@ -25,7 +25,17 @@ const multisig = (extra: Partial<WalletListItem>): WalletListItem => ({
   coinId: 'bitcoin',
   ...extra,
 });
-const addressInfo = { hashid: 'h1', name: 'Team', coin: 'ETH', requires: 2, total: 3, address: '', pub_keys: [], caller_is_owner: true, status: 0 };
+const addressInfo = {
+  hashid: 'h1',
+  name: 'Team',
+  coin: 'ETH',
+  requires: 2,
+  total: 3,
+  address: '',
+  pub_keys: [],
+  caller_is_owner: true,
+  status: 0,
+};
 
 function renderRow(item: WalletListItem, props: Partial<Parameters<typeof EditableWalletRow>[0]> = {}) {
   const onPress = jest.fn();

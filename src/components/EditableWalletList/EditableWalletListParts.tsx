@@ -64,7 +64,10 @@ export interface NameFieldProps {
 /** The name field of a row in edit mode, underlined in blue while it has focus. */
 export function NameField({ value, placeholder, focused, onChangeText, onFocus, onBlur }: NameFieldProps) {
   return (
-    <View testID="wallet-name-underline" style={[styles.nameField, { borderBottomColor: focused ? FontColors.blue : LINE_COLORS.LINE }]}>
+    <View
+      testID="wallet-name-underline"
+      style={[styles.nameField, { borderBottomColor: focused ? FontColors.blue : LINE_COLORS.LINE }]}
+    >
       <TextInput
         testID="wallet-name-field"
         value={value}

@@ -31,7 +31,6 @@ export interface WalletListItem {
   addressInfo?: MultiSignAddressInfo;
   syncedCold?: boolean;
   status?: number;
-  [field: string]: unknown;
 }
 
 /** What a press on a row reports. */
@@ -129,7 +128,12 @@ export function EditableWalletRow(props: EditableWalletRowProps) {
 
   const state = props.isMultiSign ? multisigStateText(props) : { text: amountText(props), color: FontColors.dark };
   return (
-    <PressableRowFrame testID="wallet-row" selected={selected} style={style} onPress={() => onPress(rowPressValue(props))}>
+    <PressableRowFrame
+      testID="wallet-row"
+      selected={selected}
+      style={style}
+      onPress={() => onPress(rowPressValue(props))}
+    >
       <AddressAvatar path={props.accountPath} />
       <View style={styles.half}>
         <View style={styles.nameLine}>

@@ -11,7 +11,12 @@ export interface WalletSessionHeaderProps {
 }
 
 /** A pressable section title with a fold mark. */
-export function WalletSessionHeader({ name = '地址', onClickPress, collapsed, selected = false }: WalletSessionHeaderProps) {
+export function WalletSessionHeader({
+  name = '地址',
+  onClickPress,
+  collapsed,
+  selected = false,
+}: WalletSessionHeaderProps) {
   return (
     <View>
       <PressableRowFrame testID="wallet-session-header" selected={selected} onPress={onClickPress}>

@@ -14,7 +14,9 @@ export interface MultiSignBadgeProps {
 export function MultiSignBadge({ required, total, textSize = 8, bold = false, style }: MultiSignBadgeProps) {
   return (
     <View style={[styles.pill, style]}>
-      <Text style={[styles.text, { fontSize: textSize, fontWeight: bold ? '700' : '500' }]}>{`${required}/${total}`}</Text>
+      <Text
+        style={[styles.text, { fontSize: textSize, fontWeight: bold ? '700' : '500' }]}
+      >{`${required}/${total}`}</Text>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import { VerifySignatureRow as EditableRow } from '../VerifySignatureRow/VerifySignatureRow';
 import { SignatureRow, SignatureRowHeader, VerifySignatureRow } from './SignatureRow';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('SignatureRowHeader', () => {
   test.each([
@@ -28,7 +28,14 @@ describe('SignatureRow', () => {
   test('copy and QR buttons call their callbacks without arguments', () => {
     const onCopyPress = jest.fn();
     const onQRCodePress = jest.fn();
-    render(<SignatureRow title="Signature" content="abcdefgh......12345678" onCopyPress={onCopyPress} onQRCodePress={onQRCodePress} />);
+    render(
+      <SignatureRow
+        title="Signature"
+        content="abcdefgh......12345678"
+        onCopyPress={onCopyPress}
+        onQRCodePress={onQRCodePress}
+      />,
+    );
     expect(screen.getByText('abcdefgh......12345678')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signature-row-copy'));
     fireEvent.press(screen.getByTestId('signature-row-qrcode'));

@@ -17,7 +17,14 @@ export interface SignatureRowHeaderProps {
 }
 
 /** The coin row of the message screens: logo and coin name, optionally pressable. */
-export function SignatureRowHeader({ title, content, coinCode, coinIconUrl, onRowPress, style }: SignatureRowHeaderProps) {
+export function SignatureRowHeader({
+  title,
+  content,
+  coinCode,
+  coinIconUrl,
+  onRowPress,
+  style,
+}: SignatureRowHeaderProps) {
   const body = (
     <View style={styles.header}>
       {coinCode ? (

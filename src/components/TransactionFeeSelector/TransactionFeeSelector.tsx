@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { BigNumber } from '../../core/coins/amount';
 import { getETHGasFormula } from '../../core/coins/addressFormat';
 import { Icon, VNButton, VNText } from '../../VornUI';
-import ThemePalette, { ButtonColors, LINE_COLORS } from '../AppColors';
+import { ButtonColors, LINE_COLORS, ThemePalette } from '../AppColors';
 import { FeeSlider } from '../FeeSlider/FeeSlider';
 import { defaultFeeRange, getDisplayFeeCalculator, type FeeRange, type FeeType } from './getDisplayFee';
 

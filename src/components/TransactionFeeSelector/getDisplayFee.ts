@@ -14,7 +14,13 @@ export interface FeeRange {
   gaslimit?: number;
 }
 
-export const defaultFeeRange: FeeRange = Object.freeze({ high: 1, low: 0, recommended: 0, decimal: 9, gaslimit: 22500 });
+export const defaultFeeRange: FeeRange = Object.freeze({
+  high: 1,
+  low: 0,
+  recommended: 0,
+  decimal: 9,
+  gaslimit: 22500,
+});
 
 export interface FeeChoice {
   /** Any other text counts as an unknown type. */
@@ -46,7 +52,12 @@ export interface FeeLineInput extends FeeChoice {
 }
 
 /** "0.000226 X ≈ USD 0.20": the fee with up to 8 digits and its fiat value with 2, both cut downwards. */
-export function getDisplayFeeCalculator({ coinCode, defaultCurrency, feeExchangeRate, ...choice }: FeeLineInput): string {
+export function getDisplayFeeCalculator({
+  coinCode,
+  defaultCurrency,
+  feeExchangeRate,
+  ...choice
+}: FeeLineInput): string {
   const f = new BigNumber(getDisplayFee(choice));
   const coinText = removeInvalidZero(f.toFormat(8, BigNumber.ROUND_DOWN));
   const fiatText = f.times(String(feeExchangeRate)).toFormat(2, BigNumber.ROUND_DOWN);

@@ -30,7 +30,9 @@ describe('UnderlineInput', () => {
     [false, FontColors.dark],
     [true, FontColors.red],
   ])('isError %s draws the text %s', (isError, colour) => {
-    render(<UnderlineInput onChangeText={jest.fn()} enterInputPlaceholder="p" defaultInputValue="" isError={isError} />);
+    render(
+      <UnderlineInput onChangeText={jest.fn()} enterInputPlaceholder="p" defaultInputValue="" isError={isError} />,
+    );
     expect(StyleSheet.flatten(screen.getByPlaceholderText('p').props.style).color).toBe(colour);
   });
 
