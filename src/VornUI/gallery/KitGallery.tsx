@@ -12,6 +12,14 @@ import { Icon } from '../icons';
 import { CoinLogos } from '../icons/CoinLogos/CoinLogos';
 import { VNButton, VNContainer, VNGradientCard, VNLabel, VNModal, VNShadow, VNText } from '../KitBase';
 import { GALLERY_QR_TEXT_BYTES } from './galleryFacts';
+import {
+  AssetsSection,
+  BandsSection,
+  BarsSection,
+  PictureIconsSection,
+  TabIconsSection,
+  TransactionsSection,
+} from './PartsSections';
 import { makeSampleText } from './sampleText';
 
 const Page = styled.View`
@@ -285,6 +293,9 @@ export function KitGallery() {
           </Row>
         </Section>
 
+        <PictureIconsSection Section={Section} />
+        <TabIconsSection Section={Section} />
+
         <Section title="Coin logos">
           <Row>
             {uniqueCoinCodes.map((code) => (
@@ -313,6 +324,11 @@ export function KitGallery() {
             ))}
           </Row>
         </Section>
+
+        <TransactionsSection Section={Section} />
+        <AssetsSection Section={Section} />
+        <BarsSection Section={Section} />
+        <BandsSection Section={Section} />
 
         <Section title="QR codes">
           <View style={styles.qrRow}>
