@@ -88,6 +88,12 @@ export interface TokenBalance {
 }
 
 /** A watch address, keyed by its HD path, or by its text for a multisig address. */
+/** One member of a multisig address: its name and its extended public key. */
+export interface MultisigMember {
+  name: string;
+  pubKey: string;
+}
+
 export interface AddressRecord {
   coinId: string;
   addressName?: string;
@@ -107,7 +113,8 @@ export interface AddressRecord {
   eosPubKey?: string;
   totalNum?: number;
   requiredSigNumber?: number;
-  pubKeys?: string[];
+  /** Multisig members, ordered by their compressed public keys, bytewise ascending. */
+  pubKeys?: MultisigMember[];
   syncedCold?: boolean;
   multisigInfo?: unknown;
   [field: string]: unknown;

@@ -16,7 +16,15 @@ async function pairedKit(routes: Routes = {}) {
   kit.clear();
 }
 
-const wallet = (fields: Record<string, unknown>) => ({ balance: 0, decimal: 18, currency: 'CNY', currency_value: '0', icon_url: 'i', coin: 'ETH', ...fields });
+const wallet = (fields: Record<string, unknown>) => ({
+  balance: 0,
+  decimal: 18,
+  currency: 'CNY',
+  currency_value: '0',
+  icon_url: 'i',
+  coin: 'ETH',
+  ...fields,
+});
 
 describe('balances of the main backend', () => {
   test('merge into the coin and its addresses; an ETH address in another letter case still matches', async () => {
@@ -27,8 +35,19 @@ describe('balances of the main backend', () => {
         change: 0.05,
         summary: { balance: '123456789012345678901', currency_value: '10.50' },
         wallets: [
-          wallet({ address: String(first.address).toUpperCase().replace('0X', '0x'), hd_path: first.hdPath, balance: 1, locked_amount: 1, icon_url: 'eth.png' }),
-          wallet({ address: second.address, hd_path: second.hdPath, balance: '123456789012345678900', locked_amount: 2 }),
+          wallet({
+            address: String(first.address).toUpperCase().replace('0X', '0x'),
+            hd_path: first.hdPath,
+            balance: 1,
+            locked_amount: 1,
+            icon_url: 'eth.png',
+          }),
+          wallet({
+            address: second.address,
+            hd_path: second.hdPath,
+            balance: '123456789012345678900',
+            locked_amount: 2,
+          }),
           wallet({ address: '0xother', hd_path: 'M/x', balance: 5 }),
         ],
       });
@@ -102,15 +121,28 @@ describe('custody balances and multisig addresses', () => {
   test('a multisig address the phone lacks is created under the multisig account with sorted members', async () => {
     await pairedKit();
     kit.dispatch({ type: 'SET_TOKEN', payload: { id: 'ETH_USDT', parent: 'ethereum', balance: '5' } });
-    kit.dispatch({ type: 'ADDRESSES_CREATE_MULTI_SIGN_ADDRESS', payload: { address: '0xknown', pubKeys: [], requiredSigNum: 1, parent: "M/48'/60'/0'", coinId: 'ethereum' } });
+    kit.dispatch({
+      type: 'ADDRESSES_CREATE_MULTI_SIGN_ADDRESS',
+      payload: { address: '0xknown', pubKeys: [], requiredSigNum: 1, parent: "M/48'/60'/0'", coinId: 'ethereum' },
+    });
     kit.clear();
     kit.routes['custody vizod/coin_home/'] = () =>
       ok({
         change: 0,
         summary: { balance: '30', currency_value: '3.00' },
         wallets: [
-          wallet({ address: '0xnew', hd_path: '0xnew', balance: 10, multi_sign_address_info: info('0xnew', memberKeys) }),
-          wallet({ address: '0xknown', hd_path: '0xknown', balance: 20, multi_sign_address_info: info('0xknown', memberKeys) }),
+          wallet({
+            address: '0xnew',
+            hd_path: '0xnew',
+            balance: 10,
+            multi_sign_address_info: info('0xnew', memberKeys),
+          }),
+          wallet({
+            address: '0xknown',
+            hd_path: '0xknown',
+            balance: 20,
+            multi_sign_address_info: info('0xknown', memberKeys),
+          }),
         ],
       });
     kit.dispatch(CoinsActions.getCustodyCoinInfo({ coinId: 'ethereum', backendCoinCode: 'ETH' }));
@@ -127,18 +159,31 @@ describe('custody balances and multisig addresses', () => {
     const sorted = [...memberKeys].sort((a, b) =>
       Buffer.compare(Buffer.from(parseExtendedKey(a).publicKey!), Buffer.from(parseExtendedKey(b).publicKey!)),
     );
-    expect(created).toMatchObject({ parent: "M/48'/60'/0'", isMultiSign: true, requiredSigNumber: 2, totalNum: 3, balance: '10' });
-    expect((created.pubKeys as unknown as { pubKey: string }[]).map((m) => m.pubKey)).toEqual(sorted);
+    expect(created).toMatchObject({
+      parent: "M/48'/60'/0'",
+      isMultiSign: true,
+      requiredSigNumber: 2,
+      totalNum: 3,
+      balance: '10',
+    });
+    expect(created.pubKeys!.map((m) => m.pubKey)).toEqual(sorted);
     expect(created.tokens?.ETH_USDT).toMatchObject({ balance: '0' });
     expect(kit.state().addresses['0xknown']).toMatchObject({ balance: '20', pubKeys: [] });
-    expect(kit.state().coins.ethereum).toMatchObject({ custodyBalance: '30', custodyCurrencyValue: '3.00', custodyCurrency: 'CNY' });
+    expect(kit.state().coins.ethereum).toMatchObject({
+      custodyBalance: '30',
+      custodyCurrencyValue: '3.00',
+      custodyCurrency: 'CNY',
+    });
     expect(kit.state().accounts["M/48'/60'/0'"].addresses).toEqual(['0xknown', '0xnew']);
   });
 
   test('an unreadable member key fails the refresh; a coin without multisig account only gets its figures', async () => {
     await pairedKit({
       'custody vizod/coin_home/': () =>
-        ok({ summary: { balance: '1' }, wallets: [wallet({ address: '0xbad', multi_sign_address_info: info('0xbad', ['nope']) })] }),
+        ok({
+          summary: { balance: '1' },
+          wallets: [wallet({ address: '0xbad', multi_sign_address_info: info('0xbad', ['nope']) })],
+        }),
     });
     kit.dispatch(CoinsActions.getCustodyCoinInfo({ coinId: 'ethereum', backendCoinCode: 'ETH' }));
     await kit.until((k) => k.types().includes('GET_CUSTODY_COIN_INFO_FAIL'));

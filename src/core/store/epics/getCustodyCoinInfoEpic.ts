@@ -2,17 +2,21 @@ import type { UnknownAction } from 'redux';
 
 import { parseExtendedKey } from '../../chain/derivation';
 import { callCustodyWithHDToken } from '../../services/api';
-import { AddressActions, CoinsActions, CoinsTypes, type MultiSignAddressPayload, type MultiSignTokenUpdate } from '../actions';
+import {
+  AddressActions,
+  CoinsActions,
+  CoinsTypes,
+  type MultiSignAddressPayload,
+  type MultiSignTokenUpdate,
+} from '../actions';
 import type { RootState } from '../types';
 import { balanceRefreshEpic, custodyFigures } from './balanceRefresh';
 import { walletsOf, type CoinHomeWallet } from './coinTransformers';
+import type { MultisigMember } from '../types';
 import type { AppEpic } from './types';
 import { isRecord } from './vaultToken';
 
-export interface MultisigMember {
-  name: string;
-  pubKey: string;
-}
+export type { MultisigMember } from '../types';
 
 function compareBytes(a: Uint8Array, b: Uint8Array): number {
   const n = Math.min(a.length, b.length);
@@ -58,7 +62,7 @@ function multisigActions(state: RootState, coinId: string, parent: string, walle
       address,
       name: typeof info.name === 'string' ? info.name : undefined,
       // Members as {name, pubKey}; the record keeps them in this order.
-      pubKeys: sortedMembers(info) as unknown as string[],
+      pubKeys: sortedMembers(info),
       requiredSigNum: Number(info.requires),
       parent,
       coinId,

@@ -19,7 +19,7 @@ const derived: AddressRecord = {
 const msPayload = (address: string, extra: Partial<MultiSignAddressPayload> = {}): MultiSignAddressPayload => ({
   address,
   name: 'Team',
-  pubKeys: ['k1', 'k2', 'k3'],
+  pubKeys: ['k1', 'k2', 'k3'].map((pubKey, i) => ({ name: `member ${i + 1}`, pubKey })),
   requiredSigNum: 2,
   parent: MS_ACC,
   coinId: 'ethereum',
@@ -52,7 +52,7 @@ describe('addresses slice', () => {
       addressName: 'Team',
       totalNum: 3,
       requiredSigNumber: 2,
-      pubKeys: ['k1', 'k2', 'k3'],
+      pubKeys: ['k1', 'k2', 'k3'].map((pubKey, i) => ({ name: `member ${i + 1}`, pubKey })),
       parent: MS_ACC,
       index: 0,
       hdPath: `${MS_ACC}/0/0`,

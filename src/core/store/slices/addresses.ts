@@ -1,6 +1,6 @@
 import { getCoinCategoryEntry } from '../../coins/coinTables';
 import { args, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
-import type { AddressRecord, AddressesState, TokenBalance, TransactionRecord } from '../types';
+import type { AddressRecord, AddressesState, MultisigMember, TokenBalance, TransactionRecord } from '../types';
 import { TransactionTypes } from './transaction';
 import { own } from './util';
 
@@ -40,7 +40,7 @@ export interface MultiSignTokenEntry {
 export interface MultiSignAddressPayload {
   address: string;
   name?: string;
-  pubKeys: string[];
+  pubKeys: MultisigMember[];
   requiredSigNum: number;
   parent: string;
   coinId: string;
