@@ -44,6 +44,7 @@ function ScanFrame() {
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View style={[styles.surface, { flex: 1 }]} />
+      <View style={[styles.surface, { height: FRAME_OFFSET * 2 }]} />
       <View style={styles.frameRow}>
         <View style={[styles.surface, { flex: 1 }]} />
         <View style={styles.frame} testID="qr-reader-frame">
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   surface: { backgroundColor: SURFACE_COLOR, opacity: 0.5 },
-  frameRow: { flexDirection: 'row', height: FRAME_SIZE, marginTop: FRAME_OFFSET * 2 },
+  frameRow: { flexDirection: 'row', height: FRAME_SIZE },
   frame: {
     width: FRAME_SIZE,
     height: FRAME_SIZE,
