@@ -16,7 +16,6 @@ import type { MultisigMember } from '../types';
 import type { AppEpic } from './types';
 import { isRecord } from './vaultToken';
 
-export type { MultisigMember } from '../types';
 
 function compareBytes(a: Uint8Array, b: Uint8Array): number {
   const n = Math.min(a.length, b.length);
