@@ -104,7 +104,6 @@ export function renderPasswordInputContent({
           autoCorrect={false}
           autoCapitalize="none"
           underlineColorAndroid="transparent"
-          numberOfLines={1}
           value={value}
           placeholder={placeholder}
           onChangeText={onChangeText}
