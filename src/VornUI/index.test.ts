@@ -1,3 +1,5 @@
+import { KitAssetWalletHeader } from './components/KitAssetWalletHeader/KitAssetWalletHeader';
+import { KitWalletHeader } from './components/KitWalletHeader/KitWalletHeader';
 import { TabStrip } from './components/TabStrip/TabStrip';
 import * as KitBase from './KitBase';
 import * as VornUI from './index';
@@ -15,6 +17,16 @@ const publicNames: string[][] = [
   ['WalletAddonItem', 'ProgressRow', 'Tabs'],
   ['AssetCard', 'RewardBadge', 'AdBadge'],
   ['HorizontalAssetRatio'],
+  ['ActiveAccountCard', 'InactiveAccountCard', 'GradientPreset'],
+  ['WalletHeader', 'WalletHeaderGradientPreset', 'isIPhoneX'],
+  ['AssetWalletHeader', 'CoinWalletHeader'],
+  ['MessageModal'],
+  ['AccountLevelBox'],
+  ['WalletButtonGroup'],
+  ['RewardBanner', 'NoticeBanner'],
+  ['IntroductionCard'],
+  ['VoteHeader', 'BrowseIcon'],
+  ['RewardCard'],
 ];
 
 describe('kit index', () => {
@@ -37,13 +49,20 @@ describe('kit index', () => {
       'assetCardTheme',
       'buttonGroupTheme',
       'AssetCardParts',
+      'KitWalletHeader',
+      'KitAssetWalletHeader',
+      'messageModalTheme',
+      'BoxModal',
     ]) {
       expect(VornUI).not.toHaveProperty(hidden);
     }
   });
 
-  test('Tabs is the tab strip, and the progress row carries its presets', () => {
+  test('Tabs is the tab strip, the headers go by their public names, and the progress row carries its presets', () => {
     expect(VornUI.ProgressRow.ColorPreset.red).toEqual(['#FFB972', '#FF3D37']);
     expect(VornUI.Tabs).toBe(TabStrip);
+    expect(VornUI.WalletHeader).toBe(KitWalletHeader);
+    expect(VornUI.AssetWalletHeader).toBe(KitAssetWalletHeader);
+    expect(typeof VornUI.isIPhoneX).toBe('boolean');
   });
 });

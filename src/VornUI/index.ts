@@ -28,6 +28,45 @@ export { RewardBadge, AdBadge } from './components/AssetCard/Badges';
 // Horizontal asset ratio bar.
 export { HorizontalAssetRatio } from './components/HorizontalAssetRatio/HorizontalAssetRatio';
 
+// Account cards and their gradient pairs.
+export { ActiveAccountCard } from './components/AccountCard/ActiveAccountCard';
+export { InactiveAccountCard } from './components/AccountCard/InactiveAccountCard';
+export { GradientPreset } from './components/AccountCard/AccountCardParts';
+
+// Gradient wallet header, its gradient pairs and the tall-iPhone flag.
+export {
+  KitWalletHeader as WalletHeader,
+  WalletHeaderGradientPreset,
+} from './components/KitWalletHeader/KitWalletHeader';
+export { isIPhoneX } from './components/KitWalletHeader/isIPhoneX';
+
+// Assets header and coin wallet header.
+export { KitAssetWalletHeader as AssetWalletHeader } from './components/KitAssetWalletHeader/KitAssetWalletHeader';
+export { CoinWalletHeader } from './components/CoinWalletHeader/CoinWalletHeader';
+
+// Message dialog.
+export { MessageModal } from './components/MessageModal/MessageModal';
+
+// Level box.
+export { AccountLevelBox } from './components/AccountLevelBox/AccountLevelBox';
+
+// Send and receive bar.
+export { WalletButtonGroup } from './components/WalletButtonGroup/WalletButtonGroup';
+
+// Banners.
+export { RewardBanner } from './components/RewardBanner/RewardBanner';
+export { NoticeBanner } from './components/NoticeBanner/NoticeBanner';
+
+// Two-tab introduction card.
+export { IntroductionCard } from './components/IntroductionCard/IntroductionCard';
+
+// Vote header and icon gallery.
+export { VoteHeader } from './components/VoteHeader/VoteHeader';
+export { BrowseIcon } from './components/BrowseIcon/BrowseIcon';
+
+// Savings-reward card.
+export { RewardCard } from './components/RewardCard/RewardCard';
+
 export type { VNTextProps } from './components/VNText/VNText';
 export type { VNLabelProps } from './components/VNLabel/VNLabel';
 export type { VNContainerProps } from './components/VNContainer/VNContainer';
@@ -52,3 +91,16 @@ export type { Tab, TabStripProps } from './components/TabStrip/TabStrip';
 export type { AssetCardProps } from './components/AssetCard/AssetCard';
 export type { BadgeProps } from './components/AssetCard/Badges';
 export type { AssetShare, HorizontalAssetRatioProps } from './components/HorizontalAssetRatio/HorizontalAssetRatio';
+export type { ActiveAccountCardProps } from './components/AccountCard/ActiveAccountCard';
+export type { InactiveAccountCardProps } from './components/AccountCard/InactiveAccountCard';
+export type { KitWalletHeaderProps as WalletHeaderProps } from './components/KitWalletHeader/KitWalletHeader';
+export type { KitAssetWalletHeaderProps as AssetWalletHeaderProps } from './components/KitAssetWalletHeader/KitAssetWalletHeader';
+export type { CoinWalletHeaderProps } from './components/CoinWalletHeader/CoinWalletHeader';
+export type { MessageModalProps } from './components/MessageModal/MessageModal';
+export type { AccountLevelBoxProps } from './components/AccountLevelBox/AccountLevelBox';
+export type { WalletButtonGroupProps } from './components/WalletButtonGroup/WalletButtonGroup';
+export type { RewardBannerProps } from './components/RewardBanner/RewardBanner';
+export type { NoticeBannerProps } from './components/NoticeBanner/NoticeBanner';
+export type { IntroductionCardProps } from './components/IntroductionCard/IntroductionCard';
+export type { VoteHeaderProps } from './components/VoteHeader/VoteHeader';
+export type { RewardCardProps } from './components/RewardCard/RewardCard';
