@@ -17,3 +17,4 @@ export { EditableWalletList } from './EditableWalletList/EditableWalletList';
 export { EditableWalletListHeader } from './EditableWalletList/EditableWalletListHeader';
 export { WalletSessionHeader } from './EditableWalletList/WalletSessionHeader';
 export { MultiSignBadge } from './MultiSignBadge/MultiSignBadge';
+export { SignatureModal } from './SignatureModal/SignatureModal';
