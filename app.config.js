@@ -44,7 +44,19 @@ module.exports = () => {
     web: { bundler: 'metro', output: 'single' },
     runtimeVersion: '1.7.5',
     updates: updatesConfig(settings.values),
-    plugins: ['./plugins/withRootComponentName', 'expo-secure-store', 'expo-localization'],
+    plugins: [
+      './plugins/withRootComponentName',
+      'expo-secure-store',
+      'expo-localization',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vorn Veriz Mobile reads the codes your Vorn Veriz device shows.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     // The installation preference "channel": the store this build is distributed through.
     extra: {
       settings: settings.values,
