@@ -18,6 +18,12 @@ export interface Settings {
   eosTestNodes: string[];
   /** Host of the multisig invitation links. */
   webHost: string;
+  /** Base URL of the support site (contact and help pages). */
+  supportSiteUrl: string;
+  /** Base URL of the site of the terms and privacy pages. */
+  termsSiteUrl: string;
+  /** The source commit the build was made from (40 hexadecimal digits), filled in by the build. */
+  commitId: string;
   /** Development builds only: the kit gallery and the browser tests' hooks. */
   devTools: boolean;
 }
@@ -39,6 +45,9 @@ const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes' | 'devTools'>[] = [
   'tronVerifierMnemonic',
   'eosMainNode',
   'webHost',
+  'supportSiteUrl',
+  'termsSiteUrl',
+  'commitId',
 ];
 
 /** Reads the build's settings record; unknown keys are dropped and wrong types count as unset. */
