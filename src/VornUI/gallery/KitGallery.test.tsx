@@ -15,6 +15,11 @@ jest.mock('expo-font', () => ({
 }));
 jest.useFakeTimers();
 
+/** The gallery's dialog layers: the signed dialog (at the page's end) and the message dialog. */
+const layers = () => screen.UNSAFE_getAllByType(Modal);
+const layerHolding = (text: string) => layers().find((layer) => within(layer).queryByText(text) !== null);
+const shownLayers = () => layers().filter((layer) => layer.props.visible);
+
 test('the gallery draws every section, the 10 KB animated code, and opens its dialog', () => {
   render(<KitGallery />);
   for (const title of GALLERY_SECTION_TITLES) {
@@ -22,8 +27,24 @@ test('the gallery draws every section, the 10 KB animated code, and opens its di
   }
   const frame = JSON.parse(within(screen.getByTestId('kit-dynamic-qr')).UNSAFE_getByType(QRCode).props.value);
   expect(frame).toMatchObject({ index: 0, total: 6, checkSum: frameCheckSum(makeSampleText(GALLERY_QR_TEXT_BYTES)) });
-  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(layers()).toHaveLength(2);
+  expect(shownLayers()).toHaveLength(0);
   fireEvent.press(screen.getByTestId('kit-open-dialog'));
-  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  const shown = shownLayers();
+  expect(shown).toHaveLength(1);
+  expect(shown[0]).toBe(layerHolding('Signed'));
   act(() => jest.advanceTimersByTime(400));
+});
+
+test('the message dialog opens from its section and its Cancel closes it', () => {
+  render(<KitGallery />);
+  fireEvent.press(screen.getByTestId('kit-open-message'));
+  const shown = shownLayers();
+  expect(shown).toHaveLength(1);
+  expect(within(shown[0]).getByText('Remove watch wallet')).toBeTruthy();
+  expect(within(shown[0]).queryByText('Signed')).toBeNull();
+  act(() => jest.advanceTimersByTime(400));
+  fireEvent.press(within(shown[0]).getByText('Cancel'));
+  act(() => jest.advanceTimersByTime(400));
+  expect(shownLayers()).toHaveLength(0);
 });

@@ -11,6 +11,7 @@ import { AMOUNT_FONT_FAMILY, useKitFonts } from '../fonts/kitFonts';
 import { Icon } from '../icons';
 import { CoinLogos } from '../icons/CoinLogos/CoinLogos';
 import { VNButton, VNContainer, VNGradientCard, VNLabel, VNModal, VNShadow, VNText } from '../KitBase';
+import { CardsSections } from './CardsSections';
 import { GALLERY_QR_TEXT_BYTES } from './galleryFacts';
 import {
   AssetsSection,
@@ -329,6 +330,7 @@ export function KitGallery() {
         <AssetsSection Section={Section} />
         <BarsSection Section={Section} />
         <BandsSection Section={Section} />
+        <CardsSections Section={Section} />
 
         <Section title="QR codes">
           <View style={styles.qrRow}>
