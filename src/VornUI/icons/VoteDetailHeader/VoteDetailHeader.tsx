@@ -1,5 +1,5 @@
 import { Image, type ImageProps, type ViewProps } from 'react-native';
-import { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Line } from '../picture/glyphs';
 import { picture, Picture, type PictureStyle } from '../picture/Picture';
@@ -17,7 +17,10 @@ export const defaultVoteHeaderPicture = picture('default-vote-header', 375, 150,
     <Circle cx="320" cy="20" r="70" fill="#FFFFFF" opacity="0.08" />
     <Circle cx="40" cy="150" r="60" fill="#FFFFFF" opacity="0.06" />
     <Circle cx="250" cy="120" r="36" fill="#FFFFFF" opacity="0.07" />
-    <Line d="M150 86l22 22 50-52" ink="#FFFFFF" width={8} />
+    {/* The tick stays small and faint at the top right, clear of the name and texts drawn over it. */}
+    <G opacity="0.35">
+      <Line d="M300 42l14 14 32-34" ink="#FFFFFF" width={6} />
+    </G>
   </>
 ));
 
@@ -33,5 +36,12 @@ export interface VoteDetailHeaderProps extends Omit<ImageProps, 'source' | 'styl
  */
 export function VoteDetailHeader({ uri = '', style, ...rest }: VoteDetailHeaderProps) {
   if (uri.length > 0) return <Image source={{ uri }} resizeMode="stretch" style={style} {...rest} />;
-  return <Picture art={defaultVoteHeaderPicture} resizeMode="stretch" style={style} {...(rest as Omit<ViewProps, 'style'>)} />;
+  return (
+    <Picture
+      art={defaultVoteHeaderPicture}
+      resizeMode="stretch"
+      style={style}
+      {...(rest as Omit<ViewProps, 'style'>)}
+    />
+  );
 }
