@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cancelAuthenticate, scanFingerprint } from '../../core/chain/fingerprintSensor';
+import { t } from '../../core/i18n';
+import { Icon, VNModal, VNText } from '../../VornUI';
+
+export interface FingerprintUnlockModalProps {
+  /** The user was recognised. */
+  closeLockScreen: () => void;
+}
+
+/** Asks for a fingerprint or face as soon as it is shown; the PIN field stays behind it. */
+export function FingerprintUnlockModal({ closeLockScreen }: FingerprintUnlockModalProps) {
+  const [modalVisible, setModalVisible] = useState(true);
+  const [errorMessage, setErrorMessage] = useState('');
+  const latest = useRef(closeLockScreen);
+  useEffect(() => {
+    latest.current = closeLockScreen;
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    scanFingerprint({
+      // The platform tells of a failed attempt without a text of its own.
+      onAndroidAttempt: () => {},
+    }).then(
+      () => {
+        if (mounted) latest.current();
+      },
+      () => {
+        if (!mounted) return;
+        setErrorMessage(t('fingerprintFailedMessage'));
+        setModalVisible(false);
+      },
+    );
+    return () => {
+      mounted = false;
+      cancelAuthenticate().catch(() => {});
+    };
+  }, []);
+
+  return (
+    <VNModal visible={modalVisible} style={styles.content}>
+      <View testID="fingerprint-unlock-modal" style={styles.column}>
+        <Icon.Fingerprint style={styles.icon} />
+        <VNText color="dark" style={styles.message}>
+          {errorMessage || t('fingerprintUnlockPromptMessage')}
+        </VNText>
+        <VNText color="primary" style={styles.cancel} onPress={() => setModalVisible(false)}>
+          {t('cancelFingerprint')}
+        </VNText>
+      </View>
+    </VNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { height: 225 },
+  column: { flex: 1, alignItems: 'center' },
+  icon: { width: 48, height: 48, marginTop: 32 },
+  message: { marginTop: 20, textAlign: 'center' },
+  cancel: { marginTop: 20, marginBottom: 32 },
+});
