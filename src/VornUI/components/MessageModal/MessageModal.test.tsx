@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Modal, StyleSheet, Text } from 'react-native';
 
+import { VNModal } from '../VNModal/VNModal';
 import {
   BORDER_RADIUS,
   MAX_HEIGHT,
@@ -171,6 +172,25 @@ describe('MessageModal', () => {
     const onShow = jest.fn();
     view.rerender(<MessageModal visible buttons={two} onShow={onShow} />);
     expect(screen.UNSAFE_getByType(Modal).props.onShow).toBe(onShow);
+  });
+
+  test.each([
+    [
+      "leaves in 50 ms with its backdrop by default, comes in at the frame's own pace",
+      {},
+      [undefined, 50, undefined, 50],
+    ],
+    ['caller values win', { animationOutTiming: 200, backdropTransitionInTiming: 80 }, [undefined, 200, 80, 50]],
+  ])('%s', (_name, timings, expected) => {
+    render(<MessageModal visible buttons={two} {...timings} />);
+    const frame = screen.UNSAFE_getByType(VNModal).props;
+    expect([
+      frame.animationInTiming,
+      frame.animationOutTiming,
+      frame.backdropTransitionInTiming,
+      frame.backdropTransitionOutTiming,
+    ]).toEqual(expected);
+    act(() => jest.advanceTimersByTime(400));
   });
 
   test('display name', () => {

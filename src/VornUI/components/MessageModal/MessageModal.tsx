@@ -40,6 +40,8 @@ export interface MessageModalProps extends Omit<VNModalProps, 'children'> {
 
 const INITIAL_CONTENT_HEIGHT = 22;
 const INITIAL_TITLE_HEIGHT = 30;
+/** The dialog and its backdrop leave quickly (ms). */
+const EXIT_TIMING = 50;
 
 /** Height of the message area: its content's height up to the room left by the title. */
 export function messageAreaHeight(contentHeight: number, titleHeight: number): number {
@@ -130,6 +132,8 @@ export function MessageModal({
   theme = 'default',
   borderRadius,
   onShow = Keyboard.dismiss,
+  animationOutTiming = EXIT_TIMING,
+  backdropTransitionOutTiming = EXIT_TIMING,
   ...rest
 }: MessageModalProps) {
   const [contentHeight, setContentHeight] = useState(INITIAL_CONTENT_HEIGHT);
@@ -138,7 +142,14 @@ export function MessageModal({
   const radius = borderRadius || BORDER_RADIUS;
   const areaHeight = messageAreaHeight(contentHeight, titleHeight);
   return (
-    <BoxModal visible={visible} borderRadius={radius} onShow={onShow} {...rest}>
+    <BoxModal
+      visible={visible}
+      borderRadius={radius}
+      onShow={onShow}
+      animationOutTiming={animationOutTiming}
+      backdropTransitionOutTiming={backdropTransitionOutTiming}
+      {...rest}
+    >
       {title !== '' ? (
         <VNText
           bold

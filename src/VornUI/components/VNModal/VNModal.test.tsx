@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
-import { VNModal } from './VNModal';
+import { VNModal, type VNModalProps } from './VNModal';
 import { frameAt, resolveAnimation } from './modalAnimations';
 
 jest.useFakeTimers();
@@ -61,6 +61,64 @@ describe('VNModal', () => {
       </VNModal>,
     );
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  });
+
+  describe('timings', () => {
+    // The lengths handed to the animation driver, box first, then backdrop, per change of visibility.
+    const durations = () => timing.mock.calls.map(([, config]) => (config as Animated.TimingAnimationConfig).duration);
+    let timing: jest.SpiedFunction<typeof Animated.timing>;
+    beforeEach(() => {
+      timing = jest.spyOn(Animated, 'timing');
+    });
+    afterEach(() => timing.mockRestore());
+
+    const dialog = (visible: boolean, timings: Partial<VNModalProps> = {}) => (
+      <VNModal visible={visible} {...timings}>
+        <Text>dialog</Text>
+      </VNModal>
+    );
+
+    test.each([
+      ['300 ms each by default', {}, [300, 300, 300, 300]],
+      [
+        'each part on its own clock, in and out',
+        {
+          animationInTiming: 1000,
+          backdropTransitionInTiming: 100,
+          animationOutTiming: 50,
+          backdropTransitionOutTiming: 200,
+        },
+        [1000, 100, 50, 200],
+      ],
+      ['an in timing alone leaves the rest at 300', { animationInTiming: 120 }, [120, 300, 300, 300]],
+    ])('%s', (_name, timings, expected) => {
+      const view = render(dialog(true, timings));
+      act(() => jest.advanceTimersByTime(1100));
+      view.rerender(dialog(false, timings));
+      act(() => jest.advanceTimersByTime(1100));
+      expect(durations()).toEqual(expected);
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    });
+
+    test('the timings stay off the modal layer', () => {
+      render(
+        dialog(true, {
+          animationInTiming: 1,
+          animationOutTiming: 2,
+          backdropTransitionInTiming: 3,
+          backdropTransitionOutTiming: 4,
+        }),
+      );
+      for (const key of [
+        'animationInTiming',
+        'animationOutTiming',
+        'backdropTransitionInTiming',
+        'backdropTransitionOutTiming',
+      ]) {
+        expect(screen.UNSAFE_getByType(Modal).props).not.toHaveProperty(key);
+      }
+      act(() => jest.advanceTimersByTime(10));
+    });
   });
 
   test('starts hidden without animating', () => {

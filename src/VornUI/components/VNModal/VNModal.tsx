@@ -26,6 +26,14 @@ export interface VNModalProps extends Omit<ModalProps, 'visible' | 'style' | 'ch
   visible: boolean;
   animationIn?: ModalAnimation;
   animationOut?: ModalAnimation;
+  /** Length of the box's in animation, in ms (300). */
+  animationInTiming?: number;
+  /** Length of the box's out animation, in ms (300). */
+  animationOutTiming?: number;
+  /** Length of the backdrop's fade in, in ms (300). */
+  backdropTransitionInTiming?: number;
+  /** Length of the backdrop's fade out, in ms (300). */
+  backdropTransitionOutTiming?: number;
   /** Style of the content box, after its own values. */
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -72,6 +80,10 @@ export function VNModal({
   visible,
   animationIn = DEFAULT_IN,
   animationOut = DEFAULT_OUT,
+  animationInTiming = DURATION,
+  animationOutTiming = DURATION,
+  backdropTransitionInTiming = DURATION,
+  backdropTransitionOutTiming = DURATION,
   style,
   children,
   ...rest
@@ -85,7 +97,9 @@ export function VNModal({
     setLastVisible(visible);
     setClosing(!visible);
   }
+  // The box and the backdrop move on their own clocks; the layer closes once both are out.
   const [progress] = useState(() => new Animated.Value(visible ? 0 : 1));
+  const [backdrop] = useState(() => new Animated.Value(visible ? 0 : 1));
   const firstRun = useRef(true);
 
   useLayoutEffect(() => {
@@ -94,25 +108,31 @@ export function VNModal({
       return undefined;
     }
     firstRun.current = false;
-    progress.stopAnimation();
-    progress.setValue(0);
-    const timing = Animated.timing(progress, {
-      toValue: 1,
-      duration: DURATION,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver,
-    });
-    timing.start(({ finished }) => {
+    const run = (value: Animated.Value, duration: number) => {
+      value.stopAnimation();
+      value.setValue(0);
+      return Animated.timing(value, {
+        toValue: 1,
+        duration,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver,
+      });
+    };
+    const both = Animated.parallel([
+      run(progress, visible ? animationInTiming : animationOutTiming),
+      run(backdrop, visible ? backdropTransitionInTiming : backdropTransitionOutTiming),
+    ]);
+    both.start(({ finished }) => {
       if (finished && !visible) setClosing(false);
     });
-    return () => timing.stop();
-    // Only a change of visibility starts an animation.
+    return () => both.stop();
+    // Only a change of visibility starts an animation; the timings are read then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   const phase = visible ? 'in' : 'out';
   const anim = resolveAnimation(phase === 'in' ? animationIn : animationOut, phase === 'in' ? DEFAULT_IN : DEFAULT_OUT);
-  const backdropOpacity = progress.interpolate({
+  const backdropOpacity = backdrop.interpolate({
     inputRange: [0, 1],
     outputRange: phase === 'in' ? [0, BACKDROP_OPACITY] : [BACKDROP_OPACITY, 0],
   });
