@@ -41,8 +41,13 @@ describe('ProgressRow', () => {
     });
   });
 
-  test.each([101, -1])('percent %i is refused', (percent) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<ProgressRow percent={percent} />)).toThrow('percent must between 0 - 100');
+  test.each([
+    [101, '100%'],
+    [-1, '0%'],
+    [Number.POSITIVE_INFINITY, '100%'],
+    [Number.NEGATIVE_INFINITY, '0%'],
+  ])('percent %p outside the range is drawn at its nearer end, %s, without failing', (percent, width) => {
+    expect(() => render(<ProgressRow percent={percent} />)).not.toThrow();
+    expect(fillWidth()).toBe(width);
   });
 });

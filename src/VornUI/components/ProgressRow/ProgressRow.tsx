@@ -10,7 +10,7 @@ export const ColorPreset = Object.freeze({
 } as const);
 
 export interface ProgressRowProps extends Omit<ViewProps, 'style'> {
-  /** 0 to 100; a value that is no number counts as 0. */
+  /** 0 to 100; a value that is no number counts as 0, one outside the range is drawn at its nearer end. */
   percent: number;
   colors?: readonly string[];
   /** The track's style, after its own values. */
@@ -31,11 +31,14 @@ const Fill = styled.View<{ $percent: number }>`
   width: ${(p) => p.$percent}%;
 `;
 
-/** Width of the fill in per cent; outside 0 to 100 is refused. */
+/**
+ * Width of the fill in per cent, held to 0 to 100. Chain data (an EOS resource
+ * used beyond its limit, say) can run outside the range; the bar then shows
+ * empty or full instead of failing the screen that draws it.
+ */
 export function progressPercent(percent: unknown): number {
   if (typeof percent !== 'number' || Number.isNaN(percent)) return 0;
-  if (percent < 0 || percent > 100) throw new Error('percent must between 0 - 100');
-  return percent;
+  return Math.min(100, Math.max(0, percent));
 }
 
 function ProgressRowView({ percent, colors = ColorPreset.blue, style, ...rest }: ProgressRowProps) {
