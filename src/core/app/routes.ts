@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { ThemePalette } from '../../components/AppColors';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
+import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -93,7 +94,7 @@ const app: NavigatorConfig = {
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
     ConfirmSend: route('ConfirmSend'),
-    ReceiveAddressPage: route('ReceiveAddressPage'),
+    ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
     TransactionDetail: route('TransactionDetail'),
     WebView: route('WebView'),
     SetDefaultCurrency: route('SetDefaultCurrency'),
