@@ -4,6 +4,12 @@ import { ThemePalette } from '../../components/AppColors';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
 import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
+import { IntroductionPage } from '../../screens/onboarding/IntroductionPage';
+import { PairPage } from '../../screens/onboarding/PairPage';
+import { SetFingerprint } from '../../screens/onboarding/SetFingerprint';
+import { SetLoginPin } from '../../screens/pin/SetLoginPin';
+import { SetLoginPinInput } from '../../screens/pin/SetLoginPinInput';
+import { VerifyPinPage } from '../../screens/pin/VerifyPinPage';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -107,9 +113,9 @@ const app: NavigatorConfig = {
     VerifySignature: route('VerifySignature'),
     ChooseCoinPage: route('ChooseCoinPage', 'options'),
     SyncToCold: route('SyncToCold'),
-    SetLoginPin: route('SetLoginPin'),
-    SetLoginPinInput: route('SetLoginPinInput'),
-    VerifyPinPage: route('VerifyPinPage'),
+    SetLoginPin: { screen: SetLoginPin, header: 'hidden' },
+    SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
+    VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
     SaveToAddressBook: route('SaveToAddressBook'),
     SignTxSignature: route('SignTxSignature'),
     SignTxSignatureX: route('SignTxSignatureX'),
@@ -136,10 +142,10 @@ const initial: NavigatorConfig = {
   defaultNavigationOptions: stackHeader,
   cardStyle: { backgroundColor: '#fff' },
   routes: {
-    IntroductionPage: route('IntroductionPage'),
-    SetLoginPinInput: route('SetLoginPinInput'),
-    SetFingerprint: route('SetFingerprint', 'options'),
-    PairPage: route('PairPage', 'title'),
+    IntroductionPage: { screen: IntroductionPage, header: 'hidden' },
+    SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
+    SetFingerprint: { screen: SetFingerprint, header: 'options' },
+    PairPage: { screen: PairPage, header: 'title' },
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     WebView: route('WebView'),
   },
