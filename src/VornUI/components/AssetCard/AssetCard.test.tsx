@@ -24,7 +24,11 @@ describe('AssetCard', () => {
   });
 
   test.each([
-    ['a token shows its parent logo', { coinCode: 'USDT', coinParent: 'ETH', coinParentIconUrl: 'https://i/eth.png' }, 2],
+    [
+      'a token shows its parent logo',
+      { coinCode: 'USDT', coinParent: 'ETH', coinParentIconUrl: 'https://i/eth.png' },
+      2,
+    ],
     ['BCH shows none', { coinCode: 'BCH', coinParent: 'BTC' }, 1],
     ['no parent, none', { coinCode: 'BTC' }, 1],
   ])('%s', (_name, props, count) => {

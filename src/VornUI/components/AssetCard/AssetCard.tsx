@@ -74,7 +74,9 @@ function AssetCardView({
       <Parts.Row onPress={onPress} onLayout={onAssetCardLayout}>
         <Parts.IconContent>
           <Parts.CoinIcon coin={coinCode} uri={iconUrl} />
-          {coinParent !== '' && coinCode !== 'BCH' ? <Parts.ParentLogo coin={coinParent} uri={coinParentIconUrl} /> : null}
+          {coinParent !== '' && coinCode !== 'BCH' ? (
+            <Parts.ParentLogo coin={coinParent} uri={coinParentIconUrl} />
+          ) : null}
         </Parts.IconContent>
         <Parts.CoinContainer>
           <Parts.CoinCodeText theme={colours}>{displayCode ? displayCode : coinCode}</Parts.CoinCodeText>

@@ -69,6 +69,9 @@ describe('ButtonGroup', () => {
       flexDirection: 'row',
       backgroundColor: 'rgba(255, 255, 255, 0.15)',
     });
-    expect(StyleSheet.flatten(screen.getByText('Copy').props.style)).toMatchObject({ marginLeft: 12, marginBottom: -2 });
+    expect(StyleSheet.flatten(screen.getByText('Copy').props.style)).toMatchObject({
+      marginLeft: 12,
+      marginBottom: -2,
+    });
   });
 });

@@ -34,7 +34,9 @@ export const buttonGroupTheme: Readonly<Record<string, ButtonGroupTheme>> = Obje
 
 /** The theme of a name; a name the table lacks gets default. */
 export function buttonGroupThemeOf(name: string): ButtonGroupTheme {
-  return Object.prototype.hasOwnProperty.call(buttonGroupTheme, name) ? buttonGroupTheme[name] : buttonGroupTheme.default;
+  return Object.prototype.hasOwnProperty.call(buttonGroupTheme, name)
+    ? buttonGroupTheme[name]
+    : buttonGroupTheme.default;
 }
 
 /** The title colour of a button: its own colour, else the theme's for its state. */
@@ -79,7 +81,9 @@ export function ButtonGroup({ buttons, theme = 'default', style, ...rest }: Butt
     <Band $background={colours.containerColor} style={style} {...rest}>
       {buttons.map((item, i) => (
         <Fragment key={i}>
-          {i > 0 ? <Separator $colour={colours.lineColor} style={own.separator} testID="button-group-separator" /> : null}
+          {i > 0 ? (
+            <Separator $colour={colours.lineColor} style={own.separator} testID="button-group-separator" />
+          ) : null}
           <Button onPress={item.onPress} disabled={!item.canPress}>
             {item.renderImage ? item.renderImage() : null}
             <VNText colorHex={buttonTitleColor(item, colours)} style={own.title}>

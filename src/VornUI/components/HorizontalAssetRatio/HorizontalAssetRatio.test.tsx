@@ -4,8 +4,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { DEFAULT_COLORS, HorizontalAssetRatio, wholePercent } from './HorizontalAssetRatio';
 
 const segments = () =>
-  (screen.getByTestId('asset-ratio-bar').children as unknown as { props: { style: StyleProp<ViewStyle> } }[]).map(
-    (s) => StyleSheet.flatten(s.props.style),
+  (screen.getByTestId('asset-ratio-bar').children as unknown as { props: { style: StyleProp<ViewStyle> } }[]).map((s) =>
+    StyleSheet.flatten(s.props.style),
   );
 
 describe('HorizontalAssetRatio', () => {

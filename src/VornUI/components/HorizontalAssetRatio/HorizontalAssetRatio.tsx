@@ -49,7 +49,11 @@ const Dot = styled.View<{ $colour: string }>`
 `;
 
 /** How assets divide among coins: a segmented bar and a legend, in white on a dark background. */
-export function HorizontalAssetRatio({ assets, colorScale = DEFAULT_COLORS, noAssetsLable }: HorizontalAssetRatioProps) {
+export function HorizontalAssetRatio({
+  assets,
+  colorScale = DEFAULT_COLORS,
+  noAssetsLable,
+}: HorizontalAssetRatioProps) {
   if (assets.length === 0) {
     return (
       <View style={own.root}>

@@ -52,9 +52,7 @@ describe('TabStrip', () => {
 
   test('start margins: 0 for the tab of index 0, 36 for the others', () => {
     render(<TabStrip tabs={tabsOf(0, 1, 2)} />);
-    const margins = ['Tab 0', 'Tab 1', 'Tab 2'].map(
-      (t) => styleAbove(screen.getByText(t), 'marginStart'),
-    );
+    const margins = ['Tab 0', 'Tab 1', 'Tab 2'].map((t) => styleAbove(screen.getByText(t), 'marginStart'));
     expect(margins).toEqual([0, 36, 36]);
   });
 

@@ -16,10 +16,15 @@ export interface RecordIconProps {
 
 /** Which picture a transaction row shows, by the first rule that holds. */
 export type RecordPicture =
-  | { kind: 'remote'; uri: string }
-  | { kind: 'exchange' | 'reward' | 'send' | 'sending' | 'receive' };
+  { kind: 'remote'; uri: string } | { kind: 'exchange' | 'reward' | 'send' | 'sending' | 'receive' };
 
-const kinds: Readonly<Record<RecordKind, true>> = { exchange: true, reward: true, send: true, sending: true, receive: true };
+const kinds: Readonly<Record<RecordKind, true>> = {
+  exchange: true,
+  reward: true,
+  send: true,
+  sending: true,
+  receive: true,
+};
 const rewardActions = ['recv_pos_dividend', 'recv_growth_dividend'];
 const exchangeActions = ['send_exchange', 'recv_exchange'];
 

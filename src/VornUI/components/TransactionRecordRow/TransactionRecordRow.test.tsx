@@ -22,7 +22,11 @@ const flat = (text: string) => StyleSheet.flatten(screen.getByText(text).props.s
 
 describe('RecordIcon choice', () => {
   test.each([
-    ['remote picture wins over type and action', { iconUrl: 'https://i/x.png', type: 'exchange', action: 'recv_exchange' }, 'remote'],
+    [
+      'remote picture wins over type and action',
+      { iconUrl: 'https://i/x.png', type: 'exchange', action: 'recv_exchange' },
+      'remote',
+    ],
     ['type before action', { type: 'receive', action: 'send_exchange', isSendOut: true }, 'receive'],
     ['type sending', { type: 'sending' }, 'sending'],
     ['type reward', { type: 'reward', isSendOut: true }, 'reward'],
@@ -47,7 +51,11 @@ describe('RecordIcon choice', () => {
     render(<TransactionRecordRow {...base} {...props} />);
     const icon = screen.UNSAFE_getByType(Kind as never);
     expect((icon.props as { type?: string }).type).toBe(variant);
-    expect(StyleSheet.flatten((icon.props as { style: never }).style)).toEqual({ width: 40, height: 40, marginRight: 8 });
+    expect(StyleSheet.flatten((icon.props as { style: never }).style)).toEqual({
+      width: 40,
+      height: 40,
+      marginRight: 8,
+    });
   });
 
   test('a remote icon is drawn from its address', () => {
@@ -65,7 +73,13 @@ describe('RecordIcon choice', () => {
 describe('TransactionRecordRow', () => {
   test.each([
     ['outgoing, coin code', { isSendOut: true }, '-0.50000000', ' BTC', '#212529'],
-    ['incoming, display code', { isSendOut: false, displayCode: 'USDT', coinCode: 'USDT_ERC20' }, '+0.50000000', ' USDT', '#3A5ADB'],
+    [
+      'incoming, display code',
+      { isSendOut: false, displayCode: 'USDT', coinCode: 'USDT_ERC20' },
+      '+0.50000000',
+      ' USDT',
+      '#3A5ADB',
+    ],
     ['empty display code', { isSendOut: false, displayCode: '' }, '+0.50000000', ' BTC', '#3A5ADB'],
   ])('%s', (_name, props, amount, code, colour) => {
     render(<TransactionRecordRow {...base} {...props} />);
@@ -82,7 +96,9 @@ describe('TransactionRecordRow', () => {
   });
 
   test('a record extra is a status badge', () => {
-    render(<TransactionRecordRow {...base} extra={{ status: 'pending', statusText: 'Pending', style: { marginLeft: 3 } }} />);
+    render(
+      <TransactionRecordRow {...base} extra={{ status: 'pending', statusText: 'Pending', style: { marginLeft: 3 } }} />,
+    );
     expect(flat('Pending')).toMatchObject({ color: '#FF9B00', fontSize: 10 });
     expect(screen.queryByText('2024-05-01 12:00')).toBeNull();
   });

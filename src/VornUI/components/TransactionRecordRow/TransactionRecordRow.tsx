@@ -1,9 +1,4 @@
-import {
-  StyleSheet,
-  type StyleProp,
-  type TouchableOpacityProps,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { TransactionStatus } from '../TransactionStatus/TransactionStatus';

@@ -45,7 +45,12 @@ describe('TransactionStatus', () => {
 
   test("the caller's style comes after the badge's own values", () => {
     render(
-      <TransactionStatus testID="badge" status="complete" statusText="Done" style={{ borderRadius: 8, marginLeft: 4 }} />,
+      <TransactionStatus
+        testID="badge"
+        status="complete"
+        statusText="Done"
+        style={{ borderRadius: 8, marginLeft: 4 }}
+      />,
     );
     expect(flat(screen.getByTestId('badge'))).toMatchObject({ borderRadius: 8, marginLeft: 4 });
   });

@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  type StyleProp,
-  type TouchableOpacityProps,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 import { css, styled } from 'styled-components/native';
 
 import { VNShadow } from '../VNShadow/VNShadow';
@@ -27,14 +21,16 @@ const Touchable = styled.TouchableOpacity`
 const Card = styled(VNShadow)`
   flex-direction: row;
   background-color: #fff;
-  ${Platform.OS === 'web'
-    ? css`
-        box-shadow: 1px 1px 5px rgba(229, 231, 245, 0.5);
-      `
-    : css`
-        shadow-color: #e5e7f5;
-        shadow-offset: 1px 1px;
-      `}
+  ${
+    Platform.OS === 'web'
+      ? css`
+          box-shadow: 1px 1px 5px rgba(229, 231, 245, 0.5);
+        `
+      : css`
+          shadow-color: #e5e7f5;
+          shadow-offset: 1px 1px;
+        `
+  }
 `;
 
 const Texts = styled.View`
