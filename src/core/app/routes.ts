@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { ThemePalette } from '../../components/AppColors';
+import { Assets } from '../../screens/Asset/Assets';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
 import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
@@ -65,7 +66,7 @@ const Tabs: NavigatorConfig = {
   tabBarOptions,
   header: 'hidden',
   routes: {
-    Assets: { screen: createPlaceholder('Assets', { tab: true }) },
+    Assets: { screen: Assets },
     SettingPage: { screen: createPlaceholder('SettingPage', { tab: true }) },
   },
 };

@@ -1,0 +1,128 @@
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { LINE_COLORS } from '../../../components/AppColors';
+import { roundToFour, BigNumber } from '../../../core/coins/amount';
+import { coinIdMap } from '../../../core/coins/coinTables';
+import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
+import { isTextKey, t } from '../../../core/i18n';
+import { AssetCard, TransactionRecordRow, VNText, type RecordKind } from '../../../VornUI';
+import type { AssetWallet } from '../assetsData';
+
+export function MoreRecordsFooter({ onMorePress }: { onMorePress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.footer} onPress={onMorePress} testID="more-records">
+      <VNText small bold color="gray">
+        {t('moreTransactionRecord')}
+      </VNText>
+    </TouchableOpacity>
+  );
+}
+
+export function NoRecentRecordFooter() {
+  return (
+    <View style={styles.footer} testID="no-recent-record">
+      <VNText small bold color="gray">
+        {t('noRecentTransactionRecord')}
+      </VNText>
+    </View>
+  );
+}
+
+/** Two decimals cut downwards, grouped. */
+export const fiatAmountText = (value: string): string => new BigNumber(value).toFormat(2, BigNumber.ROUND_DOWN);
+
+export interface AssetListProps {
+  walletList: readonly AssetWallet[];
+  defaultCurrencySymbol?: string;
+  onItemPress: (row: AssetWallet) => void;
+  onRecordPress?: (item: TransactionHistoryItem) => void;
+}
+
+function ActivityRow({
+  item,
+  row,
+  onRecordPress,
+}: {
+  item: TransactionHistoryItem;
+  row: AssetWallet;
+  onRecordPress?: (item: TransactionHistoryItem) => void;
+}) {
+  const type = (item.type === 'recv' ? 'receive' : item.type) as RecordKind;
+  return (
+    <TransactionRecordRow
+      {...item}
+      type={type}
+      style={styles.rule}
+      messageTitle={item.isSendOut ? t('txTo') : t('txFrom')}
+      message={item.subscribe}
+      showIcon={false}
+      coinCode={row.displayCode || row.coin}
+      extra={composeTransactionExtraInfo(item, isTextKey(item.status) ? t(item.status) : item.status)}
+      onPress={() => onRecordPress?.(item)}
+    />
+  );
+}
+
+function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecordPress }: AssetListProps) {
+  return (
+    <View style={styles.list} testID="asset-list">
+      {walletList.map((row) => (
+        <View key={row.coin} style={styles.cardBox} testID={`asset-row-${row.coin}`}>
+          <AssetCard
+            coinCode={row.coin}
+            displayCode={row.displayCode}
+            iconUrl={row.iconUrl}
+            slogan={row.slogan}
+            coinParent={coinIdMap.get(row.parent).code}
+            amount={roundToFour(row.balance, row.decimal)}
+            fiatCurrencyAmount={fiatAmountText(row.currencyValue)}
+            fiatCurrencySymbol={defaultCurrencySymbol}
+            defaultOpen={false}
+            onPress={() => onItemPress(row)}
+          >
+            {row.activities.map((item) => (
+              <ActivityRow key={item.id} item={item} row={row} onRecordPress={onRecordPress} />
+            ))}
+            {row.activities.length >= 2 ? <MoreRecordsFooter onMorePress={() => onItemPress(row)} /> : null}
+            {row.activities.length === 0 ? <NoRecentRecordFooter /> : null}
+          </AssetCard>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One foldable card per coin or token, with its recent activities. */
+export const AssetList = memo(AssetListView);
+
+export function EmptyAssetsTip({ loadSucceed }: { loadSucceed?: boolean }) {
+  if (!loadSucceed) return null;
+  return (
+    <View style={styles.empty} testID="empty-assets-tip">
+      <VNText color="gray" style={styles.emptyText}>
+        {t('noAssetsTips')}
+      </VNText>
+    </View>
+  );
+}
+
+/** Coin-manager rows: each copied with `selected` = not hidden. */
+export function coinFormater<R extends { hidden?: boolean }>(rows: readonly R[]): (R & { selected: boolean })[] {
+  return rows.map((row) => ({ ...row, selected: !row.hidden }));
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  cardBox: { marginBottom: 12 },
+  rule: { borderTopWidth: 1, borderTopColor: LINE_COLORS.LINE },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: LINE_COLORS.LINE,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { minHeight: 320, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  emptyText: { textAlign: 'center' },
+});

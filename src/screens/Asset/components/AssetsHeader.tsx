@@ -1,0 +1,62 @@
+import { BigNumber } from '../../../core/coins/amount';
+import type { ChartEntry } from '../assetsData';
+import { AssetRatioChart } from './AssetRatioChart';
+import { AssetWalletHeader } from './AssetWalletHeader';
+
+export interface AssetsHeaderProps {
+  hdToken?: string;
+  /** Total in the chosen currency (a number or exact decimal text). */
+  assetWorthOnCurrency: number | string;
+  assetWorthOnBTC: number | string;
+  data: readonly ChartEntry[];
+  addWalletPress: () => void;
+  noAssetsLable: string;
+  currencySymbol?: string;
+  currency?: string;
+  theme?: string;
+  needLogin?: boolean;
+}
+
+/** The fiat total: symbol, the amount with 2 decimals cut downwards and grouped, the currency code. */
+export function fiatTotalText(total: number | string, currencySymbol: string, currency: string): string {
+  return `${currencySymbol} ${new BigNumber(total).toFormat(2, BigNumber.ROUND_DOWN)} ${currency}`;
+}
+
+/** The BTC total with 4 decimals cut downwards and grouped. */
+export function btcTotalText(total: number | string): string {
+  return `${new BigNumber(total).toFormat(4, BigNumber.ROUND_DOWN)} BTC`;
+}
+
+const doNothing = () => undefined;
+
+/** The Assets page header: the totals and the ratio bar of the largest holdings. */
+export function AssetsHeader({
+  hdToken,
+  assetWorthOnCurrency,
+  assetWorthOnBTC,
+  data,
+  addWalletPress,
+  noAssetsLable,
+  currencySymbol = '$',
+  currency = 'USD',
+  theme = 'default',
+  needLogin = false,
+}: AssetsHeaderProps) {
+  return (
+    <AssetWalletHeader
+      hdToken={hdToken}
+      addWalletPress={addWalletPress}
+      theme={theme}
+      fiatCurrencyValue={fiatTotalText(assetWorthOnCurrency, currencySymbol, currency)}
+      BTCValue={btcTotalText(assetWorthOnBTC)}
+      hiddenValue="********"
+      canClickHeaderValue={!needLogin}
+      showBackupHD={false}
+      backupHdText=""
+      toBackupHDWallet={doNothing}
+      transparent
+    >
+      <AssetRatioChart assets={data} noAssetsLable={noAssetsLable} shouldShowLabel />
+    </AssetWalletHeader>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LogicStatusBar } from '../../../components/LogicStatusBar/LogicStatusBar';
+import type { NavigationProp } from '../../../core/app/navigation/types';
+import { t } from '../../../core/i18n';
+import { Icon } from '../../../VornUI';
+import type { AssetsSummary, ChartEntry } from '../assetsData';
+import { AssetsHeader } from './AssetsHeader';
+import { ParallaxScrollView } from './ParallaxScrollView/ParallaxScrollView';
+
+export interface AssetsPageViewProps {
+  navigation: NavigationProp;
+  token?: string;
+  assets: AssetsSummary;
+  currencySymbol: string;
+  currency: string;
+  loadData: (hdToken: string | undefined) => void;
+  goToQRCode: () => void;
+  chartData: readonly ChartEntry[];
+  managerCoins: () => void;
+  renderAssetsContent: () => ReactNode;
+}
+
+function SyncIcon() {
+  return (
+    <View style={styles.syncIcon}>
+      <Icon.QRCode />
+    </View>
+  );
+}
+
+/** The Assets page: parallax background, the totals header and the cards under it. */
+export function AssetsPageView({
+  navigation,
+  token,
+  assets,
+  currencySymbol,
+  currency,
+  loadData,
+  goToQRCode,
+  chartData,
+  managerCoins,
+  renderAssetsContent,
+}: AssetsPageViewProps) {
+  return (
+    <View style={styles.page} testID="assets-page">
+      <LogicStatusBar translucent navigation={navigation} />
+      <ParallaxScrollView
+        refreshing={false}
+        onRefresh={() => loadData(token)}
+        navbarProps={{
+          title: t('Assets'),
+          renderLeft: () => <SyncIcon />,
+          onLeftPress: () => navigation.navigate('SyncToCold'),
+          renderRight: () => <Icon.ScanQRCode gray />,
+          onRightPress: goToQRCode,
+        }}
+        headerView={
+          <AssetsHeader
+            hdToken={token}
+            assetWorthOnCurrency={assets.total}
+            assetWorthOnBTC={assets.totalBTC}
+            data={chartData}
+            currencySymbol={currencySymbol}
+            currency={currency}
+            noAssetsLable="no assets"
+            addWalletPress={managerCoins}
+          />
+        }
+      >
+        <View style={styles.content}>{renderAssetsContent()}</View>
+      </ParallaxScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F7' },
+  content: { paddingTop: 4 },
+  syncIcon: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 3 },
+});

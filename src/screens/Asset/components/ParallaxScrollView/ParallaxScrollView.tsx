@@ -1,0 +1,154 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { StandaloneNavbar, type StandaloneNavbarProps } from '../../../../components/StandaloneNavbar/StandaloneNavbar';
+import { isIPhoneX } from '../../../../VornUI';
+
+const darkBlue = require('./background/darkBlue.png') as ImageSourcePropType;
+
+export const SCREEN_WIDTH = Dimensions.get('window').width;
+export const DEFAULT_WINDOW_MULTIPLIER = 0.4;
+/** How far the content box reaches up over the header. */
+export const CONTENT_OVERLAP = 44;
+
+function defaultWindowHeight(): number {
+  if (Platform.OS === 'ios') return isIPhoneX ? 300 : 270;
+  return 285;
+}
+
+const AnimatedNavbar = Animated.createAnimatedComponent(View);
+
+export interface ParallaxScrollViewProps extends Omit<ScrollViewProps, 'style' | 'children' | 'refreshControl'> {
+  windowHeight?: number;
+  backgroundSource?: ImageSourcePropType | null;
+  navbarProps?: StandaloneNavbarProps;
+  headerView?: ReactNode;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  style?: StyleProp<ViewStyle>;
+  scrollableViewStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Scroll offsets to background shift, background scale, navbar and header opacity (exported for tests). */
+export function parallaxRanges(h: number) {
+  return {
+    translate: { inputRange: [-h, 0, h], outputRange: [h / 2, 0, -h] },
+    scale: { inputRange: [-h, 0, h], outputRange: [2, 1, 1] },
+    navbarOpacity: { inputRange: [-h, 0, h * 0.3, 999999], outputRange: [0, 0, 1, 1] },
+    headerOpacity: { inputRange: [-h, 0, h * DEFAULT_WINDOW_MULTIPLIER], outputRange: [1, 1, 0] },
+  };
+}
+
+/** A page whose background picture moves with the scroll and whose navbar darkens as the page scrolls up. */
+export function ParallaxScrollView({
+  windowHeight = defaultWindowHeight(),
+  backgroundSource = darkBlue,
+  navbarProps,
+  headerView,
+  refreshing = false,
+  onRefresh,
+  style,
+  scrollableViewStyle,
+  children,
+  ...scrollProps
+}: ParallaxScrollViewProps) {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollRef = useRef<ScrollView>(null);
+  const h = windowHeight;
+  const ranges = parallaxRanges(h);
+  const extend = { extrapolate: 'extend' as const };
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: Platform.OS !== 'web',
+  });
+
+  return (
+    <View style={[styles.container, style]}>
+      {backgroundSource ? (
+        <Animated.Image
+          testID="parallax-background"
+          source={backgroundSource}
+          resizeMode="cover"
+          style={[
+            styles.background,
+            {
+              width: SCREEN_WIDTH,
+              height: h,
+              transform: [
+                { translateY: scrollY.interpolate({ ...ranges.translate, ...extend }) },
+                { scale: scrollY.interpolate({ ...ranges.scale, ...extend }) },
+              ],
+            },
+          ]}
+        />
+      ) : null}
+      <AnimatedNavbar
+        pointerEvents="none"
+        testID="parallax-navbar-background"
+        style={[styles.navbarLayer, { opacity: scrollY.interpolate({ ...ranges.navbarOpacity, ...extend }) }]}
+      >
+        <StandaloneNavbar transparent renderLeft={() => null} renderBackArrow={false} style={styles.darkBar} />
+      </AnimatedNavbar>
+      <View style={styles.navbarLayer} pointerEvents="box-none">
+        <StandaloneNavbar transparent {...navbarProps} />
+      </View>
+      <Animated.ScrollView
+        ref={scrollRef}
+        {...scrollProps}
+        style={[styles.scroll, scrollableViewStyle]}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={10}
+        onScroll={onScroll}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" colors={['#5170EB']} />
+          ) : undefined
+        }
+      >
+        {h && backgroundSource ? (
+          <Animated.View
+            testID="parallax-header"
+            style={[
+              styles.header,
+              { height: h, opacity: scrollY.interpolate({ ...ranges.headerOpacity, ...extend }) },
+            ]}
+          >
+            {headerView}
+          </Animated.View>
+        ) : null}
+        <View style={styles.content}>{children}</View>
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, backgroundColor: '#223155' },
+  navbarLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+  },
+  darkBar: { backgroundColor: '#223155' },
+  scroll: { flex: 1, backgroundColor: 'transparent' },
+  header: { justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  content: { marginTop: -CONTENT_OVERLAP, minHeight: 200 },
+});
+
+export default ParallaxScrollView;

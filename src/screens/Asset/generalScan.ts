@@ -1,0 +1,136 @@
+// The general scan of the Assets tab: every device code and the multisig invitation link read
+// there comes back here and is routed by its type.
+import type { UnknownAction } from 'redux';
+
+import type { NavigationProp } from '../../core/app/navigation/types';
+import { verifyQRCode, type DeviceReply } from '../../core/chain/qrProtocol';
+import { splitIntoFrames } from '../../core/chain/qrFrames';
+import { t } from '../../core/i18n';
+import { appConfig } from '../../core/services/config';
+import { CoinsActions } from '../../core/store/actions';
+import type { CoinRecord, CoinTokenRecord, TransactionRecord } from '../../core/store/types';
+
+export type ShowAlert = (alertType: 'success' | 'warn' | 'error' | 'info', title: string) => void;
+
+/** What the dispatch reads at the moment a code arrives. */
+export interface GeneralScanContext {
+  token: string | undefined;
+  transactions: Readonly<Record<string, TransactionRecord>>;
+  watchedCoins: readonly CoinRecord[];
+  getCoinInfo: (id: string) => CoinRecord | CoinTokenRecord | undefined;
+}
+
+export interface GeneralScanDeps {
+  navigation: Pick<NavigationProp, 'navigate' | 'goBack' | 'pop'>;
+  dispatch: (action: UnknownAction) => void;
+  showAlert: ShowAlert;
+  /** Read when a code arrives, so a code read long after the scan opened sees the current store. */
+  context: () => GeneralScanContext;
+}
+
+/** The invitation link up to the address id; the same prefix the invitation page builds. */
+export function multisigInvitePrefix(host: string = appConfig.webHost): string {
+  return `vorn://${host}/multisig/join?id=`;
+}
+
+/** The multisig address id an invitation link carries, or null for any other text. */
+export function readInviteLink(text: string, host: string = appConfig.webHost): string | null {
+  if (!host) return null;
+  const prefix = multisigInvitePrefix(host);
+  if (!text.startsWith(prefix)) return null;
+  const id = text.slice(prefix.length);
+  return id === '' ? null : id;
+}
+
+/** A plain text read by the general scan: an invitation link opens the join page; anything else is ignored. */
+export function createOnReadText(navigation: GeneralScanDeps['navigation']) {
+  return (text: string): void => {
+    const addressId = readInviteLink(text);
+    if (addressId === null) return;
+    navigation.navigate('JoinMultisigAddress', { addressId, fromGeneralQRScan: true, fromPage: 'assets' });
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** Routes one device payload by its `data.type`. */
+export function createGeneralQRCodeReader(deps: GeneralScanDeps) {
+  const { navigation, dispatch, showAlert } = deps;
+
+  const refuse = () => showAlert('error', t('noneKnownQRCode'));
+
+  return (payload: DeviceReply): void => {
+    if (!isRecord(payload) || !isRecord(payload.data)) {
+      refuse();
+      return;
+    }
+    // The reader pages check the firmware rule already; a code handed here by another road is held to it too.
+    if (!verifyQRCode(payload)) {
+      showAlert('error', t('qrCodeVersionError'));
+      return;
+    }
+    const data = payload.data;
+    switch (data.type) {
+      case 'sync':
+        dispatch(CoinsActions.syncColdVizod(data));
+        navigation.goBack(null);
+        return;
+      case 'address_sync':
+        dispatch(CoinsActions.syncSingle(payload));
+        navigation.goBack(null);
+        return;
+      case 'signed': {
+        const { transactions, getCoinInfo } = deps.context();
+        const signId = textOf(data.signId);
+        const record = signId !== undefined && Object.prototype.hasOwnProperty.call(transactions, signId) ? transactions[signId] : undefined;
+        if (!record || record.type === 'ETHMultiSign' || record.type === 'BTCMultiSign') {
+          showAlert('error', t('txNotExist'));
+          return;
+        }
+        const coinInfo = record.coinId ? getCoinInfo(record.coinId) : undefined;
+        const signed = isRecord(data.data) ? data.data : {};
+        if (!coinInfo) {
+          // A record of a coin that is no longer in the store cannot be shown or broadcast.
+          showAlert('error', t('txNotExist'));
+          return;
+        }
+        navigation.navigate('ConfirmSend', {
+          txSignId: signId,
+          rawTx: signed.rawTx,
+          txid: signed.txId,
+          fromPage: 'assets',
+          coinInfo,
+          coinCode: coinInfo.code,
+          coinIconUrl: coinInfo.iconUrl,
+        });
+        return;
+      }
+      case 'zaziVozivVerifyMessage': {
+        const d = isRecord(data.data) ? data.data : {};
+        const coinId = textOf(d.coinId);
+        const { watchedCoins } = deps.context();
+        const coin = watchedCoins.find((c) => (c.coinId ?? c.id) === coinId);
+        navigation.navigate('VerifySignature', {
+          coinId,
+          signature: d.signature,
+          address: d.address,
+          message: d.message,
+          coinIconUrl: coin?.iconUrl,
+        });
+        return;
+      }
+      case 'signed-message': {
+        const { token } = deps.context();
+        const [message] = splitIntoFrames(JSON.stringify(payload), 1960);
+        navigation.pop();
+        navigation.navigate('PosPage', { message, hdToken: token, navigation, showAlert });
+        return;
+      }
+      default:
+        refuse();
+    }
+  };
+}
