@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoginPinWaitRetryModal } from '../../components/LoginPinWaitRetryModal/LoginPinWaitRetryModal';
-import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
-import { NumericInput, type NumericInputHandle } from '../../components/NumericInput/NumericInput';
+import { LogicStatusBar, LoginPinWaitRetryModal, NumericInput } from '../../components';
+import type { NumericInputHandle } from '../../components/NumericInput/NumericInput';
 import { checkPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';
 import { UserActions, appInfoActions } from '../../core/store/actions';
@@ -68,7 +67,11 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
     const stop = getAppStateSource().subscribe((next) => {
       const previous = appState.current;
       const { wallNow, monoNow } = getClocks();
-      if ((previous.includes('background') || previous.includes('unknown')) && next === 'active' && latest.current.pin) {
+      if (
+        (previous.includes('background') || previous.includes('unknown')) &&
+        next === 'active' &&
+        latest.current.pin
+      ) {
         const wallAway = wallNow() - freezeTime.current.wall;
         const monoAway = monoNow() - freezeTime.current.mono;
         // A clock set back while away counts as a long absence.
@@ -145,8 +148,7 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
     }, COUNTDOWN_MS);
   }, [tracker]);
 
-  const promptShows =
-    Boolean(pin) && appInfo.isInitialed && !verified && !(!shouldVerify && currentVerifyDone);
+  const promptShows = Boolean(pin) && appInfo.isInitialed && !verified && !(!shouldVerify && currentVerifyDone);
 
   if (!promptShows) return <>{children}</>;
 

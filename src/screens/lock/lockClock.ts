@@ -14,8 +14,7 @@ export interface Clocks {
 
 const systemClocks: Clocks = {
   wallNow: () => Date.now(),
-  monoNow: () =>
-    typeof globalThis.performance?.now === 'function' ? globalThis.performance.now() : Date.now(),
+  monoNow: () => (typeof globalThis.performance?.now === 'function' ? globalThis.performance.now() : Date.now()),
 };
 
 let clocks: Clocks = systemClocks;

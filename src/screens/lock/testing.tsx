@@ -10,7 +10,9 @@ import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
 import { setSecureStorage } from '../../platform/secureStore';
 import { createMemorySecureStorage } from '../../platform/secureStore/memory';
 
-export async function startStore(storages = { storage: createMemoryKeyValueStorage(), secureStorage: createMemorySecureStorage() }) {
+export async function startStore(
+  storages = { storage: createMemoryKeyValueStorage(), secureStorage: createMemorySecureStorage() },
+) {
   setPinKdfParamsForTests({ N: 16, r: 1, p: 1 });
   setSecureStorage(storages.secureStorage);
   const parts = createAppStore({ ...storages, crashReporter: createMemoryCrashReporter(), epics: [] });

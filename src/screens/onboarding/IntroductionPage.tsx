@@ -2,11 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
-import { RegisterContainer } from '../../components/RegisterContainer/RegisterContainer';
-import { RegisterPageButton } from '../../components/RegisterPageButton/RegisterPageButton';
+import { LogicStatusBar, RegisterContainer, RegisterPageButton, ZaziVozivIcon } from '../../components';
 import { withNullNavigation } from '../../components/screenWrappers';
-import { ZaziVozivIcon } from '../../components/ZaziVozivIcon/ZaziVozivIcon';
 import type { NavigationProp } from '../../core/app/navigation/types';
 import { t } from '../../core/i18n';
 import type { RootState } from '../../core/store/types';

@@ -2,8 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { PairIcon } from '../../components/PairIcon/PairIcon';
-import { RegisterContainer } from '../../components/RegisterContainer/RegisterContainer';
+import { PairIcon, RegisterContainer } from '../../components';
 import type { NavigationProp } from '../../core/app/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
@@ -70,13 +69,7 @@ export function PairPage({ navigation }: PairPageProps) {
             </VNText>
           </VNText>
         </View>
-        <VNButton
-          testID="scan-to-pair"
-          horizontalMargin
-          disabled={!accepted}
-          text={t('scanToPair')}
-          onPress={scan}
-        />
+        <VNButton testID="scan-to-pair" horizontalMargin disabled={!accepted} text={t('scanToPair')} onPress={scan} />
       </RegisterContainer>
     </VNContainer>
   );

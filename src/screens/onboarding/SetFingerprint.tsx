@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FaceID } from '../../components/FaceID/FaceID';
-import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
+import { FaceID, LogicStatusBar } from '../../components';
 import { withNavigation } from '../../components/screenWrappers';
 import type { NavigationProp } from '../../core/app/navigation/types';
 import { FACE_ID } from '../../core/chain/fingerprintSensor';

@@ -76,22 +76,27 @@ describe('first start', () => {
     ['Enable Face Lock', 'Face ID', true],
     ['Not Now', 'Face ID', false],
     ['Enable Fingerprint Lock', 'Touch ID', true],
-  ])('with biometrics the set-fingerprint page follows; "%s" (%s) leads on to pairing', async (button, kind, enabled) => {
-    const { store, persistor } = await firstStart((s) => {
-      s.dispatch(appInfoActions.setFingerprint(kind));
-    });
-    fireEvent.press(screen.getByText('Start With Vorn Veriz'));
-    elapse(1000);
-    await setPinTwice('246802');
-    expect(activeRoute(store)).toMatchObject({ routeName: 'SetFingerprint', params: { fingerprintType: kind } });
-    expect(screen.getAllByText(kind === 'Face ID' ? 'Enable Face Lock' : 'Enable Fingerprint Lock').length).toBeGreaterThan(0);
-    const buttons = screen.getAllByText(button);
-    fireEvent.press(buttons[buttons.length - 1]);
-    elapse(1000);
-    expect(activeRoute(store).routeName).toBe('PairPage');
-    expect(store.getState().user.fingerprintEnabled).toBe(enabled);
-    persistor.stop();
-  });
+  ])(
+    'with biometrics the set-fingerprint page follows; "%s" (%s) leads on to pairing',
+    async (button, kind, enabled) => {
+      const { store, persistor } = await firstStart((s) => {
+        s.dispatch(appInfoActions.setFingerprint(kind));
+      });
+      fireEvent.press(screen.getByText('Start With Vorn Veriz'));
+      elapse(1000);
+      await setPinTwice('246802');
+      expect(activeRoute(store)).toMatchObject({ routeName: 'SetFingerprint', params: { fingerprintType: kind } });
+      expect(
+        screen.getAllByText(kind === 'Face ID' ? 'Enable Face Lock' : 'Enable Fingerprint Lock').length,
+      ).toBeGreaterThan(0);
+      const buttons = screen.getAllByText(button);
+      fireEvent.press(buttons[buttons.length - 1]);
+      elapse(1000);
+      expect(activeRoute(store).routeName).toBe('PairPage');
+      expect(store.getState().user.fingerprintEnabled).toBe(enabled);
+      persistor.stop();
+    },
+  );
 
   test('a PIN stored in an earlier start skips the PIN and biometric steps', async () => {
     const { store, persistor } = await firstStart(async (s) => {
@@ -166,6 +171,8 @@ describe('terms page address', () => {
   });
 
   test('a host given with a scheme still opens over https', () => {
-    expect(termsPageUrl('internal/vizod/pp', 'http://h.test/', 'en')).toBe('https://h.test/internal/vizod/pp?locale=en');
+    expect(termsPageUrl('internal/vizod/pp', 'http://h.test/', 'en')).toBe(
+      'https://h.test/internal/vizod/pp?locale=en',
+    );
   });
 });

@@ -9,7 +9,10 @@ export const PRIVACY_PATH = 'internal/vizod/pp';
  * phone's locale contains "zh", else in English. Fails when the build has no host.
  */
 export function termsPageUrl(path: string, host: string = appConfig.webHost, locale: string = currentLocale()): string {
-  const bare = host.trim().replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  const bare = host
+    .trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/+$/, '');
   if (bare === '' || /[\s/?#@\\]/.test(bare)) throw new Error('Missing setting: webHost');
   const url = new URL(`https://${bare}/${path}`);
   url.searchParams.set('locale', locale.includes('zh') ? 'zh' : 'en');

@@ -1,10 +1,8 @@
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
+import { CommonNavbar, LogicStatusBar, SettingRow } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../components/screenWrappers';
-import { SettingRow } from '../../components/SettingRow/SettingRow';
-import { CommonNavbar } from '../../components/StandaloneNavbar/StandaloneNavbar';
 import type { NavigationProp } from '../../core/app/navigation/types';
 import { FACE_ID } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';
@@ -37,7 +35,10 @@ const sameFacts = (a: ScreenLockFacts, b: ScreenLockFacts) =>
 /** "Screen Lock": set or reset the PIN, and switch fingerprint or Face ID unlock on and off. */
 export function SetLoginPinView({ navigation, alertActions }: SetLoginPinProps) {
   const dispatch = useDispatch();
-  const { hasPin, fingerprintEnabled, fingerprintAvailable, fingerprintType } = useSelector(selectScreenLock, sameFacts);
+  const { hasPin, fingerprintEnabled, fingerprintAvailable, fingerprintType } = useSelector(
+    selectScreenLock,
+    sameFacts,
+  );
   const faceId = fingerprintType === FACE_ID;
 
   const backToSettings = () => navigation.goBack(SETTING_PIN_KEY);

@@ -2,11 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
-import { PasswordSetupWidget } from '../../components/PasswordSetupWidget/PasswordSetupWidget';
+import { CommonNavbar, LogicStatusBar, PasswordSetupWidget, SuccessModal } from '../../components';
 import { withNullNavigation } from '../../components/screenWrappers';
-import { CommonNavbar } from '../../components/StandaloneNavbar/StandaloneNavbar';
-import { SuccessModal } from '../../components/SuccessModal/SuccessModal';
 import type { NavigationProp } from '../../core/app/navigation/types';
 import { setPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';

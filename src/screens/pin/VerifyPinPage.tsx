@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
-import { NumericInput, type NumericInputHandle } from '../../components/NumericInput/NumericInput';
+import { CommonNavbar, LogicStatusBar, NumericInput } from '../../components';
+import type { NumericInputHandle } from '../../components/NumericInput/NumericInput';
 import { withNullNavigation } from '../../components/screenWrappers';
-import { CommonNavbar } from '../../components/StandaloneNavbar/StandaloneNavbar';
 import type { NavigationProp } from '../../core/app/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';

@@ -100,7 +100,11 @@ describe('Screen Lock: the PIN', () => {
     expect(routeName(store)).toBe('VerifyPinPage');
     await typePin('000003');
     elapse(1000);
-    expect(store.getState().alert).toMatchObject({ display: true, alertType: 'error', title: 'Verification failed, please retry' });
+    expect(store.getState().alert).toMatchObject({
+      display: true,
+      alertType: 'error',
+      title: 'Verification failed, please retry',
+    });
     expect(routeName(store)).toBe('SettingPage');
     expect((await checkPin('123456', store.getState().user.pin)).ok).toBe(true);
     expect(counters(store)).toEqual({ times: 0, level: 0 });
