@@ -127,6 +127,19 @@ async function drawAssets(routes: Routes = mainRoutes()) {
   return { kit, ...nav };
 }
 
+/** The joined text of the header total (the currency sign is a nested text). */
+function headerText(): string {
+  const flat = (node: unknown): string =>
+    typeof node === 'string'
+      ? node
+      : Array.isArray(node)
+        ? node.map(flat).join('')
+        : node && typeof node === 'object' && 'props' in node
+          ? flat((node as { props: { children?: unknown } }).props.children)
+          : '';
+  return flat(screen.getByTestId('asset-header-value').props.children);
+}
+
 let kit: Kit | undefined;
 afterEach(async () => {
   await kit?.stop();
@@ -166,14 +179,14 @@ describe('Assets list and totals', () => {
       await kit!.until((k) => k.state().rate.hdRates.BTC !== undefined);
     });
     // 49382.7156 + 3000.009 + 5.001 + 40000.0099 = 92387.7355
-    expect(screen.getByTestId('asset-header-value').props.children).toBe('$ 92,387.73 USD');
+    expect(headerText()).toBe('$ 92,387.73 USD');
     fireEvent.press(screen.getByTestId('asset-header-value-press'));
     // 92387.7355 / 40000 = 2.3096933875 -> 2.3096
-    expect(screen.getByTestId('asset-header-value').props.children).toBe('2.3096 BTC');
+    expect(headerText()).toBe('2.3096 BTC');
     fireEvent.press(screen.getByTestId('asset-header-value-press'));
-    expect(screen.getByTestId('asset-header-value').props.children).toBe('********');
+    expect(headerText()).toBe('********');
     fireEvent.press(screen.getByTestId('asset-header-value-press'));
-    expect(screen.getByTestId('asset-header-value').props.children).toBe('$ 92,387.73 USD');
+    expect(headerText()).toBe('$ 92,387.73 USD');
     expect(screen.getByText('VAULT-')).toBeTruthy();
   });
 

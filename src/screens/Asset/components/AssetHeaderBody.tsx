@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AMOUNT_FONT_FAMILY } from '../../../VornUI/fonts/kitFonts';
 import { VNText } from '../../../VornUI';
@@ -27,6 +27,14 @@ export interface AssetHeaderBodyProps {
 /** The vault's short id: the first six characters of the vault token, upper case. */
 export const shortVaultId = (hdToken: string): string => hdToken.slice(0, 6).toUpperCase();
 
+/** A leading word without digits (a currency sign) and the rest of the text. */
+export function splitLeadingSign(text: string): [string, string] {
+  const space = text.indexOf(' ');
+  if (space <= 0) return ['', text];
+  const first = text.slice(0, space);
+  return /\d/.test(first) ? ['', text] : [`${first} `, text.slice(space + 1)];
+}
+
 /** A small "ID" mark in front of the vault's short id. */
 function IdMark() {
   return (
@@ -50,9 +58,12 @@ export function AssetHeaderBody({
   theme = { start: '#5C6C92', end: '#223155' },
   children,
 }: AssetHeaderBodyProps) {
+  // A currency sign such as "￥" is missing from the amount face: it is drawn in the system face.
+  const [lead, rest] = splitLeadingSign(headerValue);
   const value = (
     <Text style={styles.headerValue} numberOfLines={1} adjustsFontSizeToFit testID="asset-header-value">
-      {headerValue}
+      {lead ? <Text style={styles.sign}>{lead}</Text> : null}
+      {rest}
     </Text>
   );
   const body = (
@@ -101,6 +112,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   left: { flex: 1, paddingRight: 12 },
   headerValue: { fontFamily: AMOUNT_FONT_FAMILY, fontSize: 30, color: '#FFFFFF', letterSpacing: 0.3 },
+  sign: { fontFamily: Platform.select({ android: 'sans-serif', default: 'System' }), fontWeight: '700', fontSize: 26 },
   sub: { marginTop: 4, opacity: 0.8 },
   icon: { padding: 4 },
   idRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

@@ -113,8 +113,8 @@ export function coinFormater<R extends { hidden?: boolean }>(rows: readonly R[])
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingBottom: 24 },
-  cardBox: { marginBottom: 12 },
+  list: { paddingHorizontal: 12, paddingBottom: 24, marginTop: -8 },
+  cardBox: {},
   rule: { borderTopWidth: 1, borderTopColor: LINE_COLORS.LINE },
   footer: {
     borderTopWidth: 1,

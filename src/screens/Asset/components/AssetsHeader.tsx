@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { BigNumber } from '../../../core/coins/amount';
 import type { ChartEntry } from '../assetsData';
 import { AssetRatioChart } from './AssetRatioChart';
@@ -55,8 +57,12 @@ export function AssetsHeader({
       backupHdText=""
       toBackupHDWallet={doNothing}
       transparent
+      style={styles.header}
     >
       <AssetRatioChart assets={data} noAssetsLable={noAssetsLable} shouldShowLabel />
     </AssetWalletHeader>
   );
 }
+
+// The content box reaches up over the last 44 points of the header: the chart's legend stays clear of it.
+const styles = StyleSheet.create({ header: { paddingBottom: 44 + 16 } });

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { createDevice } from '../dev/device';
+import { assert, type E2ETest } from './harness';
+
+async function dev<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([source, value]) => new Function('d', 'arg', source)((globalThis as { __vornDev?: unknown }).__vornDev, value),
+    [body, arg] as const,
+  ) as Promise<T>;
+}
+
+async function waitFor(page: Page, what: string, check: () => Promise<boolean>, ms = 20000) {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Base units to whole coins with four decimals, cut downwards (what a card shows). */
+function fourDecimals(baseUnits: bigint, decimals: number): string {
+  const scale = 10n ** BigInt(decimals);
+  const whole = baseUnits / scale;
+  const fraction = ((baseUnits % scale) * 10000n) / scale;
+  return `${whole.toLocaleString('en-US')}.${fraction.toString().padStart(4, '0')}`;
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'after pairing the Assets tab shows each paired coin with its balance from the backend',
+    async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
+      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
+      const addressLength = 2;
+      const device = createDevice({
+        sharedKey: { key: aesKey, iv: aesIv },
+        coins: ['bitcoin', 'ethereum', 'litecoin'],
+        addressLength,
+        vaultToken: `e2e-assets-${Date.now()}`,
+      });
+      await page.goto(appUrl);
+      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 }).catch(() => undefined);
+      await dev(page, 'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;', device.syncPayload().data);
+      await waitFor(page, 'the paired app', async () =>
+        dev<boolean>(
+          page,
+          'const s = d.store.getState(); return s.nav.routes[s.nav.index].routeName === "app" && !s.modal.loading;',
+        ),
+      );
+      await page.getByTestId('assets-page').waitFor({ timeout: 20000 });
+
+      const expected: [string, number][] = [
+        ['BTC', 8],
+        ['ETH', 18],
+        ['LTC', 8],
+      ];
+      for (const [code, decimals] of expected) {
+        const row = page.getByTestId(`asset-row-${code}`);
+        await row.waitFor({ timeout: 20000 });
+        const addresses = await dev<string[]>(
+          page,
+          'return Object.values(d.store.getState().addresses).filter((a) => a.coinId === arg).map((a) => a.address);',
+          code === 'BTC' ? 'bitcoin' : code === 'ETH' ? 'ethereum' : 'litecoin',
+        );
+        assert(addresses.length === addressLength, `${code}: ${addresses.length} watch addresses`);
+        const balance = addresses.reduce((sum, a) => sum + BigInt(standIns.backend.state.balance(a, code)), 0n);
+        assert(balance > 0n, `${code}: the backend stand-in holds a balance`);
+        const shown = fourDecimals(balance, decimals);
+        await row.getByText(shown, { exact: true }).waitFor({ timeout: 10000 });
+      }
+
+      // The header shows a total in the account's currency and the vault's short id.
+      const headerValue = (await page.getByTestId('asset-header-value').textContent()) ?? '';
+      const { currency, symbol } = await dev<{ currency: string; symbol: string }>(
+        page,
+        'const u = d.store.getState().user; return { currency: u.currency, symbol: u.currencySymbol };',
+      );
+      assert(
+        headerValue.startsWith(`${symbol} `) && headerValue.endsWith(` ${currency}`) && /\d\.\d\d /.test(headerValue),
+        `header total: "${headerValue}"`,
+      );
+      assert(!/^\S+ 0\.00 /.test(headerValue), `a non-zero total: "${headerValue}"`);
+      await page.getByText(device.vaultToken.slice(0, 6).toUpperCase(), { exact: true }).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(500);
+      await screenshot('assets-tab');
+
+      // Unfold the BTC card: its rows, or the "no recent" footer.
+      await page.getByTestId('asset-row-BTC').getByTestId('asset-card-fold').first().click();
+      await page.waitForTimeout(400);
+      await screenshot('assets-tab-unfolded');
+
+      const alert = await dev<{ display: boolean; title: string }>(page, 'return d.store.getState().alert;');
+      assert(!(alert.display && alert.title), `no alert on the Assets tab, got "${alert.title}"`);
+      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+    },
+  },
+];
