@@ -10,6 +10,12 @@ import { givePin, settle, startStore, typePin, type TestStore } from '../lock/te
 import { termsPageUrl } from './termsLinks';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The web view's native module is absent under Jest.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, { testID: 'native-web-view', ...props }) };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -141,7 +147,7 @@ describe('pairing page', () => {
   });
 
   test('the terms links open the web view on the configured host in the phone language', async () => {
-    overrideConfigForTests({ webHost: 'terms.vorn.test' });
+    overrideConfigForTests({ termsSiteUrl: 'https://terms.vorn.test/' });
     const { store, persistor } = await firstStart();
     act(() => {
       store.dispatch(NavigationActions.navigate('PairPage'));
@@ -166,13 +172,28 @@ describe('terms page address', () => {
     expect(termsPageUrl('internal/vizod/tos', 'h.test', locale)).toBe(url);
   });
 
-  test.each([[''], ['evil.test/x?y'], ['a b']])('a host "%s" is refused', (host) => {
-    expect(() => termsPageUrl('internal/vizod/tos', host, 'en')).toThrow('Missing setting: webHost');
+  test.each([[''], ['evil.test/x?y'], ['a b']])('a site "%s" is refused', (site) => {
+    expect(() => termsPageUrl('internal/vizod/tos', site, 'en')).toThrow('Missing setting: termsSiteUrl');
   });
 
-  test('a host given with a scheme still opens over https', () => {
-    expect(termsPageUrl('internal/vizod/pp', 'http://h.test/', 'en')).toBe(
-      'https://h.test/internal/vizod/pp?locale=en',
-    );
+  test.each([['http://h.test/'], ['h.test']])('a site given as "%s" still opens over https', (site) => {
+    expect(termsPageUrl('internal/vizod/pp', site, 'en')).toBe('https://h.test/internal/vizod/pp?locale=en');
+  });
+
+  test('without the setting the link shows the error and opens nothing', async () => {
+    overrideConfigForTests({ termsSiteUrl: '' });
+    const { store, persistor } = await firstStart();
+    act(() => {
+      store.dispatch(NavigationActions.navigate('PairPage'));
+    });
+    elapse(1000);
+    fireEvent.press(screen.getByText('Terms of Service'));
+    expect(store.getState().alert).toMatchObject({
+      display: true,
+      alertType: 'error',
+      title: 'Missing setting: termsSiteUrl',
+    });
+    expect(activeRoute(store).routeName).toBe('PairPage');
+    persistor.stop();
   });
 });

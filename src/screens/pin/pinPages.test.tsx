@@ -8,6 +8,12 @@ import { UserActions, appInfoActions } from '../../core/store/actions';
 import { givePin, settle, startStore, typePin, type TestStore } from '../lock/testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The web view's native module is absent under Jest.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { WebView: (props: Record<string, unknown>) => createElement(View, { testID: 'native-web-view', ...props }) };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

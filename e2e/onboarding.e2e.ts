@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { assert, type E2ETest } from './harness';
+
+async function dev<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    (source) => new Function('d', source)((globalThis as { __vornDev?: unknown }).__vornDev),
+    body,
+  ) as Promise<T>;
+}
+
+const activeRoute = (page: Page) =>
+  dev<string>(page, 'let r = d.store.getState().nav; while (r.routes) r = r.routes[r.index]; return r.routeName;');
+
+async function waitFor(page: Page, what: string, check: () => Promise<boolean>, ms = 20000) {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Types six digits on the PIN field that is on screen (the keyboard of the hidden input). */
+async function typePin(page: Page, digits: string) {
+  const input = page.getByTestId('pin-hidden-input').last();
+  await input.focus();
+  await page.keyboard.type(digits, { delay: 30 });
+  // The field reports a complete entry 200 ms later; the set-PIN steps wait another 200 ms.
+  await page.waitForTimeout(700);
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a first start sets the PIN on the pad and goes on to pairing; after a reload the lock asks for it',
+    async run({ page, appUrl, consoleErrors, screenshot }) {
+      await page.goto(appUrl);
+      await page.getByText('Start With Vorn Veriz').waitFor({ timeout: 20000 });
+      assert((await activeRoute(page)) === 'IntroductionPage', 'the first start opens the introduction');
+      await screenshot('onboarding-introduction');
+      await page.getByText('Start With Vorn Veriz').click();
+      await page.getByText('Set New PIN').waitFor({ timeout: 5000 });
+      assert((await activeRoute(page)) === 'SetLoginPinInput', `at ${await activeRoute(page)}`);
+
+      await typePin(page, '482916');
+      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await typePin(page, '482916');
+      await page.getByText('Set Success').waitFor({ timeout: 5000 });
+      // No sensor in a browser: the pairing page comes next.
+      await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+      await page.getByText('Scan QR code to sync Mobile').waitFor({ timeout: 5000 });
+      const pin = await dev<string | null>(page, 'return d.store.getState().user.pin;');
+      assert(pin && !/^[0-9a-f]{64}$/.test(pin) && !pin.includes('482916'), `stored PIN field: ${pin}`);
+      await screenshot('onboarding-pair');
+
+      // As after a pairing, once the paired app has been shown.
+      await dev(page, 'd.store.dispatch(d.actions.UserActions.setHdToken("e2e-vault")); return null;');
+      await dev(page, 'd.store.dispatch(d.actions.appInfoActions.setInitialed()); return null;');
+      await dev(page, 'return d.persistor.flush();');
+      await page.reload();
+      await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+      await page.getByText('Please Enter PIN').waitFor();
+      await screenshot('onboarding-lock');
+
+      await typePin(page, '000000');
+      await page.getByText('Verification failed, please retry').waitFor({ timeout: 5000 });
+      const times = await dev<number>(page, 'return d.store.getState().appInfo.pinFailedTimes;');
+      assert(times === 1, `a wrong PIN is counted, pinFailedTimes ${times}`);
+
+      await typePin(page, '482916');
+      await page.getByTestId('app-lock').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('tab-Assets').waitFor({ timeout: 10000 });
+      const after = await dev<{ times: number; level: number }>(
+        page,
+        'const a = d.store.getState().appInfo; return { times: a.pinFailedTimes, level: a.pinFailedLevel };',
+      );
+      assert(after.times === 0 && after.level === 0, `the right PIN clears the counters: ${JSON.stringify(after)}`);
+      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+    },
+  },
+];
