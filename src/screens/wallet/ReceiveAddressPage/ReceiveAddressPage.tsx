@@ -1,9 +1,7 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { LogicStatusBar } from '../../../components/LogicStatusBar/LogicStatusBar';
-import { SecretCopyBox } from '../../../components/SecretCopyBox/SecretCopyBox';
-import { StandaloneNavbar } from '../../../components/StandaloneNavbar/StandaloneNavbar';
+import { LogicStatusBar, SecretCopyBox, StandaloneNavbar } from '../../../components';
 import { withNullNavigation } from '../../../components/screenWrappers';
 import type { NavigationProp } from '../../../core/app/navigation/types';
 import { coinIdMap, getCoinCategoryEntry } from '../../../core/coins/coinTables';
