@@ -4,6 +4,9 @@ import { ThemePalette } from '../../components/AppColors';
 import { Assets } from '../../screens/Asset/Assets';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
+import { SetDefaultCurrency } from '../../screens/settings/SetDefaultCurrency/SetDefaultCurrency';
+import { SettingPage } from '../../screens/settings/SettingPage/SettingPage';
+import { WebView } from '../../screens/settings/WebView/WebViewPage';
 import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
 import { IntroductionPage } from '../../screens/onboarding/IntroductionPage';
 import { PairPage } from '../../screens/onboarding/PairPage';
@@ -67,7 +70,7 @@ const Tabs: NavigatorConfig = {
   header: 'hidden',
   routes: {
     Assets: { screen: Assets },
-    SettingPage: { screen: createPlaceholder('SettingPage', { tab: true }) },
+    SettingPage: { screen: SettingPage },
   },
 };
 
@@ -103,8 +106,8 @@ const app: NavigatorConfig = {
     ConfirmSend: route('ConfirmSend'),
     ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
     TransactionDetail: route('TransactionDetail'),
-    WebView: route('WebView'),
-    SetDefaultCurrency: route('SetDefaultCurrency'),
+    WebView: { screen: WebView, header: 'hidden' },
+    SetDefaultCurrency: { screen: SetDefaultCurrency, header: 'hidden' },
     CreateNewAddress: route('CreateNewAddress'),
     AddressBookPage: route('AddressBookPage'),
     SignMessage: route('SignMessage'),
@@ -148,7 +151,7 @@ const initial: NavigatorConfig = {
     SetFingerprint: { screen: SetFingerprint, header: 'options' },
     PairPage: { screen: PairPage, header: 'title' },
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
-    WebView: route('WebView'),
+    WebView: { screen: WebView, header: 'hidden' },
   },
 };
 
