@@ -74,7 +74,7 @@ export const tests: E2ETest[] = [
       assert(frames.length >= 3, `the sync code takes several frames, got ${frames.length}`);
       await context.grantPermissions(['camera'], { origin: appUrl });
       await page.goto(appUrl);
-      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
       await dev(page, 'd.openDeviceCodeReader(); return null;');
       await page.getByText('Scan QR Code').first().waitFor({ timeout: 10000 });
 

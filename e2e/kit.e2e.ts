@@ -52,7 +52,7 @@ export const tests: E2ETest[] = [
         const scroller = document.querySelector('[data-testid="kit-gallery"]');
         return scroller ? scroller.scrollHeight : document.body.scrollHeight;
       });
-      await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, 844), 8000) });
+      await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, 844), 12000) });
       await page.waitForTimeout(500);
       fs.mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, 'kit-gallery.png') });

@@ -33,7 +33,7 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-vault-${Date.now()}`,
       });
       await page.goto(appUrl);
-      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
 
       await dev(
         page,

@@ -12,7 +12,7 @@ const activeRoute = (page: Page) =>
 
 async function openPaired(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
   await dev(page, `d.store.dispatch(d.actions.UserActions.setHdToken('e2e-vault-token')); return null;`);
   await dev(page, `return d.persistor.flush();`);
   await page.reload();
@@ -24,7 +24,7 @@ export const tests: E2ETest[] = [
     name: 'a first start opens the first-start flow',
     async run({ page, appUrl, consoleErrors, screenshot }) {
       await page.goto(appUrl);
-      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
       assert((await activeRoute(page)) === 'IntroductionPage', 'first route is IntroductionPage');
       await screenshot('root-first-start');
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);

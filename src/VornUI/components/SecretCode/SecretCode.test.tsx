@@ -150,7 +150,8 @@ describe('SecretCode', () => {
     expect(questionPages()[0].props.words).toBe(first);
     const other = [...PHRASE.slice(0, 11), 'zebra'];
     rerender(<SecretCode {...props} secretWords={other} />);
-    expect(screen.getByText('zebra')).toBeTruthy();
+    // A noise word may happen to be "zebra" too.
+    expect(screen.getAllByText('zebra').length).toBeGreaterThan(0);
     expect(screen.queryByText('quartz')).toBeNull();
     expect(questionPages()[0].props.words).not.toBe(first);
     expect(shownPage()).toBe(1);

@@ -379,6 +379,7 @@ function TabsView({ config, state }: { config: NavigatorConfig; state: NavNaviga
           .map((route) => (
             <View
               key={route.key}
+              testID={`scene-${route.routeName}`}
               style={[StyleSheet.absoluteFill, route !== active && styles.gone]}
               importantForAccessibility={route === active ? 'auto' : 'no-hide-descendants'}
             >

@@ -48,7 +48,7 @@ describe('navigator over the app store', () => {
     const first = await startApp();
     const firstRun = await drawn(first.store);
     expect(firstRun.routeName()).toBe('IntroductionPage');
-    expect(screen.getByTestId('placeholder-IntroductionPage')).toBeTruthy();
+    expect(screen.getByTestId('card-IntroductionPage')).toBeTruthy();
 
     act(() => {
       first.store.dispatch(UserActions.setHdToken('vault-token'));
@@ -64,7 +64,7 @@ describe('navigator over the app store', () => {
     expect(getActiveRouteName(second.store.getState().nav)).toBe('appLoading');
     const secondRun = await drawn(second.store);
     expect(secondRun.routeName()).toBe('Assets');
-    expect(screen.getByTestId('placeholder-Assets')).toBeTruthy();
+    expect(screen.getByTestId('scene-Assets')).toBeTruthy();
     second.persistor.stop();
   });
 
@@ -88,12 +88,12 @@ describe('navigator over the app store', () => {
     expect(backButton.defaultPresses).toBe(0);
     finishTransitions();
 
-    // The placeholder's own back button closes its screen too.
+    // The header's back button closes a pushed screen too.
     act(() => {
       store.dispatch(NavigationActions.navigate('PairPage'));
     });
     finishTransitions();
-    fireEvent.press(screen.getByTestId('placeholder-back-PairPage'));
+    fireEvent.press(screen.getByTestId('header-back'));
     expect(routeName()).toBe('IntroductionPage');
     persistor.stop();
   });

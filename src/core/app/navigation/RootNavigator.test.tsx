@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
+import { createRootReducer, initialSliceStates } from '../../store/reducers';
+
+import { t } from '../../i18n';
 import { NavigationActions } from './actions';
 import { navigationMiddleware } from './middleware';
 import { navReducer } from './reducer';
@@ -16,9 +19,11 @@ import type { FocusEventName, NavigationProp, NavigatorConfig, NavState, ScreenC
 // The icon fonts count as loaded, so the header's back glyph draws at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The whole app state, since the real tab screens read it.
 function makeStore(hdToken: string | null, reducer = navReducer) {
   return createStore(
-    combineReducers({ nav: reducer, user: (state: { hdToken: string | null } = { hdToken }) => state }),
+    createRootReducer(reducer),
+    { user: { ...initialSliceStates.user, hdToken } } as never,
     applyMiddleware(navigationMiddleware),
   );
 }
@@ -53,22 +58,22 @@ describe('RootNavigator', () => {
   test('with a stored vault token the app opens on the Assets tab; the settings tab is made when first shown', () => {
     const { routeName } = renderApp('vault-token');
     expect(routeName()).toBe('Assets');
-    expect(screen.getByTestId('placeholder-Assets')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-SettingPage')).toBeNull();
+    expect(screen.getByTestId('scene-Assets')).toBeTruthy();
+    expect(screen.queryByTestId('scene-SettingPage')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tab-SettingPage'));
     expect(routeName()).toBe('SettingPage');
-    expect(screen.getByTestId('placeholder-SettingPage')).toBeTruthy();
+    expect(screen.getByTestId('scene-SettingPage')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Assets'));
     expect(routeName()).toBe('Assets');
     // The settings tab stays made.
-    expect(screen.getByTestId('placeholder-SettingPage', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('scene-SettingPage', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([[null], ['']])('without a vault token (%p) the first-start flow opens', (hdToken) => {
     const { routeName } = renderApp(hdToken);
     expect(routeName()).toBe('IntroductionPage');
-    expect(screen.getByTestId('placeholder-IntroductionPage')).toBeTruthy();
+    expect(screen.getByTestId('card-IntroductionPage')).toBeTruthy();
     expect(screen.queryByTestId('tab-Assets')).toBeNull();
   });
 
@@ -77,7 +82,7 @@ describe('RootNavigator', () => {
     act(() => {
       store.dispatch(NavigationActions.navigate('SendPage', { coinId: 'bitcoin' }));
     });
-    expect(screen.getByTestId('placeholder-SendPage')).toBeTruthy();
+    expect(screen.getByTestId('card-SendPage')).toBeTruthy();
     // It starts off to the right and slides over the tabs, which are put away once it is in place.
     expect(translateX('card-SendPage')).toBeGreaterThan(0);
     expect(isDrawn('card-Tabs')).toBe(true);
@@ -91,7 +96,7 @@ describe('RootNavigator', () => {
     expect(handled).toBe(true);
     expect(routeName()).toBe('Assets');
     finishTransitions();
-    expect(screen.queryByTestId('placeholder-SendPage')).toBeNull();
+    expect(screen.queryByTestId('card-SendPage')).toBeNull();
     expect(backButton.defaultPresses).toBe(0);
   });
 
@@ -119,7 +124,7 @@ describe('RootNavigator', () => {
     finishTransitions();
     expect(routeName()).toBe('MainWallet');
     for (const gone of ['SendPage', 'SignTxSignature', 'ConfirmSend']) {
-      expect(screen.queryByTestId(`placeholder-${gone}`, { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId(`card-${gone}`, { includeHiddenElements: true })).toBeNull();
     }
   });
 
@@ -149,7 +154,7 @@ describe('RootNavigator', () => {
       store.dispatch(NavigationActions.navigate('PairPage'));
     });
     finishTransitions();
-    expect(screen.getAllByText('PairPage').length).toBeGreaterThan(0);
+    expect(screen.getAllByText(t('pairPage')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('header-back')).toBeTruthy();
   });
 });

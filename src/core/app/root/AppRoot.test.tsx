@@ -37,7 +37,7 @@ test('draws nothing until the restore, then the first-start flow; the splash is 
   expect(screen.toJSON()).toBeNull();
   release();
   await act(() => persistor.restored);
-  expect(await screen.findByText(/IntroductionPage/)).toBeTruthy();
+  expect(await screen.findByTestId('card-IntroductionPage')).toBeTruthy();
 });
 
 test('a render error sends exactly two crash items: the exception, then the component stack', () => {
