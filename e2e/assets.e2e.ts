@@ -39,8 +39,16 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-assets-${Date.now()}`,
       });
       await page.goto(appUrl);
-      await page.getByText('IntroductionPage').first().waitFor({ timeout: 20000 }).catch(() => undefined);
-      await dev(page, 'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;', device.syncPayload().data);
+      await page
+        .getByText('IntroductionPage')
+        .first()
+        .waitFor({ timeout: 20000 })
+        .catch(() => undefined);
+      await dev(
+        page,
+        'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
+        device.syncPayload().data,
+      );
       await waitFor(page, 'the paired app', async () =>
         dev<boolean>(
           page,

@@ -35,7 +35,8 @@ function stubNavigation() {
     isFocused: () => true,
     addListener: () => ({ remove() {} }),
   };
-  const navigated = (routeName: string) => calls.filter((c): c is NavCall => 'routeName' in c && c.routeName === routeName);
+  const navigated = (routeName: string) =>
+    calls.filter((c): c is NavCall => 'routeName' in c && c.routeName === routeName);
   return { navigation, calls, navigated };
 }
 
@@ -101,13 +102,40 @@ async function seed(kit: Kit) {
   kit.dispatch(UserActions.setCurrency('USD', '$'));
   kit.dispatch(UserActions.setHdToken('vault-token-abcdef'));
   kit.dispatch(
-    CoinsActions.addCoin({ id: 'bitcoin', name: 'Bitcoin', code: 'BTC', backendCoinCode: 'BTC', decimal: 8, status: 'active', hidden: false, accounts: [] }),
+    CoinsActions.addCoin({
+      id: 'bitcoin',
+      name: 'Bitcoin',
+      code: 'BTC',
+      backendCoinCode: 'BTC',
+      decimal: 8,
+      status: 'active',
+      hidden: false,
+      accounts: [],
+    }),
   );
   kit.dispatch(
-    CoinsActions.addCoin({ id: 'ethereum', name: 'Ethereum', code: 'ETH', backendCoinCode: 'ETH', decimal: 18, status: 'active', hidden: false, accounts: [] }),
+    CoinsActions.addCoin({
+      id: 'ethereum',
+      name: 'Ethereum',
+      code: 'ETH',
+      backendCoinCode: 'ETH',
+      decimal: 18,
+      status: 'active',
+      hidden: false,
+      accounts: [],
+    }),
   );
   kit.dispatch(
-    CoinTokensActions.setToken({ id: 'usdt-id', name: 'Tether', code: 'USDT', backendCoinCode: 'usdt-id', parent: 'ethereum', decimal: 6, hidden: false, isToken: true }),
+    CoinTokensActions.setToken({
+      id: 'usdt-id',
+      name: 'Tether',
+      code: 'USDT',
+      backendCoinCode: 'usdt-id',
+      parent: 'ethereum',
+      decimal: 6,
+      hidden: false,
+      isToken: true,
+    }),
   );
 }
 
@@ -190,7 +218,7 @@ describe('Assets list and totals', () => {
     expect(screen.getByText('VAULT-')).toBeTruthy();
   });
 
-  test('a failed main load shows its message and leaves the empty tip; a reply in another currency asks to set the user\'s', async () => {
+  test("a failed main load shows its message and leaves the empty tip; a reply in another currency asks to set the user's", async () => {
     const routes = mainRoutes();
     routes['main vizod/list_coin/'] = () => fail(3001, 'vault busy');
     routes['custody vizod/list_coin/'] = () => listReply([], 'CNY', '￥');
@@ -231,7 +259,12 @@ describe('general scan dispatch', () => {
       TransactionActions.addTransaction({ signId: 'sig-btc', coinId: 'bitcoin', type: 'Single', status: 'initial' }),
     );
     kit.dispatch(
-      TransactionActions.addTransaction({ signId: 'sig-multi', coinId: 'bitcoin', type: 'BTCMultiSign', status: 'initial' }),
+      TransactionActions.addTransaction({
+        signId: 'sig-multi',
+        coinId: 'bitcoin',
+        type: 'BTCMultiSign',
+        status: 'initial',
+      }),
     );
     fireEvent.press(screen.getByTestId('navbar-right'));
     const [reader] = drawn.navigated('DynamicQRCodeReaderPage');
@@ -271,13 +304,31 @@ describe('general scan dispatch', () => {
       [
         {
           routeName: 'ConfirmSend',
-          params: expect.objectContaining({ txSignId: 'sig-btc', rawTx: 'deadbeef', txid: 'tx1', fromPage: 'assets', coinCode: 'BTC' }),
+          params: expect.objectContaining({
+            txSignId: 'sig-btc',
+            rawTx: 'deadbeef',
+            txid: 'tx1',
+            fromPage: 'assets',
+            coinCode: 'BTC',
+          }),
         },
       ],
       null,
     ],
-    ['signed without a record', device({ type: 'signed', signId: 'nope', data: {} }), [], [], 'transaction not exist, please create a new one'],
-    ['signed for a multisig record', device({ type: 'signed', signId: 'sig-multi', data: {} }), [], [], 'transaction not exist, please create a new one'],
+    [
+      'signed without a record',
+      device({ type: 'signed', signId: 'nope', data: {} }),
+      [],
+      [],
+      'transaction not exist, please create a new one',
+    ],
+    [
+      'signed for a multisig record',
+      device({ type: 'signed', signId: 'sig-multi', data: {} }),
+      [],
+      [],
+      'transaction not exist, please create a new one',
+    ],
     [
       'verification code without a firmware version',
       device(verify, undefined),
@@ -285,14 +336,32 @@ describe('general scan dispatch', () => {
       [
         {
           routeName: 'VerifySignature',
-          params: { coinId: 'bitcoin', signature: 'sig', address: '1abc', message: 'hello', coinIconUrl: 'https://icons.test/BTC.png' },
+          params: {
+            coinId: 'bitcoin',
+            signature: 'sig',
+            address: '1abc',
+            message: 'hello',
+            coinIconUrl: 'https://icons.test/BTC.png',
+          },
         },
       ],
       null,
     ],
-    ['signedMulti (not handled here)', device({ type: 'signedMulti', signId: 'x', data: {} }), [], [], 'this QR Code is not supported'],
+    [
+      'signedMulti (not handled here)',
+      device({ type: 'signedMulti', signId: 'x', data: {} }),
+      [],
+      [],
+      'this QR Code is not supported',
+    ],
     ['an unknown type', device({ type: 'somethingElse' }), [], [], 'this QR Code is not supported'],
-    ['sync below the firmware version', device(pairing, 10100), [], [], "App version doesn't match, please update Vorn Veriz Firmware"],
+    [
+      'sync below the firmware version',
+      device(pairing, 10100),
+      [],
+      [],
+      "App version doesn't match, please update Vorn Veriz Firmware",
+    ],
   ])('%s', async (_name, payload, dispatched, navigation, alert) => {
     const scan = await openScan();
     act(() => scan.params.onSuccess(payload));
@@ -311,7 +380,10 @@ describe('general scan dispatch', () => {
     act(() => scan.params.onSuccess(payload));
     expect(scan.calls[0]).toEqual({ pop: 1 });
     const [pos] = scan.navigated('PosPage');
-    expect(pos.params).toMatchObject({ message: splitIntoFrames(JSON.stringify(payload), 1960)[0], hdToken: 'vault-token-abcdef' });
+    expect(pos.params).toMatchObject({
+      message: splitIntoFrames(JSON.stringify(payload), 1960)[0],
+      hdToken: 'vault-token-abcdef',
+    });
   });
 
   test('a read failure alerts; an invitation link opens the join page, other text does nothing', async () => {
@@ -330,12 +402,22 @@ describe('general scan dispatch', () => {
 
 test('EOS card opens the EOS wallet with the first address of the first account', async () => {
   const routes = mainRoutes();
-  routes['main vizod/list_coin/'] = () => listReply([wallet('EOS_EOS', { balance: '10000', decimal: 4, display_code: 'EOS' })]);
+  routes['main vizod/list_coin/'] = () =>
+    listReply([wallet('EOS_EOS', { balance: '10000', decimal: 4, display_code: 'EOS' })]);
   kit = await startKit({ routes });
   await seed(kit);
   kit.dispatch(AccountActions.addAccount({ coinId: 'eos', hdPath: "m/44'/194'/0'", addresses: ["m/44'/194'/0'/0/0"] }));
   kit.dispatch(
-    CoinsActions.addCoin({ id: 'eos', name: 'EOS', code: 'EOS', backendCoinCode: 'EOS_EOS', decimal: 4, status: 'active', hidden: false, accounts: ["m/44'/194'/0'"] }),
+    CoinsActions.addCoin({
+      id: 'eos',
+      name: 'EOS',
+      code: 'EOS',
+      backendCoinCode: 'EOS_EOS',
+      decimal: 4,
+      status: 'active',
+      hidden: false,
+      accounts: ["m/44'/194'/0'"],
+    }),
   );
   const nav = stubNavigation();
   render(
@@ -349,6 +431,9 @@ test('EOS card opens the EOS wallet with the first address of the first account'
   });
   fireEvent.press(within(screen.getByTestId('asset-row-EOS_EOS')).getByText('EOS'));
   expect(nav.navigated('EOSWallet')).toEqual([
-    expect.objectContaining({ key: 'assets', params: expect.objectContaining({ hdPath: "m/44'/194'/0'/0/0", coinId: 'eos' }) }),
+    expect.objectContaining({
+      key: 'assets',
+      params: expect.objectContaining({ hdPath: "m/44'/194'/0'/0/0", coinId: 'eos' }),
+    }),
   ]);
 });

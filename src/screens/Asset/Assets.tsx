@@ -8,13 +8,7 @@ import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import type { ApiError } from '../../core/services/api/ApiError';
-import {
-  appInfoActions,
-  CoinsActions,
-  CoinTokensActions,
-  RateActions,
-  UserActions,
-} from '../../core/store/actions';
+import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
 import { Icon } from '../../VornUI';
 import {
@@ -241,7 +235,11 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
         const account = accountId ? state.accounts[accountId] : undefined;
         const hdPath = account?.addresses?.[0];
         if (!hdPath) return;
-        navigation.navigate({ routeName: 'EOSWallet', key: 'assets', params: { coinData: model, hdPath, coinId: 'eos' } });
+        navigation.navigate({
+          routeName: 'EOSWallet',
+          key: 'assets',
+          params: { coinData: model, hdPath, coinId: 'eos' },
+        });
         return;
       }
       navigation.navigate({ routeName: 'MainWallet', key: 'assets', params: { coinData: model, coinId: row.coinId } });

@@ -195,7 +195,10 @@ export function sumValues(values: readonly string[]): string {
 }
 
 /** The main rows with the custody holdings of the same coin added in. */
-export function mergeWallets(walletList: readonly AssetWallet[], custodyWalletList: readonly AssetWallet[]): AssetWallet[] {
+export function mergeWallets(
+  walletList: readonly AssetWallet[],
+  custodyWalletList: readonly AssetWallet[],
+): AssetWallet[] {
   return walletList.map((row) => {
     const custody = custodyWalletList.find((c) => c.coin === row.coin);
     if (!custody) return row;

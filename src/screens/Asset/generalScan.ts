@@ -85,7 +85,10 @@ export function createGeneralQRCodeReader(deps: GeneralScanDeps) {
       case 'signed': {
         const { transactions, getCoinInfo } = deps.context();
         const signId = textOf(data.signId);
-        const record = signId !== undefined && Object.prototype.hasOwnProperty.call(transactions, signId) ? transactions[signId] : undefined;
+        const record =
+          signId !== undefined && Object.prototype.hasOwnProperty.call(transactions, signId)
+            ? transactions[signId]
+            : undefined;
         if (!record || record.type === 'ETHMultiSign' || record.type === 'BTCMultiSign') {
           showAlert('error', t('txNotExist'));
           return;

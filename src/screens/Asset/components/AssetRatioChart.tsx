@@ -49,7 +49,11 @@ export function AssetRatioBar({
       <View style={styles.bar} testID="ratio-bar">
         {entries.map((e, i) =>
           e.whole > 0 && sum > 0 ? (
-            <View key={`${e.label}-${i}`} testID="ratio-segment" style={{ flex: e.whole / sum, backgroundColor: e.color }} />
+            <View
+              key={`${e.label}-${i}`}
+              testID="ratio-segment"
+              style={{ flex: e.whole / sum, backgroundColor: e.color }}
+            />
           ) : null,
         )}
       </View>

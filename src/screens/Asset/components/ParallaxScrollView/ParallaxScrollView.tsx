@@ -121,10 +121,7 @@ export function ParallaxScrollView({
         {h && backgroundSource ? (
           <Animated.View
             testID="parallax-header"
-            style={[
-              styles.header,
-              { height: h, opacity: scrollY.interpolate({ ...ranges.headerOpacity, ...extend }) },
-            ]}
+            style={[styles.header, { height: h, opacity: scrollY.interpolate({ ...ranges.headerOpacity, ...extend }) }]}
           >
             {headerView}
           </Animated.View>
