@@ -27,6 +27,16 @@ const publicNames: string[][] = [
   ['IntroductionCard'],
   ['VoteHeader', 'BrowseIcon'],
   ['RewardCard'],
+  [
+    'SecretCode',
+    'HomeDrawerContent',
+    'WalletDrawerContent',
+    'PasswordSettingContent',
+    'MnemonicImporter',
+    'WarningModal',
+    'MnemonicChecker',
+    'AggrementContent',
+  ],
 ];
 
 describe('kit index', () => {

@@ -67,6 +67,20 @@ export { BrowseIcon } from './components/BrowseIcon/BrowseIcon';
 // Savings-reward card.
 export { RewardCard } from './components/RewardCard/RewardCard';
 
+// Recovery-phrase backup flow, importer and checker.
+export { SecretCode } from './components/SecretCode/SecretCode';
+export { MnemonicImporter } from './components/MnemonicImporter/MnemonicImporter';
+export { MnemonicChecker } from './components/MnemonicChecker/MnemonicChecker';
+
+// Drawers.
+export { HomeDrawerContent } from './components/HomeDrawerContent/HomeDrawerContent';
+export { WalletDrawerContent } from './components/WalletDrawerContent/WalletDrawerContent';
+
+// Password form, warning dialog and agreement page.
+export { PasswordSettingContent } from './components/PasswordSettingContent/PasswordSettingContent';
+export { WarningModal } from './components/WarningModal/WarningModal';
+export { AggrementContent } from './components/AggrementContent/AggrementContent';
+
 export type { VNTextProps } from './components/VNText/VNText';
 export type { VNLabelProps } from './components/VNLabel/VNLabel';
 export type { VNContainerProps } from './components/VNContainer/VNContainer';
@@ -104,3 +118,19 @@ export type { NoticeBannerProps } from './components/NoticeBanner/NoticeBanner';
 export type { IntroductionCardProps } from './components/IntroductionCard/IntroductionCard';
 export type { VoteHeaderProps } from './components/VoteHeader/VoteHeader';
 export type { RewardCardProps } from './components/RewardCard/RewardCard';
+export type { SecretCodeProps } from './components/SecretCode/SecretCode';
+export type { MnemonicImporterProps } from './components/MnemonicImporter/MnemonicImporter';
+export type { MnemonicEntry } from './components/MnemonicImporter/MnemonicInputPanel';
+export type { MnemonicCheckerProps } from './components/MnemonicChecker/MnemonicChecker';
+export type {
+  HomeDrawerContentProps,
+  DrawerWallet,
+  DrawerServiceItem,
+} from './components/HomeDrawerContent/HomeDrawerContent';
+export type { WalletDrawerContentProps, WalletDrawerItem } from './components/WalletDrawerContent/WalletDrawerContent';
+export type {
+  PasswordSettingContentProps,
+  PasswordSettingContentHandle,
+} from './components/PasswordSettingContent/PasswordSettingContent';
+export type { WarningModalProps } from './components/WarningModal/WarningModal';
+export type { AggrementContentProps } from './components/AggrementContent/AggrementContent';
