@@ -1,0 +1,49 @@
+import type { Page } from 'playwright-core';
+
+import { assert, type E2ETest } from './harness';
+
+/** Runs `fn` in the page with the development hooks of the app. */
+async function dev<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(`(() => { const d = globalThis.__vornDev; ${fn} })()`) as Promise<T>;
+}
+
+const activeRoute = (page: Page) =>
+  dev<string>(page, `let r = d.store.getState().nav; while (r.routes) r = r.routes[r.index]; return r.routeName;`);
+
+async function openSettings(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (globalThis as { __vornDev?: unknown }).__vornDev !== undefined, null, {
+    timeout: 20000,
+  });
+  await dev(page, `d.store.dispatch(d.actions.UserActions.setHdToken('e2e-vault-token')); return null;`);
+  await dev(page, `return d.persistor.flush();`);
+  await page.reload();
+  await page.getByTestId('tab-SettingPage').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-SettingPage').click();
+  await page.getByText('Version 1.7.5').waitFor({ timeout: 10000 });
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'the settings tab shows its sections and opens the currency list from the backend',
+    async run({ page, appUrl, consoleErrors, screenshot }) {
+      await openSettings(page, appUrl);
+      for (const text of ['General Settings', 'Screen Lock', 'Default Currency', 'Reset Mobile', 'Help Center']) {
+        assert(await page.getByText(text, { exact: true }).first().isVisible(), `${text} is shown`);
+      }
+      await dev(page, `d.store.dispatch(d.actions.AlertActions.hideAlert()); return null;`);
+      await page.waitForTimeout(3500);
+      await screenshot('settings-tab');
+
+      await page.getByText('Default Currency', { exact: true }).first().click();
+      await page.getByText('US Dollar').waitFor({ timeout: 10000 });
+      assert((await activeRoute(page)) === 'SetDefaultCurrency', `at ${await activeRoute(page)}`);
+      await dev(page, `d.store.dispatch(d.actions.AlertActions.hideAlert()); return null;`);
+      await page.waitForTimeout(3500);
+      await screenshot('settings-default-currency');
+      // The stand-in refuses the made-up vault token on the Assets tab's loads (401); nothing else may fail.
+      const errors = consoleErrors.filter((e) => !e.includes('status of 401'));
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+];
