@@ -30,8 +30,21 @@ function updatesConfig(values) {
   };
 }
 
+// The 40 hexadecimal digits of the source commit the build is made from.
+function commitId() {
+  if (process.env.VORN_COMMIT_ID) return process.env.VORN_COMMIT_ID;
+  try {
+    return require('child_process')
+      .execFileSync('git', ['rev-parse', 'HEAD'], { cwd: __dirname, encoding: 'utf8' })
+      .trim();
+  } catch {
+    return '';
+  }
+}
+
 module.exports = () => {
   const settings = readSettings();
+  settings.values = { ...settings.values, commitId: settings.values.commitId || commitId() };
   return {
     name: 'Vorn Veriz Mobile',
     slug: 'vorn-veriz-mobile',
