@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LogicStatusBar, LoginPinWaitRetryModal, NumericInput } from '../../components';
 import type { NumericInputHandle } from '../../components/NumericInput/NumericInput';
@@ -148,12 +148,15 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
     }, COUNTDOWN_MS);
   }, [tracker]);
 
+  // The navigator holds the app's safe-area provider, so above it the start-up metrics serve.
+  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? null;
+
   const promptShows = Boolean(pin) && appInfo.isInitialed && !verified && !(!shouldVerify && currentVerifyDone);
 
   if (!promptShows) return <>{children}</>;
 
   return (
-    <SafeAreaView style={styles.page} testID="app-lock">
+    <View style={[styles.page, insets && { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="app-lock">
       <LogicStatusBar translucent={false} />
       {appInfo.fingerprintAvailable && fingerprintEnabled ? <FingerprintUnlockModal closeLockScreen={unlock} /> : null}
       <LoginPinWaitRetryModal
@@ -166,7 +169,7 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
         <VNText color="dark">{verifyFailed ? t('verifyFailed') : t('verifyPin')}</VNText>
         <NumericInput ref={input} requiredLength={6} onComplete={(entry) => void verifyPin(entry)} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
