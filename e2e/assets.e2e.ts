@@ -39,11 +39,7 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-assets-${Date.now()}`,
       });
       await page.goto(appUrl);
-      await page
-        .getByText('IntroductionPage')
-        .first()
-        .waitFor({ timeout: 20000 })
-        .catch(() => undefined);
+      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
       await dev(
         page,
         'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
