@@ -14,6 +14,7 @@ import { SetFingerprint } from '../../screens/onboarding/SetFingerprint';
 import { SetLoginPin } from '../../screens/pin/SetLoginPin';
 import { SetLoginPinInput } from '../../screens/pin/SetLoginPinInput';
 import { VerifyPinPage } from '../../screens/pin/VerifyPinPage';
+import { SyncToCold } from '../../screens/sync/SyncToCold';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -116,7 +117,7 @@ const app: NavigatorConfig = {
     ZaziVozivOnePressVerification: route('ZaziVozivOnePressVerification', 'title'),
     VerifySignature: route('VerifySignature'),
     ChooseCoinPage: route('ChooseCoinPage', 'options'),
-    SyncToCold: route('SyncToCold'),
+    SyncToCold: { screen: SyncToCold, header: 'hidden' },
     SetLoginPin: { screen: SetLoginPin, header: 'hidden' },
     SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
     VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
