@@ -26,7 +26,7 @@ async function main() {
     process.exit(1);
   }
   if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.error('No web export in dist/: run `npx expo export --platform web --output-dir dist` first.');
+    console.error('No web export in dist/: run `npm run export:web` first.');
     report(0, 1);
     process.exit(1);
   }

@@ -69,7 +69,7 @@ results.push(single('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
 results.push(single('lint', bin('eslint'), ['.']));
 results.push(single('format', bin('prettier'), ['--check', '--log-level=warn', '.']));
 results.push(jest());
-const exported = single('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist']);
+const exported = single('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 results.push(exported);
 if (exported.failed === 0) results.push(e2e());
 else results.push({ name: 'e2e', passed: 0, failed: 1 });
