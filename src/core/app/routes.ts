@@ -4,16 +4,26 @@ import { ThemePalette } from '../../components/AppColors';
 import { Assets } from '../../screens/Asset/Assets';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
+import { ConfirmSend } from '../../screens/send/confirm/ConfirmSend';
+import { SendPage } from '../../screens/send/SendPage';
+import { SignTxSignature, SignTxSignatureX } from '../../screens/sign/SignTxSignature';
 import { SetDefaultCurrency } from '../../screens/settings/SetDefaultCurrency/SetDefaultCurrency';
 import { SettingPage } from '../../screens/settings/SettingPage/SettingPage';
 import { WebView } from '../../screens/settings/WebView/WebViewPage';
 import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
+import { AddressWallet } from '../../screens/wallet/AddressWallet/AddressWallet';
+import { MainWalletIndex } from '../../screens/wallet/MainWallet/MainWalletIndex';
+import { TransactionDetail } from '../../screens/wallet/TransactionDetail/TransactionDetail';
 import { IntroductionPage } from '../../screens/onboarding/IntroductionPage';
 import { PairPage } from '../../screens/onboarding/PairPage';
 import { SetFingerprint } from '../../screens/onboarding/SetFingerprint';
 import { SetLoginPin } from '../../screens/pin/SetLoginPin';
 import { SetLoginPinInput } from '../../screens/pin/SetLoginPinInput';
 import { VerifyPinPage } from '../../screens/pin/VerifyPinPage';
+import { MessageSignature } from '../../screens/sign/message/MessageSignature';
+import { SignMessage } from '../../screens/sign/message/SignMessage';
+import { SignSignature } from '../../screens/sign/message/SignSignature';
+import { ZaziVozivOnePressVerification } from '../../screens/sign/message/ZaziVozivOnePressVerification';
 import { SyncToCold } from '../../screens/sync/SyncToCold';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
@@ -97,24 +107,24 @@ const app: NavigatorConfig = {
   defaultNavigationOptions: stackHeader,
   routes: {
     Tabs,
-    MainWallet: route('MainWallet'),
+    MainWallet: { screen: MainWalletIndex, header: 'hidden' },
     EditWallet: route('EditWallet', 'options'),
-    AddressWallet: route('AddressWallet'),
+    AddressWallet: { screen: AddressWallet, header: 'hidden' },
     CreateWallet: route('CreateWallet'),
-    SendPage: route('SendPage'),
+    SendPage: { screen: SendPage, header: 'hidden' },
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
-    ConfirmSend: route('ConfirmSend'),
+    ConfirmSend: { screen: ConfirmSend, header: 'hidden' },
     ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
-    TransactionDetail: route('TransactionDetail'),
+    TransactionDetail: { screen: TransactionDetail, header: 'hidden' },
     WebView: { screen: WebView, header: 'hidden' },
     SetDefaultCurrency: { screen: SetDefaultCurrency, header: 'hidden' },
     CreateNewAddress: route('CreateNewAddress'),
     AddressBookPage: route('AddressBookPage'),
-    SignMessage: route('SignMessage'),
-    SignSignature: route('SignSignature', 'title'),
-    MessageSignature: route('MessageSignature', 'title'),
-    ZaziVozivOnePressVerification: route('ZaziVozivOnePressVerification', 'title'),
+    SignMessage: { screen: SignMessage, header: 'hidden' },
+    SignSignature: { screen: SignSignature, header: 'title' },
+    MessageSignature: { screen: MessageSignature, header: 'title' },
+    ZaziVozivOnePressVerification: { screen: ZaziVozivOnePressVerification, header: 'title' },
     VerifySignature: route('VerifySignature'),
     ChooseCoinPage: route('ChooseCoinPage', 'options'),
     SyncToCold: { screen: SyncToCold, header: 'hidden' },
@@ -122,8 +132,8 @@ const app: NavigatorConfig = {
     SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
     VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
     SaveToAddressBook: route('SaveToAddressBook'),
-    SignTxSignature: route('SignTxSignature'),
-    SignTxSignatureX: route('SignTxSignatureX'),
+    SignTxSignature: { screen: SignTxSignature, header: 'hidden' },
+    SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
     BTCMultiSignAddressPage: route('BTCMultiSignAddressPage'),
     ETHMultiSignAddressPage: route('ETHMultiSignAddressPage'),
     EOSWallet: route('EOSWallet'),

@@ -68,9 +68,9 @@ describe('SyncToCold', () => {
 
     const text = shownText();
     // Keys in the protocol's order.
-    expect(text.startsWith('{"version":1,"description":"zazivoziv qrcode protocol","hotVersion":10705,"data":{"hdToken":"')).toBe(
-      true,
-    );
+    expect(
+      text.startsWith('{"version":1,"description":"zazivoziv qrcode protocol","hotVersion":10705,"data":{"hdToken":"'),
+    ).toBe(true);
     const device = testDevice({ vaultToken: VAULT });
     // Read as the device does, from small frames.
     const frames = splitIntoFrames(text, 120);

@@ -1,0 +1,26 @@
+// What a sign-request page does with the device's reply: accept it only for a transaction this
+// phone recorded for the page's coin.
+import type { DeviceReply } from '../../core/chain/qrProtocol';
+import type { TransactionRecord } from '../../core/store/types';
+
+export type ReplyVerdict =
+  | { kind: 'accept'; signId: string; rawTx: unknown; txId: unknown; data: DeviceReply['data'] }
+  | { kind: 'mismatch'; signId: string }
+  | { kind: 'unknown' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export function judgeSignedReply(
+  payload: unknown,
+  transactions: Readonly<Record<string, TransactionRecord>>,
+  pageCoinId: string | undefined,
+): ReplyVerdict {
+  const data = isRecord(payload) && isRecord(payload.data) ? payload.data : undefined;
+  const signId = typeof data?.signId === 'string' ? data.signId : undefined;
+  if (!data || data.type !== 'signed' || signId === undefined) return { kind: 'unknown' };
+  if (!Object.prototype.hasOwnProperty.call(transactions, signId)) return { kind: 'unknown' };
+  if (transactions[signId].coinId !== pageCoinId) return { kind: 'mismatch', signId };
+  const signed = isRecord(data.data) ? data.data : {};
+  return { kind: 'accept', signId, rawTx: signed.rawTx, txId: signed.txId, data: data as DeviceReply['data'] };
+}
