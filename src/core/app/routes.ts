@@ -4,16 +4,10 @@ import { ThemePalette } from '../../components/AppColors';
 import { Assets } from '../../screens/Asset/Assets';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
-import { ConfirmSend } from '../../screens/send/confirm/ConfirmSend';
-import { SendPage } from '../../screens/send/SendPage';
-import { SignTxSignature, SignTxSignatureX } from '../../screens/sign/SignTxSignature';
 import { SetDefaultCurrency } from '../../screens/settings/SetDefaultCurrency/SetDefaultCurrency';
 import { SettingPage } from '../../screens/settings/SettingPage/SettingPage';
 import { WebView } from '../../screens/settings/WebView/WebViewPage';
 import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
-import { AddressWallet } from '../../screens/wallet/AddressWallet/AddressWallet';
-import { MainWalletIndex } from '../../screens/wallet/MainWallet/MainWalletIndex';
-import { TransactionDetail } from '../../screens/wallet/TransactionDetail/TransactionDetail';
 import { IntroductionPage } from '../../screens/onboarding/IntroductionPage';
 import { PairPage } from '../../screens/onboarding/PairPage';
 import { SetFingerprint } from '../../screens/onboarding/SetFingerprint';
@@ -107,16 +101,16 @@ const app: NavigatorConfig = {
   defaultNavigationOptions: stackHeader,
   routes: {
     Tabs,
-    MainWallet: { screen: MainWalletIndex, header: 'hidden' },
+    MainWallet: route('MainWallet'),
     EditWallet: route('EditWallet', 'options'),
-    AddressWallet: { screen: AddressWallet, header: 'hidden' },
+    AddressWallet: route('AddressWallet'),
     CreateWallet: route('CreateWallet'),
-    SendPage: { screen: SendPage, header: 'hidden' },
+    SendPage: route('SendPage'),
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
-    ConfirmSend: { screen: ConfirmSend, header: 'hidden' },
+    ConfirmSend: route('ConfirmSend'),
     ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
-    TransactionDetail: { screen: TransactionDetail, header: 'hidden' },
+    TransactionDetail: route('TransactionDetail'),
     WebView: { screen: WebView, header: 'hidden' },
     SetDefaultCurrency: { screen: SetDefaultCurrency, header: 'hidden' },
     CreateNewAddress: route('CreateNewAddress'),
@@ -132,8 +126,8 @@ const app: NavigatorConfig = {
     SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
     VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
     SaveToAddressBook: route('SaveToAddressBook'),
-    SignTxSignature: { screen: SignTxSignature, header: 'hidden' },
-    SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
+    SignTxSignature: route('SignTxSignature'),
+    SignTxSignatureX: route('SignTxSignatureX'),
     BTCMultiSignAddressPage: route('BTCMultiSignAddressPage'),
     ETHMultiSignAddressPage: route('ETHMultiSignAddressPage'),
     EOSWallet: route('EOSWallet'),
