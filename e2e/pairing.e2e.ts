@@ -32,6 +32,8 @@ export const tests: E2ETest[] = [
         addressLength: 2,
         vaultToken: `e2e-vault-${Date.now()}`,
       });
+      // The stand-ins serve every browser test of the run: look only at this test's requests.
+      const firstRequest = standIns.backend.requests.length;
       await page.goto(appUrl);
       await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
 
@@ -53,7 +55,9 @@ export const tests: E2ETest[] = [
 
       const vault = standIns.backend.state.accounts.main.get(device.vaultToken);
       assert(vault, 'the main backend stand-in holds the vault account');
-      const registered = standIns.backend.requests.filter((r) => r.endpoint === 'vizod/add_address_for_coin/');
+      const registered = standIns.backend.requests
+        .slice(firstRequest)
+        .filter((r) => r.endpoint === 'vizod/add_address_for_coin/');
       assert(registered.length > 0, 'the addresses were registered with the backend');
       assert(
         registered.every((r) => r.headers['vorn-hd'] === device.vaultToken),
