@@ -17,6 +17,7 @@ import { VerifyPinPage } from '../../screens/pin/VerifyPinPage';
 import { MessageSignature } from '../../screens/sign/message/MessageSignature';
 import { SignMessage } from '../../screens/sign/message/SignMessage';
 import { SignSignature } from '../../screens/sign/message/SignSignature';
+import { VerifySignature } from '../../screens/sign/message/VerifySignature';
 import { ZaziVozivOnePressVerification } from '../../screens/sign/message/ZaziVozivOnePressVerification';
 import { SyncToCold } from '../../screens/sync/SyncToCold';
 import { AppLoading } from './navigation/AppLoading';
@@ -119,7 +120,7 @@ const app: NavigatorConfig = {
     SignSignature: { screen: SignSignature, header: 'title' },
     MessageSignature: { screen: MessageSignature, header: 'title' },
     ZaziVozivOnePressVerification: { screen: ZaziVozivOnePressVerification, header: 'title' },
-    VerifySignature: route('VerifySignature'),
+    VerifySignature: { screen: VerifySignature, header: 'hidden' },
     ChooseCoinPage: route('ChooseCoinPage', 'options'),
     SyncToCold: { screen: SyncToCold, header: 'hidden' },
     SetLoginPin: { screen: SetLoginPin, header: 'hidden' },
