@@ -1,0 +1,123 @@
+import type { ComponentType } from 'react';
+import { useSelector } from 'react-redux';
+
+import { withNullNavigation } from '../../../components/screenWrappers';
+import type { NavigationProp } from '../../../core/app/navigation/types';
+import {
+  getCoinById,
+  getMultiSignAccountByCoinId,
+  getPersonalAddressAccountByCoinId,
+  getTheAddressByPath,
+} from '../../../core/coins/selectors';
+import { t } from '../../../core/i18n';
+import { trackAction } from '../../../core/store/analytics';
+import type { RootState } from '../../../core/store/types';
+import { CoinWalletView } from '../CoinWalletView/CoinWalletView';
+import { getSendType } from '../MainWallet/MainWallet';
+
+export interface AddressWalletProps {
+  navigation: NavigationProp;
+  hdPath: string;
+  coinId: string;
+}
+
+const nothing = () => undefined;
+
+export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletProps) {
+  const token = useSelector((s: RootState) => s.user.hdToken);
+  const currency = useSelector((s: RootState) => s.user.currency);
+  const a = useSelector(getTheAddressByPath(hdPath));
+  const coinInfo = useSelector(getCoinById(coinId));
+  const account = useSelector(getMultiSignAccountByCoinId(coinId));
+  const personalAccount = useSelector(getPersonalAddressAccountByCoinId(coinId));
+  if (!a) return null;
+
+  const goToSendPage = () => {
+    navigation.navigate({
+      routeName: 'SendPage',
+      key: 'wallet',
+      params: {
+        balance: a.balance ?? '0',
+        decimal: a.decimal,
+        backendCoinCode: a.backendCoinCode,
+        coinDisplayCode: a.coinDisplayCode,
+        from: a.address,
+        hdPath: a.hdPath,
+        coinId: a.coinId,
+        sendType: getSendType(a),
+        feeCoin: a.coinId,
+        coinInfo,
+        multisigInfo: a.multisigInfo,
+      },
+    });
+    trackAction({ id: 'SendPage', params: { coin: a.coinDisplayCode } });
+  };
+  const goToAddressPage = () => {
+    navigation.navigate('ReceiveAddressPage', {
+      coinId: a.coinId,
+      receiveAddress: a.address,
+      iconUri: coinInfo?.iconUrl,
+      onCopySuccess: nothing,
+    });
+    trackAction({ id: 'ReceiveAddressPage', params: { coin: a.coinId } });
+  };
+  const goToSignPage = () => {
+    if (a.isMultiSign) {
+      navigation.navigate({
+        routeName: 'SyncMultiAddress',
+        key: 'signMessageRoute',
+        params: { coinId: a.coinId, addressId: a.address },
+      });
+      return;
+    }
+    navigation.navigate({
+      routeName: 'SignMessage',
+      key: 'signMessageRoute',
+      params: {
+        coinId: a.coinId,
+        coinIconUrl: coinInfo?.iconUrl,
+        coinCode: a.coinDisplayCode,
+        address: a.address,
+        addressHdPath: a.hdPath,
+        coinName: a.coinName,
+      },
+    });
+    trackAction({ id: 'SignMessage', params: { coin: a.coinId } });
+  };
+  const goToEditWallet = () => {
+    navigation.navigate('EditWallet', { coinId: a.coinId, selectAccount: '', coinDisplayCode: a.coinDisplayCode });
+  };
+  const onMultisigInfoPress = () => {
+    if (a.coinId === 'ethereum' || a.coinId === 'ethereum_test') {
+      navigation.navigate('ETHMultiSignAddressPage', { multisignInfo: a.multisigInfo, account: personalAccount });
+    } else {
+      navigation.navigate('BTCMultiSignAddressPage', { multisignInfo: a.multisigInfo, account });
+    }
+  };
+
+  return (
+    <CoinWalletView
+      title={a.addressName}
+      token={token}
+      currency={currency}
+      coin={a.coinDisplayCode ?? ''}
+      backendCoinCode={a.backendCoinCode ?? ''}
+      accountPath={a.hdPath}
+      decimal={a.decimal}
+      address={a.address}
+      walletInfo={a}
+      addressInfo={a}
+      navigation={navigation}
+      onSendPress={goToSendPage}
+      onReceivePress={goToAddressPage}
+      onSignPress={goToSignPage}
+      onNavbarRightPress={goToEditWallet}
+      thirdTitle={a.isMultiSign ? t('checkMultiAddress') : undefined}
+      onMultisigInfoPress={a.isMultiSign ? onMultisigInfoPress : undefined}
+    />
+  );
+}
+
+/** The route `AddressWallet`: one address and its history. */
+export const AddressWallet = withNullNavigation(AddressWalletPage as ComponentType<{ navigation: NavigationProp }>);
+export default AddressWallet;

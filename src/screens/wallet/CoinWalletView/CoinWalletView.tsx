@@ -1,0 +1,236 @@
+import * as Clipboard from 'expo-clipboard';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TxList } from '../../../components';
+import { Bitmap } from '../../../components/Bitmap/Bitmap';
+import { withAlertActions, type BoundAlertActions } from '../../../components/screenWrappers';
+import type { NavigationProp } from '../../../core/app/navigation/types';
+import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
+import { t } from '../../../core/i18n';
+import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';
+import { Icon, Tabs, VNButton } from '../../../VornUI';
+import { useLatest } from '../useLatest';
+import { useHistoryPages } from './useHistoryPages';
+import { walletButtons, WalletPageLayout, walletPageData } from './walletPage';
+import type { WalletFigures } from './walletHeaderParts';
+
+export type HistoryTab = 'Personal' | 'Multisig';
+
+/** The record the header shows and the buttons' rules read. */
+export type CoinWalletInfo = WalletFigures & {
+  isToken?: boolean;
+  coinId?: string;
+  [field: string]: unknown;
+};
+
+export interface CoinWalletViewProps {
+  navigation: NavigationProp;
+  alertActions: BoundAlertActions;
+  title?: string;
+  showRightIcon?: boolean;
+  onNavbarRightPress?: () => void;
+  onMultisigInfoPress?: () => void;
+  walletInfo?: CoinWalletInfo;
+  coin: string;
+  decimal?: number;
+  address?: string;
+  currency?: string;
+  shouldShowValue?: boolean;
+  token?: string | null;
+  accountPath?: string;
+  backendCoinCode: string;
+  addressInfo?: { isMultiSign?: boolean } | null;
+  hasMultisig?: boolean;
+  onSendPress?: () => void;
+  onReceivePress?: () => void;
+  onSignPress?: () => void;
+  sendDisabled?: boolean;
+  receiveDisabled?: boolean;
+  thirdTitle?: string;
+  accountPubkey?: string;
+  eosResourceBadge?: ReactNode;
+  children?: ReactNode;
+}
+
+/** Where a history row leads. */
+export function historyRowTarget(
+  list: 'personal' | 'multisig',
+  item: TransactionHistoryItem,
+  walletInfo: unknown,
+): { routeName: string; params: Record<string, unknown>; key?: string } {
+  if (list === 'personal') {
+    return item.status === 'to_be_multi_signed'
+      ? { routeName: 'PendingMultisigTransaction', params: { transaction: item, walletInfo }, key: 'wallet' }
+      : { routeName: 'TransactionDetail', params: { transactionId: item.id }, key: 'wallet' };
+  }
+  if (item.status === 'to_be_multi_signed' || item.status === 'multi_sign_to_be_broadcast') {
+    return {
+      routeName: 'PendingMultisigTransaction',
+      params: { transaction: item, walletInfo, fromPage: 'wallet' },
+      key: 'wallet',
+    };
+  }
+  return { routeName: 'TransactionDetail', params: { transactionId: item.id, isMultisig: true } };
+}
+
+function CoinWalletViewBody(props: CoinWalletViewProps) {
+  const {
+    navigation,
+    alertActions,
+    walletInfo,
+    coin,
+    decimal,
+    address,
+    token,
+    accountPath,
+    backendCoinCode,
+    addressInfo,
+    hasMultisig = false,
+  } = props;
+  const isMultisigAddress = Boolean(addressInfo?.isMultiSign);
+  const [currentTab, setCurrentTab] = useState<HistoryTab>(isMultisigAddress ? 'Multisig' : 'Personal');
+  const showError = useCallback((message: string) => alertActions.showAlert('error', message), [alertActions]);
+  const query = {
+    accountPath,
+    token,
+    backendCoinCode,
+    decimal,
+    addressFilter: isMultisigAddress ? address : undefined,
+  };
+  const personal = useHistoryPages(loadTransactionData, query, showError);
+  const multisig = useHistoryPages(loadMultisigTransactionData, query, showError);
+
+  // On opening: the first pages.
+  useEffect(() => {
+    personal.reload();
+    if (hasMultisig || isMultisigAddress) multisig.reload();
+    // Once, when the view opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const propsRef = useLatest(props);
+
+  const onTxItemPress = useCallback(
+    (item: TransactionHistoryItem) => {
+      const target = historyRowTarget('personal', item, propsRef.current.walletInfo);
+      navigation.navigate(target);
+    },
+    [navigation, propsRef],
+  );
+  const onMultisigTxItemPress = useCallback(
+    (item: TransactionHistoryItem) => {
+      const target = historyRowTarget('multisig', item, propsRef.current.walletInfo);
+      navigation.navigate(target);
+    },
+    [navigation, propsRef],
+  );
+
+  const onCopyPress = () => alertActions.showAlert('success', t('copySuccessHint'));
+
+  const getWalletButtons = () =>
+    walletButtons({
+      walletInfo,
+      sendDisabled: props.sendDisabled,
+      receiveDisabled: props.receiveDisabled,
+      thirdTitle: props.thirdTitle,
+      accountPubkey: props.accountPubkey,
+      onSend: () => propsRef.current.onSendPress?.(),
+      onReceive: () => propsRef.current.onReceivePress?.(),
+      onSign: () => propsRef.current.onSignPress?.(),
+      onCopyPubkey: () => {
+        const key = propsRef.current.accountPubkey ?? '';
+        void Clipboard.setStringAsync(key).then(() => alertActions.showAlert('success', `公钥已Copy至剪贴板: ${key}`));
+      },
+    });
+
+  const renderNavBarRight = () => (
+    <View style={styles.navRight}>
+      {props.onMultisigInfoPress ? (
+        <VNButton
+          simple
+          testID="wallet-multisig-info"
+          onPress={() => propsRef.current.onMultisigInfoPress?.()}
+          style={styles.navButton}
+        >
+          <Bitmap name="info" tintColor="#FFFFFF" />
+        </VNButton>
+      ) : null}
+      <VNButton
+        simple
+        testID="wallet-settings"
+        onPress={() => propsRef.current.onNavbarRightPress?.()}
+        style={styles.navButton}
+      >
+        <Icon.Asset />
+      </VNButton>
+    </View>
+  );
+
+  const tabs = useMemo(
+    () => [
+      { index: 0, title: t('personalTx'), renderTabView: () => null },
+      { index: 1, title: t('multisigTx'), renderTabView: () => null },
+    ],
+    [],
+  );
+  const renderTxListTab = () =>
+    hasMultisig && coin !== 'USDT' ? (
+      <Tabs
+        tabs={tabs}
+        defaultIndex={0}
+        onSelectTab={(index: number) => setCurrentTab(index === 0 ? 'Personal' : 'Multisig')}
+      />
+    ) : null;
+
+  const personalRows = useMemo(() => formatTransactionHistory(personal.txList, decimal), [personal.txList, decimal]);
+  const multisigRows = useMemo(() => formatTransactionHistory(multisig.txList, decimal), [multisig.txList, decimal]);
+
+  const renderTxList = () =>
+    currentTab === 'Personal' ? (
+      <TxList
+        hasListHeader={!hasMultisig}
+        listHeader={t('transactionRecords')}
+        endLoading={personal.mark === ''}
+        onEndLoad={personal.loadMore}
+        onRefresh={personal.reload}
+        refreshing={personal.loadingStatus === 'start'}
+        onLoadSuccess={personal.loadingStatus === 'success'}
+        onRowPress={onTxItemPress}
+        coinName={coin}
+        coinDisplayCode={coin}
+        transactions={personalRows}
+      />
+    ) : (
+      <TxList
+        hasListHeader={false}
+        listHeader={t('transactionRecords')}
+        endLoading={multisig.mark === ''}
+        onEndLoad={multisig.loadMore}
+        onRefresh={multisig.reload}
+        refreshing={multisig.loadingStatus === 'start'}
+        onLoadSuccess={multisig.loadingStatus === 'success'}
+        onRowPress={onMultisigTxItemPress}
+        coinName={coin}
+        coinDisplayCode={coin}
+        transactions={multisigRows}
+      />
+    );
+
+  return (
+    <WalletPageLayout
+      navigation={navigation}
+      data={walletPageData(props)}
+      actions={{ renderNavBarRight, onCopyPress, getWalletButtons, renderTxListTab, renderTxList }}
+    />
+  );
+}
+
+/** The body of the wallet pages: header, buttons and the paged personal and multisig histories. */
+export const CoinWalletView = withAlertActions(memo(CoinWalletViewBody));
+export default CoinWalletView;
+
+const styles = StyleSheet.create({
+  navRight: { flexDirection: 'row', alignItems: 'center' },
+  navButton: { width: 36, height: 40, paddingHorizontal: 0 },
+});

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Observable, Subscription } from 'rxjs';
+
+import { useLatest } from '../useLatest';
+import type { ActivityItem } from '../../../core/coins/txFormatters';
+import type { ActivityPage } from '../../../core/services/operations';
+
+export type HistoryLoader = (
+  path: string | null | undefined,
+  token: string | null | undefined,
+  mark: string | null | undefined,
+  coin: string,
+  decimals?: unknown,
+  address?: string | null,
+) => Observable<ActivityPage>;
+
+export interface HistoryQuery {
+  accountPath?: string;
+  token?: string | null;
+  backendCoinCode: string;
+  decimal?: number;
+  addressFilter?: string;
+}
+
+/** "start" while a load runs, "success" after one succeeded. */
+export type LoadingStatus = 'start' | 'success' | undefined;
+
+export interface HistoryPages {
+  txList: ActivityItem[];
+  /** undefined: first page next; "": no further page; else the last activity's modified_time. */
+  mark: string | undefined;
+  loadingStatus: LoadingStatus;
+  loadMore: () => void;
+  reload: () => void;
+}
+
+const errorMessageOf = (error: unknown): string => {
+  const message = (error as { errorMessage?: unknown } | null)?.errorMessage;
+  if (typeof message === 'string') return message;
+  return error instanceof Error ? error.message : String(error);
+};
+
+/**
+ * One paged history. The fields live in refs as well as in state, so a page asked for right after
+ * another landed reads the new mark; the pending load is cancelled when the view closes.
+ */
+export function useHistoryPages(
+  loader: HistoryLoader,
+  query: HistoryQuery,
+  onError: (message: string) => void,
+): HistoryPages {
+  const [txList, setTxList] = useState<ActivityItem[]>([]);
+  const [mark, setMark] = useState<string | undefined>(undefined);
+  const [loadingStatus, setLoadingStatus] = useState<LoadingStatus>(undefined);
+  const listRef = useRef<ActivityItem[]>([]);
+  const markRef = useRef<string | undefined>(undefined);
+  const statusRef = useRef<LoadingStatus>(undefined);
+  const pending = useRef<Subscription | null>(null);
+  const queryRef = useLatest(query);
+  const onErrorRef = useLatest(onError);
+
+  const setStatus = (status: LoadingStatus) => {
+    statusRef.current = status;
+    setLoadingStatus(status);
+  };
+
+  const loadMore = useCallback(() => {
+    if (markRef.current === '' || statusRef.current === 'start') return;
+    const q = queryRef.current;
+    setStatus('start');
+    pending.current = loader(
+      q.accountPath,
+      q.token,
+      markRef.current ?? '',
+      q.backendCoinCode,
+      q.decimal,
+      q.addressFilter,
+    ).subscribe({
+      next: (page) => {
+        listRef.current = [...listRef.current, ...page.txList];
+        markRef.current = page.mark;
+        setTxList(listRef.current);
+        setMark(page.mark);
+        setStatus('success');
+      },
+      // The status stays "start": the list keeps its refresh indicator and asks for no further page.
+      error: (error: unknown) => onErrorRef.current(errorMessageOf(error)),
+    });
+  }, [loader, onErrorRef, queryRef]);
+
+  const reload = useCallback(() => {
+    pending.current?.unsubscribe();
+    pending.current = null;
+    listRef.current = [];
+    markRef.current = undefined;
+    statusRef.current = undefined;
+    setTxList([]);
+    setMark(undefined);
+    loadMore();
+  }, [loadMore]);
+
+  useEffect(
+    () => () => {
+      pending.current?.unsubscribe();
+      pending.current = null;
+    },
+    [],
+  );
+
+  return { txList, mark, loadingStatus, loadMore, reload };
+}

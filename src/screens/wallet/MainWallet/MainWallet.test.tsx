@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { CoinsActions } from '../../../core/store/actions';
+import { ok, fail, startKit, type Kit, type Routes } from '../../../core/store/epics/testKit';
+import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation, VAULT } from '../walletTesting';
+import { getSendType, MainWallet } from './MainWallet';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+let kit: Kit;
+afterEach(async () => kit?.stop());
+
+const home = (balance: string, value: string, currency = 'USD') =>
+  ok({ change: 0, summary: { balance, currency_value: value }, wallets: [{ currency, decimal: 8, icon_url: '' }] });
+
+function routes(extra: Routes = {}): Routes {
+  return {
+    'main vizod/coin_home/': () => home('123456789', '49382.7156'),
+    'custody vizod/coin_home/': () => home('0', '0'),
+    'main vizod/home_activities/': (r) =>
+      r.params.load_more_ts === ''
+        ? ok({ activities: Array.from({ length: 20 }, (_, i) => activity(i + 1)) })
+        : ok({ activities: [] }),
+    'custody vizod/home_activities/': () =>
+      ok({ activities: [activity(99, { status: 'multi_sign_to_be_broadcast' })] }),
+    ...extra,
+  };
+}
+
+async function open(options: { withMultisig?: boolean; hasCustody?: boolean; routes?: Routes } = {}) {
+  kit = await startKit({ routes: options.routes ?? routes() });
+  seedBitcoin(kit, options);
+  if (options.hasCustody) kit.dispatch(CoinsActions.updateCoinInfo({ coinId: 'bitcoin', hasCustody: true }));
+  kit.clear();
+  const nav = stubNavigation('MainWallet', { coinId: 'bitcoin' });
+  render(
+    <Provider store={kit.store}>
+      <MainWallet navigation={nav.navigation} />
+    </Provider>,
+  );
+  await act(async () => {
+    await kit.until(
+      (k) => k.state().status.getCustodyCoinInfoSuccess && k.requests('vizod/home_activities/').length > 0,
+    );
+  });
+  await act(async () => {});
+  return nav;
+}
+
+describe('MainWallet', () => {
+  test('shows the balance, its fiat value once both backends answered, and the first page of history', async () => {
+    await open();
+    expect(screen.getByText('1.2345 BTC')).toBeTruthy();
+    expect(screen.getByText('≈49,382.7156 USD')).toBeTruthy();
+    expect(screen.getByText('BTC Address')).toBeTruthy();
+    expect(screen.getByText('Transaction History')).toBeTruthy();
+    expect(screen.getAllByText('Received').length).toBeGreaterThan(0);
+    const [page] = kit.requests('vizod/home_activities/');
+    expect(page).toMatchObject({
+      backend: 'main',
+      params: { coin: 'BTC', load_more_ts: '', activity_num: '20' },
+      headers: { 'vorn-hd': VAULT },
+    });
+    // no multisig address: no custody history, no tabs
+    expect(kit.requests('vizod/home_activities/').filter((r) => r.backend === 'custody')).toHaveLength(0);
+    expect(screen.queryByText('Personal TX')).toBeNull();
+
+    // the end of the list asks for the next page with the 20th activity's time; the empty page ends paging
+    await act(async () => {
+      fireEvent(screen.getByTestId('tx-list'), 'onEndReached');
+      await kit.until((k) => k.requests('vizod/home_activities/').length === 2);
+    });
+    expect(kit.requests('vizod/home_activities/')[1].params.load_more_ts).toBe(String(1_600_000_020));
+    await act(async () => {});
+    fireEvent(screen.getByTestId('tx-list'), 'onEndReached');
+    await act(async () => {});
+    expect(kit.requests('vizod/home_activities/')).toHaveLength(2);
+  });
+
+  test('a coin with custody in another currency asks once to set the currency, then shows values when they agree', async () => {
+    let custodyCurrency = 'CNY';
+    await open({
+      hasCustody: true,
+      routes: routes({
+        'custody vizod/coin_home/': () => home('100', '7', custodyCurrency),
+        'main settings/set_currency/': () => {
+          custodyCurrency = 'USD';
+          return ok({});
+        },
+        'custody settings/set_currency/': () => ok({}),
+        'main wallet/coin_rate/': () => ok({ rates: [] }),
+      }),
+    });
+    await act(async () => {
+      await kit.until(
+        (k) => k.requests('vizod/coin_home/').length >= 4 && k.state().coins.bitcoin.custodyCurrency === 'USD',
+      );
+    });
+    await act(async () => {});
+    expect(kit.requests('settings/set_currency/').filter((r) => r.backend === 'main')).toHaveLength(1);
+    expect(screen.getByText('≈49,389.7156 USD')).toBeTruthy();
+    expect(screen.getByTestId('wallet-value-split')).toBeTruthy();
+  });
+
+  test('Send: an unsynced multisig address opens its sync page; a personal one the send page', async () => {
+    const nav = await open({ withMultisig: true });
+    // multisig addresses: tabs over the history, no heading, and the multisig history is loaded
+    expect(screen.getByText('Personal TX')).toBeTruthy();
+    expect(screen.queryByText('Transaction History')).toBeNull();
+    expect(kit.requests('vizod/home_activities/').some((r) => r.backend === 'custody')).toBe(true);
+
+    fireEvent.press(screen.getByText('Send'));
+    await act(async () => {});
+    expect(screen.getByText('From')).toBeTruthy();
+    fireEvent.press(screen.getByText('Multi-Sign'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Shared'));
+    await act(async () => {});
+    expect(nav.calls.at(-1)).toEqual({
+      routeName: 'SyncMultiAddress',
+      params: { coinId: 'bitcoin', addressId: MULTISIG_ADDRESS },
+    });
+    expect(kit.state().addresses[MULTISIG_ADDRESS].syncedCold).toBe(true);
+
+    fireEvent.press(screen.getByText('Send'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Personal'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Wallet 1'));
+    await act(async () => {});
+    expect(nav.calls.at(-1)).toMatchObject({
+      routeName: 'SendPage',
+      key: 'wallet',
+      params: {
+        from: '1PersonalAddressOfTheTestCoin00',
+        hdPath: PERSONAL_PATH,
+        sendType: 'Single',
+        balance: '123456789',
+        feeCoin: 'bitcoin',
+        coinId: 'bitcoin',
+      },
+    });
+  });
+
+  test('the multisig tab opens a proposal waiting for broadcast as a pending transaction', async () => {
+    const nav = await open({ withMultisig: true });
+    fireEvent.press(screen.getByText('Multi-Sign TX'));
+    await act(async () => {});
+    const list = screen.getByTestId('tx-list');
+    fireEvent.press(within(list).getAllByText('Received')[0]);
+    expect(nav.calls.at(-1)).toMatchObject({
+      routeName: 'PendingMultisigTransaction',
+      key: 'wallet',
+      params: { fromPage: 'wallet', transaction: { id: '99' } },
+    });
+  });
+
+  test('a failed history page is shown as an error', async () => {
+    await open({ routes: routes({ 'main vizod/home_activities/': () => fail(4000, 'history unavailable') }) });
+    expect(kit.state().alert).toMatchObject({ alertType: 'error', title: 'history unavailable', display: true });
+  });
+});
+
+test.each([
+  [{ isMultiSign: true, coinId: 'ethereum' }, 'ETHMultiSign'],
+  [{ isMultiSign: true, coinId: 'ethereum_test' }, 'ETHMultiSign'],
+  [{ isMultiSign: true, coinId: 'bitcoin' }, 'BTCMultiSign'],
+  [{ isMultiSign: false, coinId: 'ethereum' }, 'Single'],
+  [undefined, 'Single'],
+])('getSendType(%j) is %s', (address, type) => {
+  expect(getSendType(address)).toBe(type);
+});

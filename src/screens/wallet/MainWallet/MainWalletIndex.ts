@@ -1,0 +1,1 @@
+export { MainWallet as default, MainWallet as MainWalletIndex } from './MainWallet';
