@@ -152,6 +152,15 @@ describe('VerifySignature', () => {
     expect(seal()).toBe(sealPictures.success.en);
   });
 
+  test.each([
+    ['a coin of the family table', 'litecoin', 'LTC (LiteCoin)'],
+    ['a coin only the catalogue knows', 'bitcoin_cash_sv', 'BCHSV (BitCoin Cash SV)'],
+    ['an unknown coin', 'nocoin', 'nocoin ()'],
+  ])('%s (%s): the coin row from a scanned code', async (_name, coinId, shown) => {
+    await open({ coinId, address: 'a', message: 'm', signature: 's' });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('bitcoin_cash from a scanned code shows the logo code; a choice shows the row code', async () => {
     const nav = await open({ coinId: 'bitcoin_cash', address: 'a', message: 'm', signature: 's' });
     expect(screen.getByText('BCH (BitCoin Cash ABC)')).toBeTruthy();

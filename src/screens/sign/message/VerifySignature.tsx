@@ -45,7 +45,8 @@ export function startingCoin(coinId: string | undefined): { coinCode?: string; c
   const entry = getCoinCategoryEntry(coinId);
   if (entry) return { coinCode: entry.logoName, coinName: entry.name };
   const catalogued = coinIdMap.get(coinId);
-  return { coinCode: catalogued.logoName || undefined, coinName: catalogued.name || undefined };
+  // A coin neither table knows is shown by its id.
+  return { coinCode: catalogued.logoName || coinId, coinName: catalogued.name || undefined };
 }
 
 /** Checks on the phone that a message was signed by the key of an address. */
