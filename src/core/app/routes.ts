@@ -8,6 +8,9 @@ import { SetDefaultCurrency } from '../../screens/settings/SetDefaultCurrency/Se
 import { SettingPage } from '../../screens/settings/SettingPage/SettingPage';
 import { WebView } from '../../screens/settings/WebView/WebViewPage';
 import { ReceiveAddressPage } from '../../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
+import { AddressWallet } from '../../screens/wallet/AddressWallet/AddressWallet';
+import { MainWalletIndex } from '../../screens/wallet/MainWallet/MainWalletIndex';
+import { TransactionDetail } from '../../screens/wallet/TransactionDetail/TransactionDetail';
 import { IntroductionPage } from '../../screens/onboarding/IntroductionPage';
 import { PairPage } from '../../screens/onboarding/PairPage';
 import { SetFingerprint } from '../../screens/onboarding/SetFingerprint';
@@ -102,16 +105,16 @@ const app: NavigatorConfig = {
   defaultNavigationOptions: stackHeader,
   routes: {
     Tabs,
-    MainWallet: route('MainWallet'),
+    MainWallet: { screen: MainWalletIndex, header: 'hidden' },
     EditWallet: route('EditWallet', 'options'),
-    AddressWallet: route('AddressWallet'),
+    AddressWallet: { screen: AddressWallet, header: 'hidden' },
     CreateWallet: route('CreateWallet'),
     SendPage: route('SendPage'),
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
     ConfirmSend: route('ConfirmSend'),
     ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
-    TransactionDetail: route('TransactionDetail'),
+    TransactionDetail: { screen: TransactionDetail, header: 'hidden' },
     WebView: { screen: WebView, header: 'hidden' },
     SetDefaultCurrency: { screen: SetDefaultCurrency, header: 'hidden' },
     CreateNewAddress: route('CreateNewAddress'),
