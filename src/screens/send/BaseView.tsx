@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AddressInput, CoinAmountInput, DeleteWatchAppModal, LogicStatusBar, StandaloneNavbar } from '../../components';
+import type { AmountChange } from '../../components/CoinAmountInput/CoinAmountInput';
+import type { NavigationProp } from '../../core/app/navigation/types';
+import { parseQRCodeAddress } from '../../core/chain/paymentText';
+import { getCoinCategoryEntry } from '../../core/coins/coinTables';
+import { t } from '../../core/i18n';
+import type { ContactRecord } from '../../core/store/types';
+import { Icon, VNButton, VNText } from '../../VornUI';
+import { checkReceiveAddress } from './checkReceiveAddress';
+import type { CoinInfo, ShowAlert } from './types';
+
+export interface BaseViewProps {
+  navigation: NavigationProp;
+  addressValue: string;
+  setAddress: (address: string) => void;
+  addressName: string;
+  setAddressName: (name: string) => void;
+  sendAmount: string;
+  setSendAmount: (amount: string) => void;
+  balance: string;
+  decimal: number;
+  coinCode: string;
+  coinDisplayCode: string;
+  coinInfo: CoinInfo;
+  currency: string;
+  exchangeRate: string;
+  getCanSendAmount: () => string;
+  isSendAmountExceedLeftAmount: boolean;
+  isButtonActive: boolean;
+  /** Runs the send; while its promise is pending the button stays disabled. */
+  processSend: () => unknown;
+  showAlert: ShowAlert;
+  children?: ReactNode;
+}
+
+const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;
+const scanIcon = () => <Icon.ScanQRCode gray />;
+
+/** The frame of every send form: navbar with the address scan, address, amount, the page's fields, send. */
+export function BaseView(props: BaseViewProps) {
+  const { navigation, addressValue, setAddress, addressName, setAddressName, showAlert, coinDisplayCode, coinInfo } =
+    props;
+  const [showWarning, setShowWarning] = useState(false);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const openScan = () =>
+    navigation.navigate('NormalQRCodeReaderPage', {
+      onSuccess: (text: string) => setAddress(parseQRCodeAddress(text).address),
+    });
+
+  const openAddressBook = () =>
+    navigation.navigate('AddressBookPage', {
+      onRowPress: (contact: ContactRecord) => {
+        if (contact.code !== coinDisplayCode) {
+          showAlert('error', t('sendCoinNotSame', { coinCode: coinDisplayCode }));
+          return;
+        }
+        setAddress(contact.address);
+        setAddressName(contact.name ?? '');
+        navigation.pop();
+      },
+    });
+
+  const run = () => {
+    if (sending) return;
+    const running = props.processSend();
+    if (running && typeof (running as Promise<unknown>).then === 'function') {
+      setSending(true);
+      void (running as Promise<unknown>).finally(() => {
+        if (mounted.current) setSending(false);
+      });
+    }
+  };
+
+  const onSend = () => {
+    const parent = typeof coinInfo.parent === 'string' ? coinInfo.parent : '';
+    const code = parent ? (getCoinCategoryEntry(parent)?.code ?? '') : coinDisplayCode;
+    if (checkReceiveAddress(addressValue, code)) run();
+    else setShowWarning(true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <LogicStatusBar translucent={false} navigation={navigation} />
+      <StandaloneNavbar
+        floated
+        darkTitle
+        title={t('sendCoinPage')}
+        style={styles.navbar}
+        renderLeft={backArrow}
+        onLeftPress={() => navigation.goBack()}
+        renderRight={scanIcon}
+        onRightPress={openScan}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <AddressInput
+          enterAddressPlaceholder={t('sendCoinPageReceiveAddressHint')}
+          value={addressValue}
+          name={addressName}
+          onChangeText={setAddress}
+          onIconPress={openAddressBook}
+        />
+        <CoinAmountInput
+          maxAmount={props.balance}
+          canSendAmount={props.getCanSendAmount()}
+          coinCode={props.coinCode}
+          coinDisplayCode={coinDisplayCode}
+          decimal={props.decimal}
+          defaultCurrency={props.currency}
+          exchangeRate={props.exchangeRate}
+          coinAmount={props.sendAmount}
+          isSendAmountExceedLeftAmount={props.isSendAmountExceedLeftAmount}
+          sendAllString={t('sendAll')}
+          balanceString={t('balance')}
+          onAmountChange={(change: AmountChange) => props.setSendAmount(change.intergerCoinAmount)}
+        />
+        {props.children}
+        <VNButton
+          testID="send-button"
+          horizontalMargin
+          style={styles.send}
+          text={t('send')}
+          disabled={!props.isButtonActive || sending}
+          onPress={onSend}
+        />
+      </ScrollView>
+      <DeleteWatchAppModal
+        showModal={showWarning}
+        confirmTitle={t('invalidAddressSendAnyway')}
+        cancelTitle={t('cancel')}
+        onSuccess={() => {
+          setShowWarning(false);
+          run();
+        }}
+        onCancel={() => setShowWarning(false)}
+      >
+        <VNText bold color="red" style={styles.warning}>
+          {t('invalidAddressRisk', { coinCode: coinDisplayCode })}
+        </VNText>
+      </DeleteWatchAppModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  navbar: { borderBottomWidth: 0.5 },
+  send: { marginVertical: 30 },
+  warning: { textAlign: 'center', lineHeight: 20 },
+});

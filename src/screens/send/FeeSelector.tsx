@@ -1,0 +1,59 @@
+import { TransactionFeeSelector } from '../../components';
+import { t } from '../../core/i18n';
+import { getFeeRange, verifyCanSend, type FeeInfo, type Units } from './sendRules';
+
+export interface FeeSelectorProps {
+  feeInfo: FeeInfo;
+  /** The fee, or the gas limit for "ETHish". */
+  sendFee: Units;
+  gasPrice?: Units;
+  sendAmount: Units;
+  balance: Units;
+  parentBalance: Units;
+  feeCoinId: string;
+  coinId: string;
+  currency: string;
+  feeExchangeRate: string;
+  onTransactionValueChange: (fee: number, gasprice: number) => void;
+}
+
+/** The send pages' fee line and slider. */
+export function FeeSelector({
+  feeInfo,
+  sendFee,
+  gasPrice = 0,
+  sendAmount,
+  balance,
+  parentBalance,
+  feeCoinId,
+  coinId,
+  currency,
+  feeExchangeRate,
+  onTransactionValueChange,
+}: FeeSelectorProps) {
+  const type = feeInfo.fee_type ?? '';
+  return (
+    <TransactionFeeSelector
+      type={type}
+      range={getFeeRange(type, feeInfo)}
+      coinCode={feeInfo.fee_coin_display_code}
+      fee={String(sendFee ?? 0)}
+      gasprice={String(gasPrice ?? 0)}
+      defaultCurrency={currency}
+      feeExchangeRate={feeExchangeRate}
+      isInternal={false}
+      onValueChange={onTransactionValueChange}
+      isFeeEnough={verifyCanSend(type, sendAmount, balance, sendFee, gasPrice, feeCoinId === coinId, parentBalance)}
+      texts={{
+        transactionFeeString: t('transactionFee'),
+        internalNoFeeString: t('internalNoFee'),
+        advancedSettingString: t('advancedSetting'),
+        slowString: t('slow'),
+        mediumString: t('medium'),
+        fastString: t('fast'),
+        gaslimitString: t('gasLimit'),
+        gaslimitNotEnoughString: t('gasLimitNotEnough'),
+      }}
+    />
+  );
+}

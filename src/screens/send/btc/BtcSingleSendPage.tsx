@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+
+import { BigNumber } from '../../../core/coins/amount';
+import { BaseView } from '../BaseView';
+import { alertFeeLoadFailed, useBtcFeeBySelection, useFeeRateAndPreSend } from '../feeLoaders';
+import { FeeSelector } from '../FeeSelector';
+import { useBasicHook, useSendMemo } from '../formHooks';
+import { MemoInput } from '../MemoInput';
+import { processSend } from '../processSend';
+import { getCanSendEstimation, verifyCanSend } from '../sendRules';
+import type { SendPageProps } from '../types';
+
+/** Base units left in the parent coin for the dust output that carries a token to the receiver. */
+export const TOKEN_DUST_RESERVE = 546;
+
+/** The send page of the BTC-like coins and their tokens. */
+export function BtcSingleSendPage(props: SendPageProps) {
+  const { coinCode, from, hdToken, balance, feeCoinId, coinId, coinInfo, showAlert } = props;
+  const form = useBasicHook();
+  const memo = useSendMemo();
+  const loads = useFeeRateAndPreSend(coinCode, from, hdToken);
+  const { feeInfo, sendFee, setSendFee } = useBtcFeeBySelection(form.sendAmount, loads.feeRateData, loads.preSendData);
+
+  useEffect(() => {
+    alertFeeLoadFailed(loads.status, showAlert);
+  });
+
+  const parentBalance = coinInfo.isToken
+    ? new BigNumber(props.parentBalance || 0).minus(TOKEN_DUST_RESERVE).toFixed(0)
+    : props.parentBalance;
+  const sameCoin = feeCoinId === coinId;
+  const canSend = verifyCanSend(feeInfo.fee_type, form.sendAmount, balance, sendFee, 0, sameCoin, parentBalance);
+  const loaded = loads.status === 'success';
+
+  return (
+    <BaseView
+      navigation={props.navigation}
+      addressValue={form.addressValue}
+      setAddress={form.setAddressValue}
+      addressName={form.addressName}
+      setAddressName={form.setAddressName}
+      sendAmount={form.sendAmount}
+      setSendAmount={form.setSendAmount}
+      balance={balance}
+      decimal={props.decimal}
+      coinCode={coinCode}
+      coinDisplayCode={props.coinDisplayCode}
+      coinInfo={coinInfo}
+      currency={props.currency}
+      exchangeRate={props.exchangeRate}
+      getCanSendAmount={() =>
+        loaded ? getCanSendEstimation(feeInfo.fee_type, balance, sendFee, 0, sameCoin) : String(balance)
+      }
+      isSendAmountExceedLeftAmount={!canSend}
+      isButtonActive={form.addressValue !== '' && canSend && loaded}
+      showAlert={showAlert}
+      processSend={processSend({
+        coinCode,
+        coinName: props.coinName,
+        coinDisplayCode: props.coinDisplayCode,
+        coinIconUrl: props.coinIconUrl,
+        coinInfo,
+        coinId,
+        from,
+        hdPath: props.hdPath,
+        hdToken,
+        addressValue: form.addressValue,
+        sendAmount: form.sendAmount,
+        sendFee,
+        gasPrice: 0,
+        memo: memo.memoValue,
+        sendType: props.sendType,
+        navigation: props.navigation,
+        showAlert,
+        addTransaction: props.addTransaction,
+      })}
+    >
+      <MemoInput memoValue={memo.memoValue} setMemo={memo.setMemo} />
+      <FeeSelector
+        feeInfo={feeInfo}
+        sendFee={sendFee}
+        sendAmount={form.sendAmount}
+        balance={balance}
+        parentBalance={parentBalance}
+        feeCoinId={feeCoinId}
+        coinId={coinId}
+        currency={props.currency}
+        feeExchangeRate={props.feeExchangeRate}
+        onTransactionValueChange={(fee) => setSendFee(fee)}
+      />
+    </BaseView>
+  );
+}

@@ -1,0 +1,36 @@
+// Whether a receive address is well-formed for the coin code shown on the send form.
+import { decodeAddress, isEthAddress } from '../../core/chain/address';
+
+// Main-network forms only; the test networks' codes (XTN, TETH, ...) have no rule.
+const BASE58_COINS: Readonly<Record<string, string>> = {
+  BTC: 'bitcoin',
+  LTC: 'litecoin',
+  DASH: 'dash',
+  BCH: 'bitcoin_cash',
+};
+
+const EOS_ACCOUNT = /^[a-z1-5.]{12}$/;
+
+export function checkReceiveAddress(address: string, code: string | undefined): boolean {
+  const symbol = code === 'BCHABC' ? 'BCH' : code;
+  if (typeof address !== 'string' || typeof symbol !== 'string') return false;
+  const base58Coin = Object.prototype.hasOwnProperty.call(BASE58_COINS, symbol) ? BASE58_COINS[symbol] : undefined;
+  if (base58Coin) return decodeAddress(address, base58Coin)?.encoding === 'base58';
+  switch (symbol) {
+    case 'ETH':
+    case 'ETC':
+      return address.startsWith('0x') && isEthAddress(address);
+    case 'XRP':
+      return decodeAddress(address, 'ripple') !== null;
+    case 'TRX':
+      return address.startsWith('T');
+    case 'EOS':
+      return EOS_ACCOUNT.test(address) && !address.startsWith('.') && !address.endsWith('.');
+    case 'XZC':
+      return address.startsWith('a');
+    case 'DCR':
+      return decodeAddress(address, 'dcr') !== null;
+    default:
+      return false;
+  }
+}

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { Subscription } from 'rxjs';
+
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
+import type { NavigationProp } from '../../../core/app/navigation/types';
+import { t } from '../../../core/i18n';
+import {
+  pushETHContract,
+  pushTransaction,
+  submitETHMultisignTransaction,
+  type BroadcastBody,
+  type BroadcastCoin,
+  type BroadcastOperation,
+} from '../../../core/services/operations';
+import type { RootState } from '../../../core/store/types';
+import { errorText } from '../processSend';
+import type { CoinInfo } from '../types';
+import { adapter } from './adapter';
+import { getTxData } from './confirmSendSelectors';
+import { ConfirmSendView } from './ConfirmSendView';
+
+export interface EthMultisigStep {
+  ethMultiSignStep: 'Deploy' | 'Broadcast' | string;
+  contractAddressId?: string;
+  multisigTxId?: string;
+}
+
+export interface ConfirmSendProps {
+  navigation: NavigationProp;
+  alertActions: BoundAlertActions;
+  txSignId?: string;
+  rawTx?: string;
+  txid?: string;
+  fromPage?: string;
+  coinInfo?: CoinInfo;
+  coinCode?: string;
+  coinIconUrl?: string;
+  multisigInfo?: EthMultisigStep;
+}
+
+/** The broadcast operation of the page's flow. */
+export function broadcastOperation(multisigInfo: EthMultisigStep | undefined): BroadcastOperation {
+  if (!multisigInfo) return pushTransaction;
+  if (multisigInfo.ethMultiSignStep === 'Deploy') return pushETHContract(multisigInfo.contractAddressId ?? '');
+  return submitETHMultisignTransaction(multisigInfo.multisigTxId ?? '');
+}
+
+const recordCoinOf = (coinInfo: CoinInfo | undefined): string => String(coinInfo?.coinId ?? coinInfo?.id ?? '');
+
+function ConfirmSendScreen(props: ConfirmSendProps) {
+  const { navigation, alertActions, txSignId, rawTx, txid, multisigInfo } = props;
+  const coinInfo = (props.coinInfo ?? { id: '' }) as CoinInfo;
+  const fromPage = props.fromPage ?? 'wallet';
+  const token = useSelector((state: RootState) => state.user.hdToken);
+  const txData = useSelector(getTxData(txSignId), (a, b) => JSON.stringify(a) === JSON.stringify(b));
+  const existAddresses = useSelector((state: RootState) => state.user.savedAddresses);
+  const [canClickSend, setCanClickSend] = useState(true);
+  const inFlight = useRef<Subscription | null>(null);
+
+  // Only a recorded transaction of this very coin, with a signed transaction, is broadcast.
+  const broadcastable =
+    txData !== undefined &&
+    txData.coinId === recordCoinOf(props.coinInfo) &&
+    recordCoinOf(props.coinInfo) !== '' &&
+    typeof rawTx === 'string' &&
+    rawTx !== '';
+
+  useEffect(() => {
+    if (!broadcastable) alertActions.showAlert('error', t('txNotExist'));
+    return () => {
+      inFlight.current?.unsubscribe();
+      inFlight.current = null;
+    };
+    // Checked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pushTx = () => {
+    if (!canClickSend || !broadcastable || !txData) return;
+    setCanClickSend(false);
+    const body: BroadcastBody = {
+      hex: rawTx as string,
+      txid: txid ?? '',
+      from: txData.from ?? '',
+      address: txData.to ?? '',
+      amount: txData.amount ?? '0',
+      fee: txData.fee ?? '0',
+      memo: txData.memo,
+      gasprice: txData.gasprice && txData.gasprice !== '0' ? txData.gasprice : '0',
+    };
+    const operation = broadcastOperation(multisigInfo);
+    inFlight.current = operation(body, coinInfo as BroadcastCoin, token).subscribe({
+      next: () => {
+        inFlight.current = null;
+        if (multisigInfo) {
+          navigation.goBack(multisigInfo.ethMultiSignStep === 'Deploy' ? 'editWalletPage' : 'wallet');
+          return;
+        }
+        alertActions.showAlert('success', 'success');
+        const address = txData.to ?? '';
+        if (Object.prototype.hasOwnProperty.call(existAddresses, address)) {
+          navigation.goBack(fromPage);
+        } else {
+          navigation.navigate('SaveToAddressBook', {
+            address,
+            coinCode: props.coinCode,
+            fromPage,
+            coinIconUrl: props.coinIconUrl,
+          });
+        }
+      },
+      // A time-out says nothing about the outcome: the error names it, and nothing claims the send.
+      error: (error: unknown) => {
+        inFlight.current = null;
+        alertActions.showAlert('error', errorText(error));
+      },
+    });
+  };
+
+  const view = txData ? adapter(txData, txid, coinInfo, props.coinIconUrl ?? '', canClickSend) : undefined;
+  return (
+    <ConfirmSendView
+      displayData={view?.displayData}
+      coin={view?.coin}
+      canClickSend={canClickSend && broadcastable}
+      pushTx={pushTx}
+      navigation={navigation}
+    />
+  );
+}
+
+export const ConfirmSend = withNullNavigation(withAlertActions(ConfirmSendScreen));
+export default ConfirmSend;

@@ -1,0 +1,61 @@
+import dayjs from 'dayjs';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonNavbar, LogicStatusBar, TransactionDetailHeader, TransactionDetailRow } from '../../../components';
+import type { NavigationProp } from '../../../core/app/navigation/types';
+import { t } from '../../../core/i18n';
+import { VNButton, VNText } from '../../../VornUI';
+import { DISPLAY_KEYS, type DisplayData, type HeaderCoin } from './adapter';
+
+export interface ConfirmSendViewProps {
+  displayData: DisplayData | undefined;
+  coin: HeaderCoin | undefined;
+  canClickSend: boolean;
+  pushTx: () => void;
+  navigation: NavigationProp;
+}
+
+export function ConfirmSendView({ displayData, coin, canClickSend, pushTx, navigation }: ConfirmSendViewProps) {
+  return (
+    <View style={styles.page}>
+      <LogicStatusBar translucent={false} navigation={navigation} />
+      <CommonNavbar title={t('confirmSend')} navigation={navigation} />
+      <ScrollView style={styles.body}>
+        <View style={styles.indent}>
+          {coin ? (
+            <TransactionDetailHeader coin={coin} uri={coin.iconUrl} content={dayjs().format('YYYY/MM/DD HH:mm')} />
+          ) : null}
+          {displayData
+            ? DISPLAY_KEYS.map((key) => (
+                <TransactionDetailRow
+                  key={key}
+                  title={t(`confirmSend${key}`)}
+                  content={displayData[key]}
+                  emphasize={key === 'SendAmount'}
+                />
+              ))
+            : null}
+        </View>
+        <VNButton
+          testID="broadcast-button"
+          horizontalMargin
+          style={styles.button}
+          text={t('sendTx')}
+          disabled={!canClickSend}
+          onPress={pushTx}
+        />
+        <VNText color="red" style={styles.hint}>
+          {t('broadcastWarningHint')}
+        </VNText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#fff' },
+  indent: { paddingHorizontal: 16 },
+  button: { marginTop: 30 },
+  hint: { textAlign: 'center', marginTop: 12, marginBottom: 30 },
+});

@@ -1,0 +1,99 @@
+// The send step every single-signature send page shares: fresh pre-send data, the unsigned
+// transaction, its record under the sign id, then the sign-request page.
+import { firstValueFrom } from 'rxjs';
+
+import type { NavigationProp } from '../../core/app/navigation/types';
+import type { QRCodeData, SignRequest } from '../../core/chain/qrProtocol';
+import { qrCodeDataText } from '../../core/chain/qrProtocol';
+import { createUnsignedTx } from '../../core/chain/tx/txComposer';
+import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/types';
+import { loadPreSendData } from '../../core/services/operations';
+import type { TransactionRecord } from '../../core/store/types';
+import type { CoinInfo, ShowAlert } from './types';
+
+export interface ProcessSendOptions {
+  coinCode: string;
+  coinName: string;
+  coinDisplayCode: string;
+  coinIconUrl: string;
+  coinInfo: CoinInfo;
+  coinId: string;
+  from: string;
+  hdPath: string;
+  hdToken: string;
+  addressValue: string;
+  sendAmount: string | number;
+  sendFee: string | number;
+  gasPrice: string | number;
+  memo: string;
+  sendType?: string;
+  navigation: Pick<NavigationProp, 'navigate'>;
+  showAlert: ShowAlert;
+  addTransaction: (record: TransactionRecord) => unknown;
+}
+
+const text = (value: string | number | undefined): string => (value === undefined ? '' : String(value));
+
+export function errorText(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const record = error as { errorMessage?: unknown; message?: unknown };
+    if (typeof record.errorMessage === 'string') return record.errorMessage;
+    if (typeof record.message === 'string') return record.message;
+  }
+  return typeof error === 'string' ? error : String(error);
+}
+
+function isSignEnvelope(value: unknown): value is QRCodeData<SignRequest> {
+  const data = (value as { data?: { signId?: unknown } } | null)?.data;
+  return Boolean(data) && typeof data?.signId === 'string';
+}
+
+/** The function the send button runs; it settles when the step is over, whatever its outcome. */
+export function processSend(options: ProcessSendOptions): () => Promise<void> {
+  return async () => {
+    const { navigation, showAlert } = options;
+    try {
+      const preSend = await firstValueFrom(loadPreSendData(options.coinCode, options.from, options.hdToken));
+      const input: UnsignedTxInput = {
+        ...(preSend as Omit<UnsignedTxInput, 'hdToken' | 'hdPath' | 'amount'>),
+        hdToken: options.hdToken,
+        hdPath: options.hdPath,
+        to: options.addressValue,
+        amount: text(options.sendAmount),
+        gasprice: text(options.gasPrice),
+        memo: options.memo,
+        fee: text(options.sendFee),
+        from: options.from,
+      };
+      const envelope = await firstValueFrom(
+        createUnsignedTx(input, options.sendType ?? 'Single', options.coinCode, options.coinInfo as ComposerCoinInfo),
+      );
+      if (!isSignEnvelope(envelope)) throw new Error('The composed request carries no sign id');
+      const request = envelope.data;
+      options.addTransaction({
+        signId: request.signId as string,
+        coinId: options.coinId,
+        from: options.from,
+        to: options.addressValue,
+        amount: text(options.sendAmount),
+        fee: text(options.sendFee),
+        memo: options.memo,
+        gasprice: text(options.gasPrice),
+        addressPath: options.hdPath,
+        status: 'initial',
+        txDetail: request,
+        type: options.sendType,
+      });
+      navigation.navigate('SignTxSignature', {
+        txDetail: qrCodeDataText(envelope),
+        coinDisplayCode: options.coinDisplayCode,
+        coinCode: options.coinCode,
+        coinName: options.coinName,
+        coinInfo: options.coinInfo,
+        coinIconUrl: options.coinIconUrl,
+      });
+    } catch (error) {
+      showAlert('error', errorText(error));
+    }
+  };
+}

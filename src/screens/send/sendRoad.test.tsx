@@ -1,0 +1,270 @@
+// The send road end to end: the real store, real HTTP to the backend stand-in and the device
+// stand-in's signed reply. Each screen is drawn with the params its predecessor navigated with.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import QRCode from 'react-native-qrcode-svg';
+
+import defaultScenario from '../../../dev/backend/scenario.default.json';
+import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
+import type { Scenario } from '../../../dev/backend/types';
+import type { NavigationProp, NavParams } from '../../core/app/navigation/types';
+import { encodeAddress } from '../../core/chain/address';
+import { FrameJoiner } from '../../core/chain/qrFrames';
+import type { DeviceReply } from '../../core/chain/qrProtocol';
+import { t } from '../../core/i18n';
+import { CoinsActions, TransactionActions, UserActions } from '../../core/store/actions';
+import { startKit, testDevice, type Kit } from '../../core/store/epics/testKit';
+import type { CoinRecord } from '../../core/store/types';
+import { SignTxSignature } from '../sign/SignTxSignature';
+import { ConfirmSend } from './confirm/ConfirmSend';
+import { SendPage } from './SendPage';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const VAULT = 'send-road-vault-0001';
+const FROM_PATH = "M/49'/0'/0'/0/0";
+const G = '0279BE667EF9DCBBAC55A06295CE870B07029BFCDB2DCE28D959F2815B16F81798';
+const RECEIVER = encodeAddress(G, 'bitcoin', 'P2PKH');
+const device = testDevice({ vaultToken: VAULT, coins: ['bitcoin'], addressLength: 1 });
+const FROM = encodeAddress(G, 'bitcoin', 'SEGWIT_P2SH');
+
+const bitcoin: CoinRecord = {
+  id: 'bitcoin',
+  coinId: 'bitcoin',
+  name: 'Bitcoin',
+  code: 'BTC',
+  backendCoinCode: 'BTC',
+  decimal: 8,
+  status: 'active',
+  hidden: false,
+  accounts: [],
+  iconUrl: '',
+  currency: 'USD',
+};
+
+type Call = { routeName: string; params: NavParams };
+
+function stubNavigation(params: NavParams) {
+  const calls: Call[] = [];
+  const backs: (string | null | undefined)[] = [];
+  const navigation: NavigationProp = {
+    state: { routeName: 'Page', key: 'page-1', params },
+    dispatch: jest.fn(),
+    navigate: (route, p) => {
+      calls.push(
+        typeof route === 'string'
+          ? { routeName: route, params: p ?? {} }
+          : { routeName: route.routeName, params: route.params ?? {} },
+      );
+    },
+    goBack: (key) => backs.push(key),
+    pop: jest.fn(),
+    popToTop: jest.fn(),
+    setParams: jest.fn(),
+    getParam: <T,>(name: string, fallback?: T) => (name in params ? params[name] : fallback) as T,
+    isFocused: () => true,
+    addListener: () => ({ remove() {} }),
+  };
+  const last = (routeName: string) => [...calls].reverse().find((c) => c.routeName === routeName);
+  return { navigation, calls, backs, last };
+}
+
+let backend: ConnectedBackend;
+let kit: Kit;
+
+beforeEach(async () => {
+  const scenario = { ...(defaultScenario as unknown as Scenario), vaults: [{ token: VAULT }] };
+  backend = await connectBackendStandIn({ scenario, timeoutMs: 400 });
+  const { credentials } = backend.state.scenario;
+  kit = await startKit({
+    keepHttpTransport: true,
+    config: {
+      baseUrl: backend.mainUrl,
+      custodyBaseUrl: backend.custodyUrl,
+      clientId: credentials.main.clientId,
+      clientSecret: credentials.main.clientSecret,
+      custodyClientId: credentials.custody.clientId,
+      custodyClientSecret: credentials.custody.clientSecret,
+    },
+  });
+  kit.dispatch(UserActions.setCurrency('USD', '$'));
+  kit.dispatch(UserActions.setHdToken(VAULT));
+  kit.dispatch(CoinsActions.addCoin(bitcoin));
+  backend.clearRequests();
+});
+
+afterEach(async () => {
+  cleanup();
+  await kit.stop();
+  await backend.disconnect();
+});
+
+function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
+  const nav = stubNavigation(params);
+  render(
+    <Provider store={kit.store}>
+      <Page navigation={nav.navigation} />
+    </Provider>,
+  );
+  return nav;
+}
+
+const sendParams = {
+  balance: '175000000',
+  decimal: 8,
+  backendCoinCode: 'BTC',
+  coinDisplayCode: 'BTC',
+  coinId: 'bitcoin',
+  feeCoin: 'bitcoin',
+  from: FROM,
+  hdPath: FROM_PATH,
+  coinInfo: bitcoin,
+  sendType: 'Single',
+};
+
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
+const endpoints = () => backend.requests.map((r) => r.endpoint);
+
+async function fillAndSend() {
+  const nav = draw(SendPage, sendParams);
+  await waitFor(() =>
+    expect(endpoints()).toEqual(expect.arrayContaining(['vizod/get_fee_rate_estimation/', 'vizod/pre_send/'])),
+  );
+  fireEvent.changeText(screen.getByTestId('address-input'), RECEIVER);
+  fireEvent.changeText(screen.getByTestId('coin-amount-field'), '0.01');
+  await waitFor(() => expect(isDisabled('send-button')).toBe(false));
+  fireEvent.press(screen.getByTestId('send-button'));
+  return nav;
+}
+
+/** Reads the animated code on screen until all its frames are held. */
+async function readShownCode(): Promise<string[]> {
+  const joiner = new FrameJoiner();
+  const seen: string[] = [];
+  for (let i = 0; i < 40 && joiner.result() === null; i += 1) {
+    const value = screen.UNSAFE_getAllByType(QRCode).map((q) => q.props.value as string);
+    for (const v of value)
+      if (!seen.includes(v)) {
+        seen.push(v);
+        joiner.push(v);
+      }
+    if (joiner.result() === null) await act(() => new Promise((r) => setTimeout(r, 340)));
+  }
+  expect(joiner.result()).not.toBeNull();
+  return seen;
+}
+
+async function signAndConfirm() {
+  const sendNav = await fillAndSend();
+  await waitFor(() => expect(sendNav.last('SignTxSignature')).toBeDefined());
+  screen.unmount();
+  const signParams = sendNav.last('SignTxSignature')!.params;
+  const signNav = draw(SignTxSignature, signParams);
+  const reply = device.answer(await readShownCode()) as DeviceReply;
+  fireEvent.press(screen.getByTestId('get-signature-button'));
+  const reader = signNav.last('DynamicQRCodeReaderPage')!.params as { onSuccess: (p: DeviceReply) => void };
+  return { sendNav, signNav, signParams, reply, reader };
+}
+
+describe('the send road', () => {
+  test('composes, records under the sign id, shows the code; the signed reply opens ConfirmSend; one broadcast', async () => {
+    const { signParams, reply, reader, signNav } = await signAndConfirm();
+    const signId = reply.data.signId as string;
+    const record = kit.state().transaction[signId];
+    expect(record).toMatchObject({
+      signId,
+      coinId: 'bitcoin',
+      from: FROM,
+      to: RECEIVER,
+      amount: '1000000',
+      addressPath: FROM_PATH,
+      status: 'initial',
+      type: 'Single',
+    });
+    expect(JSON.parse(signParams.txDetail as string).data.signId).toBe(signId);
+    expect(backend.requests.filter((r) => r.endpoint === 'vizod/pre_send/')).toHaveLength(2);
+
+    act(() => reader.onSuccess(reply));
+    const confirm = signNav.last('ConfirmSend')!.params;
+    expect(confirm).toMatchObject({ txSignId: signId, fromPage: 'wallet', coinInfo: bitcoin, coinCode: 'BTC' });
+    expect(confirm.rawTx).toBe((reply.data.data as { rawTx: string }).rawTx);
+    screen.unmount();
+
+    const confirmNav = draw(ConfirmSend, confirm);
+    expect(screen.getByText(/^0\.01000000 BTC ≈ [\d,.]+ USD$/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('broadcast-button'));
+    expect(isDisabled('broadcast-button')).toBe(true);
+    fireEvent.press(screen.getByTestId('broadcast-button'));
+    await waitFor(() => expect(alert()).toEqual(['success', 'success']));
+    expect(backend.state.broadcasts).toHaveLength(1);
+    expect(backend.state.broadcasts[0].params).toEqual(
+      expect.arrayContaining([
+        ['hex', confirm.rawTx],
+        ['address', RECEIVER],
+        ['amount', '1000000'],
+        ['gasprice', '0'],
+        ['coin', 'BTC'],
+      ]),
+    );
+    // A new receive address: offered to the address book.
+    expect(confirmNav.last('SaveToAddressBook')?.params).toMatchObject({ address: RECEIVER, fromPage: 'wallet' });
+  });
+
+  test.each([
+    ['an unknown sign id', (r: DeviceReply) => ({ ...r, data: { ...r.data, signId: 'f'.repeat(32) } })],
+    ['another reply type', (r: DeviceReply) => ({ ...r, data: { ...r.data, type: 'signedMulti' } })],
+  ])('a reply with %s is refused: back to the form with "transaction not exist"', async (_name, change) => {
+    const { reply, reader, signNav } = await signAndConfirm();
+    act(() => reader.onSuccess(change(reply)));
+    expect(signNav.last('ConfirmSend')).toBeUndefined();
+    expect(signNav.backs).toEqual([undefined]);
+    expect(alert()).toEqual(['error', t('txNotExist')]);
+  });
+
+  test('a reply for a recorded transaction of another coin shows the mismatch notice', async () => {
+    const { reply, reader, signNav } = await signAndConfirm();
+    const signId = reply.data.signId as string;
+    kit.dispatch(TransactionActions.addTransaction({ ...kit.state().transaction[signId], coinId: 'ethereum' }));
+    act(() => reader.onSuccess(reply));
+    expect(signNav.last('ConfirmSend')).toBeUndefined();
+    expect(signNav.backs).toEqual([]);
+    expect(screen.getByText(t('TxCoinDoesntMatch'))).toBeTruthy();
+  });
+
+  test('a broadcast that times out is reported as an error, never as sent, and cannot be pressed again', async () => {
+    const { reply, reader, signNav } = await signAndConfirm();
+    act(() => reader.onSuccess(reply));
+    const confirm = signNav.last('ConfirmSend')!.params;
+    screen.unmount();
+    backend.misbehave('vizod/push_transaction/', { kind: 'delay', ms: 1500 });
+    const confirmNav = draw(ConfirmSend, confirm);
+    fireEvent.press(screen.getByTestId('broadcast-button'));
+    await waitFor(() => expect(alert()).toEqual(['error', 'Timeout has occurred']), { timeout: 3000 });
+    expect(isDisabled('broadcast-button')).toBe(true);
+    expect(confirmNav.calls).toEqual([]);
+    expect(confirmNav.backs).toEqual([]);
+  });
+
+  test('the send button is disabled while the send step is in flight', async () => {
+    backend.misbehave('vizod/pre_send/', { kind: 'delay', ms: 200 }, { times: 2 });
+    const nav = await fillAndSend();
+    expect(isDisabled('send-button')).toBe(true);
+    fireEvent.press(screen.getByTestId('send-button'));
+    await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
+    await waitFor(() => expect(isDisabled('send-button')).toBe(false));
+    expect(nav.calls.filter((c) => c.routeName === 'SignTxSignature')).toHaveLength(1);
+  });
+
+  test('a failed fee load shows the fee alert and keeps the send button disabled', async () => {
+    backend.misbehave('vizod/get_fee_rate_estimation/', { kind: 'error', code: 4999, message: 'down' });
+    draw(SendPage, sendParams);
+    await waitFor(() => expect(alert()).toEqual(['error', 'Loading Transaction fee failed, please retry']), {
+      timeout: 3000,
+    });
+    fireEvent.changeText(screen.getByTestId('address-input'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('coin-amount-field'), '0.01');
+    expect(isDisabled('send-button')).toBe(true);
+  });
+});
