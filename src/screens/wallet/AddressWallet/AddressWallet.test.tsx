@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AddressActions } from '../../../core/store/actions';
+import { ok, startKit, type Kit } from '../../../core/store/epics/testKit';
+import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation } from '../walletTesting';
+import { AddressWallet } from './AddressWallet';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+let kit: Kit;
+afterEach(async () => kit?.stop());
+
+async function open(hdPath: string, coinId = 'bitcoin') {
+  kit = await startKit({
+    routes: {
+      'main vizod/home_activities/': () => ok({ activities: [activity(1, { title: 'Personal row' })] }),
+      'custody vizod/home_activities/': () => ok({ activities: [activity(2, { title: 'Multisig row' })] }),
+    },
+  });
+  seedBitcoin(kit, { withMultisig: true });
+  kit.clear();
+  const nav = stubNavigation('AddressWallet', { hdPath, coinId });
+  render(
+    <Provider store={kit.store}>
+      <AddressWallet navigation={nav.navigation} />
+    </Provider>,
+  );
+  await act(async () => {
+    await kit.until((k) => k.requests('vizod/home_activities/').length > 0);
+  });
+  await act(async () => {});
+  return nav;
+}
+
+describe('AddressWallet', () => {
+  test('a personal address: its history, three buttons, Send hands over the address', async () => {
+    const nav = await open(PERSONAL_PATH);
+    expect(screen.getByText('Wallet 1')).toBeTruthy();
+    expect(screen.getByText('1.2345 BTC')).toBeTruthy();
+    expect(screen.getByText('Personal row')).toBeTruthy();
+    expect(kit.requests('vizod/home_activities/').map((r) => [r.backend, r.params.hd_path, r.params.address])).toEqual([
+      ['main', PERSONAL_PATH, undefined],
+    ]);
+    expect(screen.getByText('Sign Message')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send'));
+    expect(nav.calls.at(-1)).toMatchObject({
+      routeName: 'SendPage',
+      key: 'wallet',
+      params: { from: '1PersonalAddressOfTheTestCoin00', sendType: 'Single', balance: '123456789', feeCoin: 'bitcoin' },
+    });
+    fireEvent.press(screen.getByText('Personal row'));
+    expect(nav.calls.at(-1)).toEqual({ routeName: 'TransactionDetail', params: { transactionId: '1' }, key: 'wallet' });
+  });
+
+  test('a BTC multisig address starts on its multisig history without tabs; Sync Address opens the sync page', async () => {
+    const nav = await open(MULTISIG_ADDRESS);
+    expect(screen.getByText('Multisig row')).toBeTruthy();
+    expect(screen.queryByText('Personal TX')).toBeNull();
+    const custody = kit.requests('vizod/home_activities/').find((r) => r.backend === 'custody');
+    expect(custody?.params).toMatchObject({ address: MULTISIG_ADDRESS, hd_path: MULTISIG_ADDRESS, coin: 'BTC' });
+    fireEvent.press(screen.getByText('Sync Address'));
+    expect(nav.calls.at(-1)).toEqual({
+      routeName: 'SyncMultiAddress',
+      key: 'signMessageRoute',
+      params: { coinId: 'bitcoin', addressId: MULTISIG_ADDRESS },
+    });
+    fireEvent.press(screen.getByText('Send'));
+    expect(nav.calls.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'BTCMultiSign' } });
+    fireEvent.press(screen.getByTestId('wallet-multisig-info'));
+    expect(nav.calls.at(-1)).toMatchObject({
+      routeName: 'BTCMultiSignAddressPage',
+      params: { account: 'multisig-bitcoin' },
+    });
+  });
+
+  test('an ETH multisig address shows two buttons', async () => {
+    const nav = await open(MULTISIG_ADDRESS);
+    await act(async () => {
+      kit.dispatch(AddressActions.addAddress({ ...kit.state().addresses[MULTISIG_ADDRESS], coinId: 'ethereum' }));
+    });
+    expect(screen.queryByText('Sync Address')).toBeNull();
+    expect(screen.getByText('Receive')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send'));
+    expect(nav.calls.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'ETHMultiSign' } });
+  });
+});
