@@ -42,10 +42,11 @@ export const tests: E2ETest[] = [
     name: 'a pushed screen is popped by its back button; going back from a key closes everything above it',
     async run({ page, appUrl }) {
       await openPaired(page, appUrl);
-      await dev(page, `d.store.dispatch(d.navigation.navigate('MainWallet', { coinId: 'bitcoin' })); return null;`);
-      await page.getByTestId('placeholder-back-MainWallet').waitFor();
+      // A route whose stack header the navigator draws, with its back button.
+      await dev(page, `d.store.dispatch(d.navigation.navigate('SignSignature')); return null;`);
+      await page.getByTestId('header-back').waitFor();
       await page.waitForTimeout(400);
-      await page.getByTestId('placeholder-back-MainWallet').click();
+      await page.getByTestId('header-back').click();
       await page.waitForTimeout(400);
       assert((await activeRoute(page)) === 'Assets', 'back pops to Assets');
 
@@ -69,8 +70,8 @@ export const tests: E2ETest[] = [
     name: "the browser's back goes back in the app and never leaves it",
     async run({ page, appUrl }) {
       await openPaired(page, appUrl);
-      await dev(page, `d.store.dispatch(d.navigation.navigate('MainWallet', { coinId: 'bitcoin' })); return null;`);
-      await page.getByTestId('placeholder-back-MainWallet').waitFor();
+      await dev(page, `d.store.dispatch(d.navigation.navigate('SignSignature')); return null;`);
+      await page.getByTestId('header-back').waitFor();
       await page.waitForTimeout(400);
       await page.goBack();
       await page.waitForTimeout(400);
