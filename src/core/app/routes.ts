@@ -4,6 +4,9 @@ import { ThemePalette } from '../../components/AppColors';
 import { Assets } from '../../screens/Asset/Assets';
 import { DynamicQRCodeReaderPage } from '../../screens/reader/DynamicQRCodeReaderPage';
 import { NormalQRCodeReaderPage } from '../../screens/reader/NormalQRCodeReaderPage';
+import { ConfirmSend } from '../../screens/send/confirm/ConfirmSend';
+import { SendPage } from '../../screens/send/SendPage';
+import { SignTxSignature, SignTxSignatureX } from '../../screens/sign/SignTxSignature';
 import { SetDefaultCurrency } from '../../screens/settings/SetDefaultCurrency/SetDefaultCurrency';
 import { SettingPage } from '../../screens/settings/SettingPage/SettingPage';
 import { WebView } from '../../screens/settings/WebView/WebViewPage';
@@ -109,10 +112,10 @@ const app: NavigatorConfig = {
     EditWallet: route('EditWallet', 'options'),
     AddressWallet: { screen: AddressWallet, header: 'hidden' },
     CreateWallet: route('CreateWallet'),
-    SendPage: route('SendPage'),
+    SendPage: { screen: SendPage, header: 'hidden' },
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
-    ConfirmSend: route('ConfirmSend'),
+    ConfirmSend: { screen: ConfirmSend, header: 'hidden' },
     ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
     TransactionDetail: { screen: TransactionDetail, header: 'hidden' },
     WebView: { screen: WebView, header: 'hidden' },
@@ -130,8 +133,8 @@ const app: NavigatorConfig = {
     SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
     VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
     SaveToAddressBook: route('SaveToAddressBook'),
-    SignTxSignature: route('SignTxSignature'),
-    SignTxSignatureX: route('SignTxSignatureX'),
+    SignTxSignature: { screen: SignTxSignature, header: 'hidden' },
+    SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
     BTCMultiSignAddressPage: route('BTCMultiSignAddressPage'),
     ETHMultiSignAddressPage: route('ETHMultiSignAddressPage'),
     EOSWallet: route('EOSWallet'),
