@@ -80,11 +80,14 @@ describe('MainWallet', () => {
 
   test('a coin with custody in another currency asks once to set the currency, then shows values when they agree', async () => {
     let custodyCurrency = 'CNY';
+    let release: () => void = () => undefined;
+    const currencySet = new Promise<void>((resolve) => (release = resolve));
     await open({
       hasCustody: true,
       routes: routes({
         'custody vizod/coin_home/': () => home('100', '7', custodyCurrency),
-        'main settings/set_currency/': () => {
+        'main settings/set_currency/': async () => {
+          await currencySet;
           custodyCurrency = 'USD';
           return ok({});
         },
@@ -92,6 +95,10 @@ describe('MainWallet', () => {
         'main wallet/coin_rate/': () => ok({ rates: [] }),
       }),
     });
+    // until both backends agree, the fiat value stays hidden
+    expect(screen.getByText('----')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-value-split')).toBeNull();
+    release();
     await act(async () => {
       await kit.until(
         (k) => k.requests('vizod/coin_home/').length >= 4 && k.state().coins.bitcoin.custodyCurrency === 'USD',
@@ -139,6 +146,26 @@ describe('MainWallet', () => {
         balance: '123456789',
         feeCoin: 'bitcoin',
         coinId: 'bitcoin',
+      },
+    });
+  });
+
+  test('the Sign chooser lists only personal addresses and shows no tabs', async () => {
+    const nav = await open({ withMultisig: true });
+    fireEvent.press(screen.getByText('Sign Message'));
+    await act(async () => {});
+    expect(screen.getByText('Select sign address')).toBeTruthy();
+    expect(screen.queryByText('Shared')).toBeNull();
+    expect(screen.queryByText('Multi-Sign')).toBeNull();
+    fireEvent.press(screen.getByText('Wallet 1'));
+    expect(nav.calls.at(-1)).toMatchObject({
+      routeName: 'SignMessage',
+      key: 'signMessageRoute',
+      params: {
+        coinId: 'bitcoin',
+        address: '1PersonalAddressOfTheTestCoin00',
+        addressHdPath: PERSONAL_PATH,
+        coinCode: 'BTC',
       },
     });
   });
