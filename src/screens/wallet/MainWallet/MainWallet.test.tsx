@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { CoinsActions } from '../../../core/store/actions';
 import { ok, fail, startKit, type Kit, type Routes } from '../../../core/store/epics/testKit';
 import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation, VAULT } from '../walletTesting';
-import { getSendType, MainWallet } from './MainWallet';
+import { chooserWallets, getSendType, MainWallet, sendHandOver } from './MainWallet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -197,4 +197,41 @@ test.each([
   [undefined, 'Single'],
 ])('getSendType(%j) is %s', (address, type) => {
   expect(getSendType(address)).toBe(type);
+});
+
+describe('token pages', () => {
+  const token = { id: 'ETH_USDT', code: 'USDT', parent: 'ethereum', isToken: true, decimal: 6 };
+  const row = (fields: Record<string, unknown>) =>
+    ({ coinId: 'ethereum', address: '0xaddr', hdPath: 'p', balance: '7', decimal: 18, ...fields }) as never;
+  const personal = row({ accountPath: 'p' });
+  const synced = row({
+    accountPath: '0xm1',
+    isMultiSign: true,
+    tokens: { ETH_USDT: { syncedParent: true, balance: '9', decimal: 6 } },
+  });
+  const unsynced = row({ accountPath: '0xm2', isMultiSign: true, tokens: { ETH_USDT: { syncedParent: false } } });
+  const without = row({ accountPath: '0xm3', isMultiSign: true });
+
+  test('the chooser lists personal addresses and the multisig ones synced for the token', () => {
+    expect(chooserWallets([personal, synced, unsynced, without], 'send', token).map((a) => a.accountPath)).toEqual([
+      'p',
+      '0xm1',
+    ]);
+    expect(chooserWallets([personal, synced], 'sign', token).map((a) => a.accountPath)).toEqual(['p']);
+  });
+
+  test('a token send hands over the token balance and the parent balance', () => {
+    expect(sendHandOver(synced, token)).toMatchObject({
+      balance: '9',
+      decimal: 6,
+      backendCoinCode: 'ETH_USDT',
+      coinDisplayCode: 'USDT',
+      coinId: 'ETH_USDT',
+      parentBalance: '7',
+      feeCoin: 'ethereum',
+      sendType: 'ETHMultiSign',
+    });
+    // no entry for the token: nothing to send, in the token's own decimals
+    expect(sendHandOver(personal, token)).toMatchObject({ balance: '0', decimal: 6, sendType: 'Single' });
+  });
 });
