@@ -16,7 +16,7 @@ import { t } from '../../core/i18n';
 import { CoinsActions, TransactionActions, UserActions } from '../../core/store/actions';
 import { startKit, testDevice, type Kit } from '../../core/store/epics/testKit';
 import type { CoinRecord } from '../../core/store/types';
-import { SignTxSignature } from '../sign/SignTxSignature';
+import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
 import { ConfirmSend } from './confirm/ConfirmSend';
 import { SendPage } from './SendPage';
 
@@ -210,6 +210,34 @@ describe('the send road', () => {
     );
     // A new receive address: offered to the address book.
     expect(confirmNav.last('SaveToAddressBook')?.params).toMatchObject({ address: RECEIVER, fromPage: 'wallet' });
+  });
+
+  test('an address already in the book: after the success alert the flow returns from its key', async () => {
+    const { reply, reader, signNav } = await signAndConfirm();
+    act(() => reader.onSuccess(reply));
+    const confirm = signNav.last('ConfirmSend')!.params;
+    screen.unmount();
+    kit.dispatch(UserActions.saveContactAddress({ address: RECEIVER, name: 'Ann' }));
+    // As the Assets scan opens it.
+    const confirmNav = draw(ConfirmSend, { ...confirm, fromPage: 'assets' });
+    fireEvent.press(screen.getByTestId('broadcast-button'));
+    await waitFor(() => expect(confirmNav.backs).toEqual(['assets']));
+    expect(alert()).toEqual(['success', 'success']);
+    expect(confirmNav.calls).toEqual([]);
+  });
+
+  test('the XRP-style sign page hands the accepted reply to its callback and navigates nowhere', async () => {
+    const { reply, signParams } = await signAndConfirm();
+    screen.unmount();
+    const callback = jest.fn();
+    const nav = draw(SignTxSignatureX, { ...signParams, coinId: 'bitcoin', callback });
+    fireEvent.press(screen.getByTestId('get-signature-button'));
+    const reader = nav.last('DynamicQRCodeReaderPage')!.params as { onSuccess: (p: DeviceReply) => void };
+    act(() => reader.onSuccess(reply));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(reply.data);
+    expect(nav.calls.map((c) => c.routeName)).toEqual(['DynamicQRCodeReaderPage']);
+    expect(nav.backs).toEqual([]);
   });
 
   test.each([
