@@ -714,6 +714,17 @@ describe('loaders', () => {
     await new Promise((resolve) => setTimeout(resolve, 120));
     expect(backend.requests).toHaveLength(1);
   });
+
+  test('a backend slower than the period never gets overlapping polls', async () => {
+    backend.clearRequests();
+    backend.misbehave('wallet/tx_info/', { kind: 'delay', ms: 150 }, { times: 3 });
+    const started = Date.now();
+    const values = await lastValueFrom(getTransactionInfo(20, ME, 105).pipe(take(3), toArray()));
+    expect(values).toHaveLength(3);
+    // Three slow replies one after the other, each waited for: no second request while one is out.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150);
+    expect(backend.requests).toHaveLength(3);
+  });
 });
 
 describe('signature slots', () => {

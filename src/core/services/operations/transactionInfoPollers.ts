@@ -1,5 +1,4 @@
-import { timer, type Observable } from 'rxjs';
-import { mergeMap, tap } from 'rxjs/operators';
+import { defer, repeat, type Observable } from 'rxjs';
 
 import { formatTransactionInfo, type TransactionInfo, type TxInfoResult } from '../../coins/txFormatters';
 import { callApiWithHDToken, callCustodyApiWithHDToken } from '../api/apiRequest';
@@ -15,21 +14,20 @@ function poller(call: typeof callApiWithHDToken) {
     activityId: string | number,
     onTick?: () => void,
   ): Observable<TransactionInfo> =>
-    timer(0, period).pipe(
-      tap(() => onTick?.()),
-      // Each tick's request stands alone; replies arrive in reply order. The first failure ends the polling.
-      mergeMap(() =>
-        call<TransactionInfo>({
-          method: 'GET',
-          endpoint: endpoints.txInfo.path,
-          body: { activity_id: activityId },
-          HDToken: token,
-          mapResultToObservable: (reply) => single(formatTransactionInfo(resultField<TxInfoResult>(reply))),
-        }),
-      ),
-    );
+    // The next request goes out `period` ms after the previous one ended, so requests never
+    // overlap however slow the backend is. The first failure ends the polling.
+    defer(() => {
+      onTick?.();
+      return call<TransactionInfo>({
+        method: 'GET',
+        endpoint: endpoints.txInfo.path,
+        body: { activity_id: activityId },
+        HDToken: token,
+        mapResultToObservable: (reply) => single(formatTransactionInfo(resultField<TxInfoResult>(reply))),
+      });
+    }).pipe(repeat({ delay: period }));
 }
 
-/** Polls a transaction's detail at once and then every `period` ms until the caller stops listening. */
+/** Polls a transaction's detail at once, then `period` ms after each reply, until the caller stops listening. */
 export const getTransactionInfo = poller(callApiWithHDToken);
 export const getCustodyTransactionInfo = poller(callCustodyApiWithHDToken);
