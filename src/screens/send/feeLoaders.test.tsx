@@ -20,9 +20,12 @@ const preSend: PreSendData = {
 
 describe('useBtcFeeBySelection', () => {
   test('fee levels by selection at the three rates; a new amount resets the chosen fee to the low fee', () => {
-    const { result, rerender } = renderHook(({ amount }) => useBtcFeeBySelection(amount, feeRate, preSend), {
-      initialProps: { amount: '50000' },
-    });
+    const { result, rerender } = renderHook(
+      ({ amount }: { amount: string }) => useBtcFeeBySelection(amount, feeRate, preSend),
+      {
+        initialProps: { amount: '50000' },
+      },
+    );
     // One input: 10 + 148 + 34 = 192 bytes.
     expect(result.current.feeInfo).toEqual({
       fee_type: 'BTCish',
