@@ -134,9 +134,7 @@ export class BackendState {
   }
 
   /** The coin or token description of a backend code, or undefined when the scenario lacks it. */
-  describe(
-    code: string,
-  ):
+  describe(code: string):
     | {
         display_code: string;
         name: string;

@@ -28,7 +28,14 @@ export function AddressContainer({ value, onCopy, style }: AddressContainerProps
 }
 
 const styles = StyleSheet.create({
-  box: { height: 72, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#E7ECFF', borderRadius: 3 },
+  box: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E7ECFF',
+    borderRadius: 3,
+  },
   text: { width: '80%', alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   icon: { width: '20%', alignItems: 'center', justifyContent: 'center' },

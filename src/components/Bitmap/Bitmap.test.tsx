@@ -19,7 +19,9 @@ function inks(): string[] {
 describe('Bitmap', () => {
   test('holds the 35 pictures of the set', () => {
     expect(bitmapNames).toHaveLength(35);
-    expect(bitmapNames).toEqual(expect.arrayContaining(['id', 'info', 'circle_negative_red', 'splash_logo', 'checkbox_uncheck']));
+    expect(bitmapNames).toEqual(
+      expect.arrayContaining(['id', 'info', 'circle_negative_red', 'splash_logo', 'checkbox_uncheck']),
+    );
   });
 
   test.each(bitmapNames)('%s draws, and a tint paints it in one colour', (name) => {
@@ -38,7 +40,11 @@ describe('Bitmap', () => {
   test('a name outside the set draws an empty image; other props reach the image', () => {
     render(<Bitmap name="nope" style={{ width: 40, height: 20, marginLeft: 4 }} accessibilityLabel="pic" />);
     expect(screen.UNSAFE_queryAllByType(Svg)).toHaveLength(0);
-    expect(StyleSheet.flatten(screen.getByTestId('bitmap').props.style)).toMatchObject({ width: 40, height: 20, marginLeft: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId('bitmap').props.style)).toMatchObject({
+      width: 40,
+      height: 20,
+      marginLeft: 4,
+    });
     expect(screen.getByLabelText('pic')).toBeTruthy();
   });
 

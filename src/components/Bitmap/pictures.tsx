@@ -20,12 +20,14 @@ const stroke = (ink: string, width = 1.8) =>
 
 const chevron = (d: string) => (ink: Ink) => <Path d={d} {...stroke(ink(dark), 2)} />;
 
-const circleWith = (ring: string, glyph: (ink: Ink) => ReactNode, filled = false) => (ink: Ink) => (
-  <>
-    <Circle cx="12" cy="12" r="9.5" {...(filled ? { fill: ink(ring) } : stroke(ink(ring)))} />
-    {glyph(ink)}
-  </>
-);
+const circleWith =
+  (ring: string, glyph: (ink: Ink) => ReactNode, filled = false) =>
+  (ink: Ink) => (
+    <>
+      <Circle cx="12" cy="12" r="9.5" {...(filled ? { fill: ink(ring) } : stroke(ink(ring)))} />
+      {glyph(ink)}
+    </>
+  );
 
 const infoGlyph = (color: string) => (ink: Ink) => (
   <>
@@ -34,9 +36,13 @@ const infoGlyph = (color: string) => (ink: Ink) => (
   </>
 );
 
-const crossGlyph = (color: string) => (ink: Ink) => <Path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" {...stroke(ink(color), 2)} />;
+const crossGlyph = (color: string) => (ink: Ink) => (
+  <Path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" {...stroke(ink(color), 2)} />
+);
 
-const checkGlyph = (color: string, width = 2) => (ink: Ink) => <Path d="M7.5 12.3l3 3 6-6.3" {...stroke(ink(color), width)} />;
+const checkGlyph =
+  (color: string, width = 2) =>
+  (ink: Ink) => <Path d="M7.5 12.3l3 3 6-6.3" {...stroke(ink(color), width)} />;
 
 const eye = (color: string) => (ink: Ink) => (
   <>
@@ -66,9 +72,7 @@ export const bitmapPictures = {
   arrow_right: chevron('M9 5l7 7-7 7'),
   arrow_up: chevron('M5 15l7-7 7 7'),
   arrow_down: chevron('M5 9l7 7 7-7'),
-  bg_qr_scanning: (ink: Ink) => (
-    <Path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" {...stroke(ink(blue), 2)} />
-  ),
+  bg_qr_scanning: (ink: Ink) => <Path d="M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5" {...stroke(ink(blue), 2)} />,
   drawer_about: circleWith(grey, infoGlyph(grey)),
   drawer_asset_manager: (ink: Ink) => (
     <>

@@ -16,7 +16,9 @@ describe('CodeModalFrame', () => {
     expect(screen.getByText('QR')).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByTestId('code-modal-backdrop').props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.9)');
+    expect(StyleSheet.flatten(screen.getByTestId('code-modal-backdrop').props.style).backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.9)',
+    );
   });
 
   test('stays open on a backdrop tap and on the system back request', () => {

@@ -6,7 +6,10 @@ import { DeleteWatchAppModal } from './DeleteWatchAppModal';
 jest.useFakeTimers();
 
 const base = { confirmTitle: 'Confirm', cancelTitle: 'Cancel' };
-const texts = () => screen.UNSAFE_root.findAll((n) => n.type === Text && typeof n.props.children === 'string').map((n) => n.props.children);
+const texts = () =>
+  screen.UNSAFE_root.findAll((n) => n.type === Text && typeof n.props.children === 'string').map(
+    (n) => n.props.children,
+  );
 
 describe('DeleteWatchAppModal', () => {
   test('no lines and no children: only the two buttons, cancel first', () => {
@@ -18,7 +21,14 @@ describe('DeleteWatchAppModal', () => {
     const onSuccess = jest.fn();
     const onCancel = jest.fn();
     render(
-      <DeleteWatchAppModal showModal firstLine="Line one" secondLine="Line two" onSuccess={onSuccess} onCancel={onCancel} {...base}>
+      <DeleteWatchAppModal
+        showModal
+        firstLine="Line one"
+        secondLine="Line two"
+        onSuccess={onSuccess}
+        onCancel={onCancel}
+        {...base}
+      >
         <Text>child</Text>
       </DeleteWatchAppModal>,
     );

@@ -50,7 +50,11 @@ function SliderIndicator({ loading, style }: { loading: boolean; style?: StylePr
     outputRange: [-SEGMENT * trackWidth, trackWidth],
   });
   return (
-    <View testID="loading-slider" style={[styles.track, style]} onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="loading-slider"
+      style={[styles.track, style]}
+      onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
+    >
       <Animated.View style={[styles.segment, { width: SEGMENT * trackWidth, transform: [{ translateX }] }]} />
     </View>
   );
@@ -67,7 +71,11 @@ function OverlayIndicator({ loading }: { loading: boolean }) {
 
 /** The page's loading indicator, shown while `loading` is true. */
 export function LoadingBar({ loading, style = {}, loadingType = 'slider' }: LoadingBarProps) {
-  return loadingType === 'overlay' ? <OverlayIndicator loading={loading} /> : <SliderIndicator loading={loading} style={style} />;
+  return loadingType === 'overlay' ? (
+    <OverlayIndicator loading={loading} />
+  ) : (
+    <SliderIndicator loading={loading} style={style} />
+  );
 }
 
 const styles = StyleSheet.create({

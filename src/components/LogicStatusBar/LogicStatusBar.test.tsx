@@ -16,7 +16,8 @@ function fakeNavigation() {
       return { remove: () => set.delete(listener) };
     }),
     emit(event: string) {
-      for (const l of [...(listeners.get(event) ?? [])]) l({ type: 'didFocus', state: { key: 'k', routeName: 'R' } } as FocusEventPayload);
+      for (const l of [...(listeners.get(event) ?? [])])
+        l({ type: 'didFocus', state: { key: 'k', routeName: 'R' } } as FocusEventPayload);
     },
     count: (event: string) => listeners.get(event)?.size ?? 0,
   };
@@ -41,7 +42,13 @@ describe('LogicStatusBar', () => {
     // platform, props, bar style, translucent (android), background (android)
     ['android', { translucent: false }, 'dark-content', false, 'white'],
     ['android', { translucent: true }, 'light-content', true, 'transparent'],
-    ['android', { translucent: true, barStyle: 'dark-content', statusbarColor: '#123456' }, 'dark-content', true, '#123456'],
+    [
+      'android',
+      { translucent: true, barStyle: 'dark-content', statusbarColor: '#123456' },
+      'dark-content',
+      true,
+      '#123456',
+    ],
     ['android', { translucent: false, barStyle: 'light-content' }, 'light-content', false, 'white'],
     ['ios', { translucent: false }, 'dark-content', null, null],
     ['ios', { translucent: true, statusbarColor: '#123456' }, 'light-content', null, null],
@@ -70,7 +77,9 @@ describe('LogicStatusBar', () => {
     const order: string[] = [];
     barStyle.mockImplementation((s: string) => order.push(`style ${s}`));
     const callback = jest.fn(() => order.push('callback'));
-    const view = render(<LogicStatusBar translucent barStyle="dark-content" navigation={navigation} callback={callback} />);
+    const view = render(
+      <LogicStatusBar translucent barStyle="dark-content" navigation={navigation} callback={callback} />,
+    );
     expect(order).toEqual(['style dark-content']);
     act(() => navigation.emit('didFocus'));
     act(() => navigation.emit('didFocus'));

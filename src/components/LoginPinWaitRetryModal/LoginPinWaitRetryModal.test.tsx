@@ -13,11 +13,21 @@ describe('LoginPinWaitRetryModal', () => {
   test.each([true, false])('visible %s: watchingRestTime is called after every draw', (visible) => {
     const watchingRestTime = jest.fn();
     const view = render(
-      <LoginPinWaitRetryModal visible={visible} loginPinLockHint="Locked" restLockingTimeStr="60s" watchingRestTime={watchingRestTime} />,
+      <LoginPinWaitRetryModal
+        visible={visible}
+        loginPinLockHint="Locked"
+        restLockingTimeStr="60s"
+        watchingRestTime={watchingRestTime}
+      />,
     );
     expect(watchingRestTime).toHaveBeenCalledTimes(1);
     view.rerender(
-      <LoginPinWaitRetryModal visible={visible} loginPinLockHint="Locked" restLockingTimeStr="59s" watchingRestTime={watchingRestTime} />,
+      <LoginPinWaitRetryModal
+        visible={visible}
+        loginPinLockHint="Locked"
+        restLockingTimeStr="59s"
+        watchingRestTime={watchingRestTime}
+      />,
     );
     expect(watchingRestTime).toHaveBeenCalledTimes(2);
     expect(modal().props.visible).toBe(visible);

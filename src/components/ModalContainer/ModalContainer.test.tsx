@@ -26,7 +26,9 @@ describe('ModalContainer', () => {
 
   test('a press on the ErrorModal mark does not reach the backdrop', () => {
     const backdropCallback = jest.fn();
-    render(<ModalContainer isVisible backdropCallback={backdropCallback} renderContent={() => <ErrorModal content="x" />} />);
+    render(
+      <ModalContainer isVisible backdropCallback={backdropCallback} renderContent={() => <ErrorModal content="x" />} />,
+    );
     fireEvent.press(screen.getByTestId('bitmap'));
     expect(backdropCallback).not.toHaveBeenCalled();
   });

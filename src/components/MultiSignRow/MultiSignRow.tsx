@@ -24,7 +24,13 @@ export function MultiSignRow({ leftContent, rightContent, style }: MultiSignRowP
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 53, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#edf0f5' },
+  row: {
+    minHeight: 53,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#edf0f5',
+  },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   arrow: { marginLeft: 8 },

@@ -20,7 +20,12 @@ describe('NumericInput', () => {
     render(<NumericInput requiredLength={4} />);
     expect(screen.getAllByTestId('pin-empty')).toHaveLength(4);
     const input = screen.getByTestId('pin-hidden-input');
-    expect(input.props).toMatchObject({ keyboardType: 'number-pad', secureTextEntry: true, maxLength: 4, autoFocus: true });
+    expect(input.props).toMatchObject({
+      keyboardType: 'number-pad',
+      secureTextEntry: true,
+      maxLength: 4,
+      autoFocus: true,
+    });
     expect(StyleSheet.flatten(input.props.style).opacity).toBe(0);
     expect(StyleSheet.flatten(screen.getAllByTestId('pin-empty')[0].props.style).backgroundColor).toBe('#E6EBFF');
   });

@@ -1,15 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemePalette } from '../AppColors';
 import { width as windowWidth } from '../windowSize';
@@ -89,7 +80,14 @@ interface HiddenTextInputProps {
 }
 
 /** The invisible input over the cells: a tap anywhere on them reaches it. */
-function HiddenTextInput({ value, requiredLength, onChangeText, secureTextEntry = true, editable, onFocus }: HiddenTextInputProps) {
+function HiddenTextInput({
+  value,
+  requiredLength,
+  onChangeText,
+  secureTextEntry = true,
+  editable,
+  onFocus,
+}: HiddenTextInputProps) {
   return (
     <TextInput
       testID="pin-hidden-input"
@@ -109,7 +107,15 @@ function HiddenTextInput({ value, requiredLength, onChangeText, secureTextEntry 
 }
 
 function GradientFill({ style }: { style: StyleProp<ViewStyle> }) {
-  return <LinearGradient testID="pin-filled" colors={DOT_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={style} />;
+  return (
+    <LinearGradient
+      testID="pin-filled"
+      colors={DOT_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={style}
+    />
+  );
 }
 
 export interface NumericInputProps {
@@ -149,7 +155,12 @@ function useFocusFrame(start: number, step: number) {
   const [opacity] = useState(() => new Animated.Value(1));
   const slideTo = useCallback(
     (to: number) => {
-      Animated.timing(left, { toValue: to, duration: FRAME_SLIDE_MS, easing: Easing.out(Easing.ease), useNativeDriver }).start();
+      Animated.timing(left, {
+        toValue: to,
+        duration: FRAME_SLIDE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver,
+      }).start();
     },
     [left],
   );
@@ -207,7 +218,10 @@ export function NumericInputVisible({ requiredLength = 6, onComplete, style, ref
       <Animated.View
         testID="pin-frame"
         pointerEvents="none"
-        style={[styles.frame, { width: 40, height: 50, opacity: frame.opacity, transform: [{ translateX: frame.left }] }]}
+        style={[
+          styles.frame,
+          { width: 40, height: 50, opacity: frame.opacity, transform: [{ translateX: frame.left }] },
+        ]}
       />
       <HiddenTextInput value={text} requiredLength={requiredLength} onChangeText={change} />
     </View>
@@ -299,7 +313,13 @@ const styles = StyleSheet.create({
   },
   digit: { fontSize: 20, fontWeight: '600', color: '#212529' },
   frame: { position: 'absolute', top: 0, left: 0, borderWidth: 1, borderColor: '#3a5adb', borderRadius: 4 },
-  paymentRow: { width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
+  paymentRow: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   paymentBox: { borderRadius: 4, backgroundColor: '#f2f3f9', justifyContent: 'center', alignItems: 'center' },
   paymentDot: { width: 12, height: 12, borderRadius: 6 },
 });

@@ -14,8 +14,20 @@ export function PairIcon({ style }: PairIconProps) {
         <Rect x="30" y="34" width="50" height="50" rx="3" fill="#fff" />
         <Path d="M36 40h14v14H36zM60 40h14v14H60zM36 64h14v14H36zM60 64h6v6h-6zM68 72h6v6h-6z" fill="#343a40" />
         <Rect x="150" y="14" width="72" height="132" rx="12" fill="#fff" stroke="#5170EB" strokeWidth="4" />
-        <Path d="M164 50v-10h10M208 40h-10M164 110v10h10M208 120h-10M208 40v10M208 120v-10" stroke="#5170EB" strokeWidth="3" fill="none" />
-        <Path d="M100 80h38M128 70l10 10-10 10" stroke="#89A9F7" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M164 50v-10h10M208 40h-10M164 110v10h10M208 120h-10M208 40v10M208 120v-10"
+          stroke="#5170EB"
+          strokeWidth="3"
+          fill="none"
+        />
+        <Path
+          d="M100 80h38M128 70l10 10-10 10"
+          stroke="#89A9F7"
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       </Svg>
     </View>
   );

@@ -67,7 +67,14 @@ describe('PasswordSetupWidget', () => {
   });
 
   test('an empty first-step hint shows nothing above the dots; the second-step title only in the second step', () => {
-    render(<PasswordSetupWidget onSetPassword={() => undefined} secondStepTitle="Enter again" errorMessage="Not the same" requiredLength={4} />);
+    render(
+      <PasswordSetupWidget
+        onSetPassword={() => undefined}
+        secondStepTitle="Enter again"
+        errorMessage="Not the same"
+        requiredLength={4}
+      />,
+    );
     expect(shown()).toEqual([]);
     expect(screen.getAllByTestId('pin-empty')).toHaveLength(4);
     enter('1234');

@@ -5,7 +5,14 @@ import { PubkeyBox } from './PubkeyBox';
 
 test('PubkeyBox: label with the copy mark, the value below; any press calls onCopy', () => {
   const onCopy = jest.fn();
-  render(<PubkeyBox label="Active Key" value="EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV" onCopy={onCopy} style={{ borderBottomWidth: 1 }} />);
+  render(
+    <PubkeyBox
+      label="Active Key"
+      value="EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV"
+      onCopy={onCopy}
+      style={{ borderBottomWidth: 1 }}
+    />,
+  );
   expect(screen.getByText('Active Key')).toHaveStyle({ fontWeight: '600' });
   expect(screen.UNSAFE_getAllByType(Icon.Copy)).toHaveLength(1);
   fireEvent.press(screen.getByText('EOS6MRyAjQq8ud7hVNYcfnVPJqcVpscN5So8BhtHuGYqET5GDW5CV'));

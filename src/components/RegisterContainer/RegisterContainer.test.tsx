@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { RegisterContainer } from './RegisterContainer';
 
-test('RegisterContainer: a white column centring its children, extended by the caller\'s style', () => {
+test("RegisterContainer: a white column centring its children, extended by the caller's style", () => {
   render(
     <RegisterContainer style={{ paddingHorizontal: 30 }}>
       <Text>Welcome</Text>

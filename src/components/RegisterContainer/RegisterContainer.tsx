@@ -16,7 +16,13 @@ export function RegisterContainer({ style, children }: RegisterContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#fff', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch' },
+  column: {
+    flex: 1,
+    backgroundColor: '#fff',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+  },
 });
 
 export default RegisterContainer;

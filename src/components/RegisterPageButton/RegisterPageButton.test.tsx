@@ -16,8 +16,19 @@ describe('RegisterPageButton', () => {
   });
 
   test('white bold text; further props such as style reach the touchable', () => {
-    render(<RegisterPageButton buttonText="Pair" onButtonPress={() => undefined} style={{ marginTop: 40 }} accessibilityLabel="pair" />);
-    expect(StyleSheet.flatten(screen.getByText('Pair').props.style)).toMatchObject({ color: '#fff', fontWeight: '800', fontSize: 15 });
+    render(
+      <RegisterPageButton
+        buttonText="Pair"
+        onButtonPress={() => undefined}
+        style={{ marginTop: 40 }}
+        accessibilityLabel="pair"
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Pair').props.style)).toMatchObject({
+      color: '#fff',
+      fontWeight: '800',
+      fontSize: 15,
+    });
     const button = screen.getByTestId('register-page-button');
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ height: 50, borderRadius: 3, marginTop: 40 });
     expect(screen.getByLabelText('pair')).toBeTruthy();

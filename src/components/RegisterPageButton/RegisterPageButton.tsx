@@ -9,7 +9,13 @@ export interface RegisterPageButtonProps extends Omit<TouchableOpacityProps, 'on
 }
 
 /** The big blue button of the welcome and pairing pages; light blue and not pressable while disabled. */
-export function RegisterPageButton({ buttonText, onButtonPress, disabled = false, style, ...rest }: RegisterPageButtonProps) {
+export function RegisterPageButton({
+  buttonText,
+  onButtonPress,
+  disabled = false,
+  style,
+  ...rest
+}: RegisterPageButtonProps) {
   return (
     <TouchableOpacity
       testID="register-page-button"

@@ -23,7 +23,13 @@ describe('SecretCopyBox', () => {
       order.push(`copy ${text}`);
       return true;
     });
-    render(<SecretCopyBox secretTextPrefix="Address: " secretText="1BoatSLRHtKNngkdXEeobR76b53LETtpyT" onCopy={() => order.push('onCopy')} />);
+    render(
+      <SecretCopyBox
+        secretTextPrefix="Address: "
+        secretText="1BoatSLRHtKNngkdXEeobR76b53LETtpyT"
+        onCopy={() => order.push('onCopy')}
+      />,
+    );
     expect(screen.getByText('Address: 1BoatSLRHtKNngkdXEeobR76b53LETtpyT')).toBeTruthy();
     await press();
     expect(order).toEqual(['copy 1BoatSLRHtKNngkdXEeobR76b53LETtpyT', 'onCopy']);

@@ -15,7 +15,12 @@ export interface SecretCopyBoxProps {
 }
 
 /** A dashed box showing a text; a press copies the text (without its prefix). */
-export function SecretCopyBox({ secretText, secretTextPrefix, onCopy, isReceiveAddressPage = false }: SecretCopyBoxProps) {
+export function SecretCopyBox({
+  secretText,
+  secretTextPrefix,
+  onCopy,
+  isReceiveAddressPage = false,
+}: SecretCopyBoxProps) {
   const copy = async () => {
     try {
       await Clipboard.setStringAsync(secretText);
@@ -32,7 +37,12 @@ export function SecretCopyBox({ secretText, secretTextPrefix, onCopy, isReceiveA
       style={[styles.box, isReceiveAddressPage ? styles.receiveBox : styles.normalBox]}
     >
       <View style={styles.row}>
-        <VNText bold color="dark" small={isReceiveAddressPage} style={isReceiveAddressPage ? styles.receiveText : undefined}>
+        <VNText
+          bold
+          color="dark"
+          small={isReceiveAddressPage}
+          style={isReceiveAddressPage ? styles.receiveText : undefined}
+        >
           {secretTextPrefix}
           {secretText}
         </VNText>

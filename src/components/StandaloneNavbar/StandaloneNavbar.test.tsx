@@ -7,13 +7,19 @@ import DefaultNavbar, { CommonNavbar, StandaloneNavbar } from './StandaloneNavba
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const arrowColors = () => screen.UNSAFE_root.findAll((n) => n.props.name === 'ios-arrow-back' && n.props.color).map((n) => n.props.color);
+const arrowColors = () =>
+  screen.UNSAFE_root.findAll((n) => n.props.name === 'ios-arrow-back' && n.props.color).map((n) => n.props.color);
 
 describe('StandaloneNavbar', () => {
-  test('is the module\'s default export', () => expect(DefaultNavbar).toBe(StandaloneNavbar));
+  test("is the module's default export", () => expect(DefaultNavbar).toBe(StandaloneNavbar));
 
   test.each([
-    ['renderLeft and renderBackArrow false: no left button', { renderLeft: () => <Text>L</Text>, renderBackArrow: false }, false, null],
+    [
+      'renderLeft and renderBackArrow false: no left button',
+      { renderLeft: () => <Text>L</Text>, renderBackArrow: false },
+      false,
+      null,
+    ],
     ['renderLeft with the default: its content', { renderLeft: () => <Text>L</Text> }, true, 'L'],
     ['no renderLeft: the white arrow', {}, true, '#fff'],
     ['no renderLeft, renderBackArrow false: still the white arrow', { renderBackArrow: false }, true, '#fff'],

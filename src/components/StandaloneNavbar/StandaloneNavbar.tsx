@@ -102,13 +102,7 @@ const greyArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8
 
 function CommonNavbarView({ title, navigation }: CommonNavbarProps) {
   return (
-    <StandaloneNavbar
-      floated
-      darkTitle
-      title={title}
-      renderLeft={greyArrow}
-      onLeftPress={() => navigation.goBack()}
-    />
+    <StandaloneNavbar floated darkTitle title={title} renderLeft={greyArrow} onLeftPress={() => navigation.goBack()} />
   );
 }
 

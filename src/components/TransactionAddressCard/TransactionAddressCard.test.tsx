@@ -20,7 +20,14 @@ const items = () => screen.queryAllByTestId('tx-address-item');
 
 describe('TransactionAddressCard', () => {
   test('three entries: one and the toggle at first, all three after a press, one again after another', () => {
-    render(<TransactionAddressCard title="From" addressList={[row(A), row(B), row(C)]} onAddressPress={() => undefined} {...texts} />);
+    render(
+      <TransactionAddressCard
+        title="From"
+        addressList={[row(A), row(B), row(C)]}
+        onAddressPress={() => undefined}
+        {...texts}
+      />,
+    );
     expect(items()).toHaveLength(1);
     fireEvent.press(screen.getByText('More'));
     expect(items()).toHaveLength(3);
@@ -42,14 +49,26 @@ describe('TransactionAddressCard', () => {
   test('an enabled entry shows groups of four and reports address and tag; a disabled one is ungrouped and ignores presses', () => {
     const onAddressPress = jest.fn();
     const view = render(
-      <TransactionAddressCard title="To" addressList={[row(C, { destinationTag: '42' })]} onAddressPress={onAddressPress} {...texts} />,
+      <TransactionAddressCard
+        title="To"
+        addressList={[row(C, { destinationTag: '42' })]}
+        onAddressPress={onAddressPress}
+        {...texts}
+      />,
     );
     expect(screen.getByText(/^rPEP PER7 kfTD/)).toBeTruthy();
     expect(screen.getByText(/42$/)).toBeTruthy();
     fireEvent.press(items()[0]);
     expect(onAddressPress).toHaveBeenCalledWith({ address: C, destinationTag: '42' });
     onAddressPress.mockClear();
-    view.rerender(<TransactionAddressCard title="To" addressList={[row(C, { disabled: true })]} onAddressPress={onAddressPress} {...texts} />);
+    view.rerender(
+      <TransactionAddressCard
+        title="To"
+        addressList={[row(C, { disabled: true })]}
+        onAddressPress={onAddressPress}
+        {...texts}
+      />,
+    );
     expect(screen.getByText(C)).toBeTruthy();
     fireEvent.press(items()[0]);
     expect(onAddressPress).not.toHaveBeenCalled();
@@ -57,7 +76,13 @@ describe('TransactionAddressCard', () => {
 
   test('an empty tag shows neither arrow nor tag; an own address carries the label; the send-to picture on request', () => {
     render(
-      <TransactionAddressCard title="To" addressList={[row(B, { isMyAddress: true })]} onAddressPress={() => undefined} isShowSendToIcon {...texts} />,
+      <TransactionAddressCard
+        title="To"
+        addressList={[row(B, { isMyAddress: true })]}
+        onAddressPress={() => undefined}
+        isShowSendToIcon
+        {...texts}
+      />,
     );
     expect(screen.UNSAFE_root.findAll((n) => n.props.name === 'arrow-right')).toHaveLength(0);
     expect(screen.getByText(' (Mine) ')).toBeTruthy();
@@ -65,9 +90,18 @@ describe('TransactionAddressCard', () => {
   });
 
   test('a new list keeps the expanded state', () => {
-    const view = render(<TransactionAddressCard title="To" addressList={[row(A), row(B)]} onAddressPress={() => undefined} {...texts} />);
+    const view = render(
+      <TransactionAddressCard title="To" addressList={[row(A), row(B)]} onAddressPress={() => undefined} {...texts} />,
+    );
     fireEvent.press(screen.getByText('More'));
-    view.rerender(<TransactionAddressCard title="To" addressList={[row(A), row(B), row(C)]} onAddressPress={() => undefined} {...texts} />);
+    view.rerender(
+      <TransactionAddressCard
+        title="To"
+        addressList={[row(A), row(B), row(C)]}
+        onAddressPress={() => undefined}
+        {...texts}
+      />,
+    );
     expect(items()).toHaveLength(3);
   });
 });

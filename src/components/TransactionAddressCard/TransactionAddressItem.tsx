@@ -36,9 +36,7 @@ export function TransactionAddressItem({
               <Icon.Feather name="arrow-right" size={16} color="#8F95AA" /> {destinationTag}
             </>
           ) : null}
-          {isMyAddress ? (
-            <VNText color="grayLight" style={styles.text}>{` (${myAddressText}) `}</VNText>
-          ) : null}
+          {isMyAddress ? <VNText color="grayLight" style={styles.text}>{` (${myAddressText}) `}</VNText> : null}
         </VNText>
         <Icon.RightDownTriangleMark style={styles.mark} />
       </VNShadowContainer>

@@ -13,7 +13,13 @@ export interface TransactionAttributeItemProps {
 }
 
 /** A titled value: a small light-grey title over a bold value on one line. */
-export function TransactionAttributeItem({ title, value = '', renderValue, style, textStyle }: TransactionAttributeItemProps) {
+export function TransactionAttributeItem({
+  title,
+  value = '',
+  renderValue,
+  style,
+  textStyle,
+}: TransactionAttributeItemProps) {
   return (
     <View testID="tx-attribute" style={[styles.item, style]}>
       <VNText small bold color="grayLight">

@@ -19,5 +19,8 @@ test('TransactionDetailHeader: the coin logo, code over name, and the content at
   expect(screen.getByText('ETH')).toBeTruthy();
   expect(screen.getByText('Ethereum')).toBeTruthy();
   expect(screen.getByText('2024-01-01 10:00:00')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('tx-detail-header').props.style)).toMatchObject({ height: 63, marginTop: 8 });
+  expect(StyleSheet.flatten(screen.getByTestId('tx-detail-header').props.style)).toMatchObject({
+    height: 63,
+    marginTop: 8,
+  });
 });

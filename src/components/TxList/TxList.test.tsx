@@ -50,7 +50,9 @@ describe('TxList', () => {
     [true, 'BTC', undefined, 'You have no BTC assets now.'],
     [true, 'bitcoin', 'BTC', 'You have no BTC assets now.'],
   ])('no transactions, onLoadSuccess %s: empty state %s', (onLoadSuccess, coinName, coinDisplayCode, describe) => {
-    render(<TxList transactions={[]} coinName={coinName} coinDisplayCode={coinDisplayCode} onLoadSuccess={onLoadSuccess} />);
+    render(
+      <TxList transactions={[]} coinName={coinName} coinDisplayCode={coinDisplayCode} onLoadSuccess={onLoadSuccess} />,
+    );
     expect(StyleSheet.flatten(list().props.contentContainerStyle).justifyContent).toBe('center');
     if (describe === null) {
       expect(screen.queryByTestId('tx-list-empty')).toBeNull();
@@ -62,8 +64,10 @@ describe('TxList', () => {
     expect(screen.queryByTestId('tx-list-spinner')).toBeNull();
   });
 
-  test('the caller\'s empty texts win', () => {
-    render(<TxList transactions={[]} coinName="BTC" onLoadSuccess noTxRecordTitle="Nothing" noTxRecordDescribe="Yet" />);
+  test("the caller's empty texts win", () => {
+    render(
+      <TxList transactions={[]} coinName="BTC" onLoadSuccess noTxRecordTitle="Nothing" noTxRecordDescribe="Yet" />,
+    );
     expect(screen.getByText('Nothing')).toBeTruthy();
     expect(screen.getByText('Yet')).toBeTruthy();
   });
@@ -78,7 +82,13 @@ describe('TxList', () => {
     render(<TxList transactions={transactions} coinName="BTC" coinDisplayCode="BTC" listHeader="History" />);
     expect(screen.getByText('History')).toBeTruthy();
     const rows = screen.UNSAFE_root.findAll((n) => n.props.messageTitle !== undefined && n.props.extra !== undefined);
-    const seen = rows.map((r) => [r.props.type, r.props.messageTitle, r.props.message, r.props.extra, r.props.coinCode]);
+    const seen = rows.map((r) => [
+      r.props.type,
+      r.props.messageTitle,
+      r.props.message,
+      r.props.extra,
+      r.props.coinCode,
+    ]);
     expect(seen).toEqual([
       ['receive', 'From: ', 'addr1', 'time 1', 'BTC'],
       ['send', 'To: ', 'addr2', { status: 'pending', statusText: '2/6 Pending' }, 'BTC'],
@@ -100,7 +110,16 @@ describe('TxList', () => {
 
   test('pull to refresh calls onRefresh; refreshing spins the footer; no heading when hasListHeader is false', () => {
     const onRefresh = jest.fn();
-    const view = render(<TxList transactions={[item(1)]} coinName="BTC" onRefresh={onRefresh} listHeader="History" hasListHeader={false} refreshing />);
+    const view = render(
+      <TxList
+        transactions={[item(1)]}
+        coinName="BTC"
+        onRefresh={onRefresh}
+        listHeader="History"
+        hasListHeader={false}
+        refreshing
+      />,
+    );
     expect(screen.queryByText('History')).toBeNull();
     const control = screen.UNSAFE_getByType(RefreshControl);
     expect(control.props.refreshing).toBe(true);

@@ -39,7 +39,11 @@ describe('push-notification bridge', () => {
   test('a tapped notice goes to the store first, then its screen opens when the screen is allowed', async () => {
     const { push } = await mount('ios');
     kit.clear();
-    act(() => push.open({ fields: { type: 'EXTERNAL_RECV_SUCCESS', activity_id: 'act-1', screen: 'SettingPage', body: 'Received' } }));
+    act(() =>
+      push.open({
+        fields: { type: 'EXTERNAL_RECV_SUCCESS', activity_id: 'act-1', screen: 'SettingPage', body: 'Received' },
+      }),
+    );
     expect(kit.actions.map((a) => [a.type, (a as { routeName?: string }).routeName])).toEqual([
       ['__PUSH_RECEIVE_PUSH', undefined],
       ['Navigation/NAVIGATE', 'TransactionDetail'],
@@ -57,7 +61,9 @@ describe('push-notification bridge', () => {
     const { push, appState, view } = await mount('ios');
     kit.clear();
     act(() => push.receive({ fields: { type: 'EXTERNAL_SEND_SUCCESS' }, appState: 'active' }));
-    expect(kit.actions).toEqual([{ type: '__PUSH_RECEIVE_PUSH', payload: { pushType: 'EXTERNAL_SEND_SUCCESS', appState: 'active' } }]);
+    expect(kit.actions).toEqual([
+      { type: '__PUSH_RECEIVE_PUSH', payload: { pushType: 'EXTERNAL_SEND_SUCCESS', appState: 'active' } },
+    ]);
     await act(async () => appState.set('background'));
     await act(async () => appState.set('active'));
     expect(push.badge).toBe(0);
@@ -86,7 +92,10 @@ test('Android notices carry their fields as JSON text in extras; iOS in the data
     title: 'T',
     body: 'b',
   });
-  expect(messageFields('ios', { title: 'shown', body: null, data: { type: 'X' } })).toEqual({ type: 'X', title: 'shown' });
+  expect(messageFields('ios', { title: 'shown', body: null, data: { type: 'X' } })).toEqual({
+    type: 'X',
+    title: 'shown',
+  });
   // Unreadable extras leave only the raw data: no kind, so the notice opens nothing.
   expect(messageFields('android', { data: { extras: '{broken' } })).not.toHaveProperty('type');
 });

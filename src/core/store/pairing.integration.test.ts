@@ -70,7 +70,9 @@ describe('the pairing chain', () => {
     await start();
     await pair();
     // The EOS account-name lookups finish after the other coins.
-    await k().until((kit) => Object.keys(kit.state().addresses).length === COINS.length * 3 && !kit.state().modal.loading);
+    await k().until(
+      (kit) => Object.keys(kit.state().addresses).length === COINS.length * 3 && !kit.state().modal.loading,
+    );
     const state = k().state();
     expect(paired()).toBe(true);
     expect(state.user.hdToken).toBe(VAULT);
@@ -82,10 +84,16 @@ describe('the pairing chain', () => {
     expect(Object.keys(state.addresses)).toHaveLength(COINS.length * 3);
     const registered = Object.values(state.addresses).filter((a) => a.coinId !== 'eos');
     expect(registered.every((a) => a.watched)).toBe(true);
-    expect(mainWallets().map((w) => [w.coin, w.path, w.address]).sort()).toEqual(
-      registered.map((a) => [state.coins[a.coinId].backendCoinCode, a.hdPath, a.address]).sort(),
-    );
-    expect(mainWallets().filter((w) => w.coin === 'BTC').every((w) => w.type === 'P2SH_P2WPKH')).toBe(true);
+    expect(
+      mainWallets()
+        .map((w) => [w.coin, w.path, w.address])
+        .sort(),
+    ).toEqual(registered.map((a) => [state.coins[a.coinId].backendCoinCode, a.hdPath, a.address]).sort());
+    expect(
+      mainWallets()
+        .filter((w) => w.coin === 'BTC')
+        .every((w) => w.type === 'P2SH_P2WPKH'),
+    ).toBe(true);
 
     // Balances of the registered addresses come back from the backend.
     k().dispatch(CoinsActions.getCoinInfo({ coinId: 'bitcoin', backendCoinCode: 'BTC' }));
@@ -96,10 +104,16 @@ describe('the pairing chain', () => {
 
     // A coin the device added later, synced on its own.
     k().clear();
-    k().dispatch(CoinsActions.syncSingle(testDevice({ vaultToken: VAULT, coins: ['dash'] }).addressSyncPayload('dash', 2)));
+    k().dispatch(
+      CoinsActions.syncSingle(testDevice({ vaultToken: VAULT, coins: ['dash'] }).addressSyncPayload('dash', 2)),
+    );
     await k().until((kit) => kit.types().includes('MODAL_RESET'));
     expect(k().state().coins.dash).toMatchObject({ backendCoinCode: 'DASH' });
-    expect(mainWallets().filter((w) => w.coin === 'DASH').map((w) => [w.path, w.type])).toEqual([
+    expect(
+      mainWallets()
+        .filter((w) => w.coin === 'DASH')
+        .map((w) => [w.path, w.type]),
+    ).toEqual([
       ["M/44'/5'/0'/0/0", 'P2PKH'],
       ["M/44'/5'/0'/0/1", 'P2PKH'],
     ]);
@@ -157,29 +171,41 @@ describe('faults on the pairing chain', () => {
     expect(alertTitle()).toBe(t('tokenNotMatch'));
     expect(backend.requests).toEqual([]);
     const after = k().state();
-    expect([after.user, after.coins, after.accounts, after.addresses]).toEqual([before.user, before.coins, before.accounts, before.addresses]);
+    expect([after.user, after.coins, after.accounts, after.addresses]).toEqual([
+      before.user,
+      before.coins,
+      before.accounts,
+      before.addresses,
+    ]);
     expect(k().rootRoute()).toBe('app');
   });
 
   test.each([
-    ['a 1040 reply', { kind: 'error', code: 1040, message: 'This version is no longer supported' } as const, 'This version is no longer supported'],
+    [
+      'a 1040 reply',
+      { kind: 'error', code: 1040, message: 'This version is no longer supported' } as const,
+      'This version is no longer supported',
+    ],
     ['a time-out', { kind: 'delay', ms: 1500 } as const, 'Timeout has occurred'],
-  ])('%s while the vault account is made closes the modal, stores nothing, and a retry pairs', async (_name, behaviour, message) => {
-    await start();
-    backend.misbehave('vizod/get_or_create/', behaviour, { backend: 'main', times: 3 });
-    await pair();
-    expect(alertTitle()).toBe(message);
-    expect(k().state().modal.loading).toBe(false);
-    expect(k().state().user.hdToken).toBeNull();
-    expect(k().state().coins).toEqual({});
-    expect(storage.data.size === 0 || !JSON.stringify([...storage.data.values()]).includes('bitcoin')).toBe(true);
-    // The app stays usable: the next scan pairs.
-    k().clear();
-    backend.behave();
-    await pair();
-    expect(paired()).toBe(true);
-    expect(k().state().user.hdToken).toBe(VAULT);
-  });
+  ])(
+    '%s while the vault account is made closes the modal, stores nothing, and a retry pairs',
+    async (_name, behaviour, message) => {
+      await start();
+      backend.misbehave('vizod/get_or_create/', behaviour, { backend: 'main', times: 3 });
+      await pair();
+      expect(alertTitle()).toBe(message);
+      expect(k().state().modal.loading).toBe(false);
+      expect(k().state().user.hdToken).toBeNull();
+      expect(k().state().coins).toEqual({});
+      expect(storage.data.size === 0 || !JSON.stringify([...storage.data.values()]).includes('bitcoin')).toBe(true);
+      // The app stays usable: the next scan pairs.
+      k().clear();
+      backend.behave();
+      await pair();
+      expect(paired()).toBe(true);
+      expect(k().state().user.hdToken).toBe(VAULT);
+    },
+  );
 
   test('a non-JSON answer to the address registration is shown; the wallet is kept and registered later', async () => {
     await start();

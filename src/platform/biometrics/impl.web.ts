@@ -9,7 +9,8 @@ export const biometrics: Biometrics = {
   async availability() {
     let hardware = false;
     try {
-      hardware = typeof LocalAuthentication.hasHardwareAsync === 'function' && (await LocalAuthentication.hasHardwareAsync());
+      hardware =
+        typeof LocalAuthentication.hasHardwareAsync === 'function' && (await LocalAuthentication.hasHardwareAsync());
     } catch {
       hardware = false;
     }

@@ -1,7 +1,14 @@
 import { biometrics as platformBiometrics } from './impl';
 import type { Biometrics } from './types';
 
-export type { AuthenticateOptions, AuthenticateResult, Biometrics, BiometricsAvailability, BiometricsOs, BiometryKind } from './types';
+export type {
+  AuthenticateOptions,
+  AuthenticateResult,
+  Biometrics,
+  BiometricsAvailability,
+  BiometricsOs,
+  BiometryKind,
+} from './types';
 
 let current: Biometrics = platformBiometrics;
 

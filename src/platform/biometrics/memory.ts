@@ -1,4 +1,10 @@
-import type { AuthenticateOptions, AuthenticateResult, Biometrics, BiometricsAvailability, BiometricsOs } from './types';
+import type {
+  AuthenticateOptions,
+  AuthenticateResult,
+  Biometrics,
+  BiometricsAvailability,
+  BiometricsOs,
+} from './types';
 
 export interface MemoryBiometrics extends Biometrics {
   /** What availability() answers; set `failAvailability` to make it reject. */

@@ -7,7 +7,10 @@ export interface MemoryInstallPreferences extends InstallPreferences {
   reads: number;
 }
 
-export function createMemoryInstallPreferences(os: InstallOs = 'android', channel: string | null = null): MemoryInstallPreferences {
+export function createMemoryInstallPreferences(
+  os: InstallOs = 'android',
+  channel: string | null = null,
+): MemoryInstallPreferences {
   const double: MemoryInstallPreferences = {
     os,
     channel,

@@ -43,11 +43,15 @@ export const pushService: PushService = {
     return 0;
   },
   addReceivedListener(listener) {
-    const subscription = notifications().addNotificationReceivedListener((n) => listener(toMessage(n, AppState.currentState)));
+    const subscription = notifications().addNotificationReceivedListener((n) =>
+      listener(toMessage(n, AppState.currentState)),
+    );
     return () => subscription.remove();
   },
   addOpenedListener(listener) {
-    const subscription = notifications().addNotificationResponseReceivedListener((r) => listener(toMessage(r.notification)));
+    const subscription = notifications().addNotificationResponseReceivedListener((r) =>
+      listener(toMessage(r.notification)),
+    );
     return () => subscription.remove();
   },
   async setTags(next) {

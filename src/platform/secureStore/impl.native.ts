@@ -9,6 +9,8 @@ const safeKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, '_');
 export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(safeKey(key)),
   setItem: (key, value) =>
-    SecureStore.setItemAsync(safeKey(key), value, { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY }),
+    SecureStore.setItemAsync(safeKey(key), value, {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+    }),
   removeItem: (key) => SecureStore.deleteItemAsync(safeKey(key)),
 };

@@ -8,7 +8,10 @@ afterEach(async () => kit?.stop());
 const VAULT = 'vault-token-0002';
 
 async function pairedKit(routes: Routes = {}, coins: readonly string[] = ['bitcoin', 'ethereum'], addressLength = 2) {
-  kit = await startKit({ routes: { ...pairingRoutes(), ...routes }, config: { eosAccountLookupToken: 'lookup-token' } });
+  kit = await startKit({
+    routes: { ...pairingRoutes(), ...routes },
+    config: { eosAccountLookupToken: 'lookup-token' },
+  });
   kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins, addressLength }).syncPayload().data));
   await kit.until((k) => k.rootRoute() === 'app' && !k.state().modal.loading);
 }
@@ -21,7 +24,11 @@ describe('watch addresses of the device accounts', () => {
       const { loading, content } = kit.state().modal;
       if (loading && contents[contents.length - 1] !== content) contents.push(content);
     });
-    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins: ['bitcoin'], addressLength: 3 }).syncPayload().data));
+    kit.dispatch(
+      CoinsActions.syncColdVizod(
+        testDevice({ vaultToken: VAULT, coins: ['bitcoin'], addressLength: 3 }).syncPayload().data,
+      ),
+    );
     await kit.until((k) => k.types().includes('MODAL_RESET'));
     unsubscribe();
     const records = Object.values(kit.state().addresses);
@@ -33,7 +40,11 @@ describe('watch addresses of the device accounts', () => {
     expect(records.every((r) => typeof r.address === 'string' && r.address.startsWith('3'))).toBe(true);
     expect(contents).toEqual([t('creatingWatchWallet'), 'Synced 3 BTC addresses']);
     // The registrations carry the address type.
-    expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.type)).toEqual(['P2SH_P2WPKH', 'P2SH_P2WPKH', 'P2SH_P2WPKH']);
+    expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.type)).toEqual([
+      'P2SH_P2WPKH',
+      'P2SH_P2WPKH',
+      'P2SH_P2WPKH',
+    ]);
   });
 
   test('a pairing with nothing new still opens the app and closes the modal', async () => {
@@ -50,13 +61,20 @@ describe('watch addresses of the device accounts', () => {
     kit = await startKit({ routes: pairingRoutes() });
     const data = testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'ethereum'] }).syncPayload().data;
     data.coins[1].accounts[0].xpub = 'xpub-broken';
-    data.coins.push({ id: 'moon_coin', status: 'active', accounts: [{ hdPath: "M/44'/999'/0'", xpub: 'x', addressLength: 1 }] });
+    data.coins.push({
+      id: 'moon_coin',
+      status: 'active',
+      accounts: [{ hdPath: "M/44'/999'/0'", xpub: 'x', addressLength: 1 }],
+    });
     kit.dispatch(CoinsActions.syncColdVizod(data));
     await kit.until((k) => k.types().includes('MODAL_RESET'));
     expect(Object.keys(kit.state().coins)).toEqual(['bitcoin', 'ethereum']);
     expect(kit.state().accounts).not.toHaveProperty(["M/44'/999'/0'"]);
     expect(Object.keys(kit.state().addresses)).toEqual(["M/49'/0'/0'/0/0", "M/49'/0'/0'/0/1"]);
-    expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({ alertType: 'error', title: 'Not an extended public key' });
+    expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({
+      alertType: 'error',
+      title: 'Not an extended public key',
+    });
     expect(kit.rootRoute()).toBe('app');
     expect(kit.state().modal.loading).toBe(false);
   });
@@ -67,7 +85,10 @@ describe('watch addresses of the device accounts', () => {
     });
     const records = kit.state().addresses;
     expect(Object.values(records).map((r) => r.watched)).toEqual([true, false, true, false]);
-    expect(kit.actions.filter((a) => a.type === 'SHOW_ALERT').map((a) => a.title)).toEqual(['refused one', 'refused one']);
+    expect(kit.actions.filter((a) => a.type === 'SHOW_ALERT').map((a) => a.title)).toEqual([
+      'refused one',
+      'refused one',
+    ]);
     // A later sync takes the unwatched ones again.
     kit.routes['main vizod/add_address_for_coin/'] = () => ok({});
     kit.clear();
@@ -122,8 +143,12 @@ describe('watch addresses of the device accounts', () => {
       ['EOS-2', undefined, false],
     ]);
     expect(records.map((r) => r.eosPubKey)).toEqual(lookups);
-    expect(kit.requests('vizod/get_eos_account_name/').every((r) => r.headers['vorn-hd'] === 'lookup-token')).toBe(true);
-    expect(kit.requests('vizod/add_address_for_coin/').map((r) => [r.params.coin, r.params.address])).toEqual([['EOS_EOS', 'alice.eos']]);
+    expect(kit.requests('vizod/get_eos_account_name/').every((r) => r.headers['vorn-hd'] === 'lookup-token')).toBe(
+      true,
+    );
+    expect(kit.requests('vizod/add_address_for_coin/').map((r) => [r.params.coin, r.params.address])).toEqual([
+      ['EOS_EOS', 'alice.eos'],
+    ]);
     expect(kit.rootRoute()).toBe('app');
   });
 });
@@ -160,7 +185,12 @@ describe('addresses made by the user', () => {
     kit.clear();
     kit.dispatch(AddressActions.watchAddress('BTC', "M/49'/0'/0'/0/0", 0, 'addr-x', VAULT));
     await kit.until((k) => k.types().includes('SYNC_COIN_TOKEN'));
-    expect(kit.requests()[0].params).toEqual({ coin: 'BTC', path: "M/49'/0'/0'/0/0", sequence: '0', address: 'addr-x' });
+    expect(kit.requests()[0].params).toEqual({
+      coin: 'BTC',
+      path: "M/49'/0'/0'/0/0",
+      sequence: '0',
+      address: 'addr-x',
+    });
     expect(kit.types().slice(0, 5)).toEqual([
       'ADDRESSES_WATCH_ADDRESS',
       'ADDRESSES_WATCH_ADDRESS_SUCCEED',

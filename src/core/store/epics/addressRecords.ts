@@ -81,7 +81,12 @@ export interface Registration {
 
 /** Registers one watch address: watchAddressSucceed on success, else the alert. */
 export function registerAddress(r: Registration): Observable<UnknownAction> {
-  const body: Record<string, string | number> = { coin: r.coin, path: r.path, sequence: r.sequence, address: r.address };
+  const body: Record<string, string | number> = {
+    coin: r.coin,
+    path: r.path,
+    sequence: r.sequence,
+    address: r.address,
+  };
   if (r.sendType && r.type) body.type = r.type;
   return backendCall(callWithHDToken, {
     endpoint: 'vizod/add_address_for_coin/',
@@ -91,7 +96,8 @@ export function registerAddress(r: Registration): Observable<UnknownAction> {
     isRetry: true,
   }).pipe(
     map((outcome): UnknownAction => {
-      if (outcome.kind === 'ok') return AddressActions.watchAddressSucceed(r.coin, r.path, r.sequence, r.address, r.type);
+      if (outcome.kind === 'ok')
+        return AddressActions.watchAddressSucceed(r.coin, r.path, r.sequence, r.address, r.type);
       if (outcome.kind === 'alerted') return outcome.alert;
       return errorAlert(failureMessage(outcome.error));
     }),

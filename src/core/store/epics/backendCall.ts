@@ -4,7 +4,14 @@ import type { UnknownAction } from 'redux';
 import { defer, Observable, of, type MonoTypeOperatorFunction } from 'rxjs';
 import { catchError, filter, map, takeUntil } from 'rxjs/operators';
 
-import { EMPTY_FAILURE_MESSAGE, toApiError, type AlertAction, type ApiCallOptions, type ApiError, type ApiReply } from '../../services/api';
+import {
+  EMPTY_FAILURE_MESSAGE,
+  toApiError,
+  type AlertAction,
+  type ApiCallOptions,
+  type ApiError,
+  type ApiReply,
+} from '../../services/api';
 import { t } from '../../i18n';
 import { AlertActions, UserTypes } from '../actions';
 
@@ -26,9 +33,14 @@ const isWrapped = (value: unknown): value is Wrapped =>
   typeof value === 'object' && value !== null && 'reply' in value && !('type' in value);
 
 /** One backend call through a call wrapper, as exactly one outcome. */
-export function backendCall(wrapper: Wrapper, options: Omit<ApiCallOptions<Wrapped>, 'mapResultToObservable'>): Observable<CallOutcome> {
+export function backendCall(
+  wrapper: Wrapper,
+  options: Omit<ApiCallOptions<Wrapped>, 'mapResultToObservable'>,
+): Observable<CallOutcome> {
   return defer(() => wrapper<Wrapped>({ ...options, mapResultToObservable: (reply) => ({ reply }) })).pipe(
-    map((value): CallOutcome => (isWrapped(value) ? { kind: 'ok', reply: value.reply } : { kind: 'alerted', alert: value })),
+    map((value): CallOutcome =>
+      isWrapped(value) ? { kind: 'ok', reply: value.reply } : { kind: 'alerted', alert: value },
+    ),
     catchError((error: unknown) => of<CallOutcome>({ kind: 'failed', error: toApiError(error) })),
   );
 }
@@ -57,7 +69,10 @@ export const errorAlert = (message: string) => AlertActions.showAlert('error', m
  * The actions of one piece of handler work; anything it throws (an unreadable payload, a
  * bad key) becomes the given failure actions instead of stopping the handler.
  */
-export function guarded<A>(work: () => Observable<A> | readonly A[], onFailure: (error: unknown) => readonly A[]): Observable<A> {
+export function guarded<A>(
+  work: () => Observable<A> | readonly A[],
+  onFailure: (error: unknown) => readonly A[],
+): Observable<A> {
   return defer(() => {
     const result = work();
     return Array.isArray(result) ? of(...(result as readonly A[])) : (result as Observable<A>);

@@ -64,7 +64,12 @@ export function balanceRefreshEpic({ type, backend, succeed, fail, updates }: Ba
 /** The custody figures of a reply, as merged into a coin or token record. */
 export function custodyFigures(result: CoinHomeResult | undefined, coinId: string) {
   const info: CoinBalanceInfo = infoTransformer(result, coinId);
-  return { coinId, custodyBalance: info.balance, custodyCurrencyValue: info.currencyValue, custodyCurrency: info.currency };
+  return {
+    coinId,
+    custodyBalance: info.balance,
+    custodyCurrencyValue: info.currencyValue,
+    custodyCurrency: info.currency,
+  };
 }
 
 /** True when `key` is a key of the record itself (not of its prototype). */

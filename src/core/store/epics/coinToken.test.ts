@@ -8,9 +8,25 @@ const VAULT = 'vault-token-0004';
 
 const registration = (r: SeenRequest) =>
   r.params.coin === 'ETH_USDT'
-    ? ok({ coin: 'ETH_USDT', display_code: 'USDT', coin_parent: 'ETH', name: 'Tether', currency: 'CNY', decimal: 6, token_address: '0xdac1' })
+    ? ok({
+        coin: 'ETH_USDT',
+        display_code: 'USDT',
+        coin_parent: 'ETH',
+        name: 'Tether',
+        currency: 'CNY',
+        decimal: 6,
+        token_address: '0xdac1',
+      })
     : r.params.coin === 'BTC_USDT'
-      ? ok({ coin: 'BTC_USDT', display_code: 'USDT', coin_parent: 'BTC', name: 'Omni', currency: 'CNY', decimal: 8, token_address: '31' })
+      ? ok({
+          coin: 'BTC_USDT',
+          display_code: 'USDT',
+          coin_parent: 'BTC',
+          name: 'Omni',
+          currency: 'CNY',
+          decimal: 8,
+          token_address: '31',
+        })
       : ok({});
 
 async function pairedKit(routes: Routes = {}) {
@@ -29,8 +45,25 @@ const tokenHome = (r: SeenRequest) =>
     change: 0.1,
     summary: { balance: r.backend === 'main' ? '700' : '50', currency_value: '7.00' },
     wallets: [
-      { address: 'a', hd_path: "M/44'/60'/0'/0/0", balance: '300', decimal: 6, currency: 'CNY', currency_value: '3', coin: 'ETH_USDT' },
-      { address: '0xshared', hd_path: '0xshared', balance: '50', decimal: 6, currency: 'CNY', currency_value: '0.5', coin: 'ETH_USDT', multi_sign_address_info: { hashid: 'h' } },
+      {
+        address: 'a',
+        hd_path: "M/44'/60'/0'/0/0",
+        balance: '300',
+        decimal: 6,
+        currency: 'CNY',
+        currency_value: '3',
+        coin: 'ETH_USDT',
+      },
+      {
+        address: '0xshared',
+        hd_path: '0xshared',
+        balance: '50',
+        decimal: 6,
+        currency: 'CNY',
+        currency_value: '0.5',
+        coin: 'ETH_USDT',
+        multi_sign_address_info: { hashid: 'h' },
+      },
       { address: 'b', hd_path: 'M/unknown/0/0', balance: '400', decimal: 6, coin: 'ETH_USDT' },
     ],
   });
@@ -56,7 +89,10 @@ describe('token handlers', () => {
       lockBalance: '0',
     });
     expect(kit.state().addresses['0xshared'].tokens?.ETH_USDT).toMatchObject({ balance: '50', currencyValue: '0.5' });
-    expect(kit.state().addresses["M/44'/60'/0'/0/0"].tokens?.ETH_USDT).toMatchObject({ balance: '300', currencyValue: '3' });
+    expect(kit.state().addresses["M/44'/60'/0'/0/0"].tokens?.ETH_USDT).toMatchObject({
+      balance: '300',
+      currencyValue: '3',
+    });
     expect(kit.state().addresses["M/44'/60'/0'/0/1"].tokens).toEqual({});
   });
 
@@ -65,7 +101,15 @@ describe('token handlers', () => {
     kit.dispatch({ type: 'SET_TOKEN', payload: { id: 'BTC_USDT', parent: 'bitcoin' } });
     kit.routes['main vizod/coin_home/'] = () => ok({ summary: { balance: '0' }, wallets: [] });
     kit.clear();
-    kit.dispatch(CoinTokensActions.syncAllExistingForCoin({ coin: 'BTC', path: "M/49'/0'/0'/0/5", sequence: 5, address: '3abc', type: 'P2SH_P2WPKH' }));
+    kit.dispatch(
+      CoinTokensActions.syncAllExistingForCoin({
+        coin: 'BTC',
+        path: "M/49'/0'/0'/0/5",
+        sequence: 5,
+        address: '3abc',
+        type: 'P2SH_P2WPKH',
+      }),
+    );
     await kit.until((k) => k.types().includes('GET_COIN_TOKEN_INFO_SUCCEED'));
     expect(kit.requests('vizod/add_address_for_coin/')[0].params).toEqual({
       coin: 'BTC_USDT',
@@ -99,7 +143,11 @@ describe('token handlers', () => {
     await pairedKit({ 'custody vizod/coin_home/': tokenHome });
     kit.dispatch(CoinTokensActions.getCustodyCoinTokenInfo({ coinId: 'ETH_USDT', backendCoinCode: 'ETH_USDT' }));
     await kit.until((k) => k.types().includes('GET_CUSTODY_COIN_TOKEN_INFO_SUCCEED'));
-    expect(kit.state().coinTokens.ETH_USDT).toMatchObject({ custodyBalance: '50', custodyCurrencyValue: '7.00', custodyCurrency: 'CNY' });
+    expect(kit.state().coinTokens.ETH_USDT).toMatchObject({
+      custodyBalance: '50',
+      custodyCurrencyValue: '7.00',
+      custodyCurrency: 'CNY',
+    });
     expect(kit.state().addresses['0xshared'].tokens?.ETH_USDT).toMatchObject({ balance: '50', syncedParent: true });
     expect(kit.state().addresses["M/44'/60'/0'/0/0"].tokens).toEqual({});
 

@@ -19,11 +19,15 @@ export const createAddressEpic: AppEpic = (action$, state$) =>
         () => {
           const accounts = state$.value.accounts;
           const id = action.accountId;
-          const account = id !== undefined && Object.prototype.hasOwnProperty.call(accounts, id) ? accounts[id] : undefined;
+          const account =
+            id !== undefined && Object.prototype.hasOwnProperty.call(accounts, id) ? accounts[id] : undefined;
           if (!account || account.isMultisig) return EMPTY;
           const index = account.addresses?.length ?? 0;
           const address = deriveAddressOf(account, index);
-          return [AddressActions.addAddress(addressRecordOf(account, index, { address, name: action.name })), AddressActions.watchAddresses()];
+          return [
+            AddressActions.addAddress(addressRecordOf(account, index, { address, name: action.name })),
+            AddressActions.watchAddresses(),
+          ];
         },
         (error) => [errorAlert(failureMessage(error))],
       ),

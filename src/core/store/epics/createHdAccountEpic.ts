@@ -7,7 +7,15 @@ import { appConfig } from '../../services/config';
 import { t } from '../../i18n';
 import { identify } from '../analytics';
 import { CoinsActions, ModalActions, UserActions, UserTypes, type ActionOf } from '../actions';
-import { backendCall, errorAlert, failureMessage, failureMessageOrNetwork, guarded, type CallOutcome, type Wrapper } from './backendCall';
+import {
+  backendCall,
+  errorAlert,
+  failureMessage,
+  failureMessageOrNetwork,
+  guarded,
+  type CallOutcome,
+  type Wrapper,
+} from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
 

@@ -12,14 +12,20 @@ describe('start-up handlers of the device group', () => {
     kit.biometrics.state = { hardware: true, enrolled: true, kinds: ['fingerprint'] };
     kit.clear();
     kit.dispatch({ type: REHYDRATE, key: 'root' });
-    await kit.until((k) => k.types().includes('DEVICE_SET_FINGERPRINT') && k.types().includes('DEVICE_SET_APP_CHANNEL'));
+    await kit.until(
+      (k) => k.types().includes('DEVICE_SET_FINGERPRINT') && k.types().includes('DEVICE_SET_APP_CHANNEL'),
+    );
     expect(kit.types().slice(0, 4)).toEqual([
       REHYDRATE,
       'RATE_GET_CURRENT_RATES',
       'DEVICE_DETECT_APP_CHANNEL',
       'DEVICE_DETECT_FINGERPRINT',
     ]);
-    expect(kit.state().appInfo).toMatchObject({ appChannel: 'KMAG', fingerprintAvailable: true, fingerprintType: 'Touch ID' });
+    expect(kit.state().appInfo).toMatchObject({
+      appChannel: 'KMAG',
+      fingerprintAvailable: true,
+      fingerprintType: 'Touch ID',
+    });
     expect(getAppChannel()).toBe('KMAG');
     // No vault yet: no rates request goes out.
     expect(kit.requests()).toEqual([]);

@@ -16,7 +16,9 @@ export function addressUpdates(state: RootState, coinId: string, wallets: CoinHo
     if (!record.address) continue;
     const ignoreCase = CASE_FREE.has(coinId) || CASE_FREE.has(record.coinId);
     const text = ignoreCase ? record.address.toLowerCase() : record.address;
-    const wallet = wallets.find((w) => typeof w.address === 'string' && (ignoreCase ? w.address.toLowerCase() : w.address) === text);
+    const wallet = wallets.find(
+      (w) => typeof w.address === 'string' && (ignoreCase ? w.address.toLowerCase() : w.address) === text,
+    );
     if (wallet) out.push(AddressActions.updateAddressInfo({ ...wallet, hdPath: wallet.hd_path }));
   }
   return out;

@@ -19,8 +19,12 @@ export const getCoinTokenInfoEpic: AppEpic = balanceRefreshEpic({
     return [
       CoinTokensActions.updateCoinTokenInfo(infoTransformer(result, coinId)),
       // Personal addresses by their path, then multisig addresses by their text.
-      ...wallets.filter((w) => !isRecord(w.multi_sign_address_info) && isKeyOf(addresses, w.hd_path)).map((w) => update(w.hd_path as string, w)),
-      ...wallets.filter((w) => isRecord(w.multi_sign_address_info) && isKeyOf(addresses, w.address)).map((w) => update(w.address as string, w)),
+      ...wallets
+        .filter((w) => !isRecord(w.multi_sign_address_info) && isKeyOf(addresses, w.hd_path))
+        .map((w) => update(w.hd_path as string, w)),
+      ...wallets
+        .filter((w) => isRecord(w.multi_sign_address_info) && isKeyOf(addresses, w.address))
+        .map((w) => update(w.address as string, w)),
     ];
   },
 });

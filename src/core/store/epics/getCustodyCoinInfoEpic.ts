@@ -16,7 +16,6 @@ import type { MultisigMember } from '../types';
 import type { AppEpic } from './types';
 import { isRecord } from './vaultToken';
 
-
 function compareBytes(a: Uint8Array, b: Uint8Array): number {
   const n = Math.min(a.length, b.length);
   for (let i = 0; i < n; i += 1) if (a[i] !== b[i]) return a[i] - b[i];

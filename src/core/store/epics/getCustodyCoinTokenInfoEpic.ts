@@ -15,6 +15,8 @@ export const getCustodyCoinTokenInfoEpic: AppEpic = balanceRefreshEpic({
     CoinTokensActions.updateCoinTokenInfo(custodyFigures(result, coinId)),
     ...walletsOf(result)
       .filter((w) => isRecord(w.multi_sign_address_info) && isKeyOf(state.addresses, w.address))
-      .map((w) => AddressActions.updateAddressTokenInfo({ hdPath: w.address as string, token: w as AddressTokenEntry }, true)),
+      .map((w) =>
+        AddressActions.updateAddressTokenInfo({ hdPath: w.address as string, token: w as AddressTokenEntry }, true),
+      ),
   ],
 });

@@ -7,5 +7,9 @@ import { ofType, type AppEpic } from './types';
 export const globalEpic: AppEpic = (action$) =>
   action$.pipe(
     ofType(REHYDRATE),
-    mergeMap(() => [RateActions.getCurrentRates(), appInfoActions.detectAppChannel(), appInfoActions.detectFingerprint()]),
+    mergeMap(() => [
+      RateActions.getCurrentRates(),
+      appInfoActions.detectAppChannel(),
+      appInfoActions.detectFingerprint(),
+    ]),
   );

@@ -66,9 +66,21 @@ describe('notifications in the store', () => {
       { pushType: 'WEB_LINK', title: 'News', url: 'https://pages.test/news?id=1', appState: 'inactive' },
       [{ routeName: 'WebView', params: { title: 'News', source: { uri: 'https://pages.test/news?id=1' } } }],
     ],
-    ['a web link elsewhere opens nothing', { pushType: 'WEB_LINK', url: 'https://evil.test/x', appState: 'inactive' }, []],
-    ['a web link without https opens nothing', { pushType: 'WEB_LINK', url: 'http://pages.test/x', appState: 'inactive' }, []],
-    ['a notice received in front opens nothing', { pushType: 'EXTERNAL_SEND_PENDING', activity_id: 'a', appState: 'active' }, []],
+    [
+      'a web link elsewhere opens nothing',
+      { pushType: 'WEB_LINK', url: 'https://evil.test/x', appState: 'inactive' },
+      [],
+    ],
+    [
+      'a web link without https opens nothing',
+      { pushType: 'WEB_LINK', url: 'http://pages.test/x', appState: 'inactive' },
+      [],
+    ],
+    [
+      'a notice received in front opens nothing',
+      { pushType: 'EXTERNAL_SEND_PENDING', activity_id: 'a', appState: 'active' },
+      [],
+    ],
   ])('%s', async (_name, payload, expected) => {
     kit = await startKit();
     push(payload);

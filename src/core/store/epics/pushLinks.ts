@@ -3,7 +3,12 @@
 import { appConfig } from '../../services/config';
 
 /** Route names a notification may open by its `screen` field. */
-export const PUSH_SCREEN_ALLOW_LIST: readonly string[] = Object.freeze(['Assets', 'SettingPage', 'AddressBookPage', 'SetDefaultCurrency']);
+export const PUSH_SCREEN_ALLOW_LIST: readonly string[] = Object.freeze([
+  'Assets',
+  'SettingPage',
+  'AddressBookPage',
+  'SetDefaultCurrency',
+]);
 
 export function isAllowedPushScreen(screen: unknown): screen is string {
   return typeof screen === 'string' && PUSH_SCREEN_ALLOW_LIST.includes(screen);

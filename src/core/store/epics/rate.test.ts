@@ -52,7 +52,9 @@ describe('rates', () => {
     kit.dispatch(RateActions.getCurrentRates());
     kit.dispatch(RateActions.getCurrentRates());
     await new Promise((r) => setTimeout(r, 80));
-    expect(kit.actions.filter((a) => a.type === 'RATE_SET_HD_RATES')).toEqual([{ type: 'RATE_SET_HD_RATES', payload: { rates: { BTC: '2' } } }]);
+    expect(kit.actions.filter((a) => a.type === 'RATE_SET_HD_RATES')).toEqual([
+      { type: 'RATE_SET_HD_RATES', payload: { rates: { BTC: '2' } } },
+    ]);
 
     kit.routes['main wallet/coin_rate/'] = () => fail(4000, 'rates unavailable');
     kit.dispatch(RateActions.getCurrentRates());
@@ -72,6 +74,8 @@ test('ten seconds after the restore the installation is identified by its versio
   expect(kit.analytics.records.filter((r) => r.kind !== 'event')).toEqual([]);
   jest.advanceTimersByTime(1);
   const identity = kit.analytics.records.filter((r) => r.kind !== 'event');
-  expect(identity).toEqual([{ kind: 'userProperties', properties: { buildVersion: '1.7.5', deviceId: expect.any(String) } }]);
+  expect(identity).toEqual([
+    { kind: 'userProperties', properties: { buildVersion: '1.7.5', deviceId: expect.any(String) } },
+  ]);
   expect(JSON.stringify(kit.analytics.records)).not.toContain('secret-vault-token');
 });

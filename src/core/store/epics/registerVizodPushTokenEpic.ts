@@ -10,7 +10,9 @@ import { ofType, type AppEpic } from './types';
 /** Sends the registration body to the backend; the outcome is noted, never shown. */
 export const registerVizodPushTokenEpic: AppEpic = (action$, state$) =>
   action$.pipe(
-    ofType<ActionOf<typeof PushNotificationActions.registerVizodPushToken>>(PushNotificationTypes.REGISTER_VIZOD_PUSH_TOKEN),
+    ofType<ActionOf<typeof PushNotificationActions.registerVizodPushToken>>(
+      PushNotificationTypes.REGISTER_VIZOD_PUSH_TOKEN,
+    ),
     switchMap((action) =>
       guarded<UnknownAction>(
         () => {

@@ -19,7 +19,9 @@ export function withMultisigAccounts(data: Record<string, unknown>): Record<stri
     ...data,
     coins: coins.map((coin: unknown) => {
       if (!isRecord(coin) || typeof coin.id !== 'string') return coin;
-      const extra = Object.prototype.hasOwnProperty.call(MULTISIG_ACCOUNTS, coin.id) ? MULTISIG_ACCOUNTS[coin.id] : undefined;
+      const extra = Object.prototype.hasOwnProperty.call(MULTISIG_ACCOUNTS, coin.id)
+        ? MULTISIG_ACCOUNTS[coin.id]
+        : undefined;
       if (!extra) return coin;
       const accounts = Array.isArray(coin.accounts) ? coin.accounts : [];
       return { ...coin, accounts: [...accounts, { ...extra }] };
@@ -33,7 +35,11 @@ export const restoreVizodEpic: AppEpic = (action$) =>
     mergeMap((action) =>
       guarded<UnknownAction>(
         () => [CoinsActions.addCoins(withMultisigAccounts(isRecord(action.payload) ? action.payload : {}))],
-        (error) => [errorAlert(failureMessage(error)), CoinsActions.restoreVizodFail(failureMessage(error)), ModalActions.reset()],
+        (error) => [
+          errorAlert(failureMessage(error)),
+          CoinsActions.restoreVizodFail(failureMessage(error)),
+          ModalActions.reset(),
+        ],
       ),
     ),
   );

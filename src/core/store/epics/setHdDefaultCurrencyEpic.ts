@@ -7,6 +7,10 @@ import type { AppEpic } from './types';
 export const setHdDefaultCurrencyEpic: AppEpic = defaultCurrencyEpic({
   type: UserTypes.SET_DEFAULT_CURRENCY,
   backend: callWithHDToken,
-  succeeded: (unit, symbol) => [UserActions.setDefaultCurrencySucceed(), UserActions.setCurrency(unit, symbol), RateActions.getCurrentRates()],
+  succeeded: (unit, symbol) => [
+    UserActions.setDefaultCurrencySucceed(),
+    UserActions.setCurrency(unit, symbol),
+    RateActions.getCurrentRates(),
+  ],
   failed: () => [UserActions.setDefaultCurrencyFail()],
 });

@@ -6,9 +6,13 @@ import { ofType, type AppEpic } from './types';
 /** A registration id was stored: register it. */
 export const setJpushRegistrationIdEpic: AppEpic = (action$) =>
   action$.pipe(
-    ofType<ActionOf<typeof PushNotificationActions.setJpushRegistrationId>>(PushNotificationTypes.SET_JPUSH_REGISTRATION_ID),
+    ofType<ActionOf<typeof PushNotificationActions.setJpushRegistrationId>>(
+      PushNotificationTypes.SET_JPUSH_REGISTRATION_ID,
+    ),
     mergeMap((action) => {
       const id = action.JPushRegistrationId;
-      return typeof id === 'string' && id !== '' ? [PushNotificationActions.registerToken({ JPushRegistrationId: id })] : [];
+      return typeof id === 'string' && id !== ''
+        ? [PushNotificationActions.registerToken({ JPushRegistrationId: id })]
+        : [];
     }),
   );

@@ -26,7 +26,9 @@ export const syncAddressEpic: AppEpic = (action$, state$) =>
           const accounts = state$.value.accounts;
           const out: UnknownAction[] = [];
           for (const entry of entries) {
-            const account = Object.prototype.hasOwnProperty.call(accounts, entry.hdPath) ? accounts[entry.hdPath] : undefined;
+            const account = Object.prototype.hasOwnProperty.call(accounts, entry.hdPath)
+              ? accounts[entry.hdPath]
+              : undefined;
             if (!account || account.isMultisig) continue;
             if (isEosCoin(entry.id)) {
               out.push(AddressActions.syncEosAddress(entry));

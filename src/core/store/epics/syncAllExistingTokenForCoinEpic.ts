@@ -20,7 +20,13 @@ export const syncAllExistingTokenForCoinEpic: AppEpic = (action$, state$) =>
           return Object.values(state.coinTokens)
             .filter((token) => token.parent !== undefined && backendCodeOf(state, token.parent) === d.coin)
             .map((token) =>
-              CoinTokensActions.syncCoinToken({ token: token.id, hdPath: d.path, index: d.sequence, address: d.address, type: d.type }),
+              CoinTokensActions.syncCoinToken({
+                token: token.id,
+                hdPath: d.path,
+                index: d.sequence,
+                address: d.address,
+                type: d.type,
+              }),
             );
         },
         (error) => [errorAlert(failureMessage(error))],

@@ -7,7 +7,10 @@ import { errorAlert, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
 
-const refuse = (key: 'typeNotSupported' | 'tokenNotMatch'): UnknownAction[] => [errorAlert(t(key)), ModalActions.reset()];
+const refuse = (key: 'typeNotSupported' | 'tokenNotMatch'): UnknownAction[] => [
+  errorAlert(t(key)),
+  ModalActions.reset(),
+];
 
 /** A scanned pairing code: first pairing, the paired vault again, or a code that does not fit. */
 export const syncCodeEpic: AppEpic = (action$, state$) =>

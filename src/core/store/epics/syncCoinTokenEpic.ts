@@ -21,7 +21,9 @@ export const syncCoinTokenEpic: AppEpic = (action$, state$) =>
           const token = x.token;
           const coinId = typeof x.coinId === 'string' ? x.coinId : undefined;
           const multisig =
-            coinId === undefined ? [] : Object.values(state$.value.addresses).filter((r) => r.isMultiSign && r.coinId === coinId);
+            coinId === undefined
+              ? []
+              : Object.values(state$.value.addresses).filter((r) => r.isMultiSign && r.coinId === coinId);
           return backendCall(callWithHDToken, {
             endpoint: 'vizod/add_address_for_coin/',
             method: 'POST',
@@ -41,7 +43,9 @@ export const syncCoinTokenEpic: AppEpic = (action$, state$) =>
               const record = tokenTransformer(outcome.reply.result);
               return [
                 CoinTokensActions.setToken(record),
-                ...multisig.map((r) => AddressActions.updateMultiSignAddressTokenInfo({ address: String(r.address), token: record })),
+                ...multisig.map((r) =>
+                  AddressActions.updateMultiSignAddressTokenInfo({ address: String(r.address), token: record }),
+                ),
                 CoinTokensActions.getCoinTokenInfo({ coinId: token, backendCoinCode: token }),
               ];
             }),

@@ -30,7 +30,9 @@ export const syncEOSAddressEpic: AppEpic = (action$, state$) =>
           const entry = action.account;
           if (!isAccountEntry(entry)) return EMPTY;
           const accounts = state$.value.accounts;
-          const account = Object.prototype.hasOwnProperty.call(accounts, entry.hdPath) ? accounts[entry.hdPath] : undefined;
+          const account = Object.prototype.hasOwnProperty.call(accounts, entry.hdPath)
+            ? accounts[entry.hdPath]
+            : undefined;
           const have = account?.addresses?.length ?? 0;
           const want = Number(entry.addressLength);
           if (!account || typeof account.xpub !== 'string' || !Number.isInteger(want) || want <= have) return EMPTY;

@@ -12,7 +12,10 @@ import { createMemoryCrashReporter, type MemoryCrashReporter } from '../../../pl
 import { setHttpTransport, type HttpRequest } from '../../../platform/http';
 import { createMemoryHttpTransport, type MemoryHttpTransport } from '../../../platform/http/memory';
 import { setInstallPreference } from '../../../platform/installPreference';
-import { createMemoryInstallPreferences, type MemoryInstallPreferences } from '../../../platform/installPreference/memory';
+import {
+  createMemoryInstallPreferences,
+  type MemoryInstallPreferences,
+} from '../../../platform/installPreference/memory';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { setPush } from '../../../platform/push';
 import { createMemoryPush, type MemoryPush } from '../../../platform/push/memory';
@@ -169,7 +172,10 @@ export async function startKit(options: KitOptions = {}): Promise<Kit> {
     );
   // Every handler stops with the kit, so no timer of a handler outlives its test.
   const stopped = new Subject<void>();
-  const stoppable = (epic: AppEpic): AppEpic => (action$, state$, deps) => epic(action$, state$, deps).pipe(takeUntil(stopped));
+  const stoppable =
+    (epic: AppEpic): AppEpic =>
+    (action$, state$, deps) =>
+      epic(action$, state$, deps).pipe(takeUntil(stopped));
   const { store, persistor } = createAppStore({
     storage,
     secureStorage,

@@ -7,7 +7,8 @@ afterEach(async () => kit?.stop());
 const routes = (over: Routes = {}): Routes => ({
   'main settings/set_currency/': () => ok(),
   'custody settings/set_currency/': () => ok(),
-  'main wallet/coin_rate/': (r) => ok({ rates: [{ coin: 'BTC', rate: r.params.currency === 'USD' ? '60000' : '430000' }] }),
+  'main wallet/coin_rate/': (r) =>
+    ok({ rates: [{ coin: 'BTC', rate: r.params.currency === 'USD' ? '60000' : '430000' }] }),
   ...over,
 });
 
@@ -31,7 +32,9 @@ describe('default currency', () => {
       'RATE_SET_HD_RATES',
     ]);
     expect(kit.state().user).toMatchObject({ currency: 'USD', currencySymbol: '$' });
-    expect(kit.requests('settings/set_currency/').map((r) => [r.backend, r.params.currency, r.headers['vorn-hd']])).toEqual([
+    expect(
+      kit.requests('settings/set_currency/').map((r) => [r.backend, r.params.currency, r.headers['vorn-hd']]),
+    ).toEqual([
       ['main', 'USD', 'vault-1'],
       ['custody', 'USD', 'vault-1'],
     ]);
@@ -78,6 +81,8 @@ describe('default currency', () => {
     await kit.until((k) => k.types().includes('SET_CURRENCY'));
     release();
     await new Promise((r) => setTimeout(r, 30));
-    expect(kit.actions.filter((a) => a.type === 'SET_CURRENCY')).toEqual([{ type: 'SET_CURRENCY', unit: 'USD', symbol: '$' }]);
+    expect(kit.actions.filter((a) => a.type === 'SET_CURRENCY')).toEqual([
+      { type: 'SET_CURRENCY', unit: 'USD', symbol: '$' },
+    ]);
   });
 });

@@ -41,7 +41,9 @@ describe('pairing code', () => {
     expect(state.modal.loading).toBe(false);
     expect(state.status.restoreVizodSuccess).toBe(true);
     // The vault token goes to both backends, and never to analytics.
-    expect(kit.requests('vizod/get_or_create/').map((r) => [r.backend, r.headers['vorn-hd'], r.params.currency])).toEqual([
+    expect(
+      kit.requests('vizod/get_or_create/').map((r) => [r.backend, r.headers['vorn-hd'], r.params.currency]),
+    ).toEqual([
       ['main', VAULT, 'CNY'],
       ['custody', VAULT, 'CNY'],
     ]);
@@ -85,7 +87,12 @@ describe('pairing code', () => {
     await kit.until((k) => k.types().includes('MODAL_RESET'));
     expect(alertTitle()).toBe(t('tokenNotMatch'));
     const after = kit.state();
-    expect([after.user, after.coins, after.accounts, after.addresses]).toEqual([before.user, before.coins, before.accounts, before.addresses]);
+    expect([after.user, after.coins, after.accounts, after.addresses]).toEqual([
+      before.user,
+      before.coins,
+      before.accounts,
+      before.addresses,
+    ]);
     expect(kit.requests()).toEqual([]);
   });
 
@@ -104,7 +111,9 @@ describe('pairing code', () => {
   });
 
   test('a custody failure is shown, and the pairing goes on', async () => {
-    kit = await startKit({ routes: { ...pairingRoutes(), 'custody vizod/get_or_create/': () => fail(4999, 'custody down') } });
+    kit = await startKit({
+      routes: { ...pairingRoutes(), 'custody vizod/get_or_create/': () => fail(4999, 'custody down') },
+    });
     await pairFirst();
     expect(kit.types()).toContain('SHOW_ALERT');
     expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({ title: 'custody down' });
@@ -121,8 +130,15 @@ describe('single-coin sync', () => {
     const device = testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'ethereum', 'litecoin'] });
     kit.dispatch(CoinsActions.syncSingle(device.addressSyncPayload('litecoin', 1)));
     await kit.until((k) => k.types().includes('MODAL_RESET'));
-    expect(kit.actions[1]).toMatchObject({ type: 'ADD_COINS', data: { coins: [expect.objectContaining({ id: 'litecoin' })] } });
-    expect(kit.state().addresses["M/49'/2'/0'/0/0"]).toMatchObject({ coinId: 'litecoin', addressName: 'LTC-1', watched: true });
+    expect(kit.actions[1]).toMatchObject({
+      type: 'ADD_COINS',
+      data: { coins: [expect.objectContaining({ id: 'litecoin' })] },
+    });
+    expect(kit.state().addresses["M/49'/2'/0'/0/0"]).toMatchObject({
+      coinId: 'litecoin',
+      addressName: 'LTC-1',
+      watched: true,
+    });
   });
 
   test.each([
@@ -165,7 +181,13 @@ describe('reset', () => {
       'Navigation/NAVIGATE',
     ]);
     const state = kit.state();
-    expect([state.coins, state.coinTokens, state.accounts, state.addresses, state.transaction]).toEqual([{}, {}, {}, {}, {}]);
+    expect([state.coins, state.coinTokens, state.accounts, state.addresses, state.transaction]).toEqual([
+      {},
+      {},
+      {},
+      {},
+      {},
+    ]);
     expect(state.user).toMatchObject({ hdToken: null, pin: null, currency: 'USD', currencySymbol: '$' });
     expect(state.user.savedAddresses).toHaveProperty('addr1');
     expect(state.appInfo.appChannel).toBe('KMAG');
@@ -191,7 +213,9 @@ describe('reset', () => {
         },
       },
     });
-    kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'eos'] }).syncPayload().data));
+    kit.dispatch(
+      CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'eos'] }).syncPayload().data),
+    );
     // The pairing ends while the EOS names are still being looked up.
     await kit.until((k) => k.types().includes('MODAL_RESET'));
     kit.dispatch(CoinsActions.getCoinInfo({ coinId: 'bitcoin', backendCoinCode: 'BTC' }));
