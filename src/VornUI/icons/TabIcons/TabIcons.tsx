@@ -166,47 +166,30 @@ export interface TabIconProps {
   focused?: boolean;
 }
 
+/** A tab icon: the picture set's active picture when focused, else its plain one. */
+function tabIcon(name: keyof typeof tabPictures, style: 'lifted' | 'flat') {
+  function TabIcon({ focused = false }: TabIconProps) {
+    const pictures = tabPictures[name];
+    return <Picture art={focused ? pictures.active : pictures.plain} style={own[style]} />;
+  }
+  TabIcon.displayName = name;
+  return TabIcon;
+}
+
 /** The assets tab's icon. */
-export function AssetsTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.AssetsTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.lifted} />;
-}
-
+export const AssetsTab = tabIcon('AssetsTab', 'lifted');
 /** The reward tab's icon. */
-export function RewardTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.RewardTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.lifted} />;
-}
-
+export const RewardTab = tabIcon('RewardTab', 'lifted');
 /** The market tab's icon. */
-export function MarketTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.MarketTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.lifted} />;
-}
-
+export const MarketTab = tabIcon('MarketTab', 'lifted');
 /** The send tab's icon. */
-export function SendTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.SendTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.lifted} />;
-}
-
+export const SendTab = tabIcon('SendTab', 'lifted');
 /** The receive tab's icon. */
-export function ReceiveTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.ReceiveTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.lifted} />;
-}
-
+export const ReceiveTab = tabIcon('ReceiveTab', 'lifted');
 /** The setting tab's icon. */
-export function SettingTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.SettingTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.lifted} />;
-}
-
+export const SettingTab = tabIcon('SettingTab', 'lifted');
 /** The browse tab's icon. */
-export function BrowseTab({ focused = false }: TabIconProps) {
-  const pictures = tabPictures.BrowseTab;
-  return <Picture art={focused ? pictures.active : pictures.plain} style={own.flat} />;
-}
+export const BrowseTab = tabIcon('BrowseTab', 'flat');
 
 export interface FinanceTabProps extends TabIconProps {
   /** Laid over the circle's look. */
