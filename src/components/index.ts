@@ -51,3 +51,5 @@ export { SettingRow } from './SettingRow/SettingRow';
 export { SettingRowHeader } from './SettingRowHeader/SettingRowHeader';
 export { RegisterContainer } from './RegisterContainer/RegisterContainer';
 export { RegisterPageButton } from './RegisterPageButton/RegisterPageButton';
+export * as BottomSheet from './BottomSheet/BottomSheet';
+export { TwoLineCell } from './TwoLineCell/TwoLineCell';

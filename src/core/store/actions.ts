@@ -4,7 +4,7 @@ export { appInfoActions, appInfoTypes } from './slices/appInfo';
 export { CoinsActions, CoinsTypes } from './slices/coins';
 export { AccountActions, AccountTypes } from './slices/accounts';
 export { TransactionActions, TransactionTypes } from './slices/transaction';
-export { AddressActions, AddressTypes } from './slices/addresses';
+export { AddressActions, AddressTypes, confirmMultisigSyncedToDevice } from './slices/addresses';
 export { RateActions, RateTypes } from './slices/rate';
 export { AlertActions, AlertTypes } from './slices/alert';
 export { SignatureActions, SignatureTypes } from './slices/signature';

@@ -1,4 +1,10 @@
-import { AddressActions, AddressTypes, addressesReducer, type MultiSignAddressPayload } from './addresses';
+import {
+  AddressActions,
+  AddressTypes,
+  addressesReducer,
+  confirmMultisigSyncedToDevice,
+  type MultiSignAddressPayload,
+} from './addresses';
 import { TransactionActions } from './transaction';
 import type { AddressesState, AddressRecord } from '../types';
 
@@ -247,7 +253,9 @@ describe('addresses slice', () => {
 
   test('updateSyncColdStatus and reset', () => {
     const ms = run({}, AddressActions.createMultiSignAddress(msPayload('3ms', { coinId: 'bitcoin' })));
+    expect(ms['3ms'].syncedCold).toBe(false);
     expect(run(ms, AddressActions.updateSyncColdStatus('3ms'))['3ms'].syncedCold).toBe(true);
+    expect(run(ms, confirmMultisigSyncedToDevice('3ms'))['3ms'].syncedCold).toBe(true);
     expect(run(ms, AddressActions.reset())).toEqual({});
   });
 });

@@ -104,6 +104,12 @@ const { Types, Creators } = createActions(
 export const AddressTypes = Types;
 export const AddressActions = Creators;
 
+/**
+ * Marks a multisig address as stored on the user's device. Dispatch it only once the user has
+ * confirmed that the device read the address's sync code, never when the code is merely shown.
+ */
+export const confirmMultisigSyncedToDevice = (address: string) => Creators.updateSyncColdStatus(address);
+
 export const initialAddressesState: AddressesState = {};
 
 type A<K extends keyof typeof Creators> = ActionOf<(typeof Creators)[K]>;
