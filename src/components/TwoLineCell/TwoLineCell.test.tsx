@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { BottomModal, Button, ButtonText, ModalContent } from '../BottomSheet/BottomSheet';
-import TwoLineCell from './TwoLineCell';
+import { TwoLineCell } from './TwoLineCell';
 
 const lines = { renderTop: () => <Text>top</Text>, renderBottom: () => <Text>bottom</Text> };
 
