@@ -433,6 +433,7 @@ const en = {
   invalidCoinAddress: 'Invalid {{coinCode}} Address',
   gasLimitNotEnough: 'Gas Limit not enough',
   XRPBuildTransactionError: 'Build transaction failed, please check and retry!',
+  tooManyAddresses: 'This code lists more addresses for one account than Vorn Veriz Mobile can watch (at most {{max}})',
 };
 
 /** The shape every language table must have: that of the English table. */

@@ -18,10 +18,14 @@ function groups(table: TextTree, prefix = ''): string[] {
 const enTexts = new Map(texts(en));
 const zhTexts = new Map(texts(zh));
 
+// Top-level texts added after the first release's 368, one per line.
+const ADDED_TEXTS = ['tooManyAddresses'];
+
 describe('text tables', () => {
-  it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups', () => {
-    expect(enTexts.size).toBe(368);
-    expect(Object.keys(en)).toHaveLength(304);
+  it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups, and the added texts', () => {
+    for (const key of ADDED_TEXTS) expect(enTexts.has(key)).toBe(true);
+    expect(enTexts.size).toBe(368 + ADDED_TEXTS.length);
+    expect(Object.keys(en)).toHaveLength(304 + ADDED_TEXTS.length);
     expect(groups(en).sort()).toEqual(
       [
         'eosAddons',
@@ -33,7 +37,7 @@ describe('text tables', () => {
         'rewriteAddress',
       ].sort(),
     );
-    expect(enTexts.size + groups(en).length).toBe(375);
+    expect(enTexts.size + groups(en).length).toBe(375 + ADDED_TEXTS.length);
   });
 
   it('hold exactly the same keys in English and Chinese', () => {

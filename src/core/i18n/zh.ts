@@ -415,6 +415,7 @@ const zh: TextTable = {
   invalidCoinAddress: '非法的 {{coinCode}} 地址',
   gasLimitNotEnough: 'Gas Limit 不足',
   XRPBuildTransactionError: '交易构建失败，请检查后重试！',
+  tooManyAddresses: '该二维码中一个账户的地址数超出了 Vorn Veriz Mobile 可观察的上限（每个账户最多 {{max}} 个）',
 };
 
 export default zh;

@@ -10,6 +10,25 @@ import { callWithHDToken } from '../../services/api';
 import { AddressActions } from '../actions';
 import type { AccountRecord, AddressRecord, RootState } from '../types';
 import { backendCall, errorAlert, failureMessage } from './backendCall';
+import { isRecord } from './vaultToken';
+
+/**
+ * The most receiving addresses of one account the phone watches: what the device itself holds
+ * per account. A device code listing more is refused, so a damaged or hostile code cannot
+ * make the phone derive and register without end.
+ */
+export const MAX_ADDRESSES_PER_ACCOUNT = 1000;
+
+/** Whether any account of the device coins lists more addresses than the phone watches. */
+export function exceedsAddressCap(coins: unknown): boolean {
+  if (!Array.isArray(coins)) return false;
+  return coins.some(
+    (coin) =>
+      isRecord(coin) &&
+      Array.isArray(coin.accounts) &&
+      coin.accounts.some((account) => isRecord(account) && Number(account.addressLength) > MAX_ADDRESSES_PER_ACCOUNT),
+  );
+}
 
 /** The address type each coin's watch addresses are derived with; other coins use the default. */
 export const addressTypeByCoin: Readonly<Record<string, AddressType>> = Object.freeze({

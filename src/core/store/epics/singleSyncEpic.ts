@@ -3,6 +3,7 @@ import { switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { CoinsActions, CoinsTypes, type ActionOf } from '../actions';
+import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
@@ -17,6 +18,9 @@ export const SingleSyncEpic: AppEpic = (action$, state$) =>
           const data = isRecord(action.data) ? action.data.data : undefined;
           if (!isRecord(data) || data.type !== 'address_sync' || !isRecord(data.coin)) {
             return [errorAlert(t('typeNotSupported'))];
+          }
+          if (exceedsAddressCap([data.coin])) {
+            return [errorAlert(t('tooManyAddresses', { max: MAX_ADDRESSES_PER_ACCOUNT }))];
           }
           const stored = state$.value.user.hdToken;
           const token = decryptVaultToken(data.hdToken);

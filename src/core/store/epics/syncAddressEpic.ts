@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs/operators';
 import { coinIdMap } from '../../coins/coinTables';
 import { t } from '../../i18n';
 import { AddressActions, AddressTypes, ModalActions, type ActionOf } from '../actions';
-import { addressRecordOf, deriveAddressOf } from './addressRecords';
+import { addressRecordOf, deriveAddressOf, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { isAccountEntry } from './syncAccountEpic';
 import { ofType, type AppEpic } from './types';
@@ -35,7 +35,7 @@ export const syncAddressEpic: AppEpic = (action$, state$) =>
               continue;
             }
             const have = account.addresses?.length ?? 0;
-            const want = Number(entry.addressLength);
+            const want = Math.min(Number(entry.addressLength), MAX_ADDRESSES_PER_ACCOUNT);
             if (!Number.isInteger(want) || want <= have) continue;
             try {
               const records = [];
@@ -47,7 +47,7 @@ export const syncAddressEpic: AppEpic = (action$, state$) =>
                   t('syncNAddresses', { number: want - have, coinCode: coinIdMap.get(entry.id).displayCode }),
                 ),
               );
-              for (const record of records) out.push(AddressActions.addAddress(record));
+              out.push(AddressActions.addAddresses(records));
             } catch (error) {
               out.push(errorAlert(failureMessage(error)));
             }

@@ -3,12 +3,13 @@ import { switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { CoinsActions, CoinsTypes, ModalActions, UserActions, type ActionOf } from '../actions';
+import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 import { decryptVaultToken, isRecord } from './vaultToken';
 
-const refuse = (key: 'typeNotSupported' | 'tokenNotMatch'): UnknownAction[] => [
-  errorAlert(t(key)),
+const refuse = (key: 'typeNotSupported' | 'tokenNotMatch' | 'tooManyAddresses'): UnknownAction[] => [
+  errorAlert(t(key, { max: MAX_ADDRESSES_PER_ACCOUNT })),
   ModalActions.reset(),
 ];
 
@@ -21,11 +22,11 @@ export const syncCodeEpic: AppEpic = (action$, state$) =>
         () => {
           const data = action.data;
           if (!isRecord(data) || data.type !== 'sync') return refuse('typeNotSupported');
+          if (exceedsAddressCap(data.coins)) return refuse('tooManyAddresses');
           const stored = state$.value.user.hdToken;
-          const hasToken = typeof data.hdToken === 'string' && data.hdToken !== '';
           if (stored === null || stored === '') {
-            if (!hasToken) return [CoinsActions.restoreVizod(data)];
-            // A token that does not decrypt can never be stored: refuse the code at once.
+            // A code without a token, or with one that does not decrypt, can never be paired:
+            // refuse it at once rather than build a wallet no backend call can serve.
             if (decryptVaultToken(data.hdToken) === null) return refuse('tokenNotMatch');
             return [UserActions.createHdAccount(data), UserActions.createCustodyHdAccount(data)];
           }

@@ -8,7 +8,7 @@ import { getCoinCategoryEntry } from '../../coins/coinTables';
 import { t } from '../../i18n';
 import { AddressActions, AddressTypes, ModalActions, type ActionOf } from '../actions';
 import type { AddressRecord } from '../types';
-import { addressRecordOf } from './addressRecords';
+import { addressRecordOf, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { isAccountEntry } from './syncAccountEpic';
 import { ofType, type AppEpic } from './types';
@@ -34,7 +34,7 @@ export const syncEOSAddressEpic: AppEpic = (action$, state$) =>
             ? accounts[entry.hdPath]
             : undefined;
           const have = account?.addresses?.length ?? 0;
-          const want = Number(entry.addressLength);
+          const want = Math.min(Number(entry.addressLength), MAX_ADDRESSES_PER_ACCOUNT);
           if (!account || typeof account.xpub !== 'string' || !Number.isInteger(want) || want <= have) return EMPTY;
           const xpub = account.xpub;
           const network = getCoinCategoryEntry(account.coinId)?.network ?? 'mainnet';
@@ -49,7 +49,7 @@ export const syncEOSAddressEpic: AppEpic = (action$, state$) =>
           }).pipe(
             mergeMap((records): UnknownAction[] => [
               ModalActions.setContent(t('syncNAddresses', { number: records.length, coinCode: 'EOS' })),
-              ...records.map((record) => AddressActions.addAddress(record)),
+              AddressActions.addAddresses(records),
               AddressActions.syncWatchAddresses(),
             ]),
           );

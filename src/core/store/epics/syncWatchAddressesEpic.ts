@@ -3,7 +3,7 @@ import { forkJoin, of, type Observable } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 
 import { NavigationActions } from '../../app/navigation/actions';
-import { AddressTypes, CoinsActions, ModalActions } from '../actions';
+import { AddressActions, AddressTypes, CoinsActions, ModalActions, type ActionOf } from '../actions';
 import type { RootState } from '../types';
 import { backendCodeOf, registerAddress } from './addressRecords';
 import { errorAlert, failureMessage, guarded, untilReset } from './backendCall';
@@ -33,6 +33,10 @@ function registerUnwatched(state: RootState): Observable<UnknownAction[]> {
   return calls.length === 0 ? of([]) : forkJoin(calls);
 }
 
+type WatchSucceed = ActionOf<typeof AddressActions.watchAddressSucceed>;
+const isWatchSucceed = (action: UnknownAction): action is WatchSucceed =>
+  action.type === AddressTypes.WATCH_ADDRESS_SUCCEED;
+
 function registrationEpic(type: string, finishesPairing: boolean): AppEpic {
   return (action$, state$) =>
     action$.pipe(
@@ -42,6 +46,10 @@ function registrationEpic(type: string, finishesPairing: boolean): AppEpic {
           () =>
             registerUnwatched(state$.value).pipe(
               map((results) => [
+                // One change marks the whole batch watched; each success then only adds its tokens.
+                AddressActions.batchUpdateStatus(
+                  results.filter(isWatchSucceed).map((result) => ({ path: result.path, address: result.address })),
+                ),
                 ...results,
                 ...(finishesPairing ? [NavigationActions.navigate('app')] : []),
                 CoinsActions.restoreVizodSucceed(),

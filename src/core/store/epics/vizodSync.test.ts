@@ -1,6 +1,7 @@
-import { t, type TextKey } from '../../i18n';
+import { t, type TextKey, type TextParams } from '../../i18n';
 import { AddressActions, CoinsActions, UserActions } from '../actions';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit } from './testKit';
+import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from './testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());
@@ -10,6 +11,11 @@ const VAULT = 'vault-token-0001';
 async function pairFirst(device = testDevice({ vaultToken: VAULT })) {
   kit.dispatch(CoinsActions.syncColdVizod(device.syncPayload().data));
   await kit.until((k) => k.types().includes('MODAL_RESET'));
+}
+
+async function restart(previous: Kit, routes: Routes) {
+  await previous.stop();
+  return startKit({ routes });
 }
 
 const alertTitle = () => (kit.state().alert.display ? kit.state().alert.title : null);
@@ -119,6 +125,60 @@ describe('pairing code', () => {
     expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({ title: 'custody down' });
     expect(kit.state().user.hdToken).toBe(VAULT);
     expect(kit.rootRoute()).toBe('app');
+  });
+});
+
+describe('pairing codes that must not pair', () => {
+  const refused = async (data: unknown, key: TextKey, params?: TextParams) => {
+    kit.dispatch(CoinsActions.syncColdVizod(data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(alertTitle()).toBe(t(key, params));
+    expect(kit.state().modal.loading).toBe(false);
+    expect(kit.types()).not.toContain('RESTORE_VIZOD');
+    expect(kit.requests()).toEqual([]);
+  };
+
+  test('a code without a vault token, when none is stored, is refused like one that does not decrypt', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    const data = testDevice({ vaultToken: VAULT }).syncPayload().data;
+    await refused({ ...data, hdToken: undefined }, 'tokenNotMatch');
+    expect(kit.state().coins).toEqual({});
+  });
+
+  test('a code listing more addresses for one account than the phone watches is refused with the cap', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    const data = testDevice({ vaultToken: VAULT, addressLength: MAX_ADDRESSES_PER_ACCOUNT + 1 }).syncPayload().data;
+    await refused(data, 'tooManyAddresses', { max: MAX_ADDRESSES_PER_ACCOUNT });
+    expect([kit.state().user.hdToken, kit.state().coins, kit.state().addresses]).toEqual([null, {}, {}]);
+    // A single-coin sync over the cap is refused the same way.
+    kit = await restart(kit, pairingRoutes());
+    await pairFirst();
+    kit.clear();
+    const over = testDevice({ vaultToken: VAULT }).addressSyncPayload('bitcoin', MAX_ADDRESSES_PER_ACCOUNT + 1);
+    kit.dispatch(CoinsActions.syncSingle(over));
+    await kit.until((k) => k.types().includes('SHOW_ALERT'));
+    expect(alertTitle()).toBe(t('tooManyAddresses', { max: MAX_ADDRESSES_PER_ACCOUNT }));
+    expect(kit.types()).not.toContain('ADD_COINS');
+  });
+
+  test('a pairing changes the address and account slices a fixed number of times, whatever the count', async () => {
+    const changes = async (count: number) => {
+      kit = await startKit({ routes: pairingRoutes() });
+      let seen = { addresses: kit.state().addresses, accounts: kit.state().accounts };
+      let n = 0;
+      const unsubscribe = kit.store.subscribe(() => {
+        const { addresses, accounts } = kit.state();
+        if (addresses !== seen.addresses || accounts !== seen.accounts) n += 1;
+        seen = { addresses, accounts };
+      });
+      await pairFirst(testDevice({ vaultToken: VAULT, addressLength: count, coins: ['bitcoin'] }));
+      unsubscribe();
+      expect(Object.values(kit.state().addresses).filter((a) => a.watched)).toHaveLength(count);
+      await kit.stop();
+      return n;
+    };
+    const few = await changes(3);
+    expect(await changes(40)).toBe(few);
   });
 });
 

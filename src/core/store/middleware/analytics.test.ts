@@ -139,6 +139,21 @@ describe('tracked actions', () => {
     expect(analytics.events()).toEqual([{ name: `Action_${data.id}`, data }]);
   });
 
+  test('a batch of added addresses is tracked as one ADD_ADDRESS per address, as single additions are', async () => {
+    const store = await makeStore();
+    store.dispatch(
+      AddressActions.addAddresses([
+        { coinId: 'dash', hdPath: 'p0' },
+        { coinId: 'dash', hdPath: 'p1' },
+      ]),
+    );
+    const one = {
+      name: 'Action_ADD_ADDRESS',
+      data: { id: 'ADD_ADDRESS', params: { coinId: 'dash' }, channel: 'VornWeb' },
+    };
+    expect(analytics.events()).toEqual([one, one]);
+  });
+
   test('the reset of the app (four reset creators) logs RESET four times', async () => {
     const store = await makeStore();
     [

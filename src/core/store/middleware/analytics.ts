@@ -57,18 +57,23 @@ export const screenImpressionMiddleware: Middleware<object, RootState> = (store)
 /** Logs "Action" for each tracked action type, before the action changes the state. */
 export const actionTrackingMiddleware: Middleware<object, RootState> = (store) => (next) => (action) => {
   try {
-    const type = (action as { type?: unknown }).type;
-    const row =
+    const rowOf = (type: unknown) =>
       typeof type === 'string' && Object.prototype.hasOwnProperty.call(trackedActions, type)
         ? trackedActions[type]
         : undefined;
-    if (row) {
+    const first = rowOf((action as { type?: unknown }).type);
+    if (first) {
       const state = store.getState();
       setAnalyticsSecrets([state?.user?.hdToken]);
-      const data: TrackData = row.params
-        ? { id: row.id, params: row.params(action as { type: string }, state), channel: channelOf(state) }
-        : { id: row.id };
-      track('Action', data);
+      const single = action as { type: string };
+      for (const one of first.expand ? first.expand(single) : [single]) {
+        const row = rowOf(one.type);
+        if (!row) continue;
+        const data: TrackData = row.params
+          ? { id: row.id, params: row.params(one, state), channel: channelOf(state) }
+          : { id: row.id };
+        track('Action', data);
+      }
     }
   } catch {
     // analytics never stops an action

@@ -21,6 +21,8 @@ export interface TrackedAction {
   id: string;
   /** Makes the event's params from the action and the state before it. */
   params?: (action: Action, state: RootState) => Record<string, unknown>;
+  /** A batch action: tracked as these single actions, each by its own row. */
+  expand?: (action: Action) => Action[];
 }
 
 const payloadCoinId = (action: Action) => ({ coinId: (action.payload as Payload)?.coinId });
@@ -33,6 +35,14 @@ export const trackedActions: Readonly<Record<string, TrackedAction>> = {
   [TransactionTypes.ADD_TRANSACTION]: { id: 'ADD_TRANSACTION' },
   [SignatureTypes.ADD_MESSAGE]: { id: 'ADD_MESSAGE', params: payloadCoinId },
   [AddressTypes.ADD_ADDRESS]: { id: 'ADD_ADDRESS', params: payloadCoinId },
+  [AddressTypes.ADD_ADDRESSES]: {
+    id: 'ADD_ADDRESS',
+    expand: (action) =>
+      (Array.isArray(action.payloads) ? action.payloads : []).map((payload) => ({
+        type: AddressTypes.ADD_ADDRESS,
+        payload,
+      })),
+  },
   [AddressTypes.CREATE_MULTI_SIGN_ADDRESS]: { id: 'CREATE_MULTI_SIGN_ADDRESS', params: payloadCoinId },
   [UserTypes.SET_CURRENCY]: { id: 'SET_CURRENCY', params: (action) => ({ currency: action.unit }) },
   [UserTypes.RESET]: { id: 'RESET' },

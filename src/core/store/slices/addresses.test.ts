@@ -36,8 +36,10 @@ const base: AddressesState = { [derived.hdPath as string]: derived };
 const run = (state: AddressesState, ...actions: { type: string }[]) => actions.reduce(addressesReducer, state);
 
 describe('addresses slice', () => {
-  test('22 creators behind the ADDRESSES_ prefix', () => {
-    expect(Object.keys(AddressActions)).toHaveLength(22);
+  test('24 creators behind the ADDRESSES_ prefix (two of them batches of a pairing)', () => {
+    expect(Object.keys(AddressActions)).toHaveLength(24);
+    expect(AddressTypes.ADD_ADDRESSES).toBe('ADDRESSES_ADD_ADDRESSES');
+    expect(AddressTypes.BATCH_UPDATE_STATUS).toBe('ADDRESSES_BATCH_UPDATE_STATUS');
     expect(AddressTypes.BATCH_UPDATE_MULTI_SIGN_ADDRESS_TOKEN_INFO).toBe(
       'ADDRESSES_BATCH_UPDATE_MULTI_SIGN_ADDRESS_TOKEN_INFO',
     );

@@ -62,6 +62,8 @@ const { Types, Creators } = createActions(
   {
     reset: noArgs,
     addAddress: args<{ payload: AddressRecord }>()('payload'),
+    /** Many new records in one change: a pairing of n addresses costs one copy of the map, not n. */
+    addAddresses: args<{ payloads: AddressRecord[] }>()('payloads'),
     syncAddress: args<{ accounts: unknown[] }>()('accounts'),
     syncEosAddress: args<{ account: unknown }>()('account'),
     updateEosAddress: args<{ hdPath: string; address: string }>()('hdPath', 'address'),
@@ -86,6 +88,8 @@ const { Types, Creators } = createActions(
       'token',
     ),
     updateStatus: args<{ path: string; address: string }>()('path', 'address'),
+    /** The registered addresses of one batch marked watched in one change. */
+    batchUpdateStatus: args<{ entries: { path: string; address: string }[] }>()('entries'),
     updateSyncColdStatus: args<{ address: string }>()('address'),
     updateAddressInfo: args<{ addressInfo: AddressInfoEntry }>()('addressInfo'),
     batchUpdateAddressInfo: args<{ addressInfos: AddressInfoEntry[] }>()('addressInfos'),
@@ -137,6 +141,23 @@ function withToken(
   if (!record || id === undefined) return state;
   const tokens = record.tokens ?? {};
   return { ...state, [id]: { ...record, tokens: { ...tokens, [tokenKey]: make(own(tokens, tokenKey)) } } };
+}
+
+/**
+ * Marks registered addresses watched (by path, else by address text) in one copy of the map;
+ * a record already watched is left as it is, so marking it again costs nothing.
+ */
+function markWatched(state: AddressesState, entries: readonly { path?: string; address?: string }[]) {
+  let next: Record<string, AddressRecord> | undefined;
+  for (const { path, address } of entries) {
+    const current = next ?? state;
+    const id = own(current, path) ? path : own(current, address) ? address : undefined;
+    const record = own(current, id);
+    if (!record || id === undefined || record.watched === true) continue;
+    next = next ?? { ...state };
+    next[id] = { ...record, watched: true };
+  }
+  return next ?? state;
 }
 
 /** The backend's figures in the record's own field names. */
@@ -197,11 +218,16 @@ export const addressesReducer = createReducer<AddressesState>(initialAddressesSt
     ...state,
     [action.payload.hdPath as string]: action.payload,
   }),
-  [Types.RESET]: () => initialAddressesState,
-  [Types.UPDATE_STATUS]: (state, action: A<'updateStatus'>) => {
-    if (own(state, action.path)) return mergeExisting(state, action.path, { watched: true });
-    return mergeExisting(state, action.address, { watched: true });
+  [Types.ADD_ADDRESSES]: (state, action: A<'addAddresses'>) => {
+    const records = (action.payloads ?? []).filter((record) => typeof record?.hdPath === 'string');
+    if (records.length === 0) return state;
+    const next: Record<string, AddressRecord> = { ...state };
+    for (const record of records) next[record.hdPath as string] = record;
+    return next;
   },
+  [Types.RESET]: () => initialAddressesState,
+  [Types.UPDATE_STATUS]: (state, action: A<'updateStatus'>) => markWatched(state, [action]),
+  [Types.BATCH_UPDATE_STATUS]: (state, action: A<'batchUpdateStatus'>) => markWatched(state, action.entries ?? []),
   [Types.UPDATE_SYNC_COLD_STATUS]: (state, action: A<'updateSyncColdStatus'>) =>
     mergeExisting(state, action.address, { syncedCold: true }),
   [Types.UPDATE_EOS_ADDRESS]: (state, action: A<'updateEosAddress'>) =>
