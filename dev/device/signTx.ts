@@ -7,6 +7,7 @@
  */
 import { aesDecryptWithVorn } from '../../src/core/chain/crypto';
 import { signBtcMultisigRequest, signBtcRequest } from './signTxBtc';
+import { signDcrRequest } from './signTxDcr';
 import { signEosRegister, signEosTransfer } from './signTxEos';
 import { signEthRequest } from './signTxEth';
 import type { DeviceSigningContext, SignReplyData } from './signTxKeys';
@@ -66,6 +67,7 @@ export function answerSignRequest(
   if (TRON_COINS.has(coinId)) return signTronRequest(ctx, hdPath, request.signId, body);
   if (coinId === 'eos') return signEosTransfer(ctx, hdPath, request.signId, body);
   if (coinId === 'ripple') return signXrpRequest(ctx, hdPath, request.signId, body);
+  if (coinId === 'dcr') return signDcrRequest(ctx, hdPath, request.signId, body);
   throw new Error(`The stand-in cannot sign ${coinId} transactions`);
 }
 

@@ -37,6 +37,16 @@ export interface CoinAmountInputProps {
   balanceString?: string;
   /** The caller's amount; its change to the empty text empties both fields. */
   coinAmount?: string;
+  /**
+   * When given, the send-all link closes the keyboard and calls this instead of entering
+   * `canSendAmount`: the caller computes the amount (and passes it back as `coinAmount`).
+   */
+  onSendAll?: () => void;
+  /**
+   * The caller's send-all mode: both fields read-only and light grey, and each new non-zero
+   * `coinAmount` (whole base units) is shown as it stands, without a change report.
+   */
+  locked?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -57,6 +67,8 @@ export function CoinAmountInput({
   sendAllString = 'send All',
   balanceString = 'Balance',
   coinAmount: callerAmount,
+  onSendAll: callerSendAll,
+  locked = false,
   style,
 }: CoinAmountInputProps) {
   const [fields, setFields] = useState({ coinAmount: '0', fiatCurrencyAmount: '0.000' });
@@ -66,6 +78,10 @@ export function CoinAmountInput({
   if (lastCallerAmount !== callerAmount) {
     setLastCallerAmount(callerAmount);
     if (callerAmount === '' && lastCallerAmount !== '') setFields({ coinAmount: '', fiatCurrencyAmount: '' });
+    else if (locked && callerAmount !== undefined && callerAmount !== '' && callerAmount !== '0') {
+      const shown = coinFieldChange(callerAmount, true, decimal, exchangeRate);
+      setFields({ coinAmount: shown.coinAmount, fiatCurrencyAmount: shown.fiatCurrencyAmount });
+    }
   }
 
   useEffect(() => {
@@ -82,13 +98,16 @@ export function CoinAmountInput({
   const onFiatChange = (text: string) => apply(fiatFieldChange(text, decimal, exchangeRate));
   const onSendAll = () => {
     Keyboard.dismiss();
-    onCoinChange(canSendAmount, true);
+    if (callerSendAll) callerSendAll();
+    else onCoinChange(canSendAmount, true);
   };
 
-  const editable = coinCode !== '';
+  const editable = coinCode !== '' && !locked;
   const shownCode = coinDisplayCode || coinCode;
-  const colourOf = (text: string) =>
-    isSendAmountExceedLeftAmount && startsAboveZero(text) ? FontColors.red : FontColors.dark;
+  const colourOf = (text: string) => {
+    if (isSendAmountExceedLeftAmount && startsAboveZero(text)) return FontColors.red;
+    return locked ? FontColors.grayLight : FontColors.dark;
+  };
   const fieldProps = {
     editable,
     keyboardType: amountKeyboard,
@@ -107,7 +126,7 @@ export function CoinAmountInput({
           testID="coin-amount-field"
           value={fields.coinAmount}
           onChangeText={(text) => onCoinChange(text)}
-          onFocus={() => onCoinChange('')}
+          onFocus={() => editable && onCoinChange('')}
           style={[inputText.field, styles.coinField, { color: colourOf(fields.coinAmount) }]}
         />
         <Text style={styles.approx}>≈</Text>
@@ -116,12 +135,12 @@ export function CoinAmountInput({
           testID="fiat-amount-field"
           value={fields.fiatCurrencyAmount}
           onChangeText={onFiatChange}
-          onFocus={() => onFiatChange('')}
+          onFocus={() => editable && onFiatChange('')}
           style={[inputText.field, styles.fiatField, { color: colourOf(fields.fiatCurrencyAmount) }]}
         />
         <Text style={styles.code}>{defaultCurrency}</Text>
       </View>
-      {editable && hasBalance(maxAmount) ? (
+      {coinCode !== '' && hasBalance(maxAmount) ? (
         <View style={styles.balanceLine}>
           <VNText small color="grayLight">
             {`${balanceString} ${roundToEight(maxAmount, decimal)} ${shownCode}, `}

@@ -48,6 +48,43 @@ export function wholeNumberOf(text: string | number | undefined): number {
 
 const noop = () => undefined;
 
+/** "Transaction Fee" and the fee text, red when the fee is not covered. */
+export function FeeLineRow({
+  label,
+  feeLine,
+  isFeeEnough,
+}: {
+  label?: string;
+  feeLine: string;
+  isFeeEnough?: boolean;
+}) {
+  return (
+    <View style={styles.line}>
+      <VNText bold>{label}</VNText>
+      <VNText bold testID="fee-line" color={isFeeEnough === false ? 'red' : 'dark'}>
+        {feeLine}
+      </VNText>
+    </View>
+  );
+}
+
+/** The blue toggle that opens the advanced fee settings. */
+export function AdvancedToggle({ label, open, onPress }: { label?: string; open: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.right}>
+      <VNButton simple testID="fee-advanced-toggle" onPress={onPress} style={styles.toggle}>
+        <VNText color="blue">{label}</VNText>
+        <Icon.Ionicons
+          name={open ? 'ios-arrow-down' : 'ios-arrow-up'}
+          size={20}
+          color={ButtonColors.blue}
+          style={styles.arrow}
+        />
+      </VNButton>
+    </View>
+  );
+}
+
 /** The fee line of the send forms, with the advanced part (slider, gas limit) behind a toggle. */
 export function TransactionFeeSelector({
   type,
@@ -89,12 +126,7 @@ export function TransactionFeeSelector({
 
   return (
     <View>
-      <View style={styles.line}>
-        <VNText bold>{texts.transactionFeeString}</VNText>
-        <VNText bold testID="fee-line" color={isFeeEnough === false ? 'red' : 'dark'}>
-          {feeLine}
-        </VNText>
-      </View>
+      <FeeLineRow label={texts.transactionFeeString} feeLine={feeLine} isFeeEnough={isFeeEnough} />
       {isEth ? (
         <View style={styles.right}>
           <VNText small color="grayLight">
@@ -102,17 +134,7 @@ export function TransactionFeeSelector({
           </VNText>
         </View>
       ) : null}
-      <View style={styles.right}>
-        <VNButton simple testID="fee-advanced-toggle" onPress={() => setOpen(!open)} style={styles.toggle}>
-          <VNText color="blue">{texts.advancedSettingString}</VNText>
-          <Icon.Ionicons
-            name={open ? 'ios-arrow-down' : 'ios-arrow-up'}
-            size={20}
-            color={ButtonColors.blue}
-            style={styles.arrow}
-          />
-        </VNButton>
-      </View>
+      <AdvancedToggle label={texts.advancedSettingString} open={open} onPress={() => setOpen(!open)} />
       {open ? (
         <FeeSlider
           minValue={range.low}

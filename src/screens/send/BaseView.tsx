@@ -27,7 +27,10 @@ export interface BaseViewProps {
   coinInfo: CoinInfo;
   currency: string;
   exchangeRate: string;
-  getCanSendAmount: () => string;
+  /** What the send-all link enters; pages with their own amount input leave it out. */
+  getCanSendAmount?: () => string;
+  /** In place of the standard amount fields (the zcoin/dcr page's send-all mode). */
+  renderAmountInput?: () => ReactNode;
   isSendAmountExceedLeftAmount: boolean;
   isButtonActive: boolean;
   /** Runs the send; while its promise is pending the button stays disabled. */
@@ -110,20 +113,24 @@ export function BaseView(props: BaseViewProps) {
           onChangeText={setAddress}
           onIconPress={openAddressBook}
         />
-        <CoinAmountInput
-          maxAmount={props.balance}
-          canSendAmount={props.getCanSendAmount()}
-          coinCode={props.coinCode}
-          coinDisplayCode={coinDisplayCode}
-          decimal={props.decimal}
-          defaultCurrency={props.currency}
-          exchangeRate={props.exchangeRate}
-          coinAmount={props.sendAmount}
-          isSendAmountExceedLeftAmount={props.isSendAmountExceedLeftAmount}
-          sendAllString={t('sendAll')}
-          balanceString={t('balance')}
-          onAmountChange={(change: AmountChange) => props.setSendAmount(change.intergerCoinAmount)}
-        />
+        {props.renderAmountInput ? (
+          props.renderAmountInput()
+        ) : (
+          <CoinAmountInput
+            maxAmount={props.balance}
+            canSendAmount={props.getCanSendAmount?.() ?? props.balance}
+            coinCode={props.coinCode}
+            coinDisplayCode={coinDisplayCode}
+            decimal={props.decimal}
+            defaultCurrency={props.currency}
+            exchangeRate={props.exchangeRate}
+            coinAmount={props.sendAmount}
+            isSendAmountExceedLeftAmount={props.isSendAmountExceedLeftAmount}
+            sendAllString={t('sendAll')}
+            balanceString={t('balance')}
+            onAmountChange={(change: AmountChange) => props.setSendAmount(change.intergerCoinAmount)}
+          />
+        )}
         {props.children}
         <VNButton
           testID="send-button"

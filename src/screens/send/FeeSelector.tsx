@@ -17,6 +17,18 @@ export interface FeeSelectorProps {
   onTransactionValueChange: (fee: number, gasprice: number) => void;
 }
 
+/** The fee selectors' texts in the current language. */
+export const feeSelectorTexts = () => ({
+  transactionFeeString: t('transactionFee'),
+  internalNoFeeString: t('internalNoFee'),
+  advancedSettingString: t('advancedSetting'),
+  slowString: t('slow'),
+  mediumString: t('medium'),
+  fastString: t('fast'),
+  gaslimitString: t('gasLimit'),
+  gaslimitNotEnoughString: t('gasLimitNotEnough'),
+});
+
 /** The send pages' fee line and slider. */
 export function FeeSelector({
   feeInfo,
@@ -44,16 +56,7 @@ export function FeeSelector({
       isInternal={false}
       onValueChange={onTransactionValueChange}
       isFeeEnough={verifyCanSend(type, sendAmount, balance, sendFee, gasPrice, feeCoinId === coinId, parentBalance)}
-      texts={{
-        transactionFeeString: t('transactionFee'),
-        internalNoFeeString: t('internalNoFee'),
-        advancedSettingString: t('advancedSetting'),
-        slowString: t('slow'),
-        mediumString: t('medium'),
-        fastString: t('fast'),
-        gaslimitString: t('gasLimit'),
-        gaslimitNotEnoughString: t('gasLimitNotEnough'),
-      }}
+      texts={feeSelectorTexts()}
     />
   );
 }

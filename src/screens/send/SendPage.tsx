@@ -10,17 +10,21 @@ import { SignatureActions, TransactionActions } from '../../core/store/actions';
 import type { RootState, TransactionRecord } from '../../core/store/types';
 import { BtcSendTypeSwitch } from './btc/BtcSendTypeSwitch';
 import { NoSendPage } from './NoSendPage';
+import { UtxoSendPage } from './utxo/UtxoSendPage';
 import type { CoinInfo, SendPageProps } from './types';
 
 const BTC_LIKE_FEE_COINS = new Set(['bitcoin', 'bitcoin_test', 'litecoin', 'dash', 'bitcoin_cash']);
+/** Coins whose page selects its inputs itself at a per-byte fee rate. */
+const UTXO_FEE_COINS = new Set(['zcoin', 'dcr']);
 
 /** The send page of the fee coin's family; the other families' pages join here as they are built. */
 export function hasSendPage(feeCoin: string | undefined): boolean {
-  return feeCoin !== undefined && BTC_LIKE_FEE_COINS.has(feeCoin);
+  return feeCoin !== undefined && (BTC_LIKE_FEE_COINS.has(feeCoin) || UTXO_FEE_COINS.has(feeCoin));
 }
 
 function drawSendPage(feeCoin: string, props: SendPageProps): ReactElement | null {
   if (BTC_LIKE_FEE_COINS.has(feeCoin)) return <BtcSendTypeSwitch {...props} />;
+  if (UTXO_FEE_COINS.has(feeCoin)) return <UtxoSendPage {...props} />;
   return null;
 }
 

@@ -6,7 +6,9 @@ import type { NavigationProp } from '../../core/app/navigation/types';
 import type { QRCodeData, SignRequest } from '../../core/chain/qrProtocol';
 import { qrCodeDataText } from '../../core/chain/qrProtocol';
 import { createUnsignedTx } from '../../core/chain/tx/txComposer';
+import type { PreSendSpendable } from '../../core/chain/tx/btcTxHelpers';
 import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/types';
+import type { BaseUnits } from '../../core/chain/tx/units';
 import { loadPreSendData } from '../../core/services/operations';
 import type { TransactionRecord } from '../../core/store/types';
 import type { CoinInfo, ShowAlert } from './types';
@@ -25,8 +27,14 @@ export interface ProcessSendOptions {
   sendAmount: string | number;
   sendFee: string | number;
   gasPrice: string | number;
-  memo: string;
+  /** None on pages without a memo field. */
+  memo?: string;
   sendType?: string;
+  /**
+   * Inputs the page already selected (zcoin/dcr), with the backend's dust threshold: the step
+   * then composes from exactly these instead of loading the pre-send data again.
+   */
+  selected?: { spendables: PreSendSpendable[]; dust_threshold?: BaseUnits | null };
   navigation: Pick<NavigationProp, 'navigate'>;
   showAlert: ShowAlert;
   addTransaction: (record: TransactionRecord) => unknown;
@@ -53,7 +61,8 @@ export function processSend(options: ProcessSendOptions): () => Promise<void> {
   return async () => {
     const { navigation, showAlert } = options;
     try {
-      const preSend = await firstValueFrom(loadPreSendData(options.coinCode, options.from, options.hdToken));
+      const preSend =
+        options.selected ?? (await firstValueFrom(loadPreSendData(options.coinCode, options.from, options.hdToken)));
       const input: UnsignedTxInput = {
         ...(preSend as Omit<UnsignedTxInput, 'hdToken' | 'hdPath' | 'amount'>),
         hdToken: options.hdToken,
