@@ -10,7 +10,8 @@ import { t } from '../../core/i18n';
 import type { ContactRecord } from '../../core/store/types';
 import { Icon, VNButton, VNText } from '../../VornUI';
 import { checkReceiveAddress } from './checkReceiveAddress';
-import type { CoinInfo, ShowAlert } from './types';
+import type { useBasicHook } from './formHooks';
+import type { CoinInfo, SendPageProps, ShowAlert } from './types';
 
 export interface BaseViewProps {
   navigation: NavigationProp;
@@ -37,6 +38,26 @@ export interface BaseViewProps {
   processSend: () => unknown;
   showAlert: ShowAlert;
   children?: ReactNode;
+}
+
+/** The frame props every send page passes the same way: its page props and its form state. */
+export function formFrameProps(page: SendPageProps, form: ReturnType<typeof useBasicHook>) {
+  return {
+    navigation: page.navigation,
+    addressValue: form.addressValue,
+    setAddress: form.setAddressValue,
+    addressName: form.addressName,
+    setAddressName: form.setAddressName,
+    sendAmount: form.sendAmount,
+    setSendAmount: form.setSendAmount,
+    decimal: page.decimal,
+    coinCode: page.coinCode,
+    coinDisplayCode: page.coinDisplayCode,
+    coinInfo: page.coinInfo,
+    currency: page.currency,
+    exchangeRate: page.exchangeRate,
+    showAlert: page.showAlert,
+  };
 }
 
 const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;

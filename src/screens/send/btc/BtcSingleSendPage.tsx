@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { BigNumber } from '../../../core/coins/amount';
-import { BaseView } from '../BaseView';
+import { BaseView, formFrameProps } from '../BaseView';
 import { alertFeeLoadFailed, useBtcFeeBySelection, useFeeRateAndPreSend } from '../feeLoaders';
 import { FeeSelector } from '../FeeSelector';
 import { useBasicHook, useSendMemo } from '../formHooks';
@@ -34,26 +34,13 @@ export function BtcSingleSendPage(props: SendPageProps) {
 
   return (
     <BaseView
-      navigation={props.navigation}
-      addressValue={form.addressValue}
-      setAddress={form.setAddressValue}
-      addressName={form.addressName}
-      setAddressName={form.setAddressName}
-      sendAmount={form.sendAmount}
-      setSendAmount={form.setSendAmount}
+      {...formFrameProps(props, form)}
       balance={balance}
-      decimal={props.decimal}
-      coinCode={coinCode}
-      coinDisplayCode={props.coinDisplayCode}
-      coinInfo={coinInfo}
-      currency={props.currency}
-      exchangeRate={props.exchangeRate}
       getCanSendAmount={() =>
         loaded ? getCanSendEstimation(feeInfo.fee_type, balance, sendFee, 0, sameCoin) : String(balance)
       }
       isSendAmountExceedLeftAmount={!canSend}
       isButtonActive={form.addressValue !== '' && canSend && loaded}
-      showAlert={showAlert}
       processSend={processSend({
         coinCode,
         coinName: props.coinName,

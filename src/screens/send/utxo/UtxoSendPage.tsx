@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { selectByRate, selectSendAll, type RateSelection } from '../../../core/chain/tx/rateSelection';
 import { sumUnits } from '../../../core/chain/tx/units';
 import { alertFeeLoadFailed, useFeeRateAndPreSend } from '../feeLoaders';
+import { formFrameProps } from '../BaseView';
 import { useBasicHook } from '../formHooks';
 import { processSend } from '../processSend';
 import { verifyCanSend } from '../sendRules';
@@ -65,23 +66,10 @@ export function UtxoSendPage(props: SendPageProps) {
 
   return (
     <UtxoBaseView
-      navigation={props.navigation}
-      addressValue={form.addressValue}
-      setAddress={form.setAddressValue}
-      addressName={form.addressName}
-      setAddressName={form.setAddressName}
-      sendAmount={form.sendAmount}
-      setSendAmount={form.setSendAmount}
+      {...formFrameProps(props, form)}
       balance={balance}
-      decimal={props.decimal}
-      coinCode={coinCode}
-      coinDisplayCode={props.coinDisplayCode}
-      coinInfo={props.coinInfo}
-      currency={props.currency}
-      exchangeRate={props.exchangeRate}
       isSendAmountExceedLeftAmount={!canSend}
       isButtonActive={form.addressValue !== '' && feeRate !== 0 && canSend && loads.status === 'success'}
-      showAlert={showAlert}
       isSendAllUTXO={isSendAllUTXO}
       onSendAll={() => setSendAll(!isSendAllUTXO)}
       processSend={processSend({
