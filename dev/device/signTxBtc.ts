@@ -6,8 +6,9 @@
  *
  * The sending address type follows the path's purpose: 44' P2PKH, 49'
  * P2SH-P2WPKH, 84' P2WPKH; coins without witness addresses always use P2PKH.
- * Inputs are taken in the order given until they pay amount + fee; change
- * beyond the dust threshold returns to the sending address.
+ * Inputs are taken in the order given until they pay amount + fee, each
+ * signed with the key of its own address when it names one; change not below
+ * the dust threshold returns to the sending address.
  *
  * bitcoin_cash signs its P2PKH inputs with SIGHASH_ALL|FORKID (0x41) over
  * the BIP143 digest (fork id 0), as that chain requires; its recipient may be
@@ -55,9 +56,54 @@ interface BtcBody {
   to: string;
   value?: Amount;
   fee?: Amount;
-  spendables: { txId: string; value: Amount; vOutIndex: number }[];
+  spendables: { txId: string; value: Amount; vOutIndex: number; address?: string }[];
   dustThreshold?: Amount;
   exodusAddress?: string;
+}
+
+/** A key of the device and the output it makes. */
+interface OwnKey {
+  key: Uint8Array;
+  pub: Uint8Array;
+  kind: SpendKind;
+  own: ReturnType<typeof ownOutput>;
+}
+
+function ownKeyAt(ctx: DeviceSigningContext, path: string, network: BtcSignerNetwork): OwnKey {
+  const key = privateKeyAt(ctx, path);
+  const pub = secp256k1.getPublicKey(key, true);
+  const kind = spendKindOf(path, network);
+  return { key, pub, kind, own: ownOutput(pub, kind, network) };
+}
+
+/** How far along each chain the device looks for the key of an input's address. */
+const ADDRESS_SEARCH_DEPTH = 50;
+
+/**
+ * The device's key for an address: the request's own path first, then the receive and
+ * change addresses of the request's account under each address purpose.
+ */
+function ownKeyForAddress(
+  ctx: DeviceSigningContext,
+  hdPath: string,
+  network: BtcSignerNetwork,
+  address: string,
+  mine: OwnKey,
+): OwnKey {
+  if (mine.own.address === address) return mine;
+  const parts = /^m\/\d+'\/(\d+)'\/(\d+)'/.exec(hdPath);
+  if (parts) {
+    for (const purpose of ['44', '49', '84']) {
+      for (const chain of [0, 1]) {
+        for (let index = 0; index < ADDRESS_SEARCH_DEPTH; index++) {
+          const path = `m/${purpose}'/${parts[1]}'/${parts[2]}'/${chain}/${index}`;
+          const candidate = ownKeyAt(ctx, path, network);
+          if (candidate.own.address === address) return candidate;
+        }
+      }
+    }
+  }
+  throw new Error(`This device holds no key of the input address ${address}`);
 }
 
 export function signBtcRequest(
@@ -68,10 +114,7 @@ export function signBtcRequest(
   body: BtcBody,
 ): SignedReply {
   const network = btcNetworkOf(ctx, coinId);
-  const key = privateKeyAt(ctx, hdPath);
-  const pub = secp256k1.getPublicKey(key, true);
-  const kind = spendKindOf(hdPath, network);
-  const own = ownOutput(pub, kind, network);
+  const mine = ownKeyAt(ctx, hdPath, network);
   const value = units(body.value);
   const fee = units(body.fee);
   const dust = units(body.dustThreshold);
@@ -79,28 +122,33 @@ export function signBtcRequest(
   const forkId = coinId === 'bitcoin_cash' && !ctx.networks?.[coinId];
   const tx = new btc.Transaction({ allowLegacyWitnessUtxo: true, allowUnknownOutputs: true });
   let total = 0n;
-  const spent: bigint[] = [];
+  // Each input is signed with the key of its own address (the request's key when it names none).
+  const signers: { signer: OwnKey; amount: bigint }[] = [];
   for (const s of body.spendables) {
     if (total >= value + fee) break;
     const amount = units(s.value);
+    const signer = s.address ? ownKeyForAddress(ctx, hdPath, network, s.address, mine) : mine;
     tx.addInput({
       txid: s.txId,
       index: s.vOutIndex,
-      witnessUtxo: { script: own.script, amount },
-      ...(kind === 'p2sh-p2wpkh' ? { redeemScript: (own as { redeemScript: Uint8Array }).redeemScript } : {}),
+      witnessUtxo: { script: signer.own.script, amount },
+      ...(signer.kind === 'p2sh-p2wpkh'
+        ? { redeemScript: (signer.own as { redeemScript: Uint8Array }).redeemScript }
+        : {}),
     });
     total += amount;
-    spent.push(amount);
+    signers.push({ signer, amount });
   }
   if (total < value + fee) throw new Error('The unspent outputs do not pay amount and fee');
   if (body.exodusAddress) tx.addOutput({ script: hexToBytes(body.exodusAddress), amount: 0n });
   if (forkId) tx.addOutput({ script: cashOutputScript(body.to), amount: value });
   else tx.addOutputAddress(body.to, value, network);
+  // Change below the dust threshold goes to the fee.
   const change = total - value - fee;
-  if (change > dust) tx.addOutput({ script: own.script, amount: change });
-  if (forkId) signWithForkId(tx, key, pub, own.script, spent);
+  if (change > 0n && change >= dust) tx.addOutput({ script: mine.own.script, amount: change });
+  if (forkId) signWithForkId(tx, signers);
   else {
-    tx.sign(key);
+    signers.forEach(({ signer }, idx) => tx.signIdx(signer.key, idx));
     tx.finalize();
   }
   return { type: 'signed', signId, data: { rawTx: tx.hex, txId: tx.id } };
@@ -118,12 +166,12 @@ function cashOutputScript(address: string): Uint8Array {
 }
 
 /** P2PKH inputs signed over the BIP143 digest with SIGHASH_ALL|FORKID. */
-function signWithForkId(tx: btc.Transaction, key: Uint8Array, pub: Uint8Array, script: Uint8Array, spent: bigint[]) {
-  spent.forEach((amount, idx) => {
-    const digest = tx.preimageWitnessV0(idx, script, SIGHASH_ALL_FORKID, amount);
-    const der = secp256k1.sign(digest, key, { prehash: false, lowS: true, format: 'der' });
+function signWithForkId(tx: btc.Transaction, inputs: { signer: OwnKey; amount: bigint }[]) {
+  inputs.forEach(({ signer, amount }, idx) => {
+    const digest = tx.preimageWitnessV0(idx, signer.own.script, SIGHASH_ALL_FORKID, amount);
+    const der = secp256k1.sign(digest, signer.key, { prehash: false, lowS: true, format: 'der' });
     const sig = new Uint8Array([...der, SIGHASH_ALL_FORKID]);
-    tx.updateInput(idx, { finalScriptSig: btc.Script.encode([sig, pub]) }, true);
+    tx.updateInput(idx, { finalScriptSig: btc.Script.encode([sig, signer.pub]) }, true);
   });
 }
 

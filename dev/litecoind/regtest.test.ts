@@ -12,6 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { BigNumber } from '../../src/core/coins/amount';
 import { composePartialMultisigTransaction, publicKeyOfExtendedKey } from '../../src/core/chain/tx/btcTxHelpers';
 import { createUnsignedTx, generateMultisigUnsignedTx } from '../../src/core/chain/tx/txComposer';
+import type { UnsignedTxInput } from '../../src/core/chain/tx/types';
 import { selectUtxos } from '../../src/core/chain/tx/utxoSelection';
 import { qrCodeDataText } from '../../src/core/chain/qrProtocol';
 import { overrideConfigForTests, resetConfigForTests } from '../../src/core/services/config';
@@ -52,12 +53,32 @@ const litoshi = (amount: string) => new BigNumber(amount).multipliedBy(1e8).toFi
 
 let node: Litecoind;
 
-async function fund(script: Uint8Array, blocks: number) {
-  const desc = `raw(${bytesToHex(script)})`;
+/** The coinbase outputs that fund the tests, all mature at the start (few blocks: no halving on the way). */
+const bankPath = "m/84'/2'/0'/1/0";
+const bankKey = () => nodeAt(device, bankPath);
+const bankScript = () => btc.p2wpkh(bankKey().publicKey!, regtest).script;
+let bank: Unspent[] = [];
+
+async function openBank(blocks: number) {
+  const desc = `raw(${bytesToHex(bankScript())})`;
   await node.rpc('generatetodescriptor', blocks, desc);
   await node.rpc('generatetodescriptor', 101, BURN);
-  const scan = await node.rpc<{ unspents: Unspent[] }>('scantxoutset', 'start', [desc]);
-  return scan.unspents.map((u) => ({ txid: u.txid, vout_n: Number(u.vout), value: litoshi(u.amount) }));
+  bank = (await node.rpc<{ unspents: Unspent[] }>('scantxoutset', 'start', [desc])).unspents;
+}
+
+/** Outputs of the given values to a script, paid from one bank coinbase and mined. */
+async function fund(script: Uint8Array, count: number, values: bigint[] = Array<bigint>(count).fill(1000000000n)) {
+  const coin = bank.shift();
+  if (!coin) throw new Error('The test bank is empty: open it with more blocks');
+  const amount = BigInt(litoshi(coin.amount));
+  const tx = new btc.Transaction();
+  tx.addInput({ txid: coin.txid, index: Number(coin.vout), witnessUtxo: { script: bankScript(), amount } });
+  for (const value of values) tx.addOutput({ script, amount: value });
+  tx.addOutput({ script: bankScript(), amount: amount - values.reduce((a, v) => a + v, 0n) - 100000n });
+  tx.sign(bankKey().privateKey!);
+  tx.finalize();
+  await submit(tx.hex, tx.id);
+  return values.map((value, vout) => ({ txid: tx.id, vout_n: vout, value: value.toString() }));
 }
 
 /** testmempoolaccept, then broadcast and mine; a rejection shows the node's reason. */
@@ -79,6 +100,7 @@ describeNode('litecoind regtest accepts composed and stand-in-signed transaction
   beforeAll(async () => {
     overrideConfigForTests({ aesKey: '0123456789abcdef', aesIv: 'fedcba9876543210' });
     node = await startLitecoind();
+    await openBank(12);
   });
   afterAll(async () => {
     resetConfigForTests();
@@ -92,7 +114,7 @@ describeNode('litecoind regtest accepts composed and stand-in-signed transaction
     const own = ownOutput(nodeAt(device, path).publicKey!, path.startsWith("m/49'") ? 'p2sh-p2wpkh' : 'p2pkh', regtest);
     const spendables = await fund(own.script, 2);
     const to = btc.p2wpkh(nodeAt(device, "m/84'/2'/0'/0/3").publicKey!, regtest).address!;
-    // More than one coinbase output pays (the reward halves as the chain grows), with change left.
+    // Both funded outputs pay, with change left.
     const amount = (BigInt(spendables[0].value) + 12345678n).toString();
     const { fee, utxos } = selectUtxos(spendables, amount, { feePerKB: 20000, minChange: 546 });
     expect(utxos).toHaveLength(2);
@@ -109,6 +131,91 @@ describeNode('litecoind regtest accepts composed and stand-in-signed transaction
     expect(tx.outputsLength).toBe(2);
     expect(tx.getOutput(0).amount).toBe(BigInt(amount));
     await submit(reply.data.rawTx, reply.data.txId);
+  });
+
+  /** The node's relay floor, litoshi per 1000 bytes: a fee below it over the size is refused. */
+  const RELAY_FLOOR = 1000;
+  const keyOf = (path: string) => nodeAt(device, path);
+  const outputOf = (path: string) =>
+    ownOutput(keyOf(path).publicKey!, path.startsWith("m/49'") ? 'p2sh-p2wpkh' : 'p2pkh', regtest);
+  const recipient = (index: number) => btc.p2wpkh(keyOf(`m/84'/2'/0'/0/${index}`).publicKey!, regtest).address!;
+
+  const sendInput = (
+    hdPath: string,
+    toIndex: number,
+    spendables: UnsignedTxInput['spendables'],
+    amount: string,
+    fee: UnsignedTxInput['fee'],
+    dust: number,
+    extra: Partial<UnsignedTxInput> = {},
+  ): UnsignedTxInput => ({
+    hdToken: VAULT,
+    hdPath,
+    to: recipient(toIndex),
+    amount,
+    fee,
+    spendables,
+    dust_threshold: dust,
+    ...extra,
+  });
+
+  async function signAndSubmit(input: UnsignedTxInput) {
+    const envelope = await firstValueFrom(createUnsignedTx(input, 'Single', 'LTC', { coinId: 'litecoin' }));
+    const reply = answerSignRequest(device, deviceReads(envelope), { vaultToken: VAULT }) as SignedReply;
+    await submit(reply.data.rawTx, reply.data.txId);
+    return btc.Transaction.fromRaw(hexToBytes(reply.data.rawTx), { allowUnknownOutputs: true });
+  }
+
+  test('change below the dust limit of the change address goes to the fee', async () => {
+    const path = "m/49'/2'/0'/0/5";
+    const spendables = await fund(outputOf(path).script, 1);
+    const { fee } = selectUtxos(spendables, 1, { feePerKB: 20000, minChange: 0 });
+    // 1000 litoshi of change: more than the coin table's minimum (0), less than litecoin's dust limit.
+    const amount = (BigInt(spendables[0].value) - BigInt(String(fee)) - 1000n).toString();
+    const tx = await signAndSubmit(sendInput(path, 5, spendables, amount, fee, 0));
+    expect(tx.outputsLength).toBe(1);
+  });
+
+  test('inputs of two sending addresses, each signed with its own key', async () => {
+    const legacy = "m/44'/2'/0'/0/6";
+    const nested = "m/49'/2'/0'/0/6";
+    const spendables = [
+      ...(await fund(outputOf(legacy).script, 1)).map((s) => ({ ...s, address: outputOf(legacy).address! })),
+      ...(await fund(outputOf(nested).script, 1)).map((s) => ({ ...s, address: outputOf(nested).address! })),
+    ];
+    const amount = (BigInt(spendables[0].value) + 1000000n).toString();
+    const { fee, utxos } = selectUtxos(spendables, amount, { feePerKB: 20000, minChange: 546 });
+    expect(utxos).toHaveLength(2);
+    const tx = await signAndSubmit(
+      sendInput(nested, 6, spendables, amount, fee, 546, { from: outputOf(nested).address }),
+    );
+    expect(tx.inputsLength).toBe(2);
+  });
+
+  test('a P2PKH send with change at the relay floor pays the rate asked', async () => {
+    const path = "m/44'/2'/0'/0/7";
+    const spendables = await fund(outputOf(path).script, 2);
+    const amount = (BigInt(spendables[0].value) + 12345678n).toString();
+    const { fee, utxos } = selectUtxos(spendables, amount, { feePerKB: RELAY_FLOOR, minChange: 546 });
+    expect(utxos).toHaveLength(2);
+    const tx = await signAndSubmit(sendInput(path, 7, spendables, amount, fee, 546));
+    expect(tx.outputsLength).toBe(2);
+  });
+
+  test('the fee is priced for exactly the inputs the device signs', async () => {
+    const path = "m/49'/2'/0'/0/8";
+    const own = outputOf(path);
+    // Two small outputs and a large one, listed small first.
+    const values = [600000n, 500000n, 1000000n];
+    const spendables = await fund(own.script, 3, values);
+
+    // The large output alone pays amount and its one-input fee; the device, taking the list
+    // in order, would sign both small ones for that fee.
+    const amount = (1000000n - 235n - 100n).toString();
+    const { fee, utxos } = selectUtxos(spendables, amount, { feePerKB: RELAY_FLOOR, minChange: 546 });
+    expect(utxos).toEqual([spendables[2]]);
+    const tx = await signAndSubmit(sendInput(path, 8, spendables, amount, fee, 546));
+    expect(tx.inputsLength).toBe(1);
   });
 
   test('2-of-3 P2SH-P2WSH multisig with two co-signers and change', async () => {

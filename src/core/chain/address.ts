@@ -325,7 +325,7 @@ export function encodeAddress(
     case 'eos':
       return eosPublicKeyText(publicKey);
     case 'ripple':
-      return xrpCheck.encode(concatBytes(new Uint8Array([0x00]), hash160(normalisePublicKey(publicKey, true))));
+      return xrpCheck.encode(concatBytes(new Uint8Array([0x00]), hash160(normalisePublicKey(publicKey, compressed))));
     case 'dcr':
       return decredAddress(publicKey);
     case 'btc':
@@ -352,7 +352,7 @@ export function encodeAddress(
     case 'bitcoinCashAddress':
       return encodeCashAddress('p2pkh', keyHash, net.cashAddrPrefix ?? 'bitcoincash');
     case 'ripple':
-      return xrpCheck.encode(concatBytes(new Uint8Array([0x00]), hash160(normalisePublicKey(publicKey, true))));
+      return xrpCheck.encode(concatBytes(new Uint8Array([0x00]), hash160(normalisePublicKey(publicKey, compressed))));
     default:
       throw new Error(`Unknown address type ${String(type)}`);
   }

@@ -26,21 +26,21 @@ describe('useBtcFeeBySelection', () => {
         initialProps: { amount: '50000' },
       },
     );
-    // One input: 10 + 148 + 34 = 192 bytes.
+    // One input: 10 + 148 + 43 (recipient) + 34 (change) = 235 bytes.
     expect(result.current.feeInfo).toEqual({
       fee_type: 'BTCish',
       fee_coin: 'BTC',
       fee_coin_display_code: 'BTC',
       fee_decimal: 8,
-      fee: { low: 192, recommended: 384, high: 768 },
+      fee: { low: 235, recommended: 470, high: 940 },
     });
-    expect(result.current.sendFee).toBe(192);
+    expect(result.current.sendFee).toBe(235);
     act(() => result.current.setSendFee(700));
     expect(result.current.sendFee).toBe(700);
-    // Two inputs: 340 bytes.
+    // Two inputs: 383 bytes.
     rerender({ amount: '150000' });
-    expect(result.current.feeInfo.fee).toEqual({ low: 340, recommended: 680, high: 1360 });
-    expect(result.current.sendFee).toBe(340);
+    expect(result.current.feeInfo.fee).toEqual({ low: 383, recommended: 766, high: 1532 });
+    expect(result.current.sendFee).toBe(383);
   });
 
   test('nothing is computed before both loads are in', () => {

@@ -335,3 +335,35 @@ describe('bad input never gets past a yes, a no or an Error', () => {
     );
   });
 });
+
+describe('XRP signatures read the compression flag, as the bitcoin family does', () => {
+  // Signed with an independent library over the double SHA-256 of the message; the flag byte
+  // is 27 + recovery, plus 4 when the key is compressed.
+  const message = 'XRP message 验证';
+  const independent = (key: Uint8Array, compressed: boolean) => {
+    const { signature, recovery } = secp256k1.sign(Buffer.from(hash256(message)), Buffer.from(key));
+    return base64.encode(Uint8Array.from([27 + recovery + (compressed ? 4 : 0), ...signature]));
+  };
+  const xrpAddress = (key: Uint8Array, compressed: boolean) =>
+    encodeAccountID(Buffer.from(btcCrypto.hash160(pub(key, compressed))));
+  const flip = (signature: string) => {
+    const bytes = base64.decode(signature);
+    bytes[0] ^= 4;
+    return base64.encode(bytes);
+  };
+
+  it.each([
+    ['a compressed key', true],
+    ['an uncompressed key', false],
+  ])('accepts a signature by %s for its own address and refuses it with the flag flipped', (_name, compressed) => {
+    const signature = independent(KEY_A, compressed);
+    const address = xrpAddress(KEY_A, compressed);
+    expect(messageVerifiers.ripple(address, message, signature)).toBe(true);
+    expect(messageVerifiers.ripple(address, message, flip(signature))).toBe(false);
+    expect(messageVerifiers.ripple(xrpAddress(KEY_A, !compressed), message, signature)).toBe(false);
+  });
+
+  it('watch addresses stay those of the compressed key', () => {
+    expect(encodeAddress(pub(KEY_A), 'ripple', 'ripple')).toBe(xrpAddress(KEY_A, true));
+  });
+});

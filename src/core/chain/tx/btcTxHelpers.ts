@@ -8,6 +8,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { t } from '../../i18n';
+import { decodeAddress } from '../address';
 import { parseExtendedKey } from '../derivation';
 import { type BaseUnits, type WholeNumber, jsonWhole, toUnits } from './units';
 import { selectUtxos } from './utxoSelection';
@@ -44,6 +45,43 @@ const MIN_OUTPUTS: Readonly<Record<string, number>> = {
 /** The smallest output a coin relays, in base units; undefined for a coin without one. */
 export function getMinOutput(coinId: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(MIN_OUTPUTS, coinId) ? MIN_OUTPUTS[coinId] : undefined;
+}
+
+/**
+ * Dust relay rates of the networks' nodes, base units per 1000 bytes: an output worth less
+ * than relaying and spending it costs at this rate is dust, and a node refuses the transaction.
+ * Litecoin nodes relay at ten times the bitcoin rate.
+ */
+const DUST_RELAY_FEES: Readonly<Record<string, number>> = {
+  bitcoin: 3000,
+  bitcoin_test: 3000,
+  litecoin: 30000,
+  litecoin_test: 30000,
+  dash: 3000,
+  bitcoin_cash: 3000,
+  zcoin: 3000,
+};
+
+/** An output's own bytes plus the bytes of the input that spends it (witness bytes at a quarter). */
+const OUTPUT_AND_SPEND_BYTES: Readonly<Record<string, number>> = {
+  p2pkh: 34 + 148,
+  p2sh: 32 + 148,
+  p2wpkh: 31 + 67,
+  p2wsh: 43 + 67,
+  p2tr: 43 + 67,
+};
+
+/**
+ * The network's dust limit for an output to `address`, in base units: the smallest value a
+ * node relays. An address of no known form counts as P2PKH, the largest of the device's own
+ * forms; a coin without a known relay rate has none (0).
+ */
+export function dustLimit(coinId: string, address: string | undefined): bigint {
+  const rate = Object.prototype.hasOwnProperty.call(DUST_RELAY_FEES, coinId) ? DUST_RELAY_FEES[coinId] : 0;
+  if (rate === 0) return 0n;
+  const kind = (address ? decodeAddress(address, coinId)?.kind : undefined) ?? 'p2pkh';
+  const bytes = OUTPUT_AND_SPEND_BYTES[kind] ?? OUTPUT_AND_SPEND_BYTES.p2pkh;
+  return BigInt(Math.floor((bytes * rate) / 1000));
 }
 
 /**

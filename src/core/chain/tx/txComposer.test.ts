@@ -1,6 +1,8 @@
+import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { overrideConfigForTests, resetConfigForTests } from '../../services/config';
+import { encodeAddress } from '../address';
 import { aesDecryptWithVorn } from '../crypto';
 import { generateSignId, qrCodeDataText } from '../qrProtocol';
 import {
@@ -41,7 +43,7 @@ describe('sign request envelope', () => {
     expect(env.data.signId).toBe(generateSignId(env.data.data));
     expect(qrCodeDataText(env)).toContain(
       '"data":{"to":"recipient","value":12345,"fee":3840,"spendables":[' +
-        `{"txId":"${'aa'.repeat(32)}","value":50000,"vOutIndex":1},{"txId":"${'bb'.repeat(32)}","value":70000,"vOutIndex":0}],` +
+        `{"txId":"${'aa'.repeat(32)}","value":50000,"vOutIndex":1}],` +
         '"dustThreshold":546}',
     );
   });
@@ -49,7 +51,7 @@ describe('sign request envelope', () => {
   test('the fee the selection gives goes into the body as a JSON number', async () => {
     const { fee } = selectUtxos(spendables, 10000, { feePerKB: 20000, minChange: 546 });
     const env = await compose<BtcTxData>({ to: 'r', amount: 10000, fee, spendables }, { coinId: 'bitcoin' });
-    expect(qrCodeDataText(env)).toContain('"value":10000,"fee":3840,"spendables"');
+    expect(qrCodeDataText(env)).toContain('"value":10000,"fee":4700,"spendables"');
   });
 
   test('an absent memo is left out and gives another sign id than the empty memo', async () => {
@@ -105,6 +107,88 @@ describe('BTC-like checks', () => {
     );
     expect(qrCodeDataText(env)).toContain('"value":123456789012345678901');
     expect(qrCodeDataText(env)).toContain('"value":123456789012345678999');
+  });
+});
+
+describe('BTC-like inputs, change and fee as a node relays them', () => {
+  // Litecoin main-network addresses of one key: P2PKH, P2SH-P2WPKH, P2WPKH.
+  const key = secp256k1.getPublicKey(new Uint8Array(32).fill(7), true);
+  const ltc = {
+    p2pkh: encodeAddress(key, 'litecoin', 'P2PKH'),
+    p2sh: encodeAddress(key, 'litecoin', 'P2SH_P2WPKH'),
+    p2wpkh: encodeAddress(key, 'litecoin', 'BECH32'),
+  };
+
+  test.each([
+    // A litecoin change output below 30 litoshi per byte of output and spend is dust to the node.
+    ['litecoin P2PKH change, no backend threshold', 'litecoin', ltc.p2pkh, undefined, 5460],
+    ['litecoin P2SH-P2WPKH change', 'litecoin', ltc.p2sh, 0, 5400],
+    ['litecoin P2WPKH change', 'litecoin', ltc.p2wpkh, 546, 2940],
+    ['litecoin: a larger backend threshold wins', 'litecoin', ltc.p2wpkh, 10000, 10000],
+    ['bitcoin P2PKH change at the 3-per-byte rate', 'bitcoin', encodeAddress(key, 'bitcoin', 'P2PKH'), 0, 546],
+    [
+      'bitcoin P2WPKH change: the backend threshold is larger',
+      'bitcoin',
+      encodeAddress(key, 'bitcoin', 'BECH32'),
+      546,
+      546,
+    ],
+    ['a sending address of no known type: the largest limit', 'litecoin', 'sender', 0, 5460],
+  ])('the change threshold: %s', async (_name, coinId, from, dust, expected) => {
+    const env = await compose<BtcTxData>(
+      { from, to: 'r', amount: 20000, fee: 1000, spendables, dust_threshold: dust },
+      { coinId },
+    );
+    expect(env.data.data.dustThreshold).toBe(expected);
+  });
+
+  test('the amount check keeps the backend threshold, not the change limit', () => {
+    expect(() => single({ from: ltc.p2pkh, amount: 600, fee: 1, spendables }, { coinId: 'litecoin' })).not.toThrow();
+  });
+
+  test('only the inputs the fee is priced for, in the order the device takes them', async () => {
+    const list = [
+      { txid: '01'.repeat(32), value: 3000, vout_n: 0 },
+      { txid: '02'.repeat(32), value: 4000, vout_n: 0 },
+      { txid: '03'.repeat(32), value: 60000, vout_n: 2 },
+    ];
+    // One input alone pays: the fee of the selection is the one-input fee.
+    const { fee, utxos } = selectUtxos(list, 55000, { feePerKB: 20000, minChange: 546 });
+    expect(utxos).toEqual([list[2]]);
+    const env = await compose<BtcTxData>(
+      { to: 'r', amount: 55000, fee, spendables: list, dust_threshold: 546 },
+      { coinId: 'bitcoin' },
+    );
+    expect(env.data.data.spendables).toEqual([{ txId: '03'.repeat(32), value: 60000, vOutIndex: 2 }]);
+
+    // Several inputs: smallest first, all of them needed before amount and fee are paid.
+    const two = selectUtxos(list, 6000, { feePerKB: 1000, minChange: 0 });
+    const env2 = await compose<BtcTxData>(
+      { to: 'r', amount: 6000, fee: two.fee, spendables: list },
+      { coinId: 'bitcoin' },
+    );
+    expect(env2.data.data.spendables.map((s) => s.value)).toEqual(two.utxos!.map((u) => u.value));
+  });
+
+  test('inputs that cannot pay amount and fee fail before anything is composed', () => {
+    expect(() => single({ to: 'r', amount: 119000, fee: 1001, spendables }, { coinId: 'bitcoin' })).toThrow(
+      'Insufficient Balance',
+    );
+  });
+
+  test('each input of another address carries that address, so the device signs it with its own key', async () => {
+    const list = [
+      { txid: '01'.repeat(32), value: 30000, vout_n: 0, address: ltc.p2pkh },
+      { txid: '02'.repeat(32), value: 40000, vout_n: 1, address: ltc.p2sh },
+    ];
+    const env = await compose<BtcTxData>(
+      { from: ltc.p2pkh, to: 'r', amount: 60000, fee: 2000, spendables: list },
+      { coinId: 'litecoin' },
+    );
+    expect(env.data.data.spendables).toEqual([
+      { txId: '01'.repeat(32), value: 30000, vOutIndex: 0, address: ltc.p2pkh },
+      { txId: '02'.repeat(32), value: 40000, vOutIndex: 1, address: ltc.p2sh },
+    ]);
   });
 });
 

@@ -11,11 +11,18 @@ import { t } from '../../i18n';
 import { createMultiSignTransaction } from '../../services/operations/multisigApi';
 import { isEthAddress } from '../address';
 import { generateQRCodeData, generateSignId, type QRCodeData, type SignRequest } from '../qrProtocol';
-import { feeOfBackendTransaction, getInputsAndOutputs, getMinOutput, type PreSendSpendable } from './btcTxHelpers';
+import {
+  dustLimit,
+  feeOfBackendTransaction,
+  getInputsAndOutputs,
+  getMinOutput,
+  type PreSendSpendable,
+} from './btcTxHelpers';
 import { erc20TransferData } from './ethereum';
 import type {
   BtcMultisigRecordData,
   BtcMultisigTxData,
+  BtcSpendable,
   BtcTxData,
   ComposerCoinInfo,
   EosTxData,
@@ -25,6 +32,7 @@ import type {
   UnsignedTxInput,
 } from './types';
 import { type BaseUnits, type WholeNumber, jsonWhole, toUnits, unitsHex } from './units';
+import { selectUtxos } from './utxoSelection';
 
 export { generateQRCodeData } from '../qrProtocol';
 export { erc20Abi } from './ethereum';
@@ -79,8 +87,10 @@ export function omniPayloadScript(amount: bigint, propertyId = OMNI_USDT_PROPERT
   return `6a14${payload}`.toLowerCase();
 }
 
-function btcSpendables(spendables: readonly PreSendSpendable[] | undefined) {
-  return (spendables ?? []).map((s) => ({ txId: s.txid, value: jsonWhole(toUnits(s.value)), vOutIndex: s.vout_n }));
+function btcSpendable(s: PreSendSpendable): BtcSpendable {
+  const spendable: BtcSpendable = { txId: s.txid, value: jsonWhole(toUnits(s.value)), vOutIndex: s.vout_n };
+  if (typeof s.address === 'string' && s.address !== '') spendable.address = s.address;
+  return spendable;
 }
 
 function isBelow(value: WholeNumber | undefined, threshold: WholeNumber | undefined): boolean {
@@ -88,23 +98,46 @@ function isBelow(value: WholeNumber | undefined, threshold: WholeNumber | undefi
   return toUnits(value) < toUnits(threshold);
 }
 
+/**
+ * The inputs the fee was priced for: the selection of the send page, run again at the fixed
+ * fee, so the fee covers exactly the inputs the device signs. The device takes inputs in list
+ * order until they pay the target and the fee, so they go in the selection's order, cut
+ * where that rule stops.
+ */
+function signedInputs(input: UnsignedTxInput, target: bigint, fee: bigint): PreSendSpendable[] {
+  const selection = selectUtxos(input.spendables ?? [], target, { fee, minChange: input.dust_threshold ?? 0 });
+  if (!selection.utxos) throw new Error(t('insufficientBalance'));
+  const taken: PreSendSpendable[] = [];
+  let total = 0n;
+  for (const utxo of selection.utxos) {
+    if (total >= target + fee) break;
+    taken.push(utxo);
+    total += toUnits(utxo.value);
+  }
+  return taken;
+}
+
 /** The BTC-like body of a coin send or of an Omni token send; throws the family's errors. */
 export function buildBtcTxData(coinId: string, input: UnsignedTxInput, coinInfo: ComposerCoinInfo): BtcTxData {
   const dust = dustThresholdOf(input, coinId);
-  const dustThreshold = dust === undefined ? undefined : jsonWhole(dust);
   const isToken = coinInfo.isToken === true;
   const whole = toUnits(input.amount);
+  const value = isToken ? (dust === undefined ? undefined : jsonWhole(dust)) : jsonWhole(whole);
+  if (isBelow(value, dust === undefined ? undefined : jsonWhole(dust))) throw new Error(t('BTCTransactionAmountError'));
+  if ((input.spendables ?? []).length === 0) throw new Error(t('BTCTransactionUTXOError'));
+  // Change below the node's dust limit for the sending address's form goes to the fee.
+  const changeLimit = dustLimit(coinId, input.from);
+  const changeDust =
+    dust === undefined && changeLimit === 0n ? undefined : (dust ?? 0n) > changeLimit ? dust : changeLimit;
   const body: BtcTxData = {
     to: input.to,
-    value: isToken ? dustThreshold : jsonWhole(whole),
+    value,
     memo: input.memo,
     fee: input.fee,
-    spendables: btcSpendables(input.spendables),
-    dustThreshold,
+    spendables: signedInputs(input, toUnits(value), toUnits(input.fee)).map(btcSpendable),
+    dustThreshold: changeDust === undefined ? undefined : jsonWhole(changeDust),
   };
   if (isToken) body.exodusAddress = omniPayloadScript(whole);
-  if (isBelow(body.value, body.dustThreshold)) throw new Error(t('BTCTransactionAmountError'));
-  if (body.spendables.length === 0) throw new Error(t('BTCTransactionUTXOError'));
   return body;
 }
 

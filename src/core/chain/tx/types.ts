@@ -48,6 +48,8 @@ export interface BtcSpendable {
   txId: string;
   value: WholeNumber;
   vOutIndex: number;
+  /** The address the output pays to, when the backend names it: the device signs the input with that address's key. */
+  address?: string;
 }
 
 export interface BtcTxData {

@@ -19,7 +19,7 @@ export interface SelectionOptions {
   feePerKB?: number | string;
   /** Extra bytes counted in the estimate; default 0. */
   extraBytes?: number;
-  /** Outputs counted in the estimate; default 1. */
+  /** Recipient outputs counted in the estimate; default 1. The change output is always counted. */
   outputs?: number;
   /** Smallest change worth an output; default 546. */
   minChange?: BaseUnits | null;
@@ -44,9 +44,15 @@ export type FeeEstimator = (utxos: readonly SelectableOutput[]) => bigint;
 const DEFAULT_FEE_PER_KB = 20000;
 const DEFAULT_MIN_CHANGE = 546n;
 
+// Sizes are upper bounds, so the fee paid never falls below the rate asked for any input the
+// device signs or any recipient the app pays to.
 const TX_OVERHEAD_BYTES = 10;
+/** A P2PKH input with a compressed key and the longest low-S signature (segwit inputs are smaller). */
 const INPUT_BYTES = 148;
-const OUTPUT_BYTES = 34;
+/** A recipient output of the largest standard form (P2WSH, P2TR: 8 + 1 + 34). */
+const OUTPUT_BYTES = 43;
+/** The change output back to the sending address (P2PKH, the largest of the device's own forms). */
+const CHANGE_BYTES = 34;
 
 function optionNumber(value: number | string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === null) return fallback;
@@ -69,7 +75,7 @@ function countEstimator(options: SelectionOptions): CountEstimator {
   const extraBytes = optionNumber(options.extraBytes, 0, 'extraBytes');
   const perByte = feePerKB / 1000;
   return (inputs) => {
-    const bytes = TX_OVERHEAD_BYTES + INPUT_BYTES * inputs + OUTPUT_BYTES * outputs + extraBytes;
+    const bytes = TX_OVERHEAD_BYTES + INPUT_BYTES * inputs + OUTPUT_BYTES * outputs + CHANGE_BYTES + extraBytes;
     const fee = Math.ceil(bytes * perByte);
     if (!Number.isSafeInteger(fee)) throw new Error('The fee estimate is out of range');
     return BigInt(fee);
