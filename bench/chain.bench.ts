@@ -10,7 +10,7 @@ import * as bitcoin from 'bitcoinjs-lib';
 import QRCode from 'qrcode';
 
 import { generateCoinAddress } from '../src/core/chain/derivation';
-import { splitIntoFrames } from '../src/core/chain/qrFrames';
+import { splitIntoFrames } from '../src/lib/qrFrames';
 import { best } from './util';
 
 const ACCOUNT_XPUB =

@@ -11,7 +11,7 @@ import coinselect from 'coinselect';
 import accumulative from 'coinselect/accumulative';
 import QRCode from 'qrcode';
 
-import { splitIntoFrames } from '../src/core/chain/qrFrames';
+import { splitIntoFrames } from '../src/lib/qrFrames';
 import { qrCodeDataText } from '../src/core/chain/qrProtocol';
 import { composeSingle } from '../src/core/chain/tx/txComposer';
 import { selectUtxos } from '../src/core/chain/tx/utxoSelection';

@@ -11,7 +11,7 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { FrameJoiner, parseFrame } from '../src/core/chain/qrFrames';
+import { FrameJoiner, parseFrame } from '../src/lib/qrFrames';
 import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from '../src/VornUI/gallery/galleryFacts';
 import { makeSampleText } from '../src/VornUI/gallery/sampleText';
 import { artifactsDir, assert, type E2EContext, type E2ETest } from './harness';

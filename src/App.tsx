@@ -1,1 +1,1 @@
-export { AppRoot } from './core/app/root';
+export { AppRoot } from './app/root';

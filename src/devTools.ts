@@ -3,8 +3,8 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { NavigationActions } from './core/app/navigation/actions';
-import { persistor, store } from './core/app/root';
+import { NavigationActions } from './core/navigation/actions';
+import { persistor, store } from './app/root';
 import * as actions from './core/store/actions';
 import { KitGallery } from './VornUI/gallery/KitGallery';
 

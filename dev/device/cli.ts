@@ -21,7 +21,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { splitIntoFrames } from '../../src/core/chain/qrFrames';
+import { splitIntoFrames } from '../../src/lib/qrFrames';
 import { createDevice, type DevicePayload } from './index';
 import { writeFramePngs } from './qrImages';
 

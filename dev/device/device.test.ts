@@ -9,7 +9,7 @@ import { encodeAddress } from '../../src/core/chain/address';
 import { aesDecryptWithVorn, aesEncryptWithVorn } from '../../src/core/chain/crypto';
 import { getMessageSignId, getVerifyMessageFunction } from '../../src/core/chain/message';
 import { generateCoinAddress } from '../../src/core/chain/derivation';
-import { FrameJoiner, splitIntoFrames } from '../../src/core/chain/qrFrames';
+import { FrameJoiner, splitIntoFrames } from '../../src/lib/qrFrames';
 import {
   qrCodeDataText,
   readDeviceReply,

@@ -14,7 +14,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { mnemonicToSeedSync } from '@scure/bip39';
 
 import { aesDecryptHex, aesEncryptHex, type SharedKey } from '../../src/core/chain/aes';
-import { splitIntoFrames, DEFAULT_FRAME_CAPACITY, FrameJoiner } from '../../src/core/chain/qrFrames';
+import { splitIntoFrames, DEFAULT_FRAME_CAPACITY, FrameJoiner } from '../../src/lib/qrFrames';
 import type { AddressSyncData, DeviceCoin, PairingData } from '../../src/core/chain/qrProtocol';
 import { DeviceKeys, TEST_MNEMONIC } from './accounts';
 import { signedMessageReply } from './signMessage';

@@ -9,7 +9,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as btc from '@scure/btc-signer';
 import { firstValueFrom } from 'rxjs';
 
-import { BigNumber } from '../../src/core/coins/amount';
+import { BigNumber } from '../../src/lib/amount';
 import { composePartialMultisigTransaction, publicKeyOfExtendedKey } from '../../src/core/chain/tx/btcTxHelpers';
 import { createUnsignedTx, generateMultisigUnsignedTx } from '../../src/core/chain/tx/txComposer';
 import type { UnsignedTxInput } from '../../src/core/chain/tx/types';

@@ -5,8 +5,9 @@ import { createStore } from 'redux';
 import { Subject } from 'rxjs';
 import { act } from 'react';
 
-import { navReducer } from '../core/app/navigation/reducer';
-import type { NavigationProp } from '../core/app/navigation/types';
+import { navReducer } from '../app/navigation/reducer';
+import { stubNavigation } from '../core/navigation/stubNavigation.testing';
+import type { NavigationProp } from '../core/navigation/types';
 import { createRootReducer } from '../core/store/reducers';
 import {
   observe,
@@ -16,9 +17,7 @@ import {
   type BoundAlertActions,
 } from './screenWrappers';
 
-function navigationWith(params?: Record<string, unknown>): NavigationProp {
-  return { state: { routeName: 'Test', key: 'id-1', params } } as unknown as NavigationProp;
-}
+const navigationWith = (params?: Record<string, unknown>) => stubNavigation('Test', params).navigation;
 
 type Shown = { navigation: NavigationProp; [name: string]: unknown };
 const Show = (props: Shown) => (
@@ -28,13 +27,13 @@ const shown = () => JSON.parse(screen.getByTestId('props').props.children);
 
 describe('withNullNavigation and withNavigation', () => {
   test.each([
-    ['no params: only own props', undefined, { title: 'own' }, { title: 'own', navigation: 'id-1' }],
-    ['params become props', { coinId: 'bitcoin' }, {}, { coinId: 'bitcoin', navigation: 'id-1' }],
+    ['no params: only own props', undefined, { title: 'own' }, { title: 'own', navigation: 'Test-1' }],
+    ['params become props', { coinId: 'bitcoin' }, {}, { coinId: 'bitcoin', navigation: 'Test-1' }],
     [
       'an own prop wins over a param of the same name',
       { title: 'param', navigation: 'param' },
       { title: 'own' },
-      { title: 'own', navigation: 'id-1' },
+      { title: 'own', navigation: 'Test-1' },
     ],
   ])('%s', (_name, params, own, expected) => {
     for (const wrap of [withNullNavigation, withNavigation]) {

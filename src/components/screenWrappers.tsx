@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { bindActionCreators } from 'redux';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { NavigationOptionsSource, NavigationProp } from '../core/app/navigation/types';
+import type { NavigationOptionsSource, NavigationProp } from '../core/navigation/types';
 import { AlertActions } from '../core/store/actions';
 
 type WithNavigation = { navigation: NavigationProp };

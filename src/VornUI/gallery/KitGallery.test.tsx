@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import QRCode from 'react-native-qrcode-svg';
 
-import { frameCheckSum } from '../../core/chain/qrFrames';
+import { frameCheckSum } from '../../lib/qrFrames';
 import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from './galleryFacts';
 import { KitGallery } from './KitGallery';
 import { makeSampleText } from './sampleText';

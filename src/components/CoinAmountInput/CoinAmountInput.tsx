@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { roundToEight } from '../../core/coins/amount';
+import { roundToEight } from '../../lib/amount';
 import { VNText } from '../../VornUI';
 import { FontColors, LINE_COLORS } from '../AppColors';
 import { inputText } from '../UnderlineInput/UnderlineInput';

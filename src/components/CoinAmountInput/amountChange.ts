@@ -7,7 +7,7 @@ import {
   getIntegerBalanceToStringValue,
   getSanitizeInputToNumber,
   sanitizeNumberInput,
-} from '../../core/coins/amount';
+} from '../../lib/amount';
 
 /** What the amount input reports after every change. */
 export interface AmountChange {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform, StatusBar } from 'react-native';
 
-import type { FocusEventPayload } from '../../core/app/navigation/types';
+import type { FocusEventPayload } from '../../core/navigation/types';
 import { LogicStatusBar } from './LogicStatusBar';
 
 type Listener = (payload: FocusEventPayload) => void;

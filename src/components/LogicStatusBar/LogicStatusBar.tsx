@@ -2,7 +2,7 @@ import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Platform, StatusBar, type ColorValue } from 'react-native';
 
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 
 export type BarStyle = 'light-content' | 'dark-content';
 

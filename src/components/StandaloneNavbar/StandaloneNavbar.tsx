@@ -2,7 +2,7 @@ import { memo, useContext, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { Icon, VNText } from '../../VornUI';
 
 export interface StandaloneNavbarProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { BigNumber } from '../../core/coins/amount';
+import { BigNumber } from '../../lib/amount';
 import { getETHGasFormula } from '../../core/coins/addressFormat';
 import { Icon, VNButton, VNText } from '../../VornUI';
 import { ButtonColors, LINE_COLORS, ThemePalette } from '../AppColors';

@@ -1,5 +1,5 @@
 // The fee of a fee choice in coin units, and the fee line's text.
-import { BigNumber, getFloatBalanceToStringValue, removeInvalidZero } from '../../core/coins/amount';
+import { BigNumber, getFloatBalanceToStringValue, removeInvalidZero } from '../../lib/amount';
 
 export type FeeType = 'BTCish' | 'ETHish';
 

@@ -2,7 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as fc from 'fast-check';
 
-import { BigNumber } from '../coins/amount';
+import { BigNumber } from '../../lib/amount';
 import { overrideConfigForTests, resetConfigForTests } from '../services/config';
 import { aesDecryptWithVorn } from './crypto';
 import {

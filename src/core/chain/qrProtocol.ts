@@ -7,9 +7,10 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import dayjs from 'dayjs';
 
-import { BigNumber, isBigNumber } from '../coins/amount';
+import { BigNumber, isBigNumber } from '../../lib/amount';
 import { appConfig } from '../services/config';
 import { aesEncryptWithVorn } from './crypto';
+import { hasOwn } from '../../lib/objects';
 
 export const TX_DESCRIPTION = 'zazivoziv qrcode protocol';
 export const MESSAGE_DESCRIPTION = 'zoduzodev qrcode protocol';
@@ -126,8 +127,6 @@ function plainNumber(n: number): string {
   // Expand the exponent form of small fractions: the text keeps the shortest digits.
   return new BigNumber(short).toFixed();
 }
-
-const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
 function write(value: unknown, out: string[], depth: number): boolean {
   if (depth > 64) throw new Error('The value is nested too deeply for a code');

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 
 import { t } from '../i18n';
-import { BigNumber, NonGroupBigNumber, getFloatBalanceToStringValue, removeInvalidZero } from './amount';
+import { BigNumber, NonGroupBigNumber, getFloatBalanceToStringValue, removeInvalidZero } from '../../lib/amount';
 
 type Text = string | null | undefined;
 

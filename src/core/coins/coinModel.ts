@@ -2,6 +2,7 @@
 // wallet: a `Coin` for a coin, a `Token` for a token. Models are made on demand
 // from store records through `coinFactory` and are never stored.
 import type { CoinRecord, CoinTokenRecord } from '../store/types';
+import { hasOwn } from '../../lib/objects';
 
 /** What a model is made from; other members of the description are ignored. */
 export interface CoinInfo {
@@ -105,9 +106,6 @@ export const tokenConstructorMap = frozenMap(
   ['bitcoin', 'bitcoin_test', 'ethereum', 'ethereum_test', 'eos', 'tron'],
   Token,
 );
-
-const hasOwn = (o: object, k: unknown): k is string =>
-  typeof k === 'string' && Object.prototype.hasOwnProperty.call(o, k);
 
 export const coinFactory = Object.freeze({
   getCoin(info: CoinInfo | null | undefined): Coin {

@@ -8,7 +8,7 @@
 // Item selectors hand out one cached selector per id for the same reason.
 import { createSelector } from 'reselect';
 
-import { roundToFour } from './amount';
+import { roundToFour } from '../../lib/amount';
 import type {
   AccountsState,
   AddressRecord,
@@ -19,16 +19,10 @@ import type {
   CoinsState,
   RootState,
 } from '../store/types';
+import { own } from '../../lib/objects';
 
 /** The slices the selectors read; the whole `RootState` fits. */
 export type SelectorState = Pick<RootState, 'coins' | 'coinTokens' | 'accounts' | 'addresses' | 'rate'>;
-
-const hasOwn = (o: object | undefined, k: unknown): k is string =>
-  o !== undefined && typeof k === 'string' && Object.prototype.hasOwnProperty.call(o, k);
-
-function own<T>(table: Readonly<Record<string, T>> | undefined, key: unknown): T | undefined {
-  return table !== undefined && hasOwn(table, key) ? table[key] : undefined;
-}
 
 const selectCoins = (state: SelectorState): CoinsState => state.coins;
 const selectCoinTokens = (state: SelectorState): CoinTokensState => state.coinTokens;

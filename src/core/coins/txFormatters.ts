@@ -6,7 +6,7 @@ import 'dayjs/locale/zh-cn';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { currentLocale, t } from '../i18n';
-import { NonGroupBigNumber, removeInvalidZero, roundToEight, toBigNumber } from './amount';
+import { NonGroupBigNumber, removeInvalidZero, roundToEight, toBigNumber } from '../../lib/amount';
 import { formatAddressSubTitle, getFormatAddress, parsingCoinAddress } from './addressFormat';
 
 dayjs.extend(relativeTime);

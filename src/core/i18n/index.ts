@@ -5,6 +5,7 @@ import { getLocaleSource } from '../../platform/locale';
 
 import en, { type TextTable } from './en';
 import zh from './zh';
+import { hasOwn } from '../../lib/objects';
 
 /** A nested record of texts; a text inside a group is named by its "."-joined path. */
 export interface TextTree {
@@ -59,8 +60,6 @@ export function chooseLanguage(tag: string, available: readonly string[]): strin
   }
   return DEFAULT_LANGUAGE;
 }
-
-const hasOwn = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
 /** The text at a key or "."-joined path, or undefined when the table holds no text there. */
 export function lookupText(table: TextTree | undefined, key: string): string | undefined {

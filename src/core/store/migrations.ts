@@ -1,6 +1,7 @@
 // Migrations of the persisted state: each brings a state stored by an earlier release one
 // step closer to the current shape. Each takes the whole stored state and returns a new
 // one; the stored value it was given is never changed.
+import { isRecord, own } from '../../lib/objects';
 import { encrypt } from '../chain/crypto';
 import type { AccountRecord, AddressRecord, CoinRecord, CoinTokenRecord, TokenBalance } from './types';
 
@@ -19,12 +20,9 @@ export const ETH_MULTISIG_ACCOUNT = "M/48'/60'/0'";
 
 type Row = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function own<T = unknown>(map: unknown, key: unknown): T | undefined {
-  if (!isRecord(map) || typeof key !== 'string') return undefined;
-  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as T) : undefined;
-}
+/** A stored table's entry; stored data is not trusted to be a table at all. */
+const entryOf = <T = unknown>(map: unknown, key: unknown): T | undefined =>
+  isRecord(map) ? (own(map, key) as T | undefined) : undefined;
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -47,7 +45,7 @@ const tokenBalancesIntoAddresses: Migration = (state) => {
   for (const token of Object.values(tokens)) {
     if (!isRecord(token)) continue;
     const record = token as CoinTokenRecord;
-    const coin = own<CoinRecord>(state.coins, record.parent);
+    const coin = entryOf<CoinRecord>(state.coins, record.parent);
     if (!isRecord(coin)) continue;
     // Every address gets the same figures of a token; one shared value serves them all.
     const balance: TokenBalance = {
@@ -57,10 +55,10 @@ const tokenBalancesIntoAddresses: Migration = (state) => {
       currencyValue: record.currencyValue,
     };
     for (const accountId of list(coin.accounts)) {
-      const account = own<AccountRecord>(state.accounts, accountId);
+      const account = entryOf<AccountRecord>(state.accounts, accountId);
       if (!isRecord(account)) continue;
       for (const addressId of list(account.addresses)) {
-        if (typeof addressId !== 'string' || !isRecord(own(state.addresses, addressId))) continue;
+        if (typeof addressId !== 'string' || !isRecord(entryOf(state.addresses, addressId))) continue;
         const map = fresh.get(addressId) ?? {};
         map[record.id] = balance;
         fresh.set(addressId, map);
@@ -90,7 +88,7 @@ const ethMultisigAccount: Migration = (state) => {
 
 /** 3: the ETH multisig account in the ethereum coin, holding every ETH multisig address. */
 const ethMultisigInCoin: Migration = (state) => {
-  const ethereum = own<CoinRecord>(state.coins, 'ethereum');
+  const ethereum = entryOf<CoinRecord>(state.coins, 'ethereum');
   if (!isRecord(ethereum)) return state;
   const coinAccounts = list(ethereum.accounts);
   if (!coinAccounts.includes(ETH_MULTISIG_ACCOUNT)) {
@@ -100,7 +98,7 @@ const ethMultisigInCoin: Migration = (state) => {
     };
     return { ...state, coins };
   }
-  const account = own<AccountRecord>(state.accounts, ETH_MULTISIG_ACCOUNT);
+  const account = entryOf<AccountRecord>(state.accounts, ETH_MULTISIG_ACCOUNT);
   if (!isRecord(account)) return state;
   const addresses = [...list(account.addresses)];
   const listed = new Set(addresses);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { NavigationProp, NavParams } from '../../core/app/navigation/types';
-import { splitIntoFrames } from '../../core/chain/qrFrames';
+import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
+import { splitIntoFrames } from '../../lib/qrFrames';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import {
   AccountActions,
@@ -14,31 +14,8 @@ import {
   UserActions,
   UserTypes,
 } from '../../core/store/actions';
-import { ok, fail, settle, startKit, type Kit, type Routes } from '../../core/store/epics/testKit';
+import { ok, fail, settle, startKit, type Kit, type Routes } from '../../core/store/testing/testKit';
 import { Assets } from './Assets';
-
-type NavCall = { routeName: string; params?: NavParams; key?: string };
-
-function stubNavigation() {
-  const calls: (NavCall | { back: string | null | undefined } | { pop: number })[] = [];
-  const navigation: NavigationProp = {
-    state: { routeName: 'Assets', key: 'Assets' },
-    dispatch: jest.fn(),
-    navigate: (route, params) => {
-      calls.push(typeof route === 'string' ? { routeName: route, params } : { ...route });
-    },
-    goBack: (key) => calls.push({ back: key }),
-    pop: (n = 1) => calls.push({ pop: n }),
-    popToTop: jest.fn(),
-    setParams: jest.fn(),
-    getParam: <T,>(_name: string, fallback?: T) => fallback as T,
-    isFocused: () => true,
-    addListener: () => ({ remove() {} }),
-  };
-  const navigated = (routeName: string) =>
-    calls.filter((c): c is NavCall => 'routeName' in c && c.routeName === routeName);
-  return { navigation, calls, navigated };
-}
 
 const wallet = (coin: string, fields: Record<string, unknown>) => ({
   address: `addr-${coin}`,
@@ -142,7 +119,7 @@ async function seed(kit: Kit) {
 async function drawAssets(routes: Routes = mainRoutes()) {
   const kit = await startKit({ routes });
   await seed(kit);
-  const nav = stubNavigation();
+  const nav = stubNavigation('Assets');
   render(
     <Provider store={kit.store}>
       <Assets navigation={nav.navigation} />
@@ -419,7 +396,7 @@ test('EOS card opens the EOS wallet with the first address of the first account'
       accounts: ["m/44'/194'/0'"],
     }),
   );
-  const nav = stubNavigation();
+  const nav = stubNavigation('Assets');
   render(
     <Provider store={kit.store}>
       <Assets navigation={nav.navigation} />

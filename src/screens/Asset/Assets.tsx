@@ -3,11 +3,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, type BoundAlertActions } from '../../components/screenWrappers';
-import type { NavigationOptions, NavigationProp, TabBarIconProps } from '../../core/app/navigation/types';
+import type { NavigationOptions, NavigationProp, TabBarIconProps } from '../../core/navigation/types';
 import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
-import type { ApiError } from '../../core/services/api/ApiError';
 import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
 import { Icon } from '../../VornUI';
@@ -28,6 +27,7 @@ import {
 import { AssetList, coinFormater, EmptyAssetsTip } from './components/AssetList';
 import { AssetsPageView } from './components/AssetsPageView';
 import { createGeneralQRCodeReader, createOnReadText } from './generalScan';
+import { errorMessageOf } from '../../lib/errors';
 
 export interface AssetsProps {
   navigation: NavigationProp;
@@ -40,13 +40,6 @@ type CoinUpdater = (info: { coinId: string; [field: string]: unknown }) => void;
 const FOLLOWED_ROUTES = new Set(['Assets', 'ChooseCoinPage', 'SetDefaultCurrency']);
 
 const sortedIds = (records: readonly { id: string }[]): string => JSON.stringify(records.map((r) => r.id).sort());
-
-const errorMessageOf = (error: unknown): string =>
-  typeof (error as ApiError | null)?.errorMessage === 'string'
-    ? (error as ApiError).errorMessage
-    : error instanceof Error
-      ? error.message
-      : String(error);
 
 /** The BTC rate in the user's currency: 1 when absent or 0. */
 function btcRate(state: RootState): string {

@@ -2,8 +2,8 @@
 // the backends' wallets, the sums across both backends and the ratio chart of the largest holdings.
 import type { Observable } from 'rxjs';
 
-import type { NavRoute } from '../../core/app/navigation/types';
-import { NonGroupBigNumber } from '../../core/coins/amount';
+import type { NavRoute } from '../../core/navigation/types';
+import { NonGroupBigNumber } from '../../lib/amount';
 import { coinIdMap } from '../../core/coins/coinTables';
 import {
   formatTransactionHistory,

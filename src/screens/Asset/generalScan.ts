@@ -2,13 +2,14 @@
 // there comes back here and is routed by its type.
 import type { UnknownAction } from 'redux';
 
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { verifyQRCode, type DeviceReply } from '../../core/chain/qrProtocol';
-import { splitIntoFrames } from '../../core/chain/qrFrames';
+import { splitIntoFrames } from '../../lib/qrFrames';
 import { t } from '../../core/i18n';
 import { appConfig } from '../../core/services/config';
 import { CoinsActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, TransactionRecord } from '../../core/store/types';
+import { isRecord } from '../../lib/objects';
 
 export type ShowAlert = (alertType: 'success' | 'warn' | 'error' | 'info', title: string) => void;
 
@@ -50,9 +51,6 @@ export function createOnReadText(navigation: GeneralScanDeps['navigation']) {
     navigation.navigate('JoinMultisigAddress', { addressId, fromGeneralQRScan: true, fromPage: 'assets' });
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -10,7 +10,7 @@ import { setBiometrics } from '../../platform/biometrics';
 import { createMemoryBiometrics } from '../../platform/biometrics/memory';
 import { AppLockOverlay } from './AppLockOverlay';
 import { setClocksForTests } from './lockClock';
-import { givePin, settle, startStore, typePin, type TestStore } from './testing';
+import { givePin, settle, startStore, typePin, type TestStore } from './lock.testing';
 
 let appState: MemoryAppState;
 /** Moves the wall clock only (the user changes the phone's time). */

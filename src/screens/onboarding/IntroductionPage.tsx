@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { LogicStatusBar, RegisterContainer, RegisterPageButton, ZaziVozivIcon } from '../../components';
 import { withNullNavigation } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
 import type { RootState } from '../../core/store/types';
 import { isIPhoneX, VNText } from '../../VornUI';

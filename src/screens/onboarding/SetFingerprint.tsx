@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FaceID, LogicStatusBar } from '../../components';
 import { withNavigation } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { FACE_ID } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';
 import { UserActions } from '../../core/store/actions';

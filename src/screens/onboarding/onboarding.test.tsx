@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationActions } from '../../core/app/navigation/actions';
-import { drawRootNavigator } from '../../core/app/navigation/testing';
-import type { NavRoute } from '../../core/app/navigation/types';
+import { NavigationActions } from '../../core/navigation/actions';
+import { drawRootNavigator } from '../../app/navigation/rootNavigator.testing';
+import type { NavRoute } from '../../core/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { overrideConfigForTests, resetConfigForTests } from '../../core/services/config';
 import { CoinsTypes, appInfoActions } from '../../core/store/actions';
-import { givePin, settle, startStore, typePin, type TestStore } from '../lock/testing';
+import { givePin, settle, startStore, typePin, type TestStore } from '../lock/lock.testing';
 import { termsPageUrl } from './termsLinks';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, PasswordSetupWidget, SuccessModal } from '../../components';
 import { withNullNavigation } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { setPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';
 import { AlertActions, UserActions } from '../../core/store/actions';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationActions } from '../../core/app/navigation/actions';
-import { drawRootNavigator } from '../../core/app/navigation/testing';
-import type { NavRoute } from '../../core/app/navigation/types';
+import { NavigationActions } from '../../core/navigation/actions';
+import { drawRootNavigator } from '../../app/navigation/rootNavigator.testing';
+import type { NavRoute } from '../../core/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { UserActions, appInfoActions } from '../../core/store/actions';
-import { givePin, settle, startStore, typePin, type TestStore } from '../lock/testing';
+import { givePin, settle, startStore, typePin, type TestStore } from '../lock/lock.testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The web view's native module is absent under Jest.

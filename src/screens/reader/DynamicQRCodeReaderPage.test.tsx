@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { splitIntoFrames } from '../../core/chain/qrFrames';
+import { splitIntoFrames } from '../../lib/qrFrames';
 import { overrideConfigForTests, resetConfigForTests } from '../../core/services/config';
 import { startAnalytics, stopAnalyticsForTests } from '../../core/store/analytics';
 import { setAnalytics } from '../../platform/analytics';
 import { createRecordingAnalytics, type RecordingAnalytics } from '../../platform/analytics/memory';
 import { createDevice } from '../../../dev/device';
 import { DynamicQRCodeReaderPage } from './DynamicQRCodeReaderPage';
-import { drawReader } from './testing';
+import { drawReader } from './reader.testing';
 
 jest.useFakeTimers();
 

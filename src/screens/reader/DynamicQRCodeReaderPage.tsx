@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { QRCodeReader } from '../../components/QRCodeReader/QRCodeReader';
 import { withNullNavigation } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { VNText } from '../../VornUI';

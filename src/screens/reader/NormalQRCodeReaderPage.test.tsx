@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NormalQRCodeReaderPage } from './NormalQRCodeReaderPage';
-import { drawReader } from './testing';
+import { drawReader } from './reader.testing';
 
 jest.useFakeTimers();
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { QRCodeReader } from '../../components/QRCodeReader/QRCodeReader';
 import { withNullNavigation } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { VNContainer } from '../../VornUI';
 import { ReaderHint, ReaderNavbar } from './readerChrome';
 

@@ -1,8 +1,9 @@
 // What the device-code reader does with each text the camera reads. Kept apart from the page so
 // that no re-render can touch what has been collected: the page holds one session for its life.
-import { FrameJoiner, type FrameProgress } from '../../core/chain/qrFrames';
+import { FrameJoiner, type FrameProgress } from '../../lib/qrFrames';
 import { verifyQRCode, type DeviceReply } from '../../core/chain/qrProtocol';
 import { trackAction } from '../../core/store/analytics';
+import { hasOwn, isRecord } from '../../lib/objects';
 
 export interface DeviceCodeCallbacks {
   onSuccess?: (payload: DeviceReply) => void;
@@ -31,12 +32,7 @@ export interface CollectProgress {
 }
 
 function hasFrameFields(value: object): boolean {
-  const own = (key: string) => Object.prototype.hasOwnProperty.call(value, key);
-  return own('total') && own('index') && own('checkSum');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return hasOwn(value, 'total') && hasOwn(value, 'index') && hasOwn(value, 'checkSum');
 }
 
 export class DeviceCodeSession {

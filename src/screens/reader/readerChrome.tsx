@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 
 import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
 import { StandaloneNavbar } from '../../components/StandaloneNavbar/StandaloneNavbar';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
 import { VNText } from '../../VornUI';
 

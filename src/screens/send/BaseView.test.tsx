@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { NavigationProp, NavParams } from '../../core/app/navigation/types';
+import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { encodeAddress } from '../../core/chain/address';
 import { t } from '../../core/i18n';
 import type { ContactRecord } from '../../core/store/types';
@@ -13,13 +13,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const G = '0279BE667EF9DCBBAC55A06295CE870B07029BFCDB2DCE28D959F2815B16F81798';
 
 function setup(coinDisplayCode: string, coinInfo: CoinInfo) {
-  const opened: { routeName: string; params: NavParams }[] = [];
-  const navigation = {
-    navigate: (routeName: string, params: NavParams = {}) => opened.push({ routeName, params }),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    addListener: () => ({ remove() {} }),
-  } as unknown as NavigationProp;
+  const { navigation, paramsOf } = stubNavigation('SendPage');
   const processSend = jest.fn();
   const showAlert = jest.fn();
   function Form() {
@@ -51,7 +45,6 @@ function setup(coinDisplayCode: string, coinInfo: CoinInfo) {
     );
   }
   render(<Form />);
-  const paramsOf = (routeName: string) => opened.filter((o) => o.routeName === routeName).at(-1)?.params ?? {};
   return { navigation, processSend, showAlert, paramsOf };
 }
 

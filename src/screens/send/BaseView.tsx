@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddressInput, CoinAmountInput, DeleteWatchAppModal, LogicStatusBar, StandaloneNavbar } from '../../components';
 import type { AmountChange } from '../../components/CoinAmountInput/CoinAmountInput';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { parseQRCodeAddress } from '../../core/chain/paymentText';
 import { getCoinCategoryEntry } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { getRateByCoin } from '../../core/coins/selectors';
 import { SignatureActions, TransactionActions } from '../../core/store/actions';

@@ -2,7 +2,7 @@
 // transaction, its record under the sign id, then the sign-request page.
 import { firstValueFrom } from 'rxjs';
 
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import type { QRCodeData, SignRequest } from '../../core/chain/qrProtocol';
 import { qrCodeDataText } from '../../core/chain/qrProtocol';
 import { createUnsignedTx } from '../../core/chain/tx/txComposer';

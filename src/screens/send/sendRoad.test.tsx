@@ -8,13 +8,14 @@ import QRCode from 'react-native-qrcode-svg';
 import defaultScenario from '../../../dev/backend/scenario.default.json';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
 import type { Scenario } from '../../../dev/backend/types';
-import type { NavigationProp, NavParams } from '../../core/app/navigation/types';
+import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
+import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { encodeAddress } from '../../core/chain/address';
-import { FrameJoiner } from '../../core/chain/qrFrames';
+import { FrameJoiner } from '../../lib/qrFrames';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { CoinsActions, TransactionActions, UserActions } from '../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../core/store/epics/testKit';
+import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
 import { ConfirmSend } from './confirm/ConfirmSend';
@@ -42,33 +43,6 @@ const bitcoin: CoinRecord = {
   iconUrl: '',
   currency: 'USD',
 };
-
-type Call = { routeName: string; params: NavParams };
-
-function stubNavigation(params: NavParams) {
-  const calls: Call[] = [];
-  const backs: (string | null | undefined)[] = [];
-  const navigation: NavigationProp = {
-    state: { routeName: 'Page', key: 'page-1', params },
-    dispatch: jest.fn(),
-    navigate: (route, p) => {
-      calls.push(
-        typeof route === 'string'
-          ? { routeName: route, params: p ?? {} }
-          : { routeName: route.routeName, params: route.params ?? {} },
-      );
-    },
-    goBack: (key) => backs.push(key),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    setParams: jest.fn(),
-    getParam: <T,>(name: string, fallback?: T) => (name in params ? params[name] : fallback) as T,
-    isFocused: () => true,
-    addListener: () => ({ remove() {} }),
-  };
-  const last = (routeName: string) => [...calls].reverse().find((c) => c.routeName === routeName);
-  return { navigation, calls, backs, last };
-}
 
 let backend: ConnectedBackend;
 let kit: Kit;
@@ -101,7 +75,7 @@ afterEach(async () => {
 });
 
 function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
-  const nav = stubNavigation(params);
+  const nav = stubNavigation('Page', params);
   render(
     <Provider store={kit.store}>
       <Page navigation={nav.navigation} />
@@ -160,11 +134,11 @@ async function signAndConfirm() {
   const sendNav = await fillAndSend();
   await waitFor(() => expect(sendNav.last('SignTxSignature')).toBeDefined());
   screen.unmount();
-  const signParams = sendNav.last('SignTxSignature')!.params;
+  const signParams = sendNav.paramsOf('SignTxSignature');
   const signNav = draw(SignTxSignature, signParams);
   const reply = device.answer(await readShownCode()) as DeviceReply;
   fireEvent.press(screen.getByTestId('get-signature-button'));
-  const reader = signNav.last('DynamicQRCodeReaderPage')!.params as { onSuccess: (p: DeviceReply) => void };
+  const reader = signNav.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: DeviceReply) => void };
   return { sendNav, signNav, signParams, reply, reader };
 }
 
@@ -187,7 +161,7 @@ describe('the send road', () => {
     expect(backend.requests.filter((r) => r.endpoint === 'vizod/pre_send/')).toHaveLength(2);
 
     act(() => reader.onSuccess(reply));
-    const confirm = signNav.last('ConfirmSend')!.params;
+    const confirm = signNav.paramsOf('ConfirmSend');
     expect(confirm).toMatchObject({ txSignId: signId, fromPage: 'wallet', coinInfo: bitcoin, coinCode: 'BTC' });
     expect(confirm.rawTx).toBe((reply.data.data as { rawTx: string }).rawTx);
     screen.unmount();
@@ -215,7 +189,7 @@ describe('the send road', () => {
   test('an address already in the book: after the success alert the flow returns from its key', async () => {
     const { reply, reader, signNav } = await signAndConfirm();
     act(() => reader.onSuccess(reply));
-    const confirm = signNav.last('ConfirmSend')!.params;
+    const confirm = signNav.paramsOf('ConfirmSend');
     screen.unmount();
     kit.dispatch(UserActions.saveContactAddress({ address: RECEIVER, name: 'Ann' }));
     // As the Assets scan opens it.
@@ -223,7 +197,7 @@ describe('the send road', () => {
     fireEvent.press(screen.getByTestId('broadcast-button'));
     await waitFor(() => expect(confirmNav.backs).toEqual(['assets']));
     expect(alert()).toEqual(['success', 'success']);
-    expect(confirmNav.calls).toEqual([]);
+    expect(confirmNav.navigations).toEqual([]);
   });
 
   test('the XRP-style sign page hands the accepted reply to its callback and navigates nowhere', async () => {
@@ -232,11 +206,11 @@ describe('the send road', () => {
     const callback = jest.fn();
     const nav = draw(SignTxSignatureX, { ...signParams, coinId: 'bitcoin', callback });
     fireEvent.press(screen.getByTestId('get-signature-button'));
-    const reader = nav.last('DynamicQRCodeReaderPage')!.params as { onSuccess: (p: DeviceReply) => void };
+    const reader = nav.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: DeviceReply) => void };
     act(() => reader.onSuccess(reply));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(reply.data);
-    expect(nav.calls.map((c) => c.routeName)).toEqual(['DynamicQRCodeReaderPage']);
+    expect(nav.navigations.map((c) => c.routeName)).toEqual(['DynamicQRCodeReaderPage']);
     expect(nav.backs).toEqual([]);
   });
 
@@ -264,14 +238,14 @@ describe('the send road', () => {
   test('a broadcast that times out is reported as an error, never as sent, and cannot be pressed again', async () => {
     const { reply, reader, signNav } = await signAndConfirm();
     act(() => reader.onSuccess(reply));
-    const confirm = signNav.last('ConfirmSend')!.params;
+    const confirm = signNav.paramsOf('ConfirmSend');
     screen.unmount();
     backend.misbehave('vizod/push_transaction/', { kind: 'delay', ms: 1500 });
     const confirmNav = draw(ConfirmSend, confirm);
     fireEvent.press(screen.getByTestId('broadcast-button'));
     await waitFor(() => expect(alert()).toEqual(['error', 'Timeout has occurred']), { timeout: 3000 });
     expect(isDisabled('broadcast-button')).toBe(true);
-    expect(confirmNav.calls).toEqual([]);
+    expect(confirmNav.navigations).toEqual([]);
     expect(confirmNav.backs).toEqual([]);
   });
 
@@ -282,7 +256,7 @@ describe('the send road', () => {
     fireEvent.press(screen.getByTestId('send-button'));
     await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
     await waitFor(() => expect(isDisabled('send-button')).toBe(false));
-    expect(nav.calls.filter((c) => c.routeName === 'SignTxSignature')).toHaveLength(1);
+    expect(nav.navigations.filter((c) => c.routeName === 'SignTxSignature')).toHaveLength(1);
   });
 
   test('a failed fee load shows the fee alert and keeps the send button disabled', async () => {

@@ -1,7 +1,7 @@
 // The rules behind the send forms' fee and send button. Amounts, fees, balances and gas prices
 // are whole base units (number or decimal text), worked on in exact decimal arithmetic.
 import type { FeeRange } from '../../components/TransactionFeeSelector/getDisplayFee';
-import { BigNumber } from '../../core/coins/amount';
+import { BigNumber } from '../../lib/amount';
 
 export type Units = string | number | null | undefined;
 

@@ -1,5 +1,5 @@
 // The props every send page receives, and the pieces the send road passes along.
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import type { AccountRecord, CoinRecord, CoinTokenRecord, TransactionRecord } from '../../core/store/types';
 
 export type AlertType = 'success' | 'warn' | 'error' | 'info';

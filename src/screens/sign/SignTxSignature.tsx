@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { CommonNavbar, ErrorModal, LogicStatusBar, ModalContainer } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { trackAction } from '../../core/store/analytics';

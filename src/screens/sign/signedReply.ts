@@ -2,14 +2,12 @@
 // phone recorded for the page's coin.
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import type { TransactionRecord } from '../../core/store/types';
+import { isRecord } from '../../lib/objects';
 
 export type ReplyVerdict =
   | { kind: 'accept'; signId: string; rawTx: unknown; txId: unknown; data: DeviceReply['data'] }
   | { kind: 'mismatch'; signId: string }
   | { kind: 'unknown' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function judgeSignedReply(
   payload: unknown,

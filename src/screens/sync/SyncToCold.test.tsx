@@ -2,28 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { readRequest } from '../../../dev/device';
-import type { NavigationProp } from '../../core/app/navigation/types';
-import { splitIntoFrames } from '../../core/chain/qrFrames';
+import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
+import { splitIntoFrames } from '../../lib/qrFrames';
 import { AccountActions, AlertTypes, CoinsActions, UserActions } from '../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../core/store/epics/testKit';
+import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
 import { SyncToCold } from './SyncToCold';
 
 const VAULT = 'vault-token-for-sync';
-
-function stubNavigation(): NavigationProp & { goBack: jest.Mock } {
-  return {
-    state: { routeName: 'SyncToCold', key: 'sync-1' },
-    dispatch: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    setParams: jest.fn(),
-    getParam: <T,>(_name: string, fallback?: T) => fallback as T,
-    isFocused: () => true,
-    addListener: () => ({ remove() {} }),
-  };
-}
 
 function seed(kit: Kit) {
   kit.dispatch(UserActions.setHdToken(VAULT));
@@ -56,7 +41,7 @@ describe('SyncToCold', () => {
   test('the code carries every coin with its personal accounts and address counts, readable by the device', async () => {
     kit = await startKit();
     seed(kit);
-    const navigation = stubNavigation();
+    const { navigation } = stubNavigation('SyncToCold');
     render(
       <Provider store={kit.store}>
         <SyncToCold navigation={navigation} />
@@ -103,7 +88,7 @@ describe('SyncToCold', () => {
     seed(kit);
     render(
       <Provider store={kit.store}>
-        <SyncToCold navigation={stubNavigation()} />
+        <SyncToCold navigation={stubNavigation('SyncToCold').navigation} />
       </Provider>,
     );
     await act(async () => {});

@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar } from '../../components';
 import { withNullNavigation } from '../../components/screenWrappers';
-import type { NavigationProp } from '../../core/app/navigation/types';
+import type { NavigationProp } from '../../core/navigation/types';
 import { generalStateSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { AlertActions } from '../../core/store/actions';

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import qrcode from 'qrcode';
 import QRCode from 'react-native-qrcode-svg';
 
-import { FrameJoiner, splitIntoFrames } from '../../../core/chain/qrFrames';
+import { FrameJoiner, splitIntoFrames } from '../../../lib/qrFrames';
 import { DynamicQRCode, MAX_KEPT_FRAMES } from './DynamicQRCode';
 
 // The icon fonts count as loaded, so glyphs draw at once.

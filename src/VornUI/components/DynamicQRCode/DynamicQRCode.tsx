@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DEFAULT_FRAME_CAPACITY, splitIntoFrames } from '../../../core/chain/qrFrames';
+import { DEFAULT_FRAME_CAPACITY, splitIntoFrames } from '../../../lib/qrFrames';
 import { VNQRCode } from '../VNQRCode/VNQRCode';
 
 export interface DynamicQRCodeProps {

@@ -1,5 +1,5 @@
 // Amount texts of the home drawer: exact decimal sums, floored and grouped.
-import { BigNumber } from '../../../core/coins/amount';
+import { BigNumber } from '../../../lib/amount';
 
 export const MASK = '******';
 

@@ -4,7 +4,7 @@
  * into a body as a JSON number while that is exact (up to 2^53) and as a
  * BigNumber beyond, which the canonical writer prints digit for digit.
  */
-import { BigNumber, isBigNumber } from '../../coins/amount';
+import { BigNumber, isBigNumber } from '../../../lib/amount';
 import { wholeAmount } from '../qrProtocol';
 
 /** A base-unit amount as it arrives from a form, the backend or the device. */

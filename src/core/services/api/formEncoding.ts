@@ -1,4 +1,4 @@
-import { NonGroupBigNumber } from '../../coins/amount';
+import { NonGroupBigNumber } from '../../../lib/amount';
 
 /** A value of a request parameter, as callers write it. */
 export type ParamValue =

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 
-import { NonGroupBigNumber as Exact } from '../../coins/amount';
+import { NonGroupBigNumber as Exact } from '../../../lib/amount';
 
 /** Numeric literals longer than this many characters are delivered as exact decimal text. */
 export const LONGEST_NUMBER_LITERAL = 15;

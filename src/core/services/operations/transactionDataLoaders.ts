@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { NonGroupBigNumber } from '../../coins/amount';
+import { NonGroupBigNumber } from '../../../lib/amount';
 import type { ActivityItem } from '../../coins/txFormatters';
 import { callApiWithHDToken, callCustodyApiWithHDToken } from '../api/apiRequest';
 import { endpoints } from '../api/endpoints';

@@ -6,7 +6,7 @@ import { AccountActions, CoinsActions, CoinsTypes, ModalActions, type ActionOf }
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { coinTransformer, type DeviceCoinInput } from './coinTransformers';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** An account of the device with its coin's id and a name, as the account handler reads it. */
 export interface AccountEntry {

@@ -5,7 +5,7 @@ import { CoinTokensActions, CoinTokensTypes, type ActionOf } from '../actions';
 import { backendCodeOf } from './addressRecords';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /**
  * A token the user added: one registration per personal address of its parent coin.

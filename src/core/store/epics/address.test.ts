@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import { AddressActions, CoinsActions } from '../actions';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from './testKit';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

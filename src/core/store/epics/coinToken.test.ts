@@ -1,5 +1,14 @@
 import { CoinsActions, CoinTokensActions } from '../actions';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes, type SeenRequest } from './testKit';
+import {
+  fail,
+  ok,
+  pairingRoutes,
+  startKit,
+  testDevice,
+  type Kit,
+  type Routes,
+  type SeenRequest,
+} from '../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

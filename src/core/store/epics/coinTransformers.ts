@@ -1,8 +1,8 @@
 // From the device's and the backend's records to the store's coin records.
-import { NonGroupBigNumber } from '../../coins/amount';
+import { NonGroupBigNumber } from '../../../lib/amount';
 import { getBackendCoinCode, getCoinCategoryEntry } from '../../coins/coinTables';
 import type { CoinRecord } from '../types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** A coin as the device reports it. */
 export interface DeviceCoinInput {

@@ -7,7 +7,8 @@ import { UserActions, UserTypes, type ActionOf } from '../actions';
 import { errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
 import { getOrCreateVaultAccount } from './createHdAccountEpic';
 import { ofType, type AppEpic } from './types';
-import { decryptVaultToken, isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
+import { decryptVaultToken } from './vaultToken';
 
 /** The same vault account on the custody backend; only its failure is shown. */
 export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>

@@ -17,7 +17,8 @@ import {
   type Wrapper,
 } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { decryptVaultToken, isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
+import { decryptVaultToken } from './vaultToken';
 
 /** Creates (or finds) the vault account of a token on one backend, in the user's currency. */
 export function getOrCreateVaultAccount(backend: Wrapper, token: string, currency: string): Observable<CallOutcome> {

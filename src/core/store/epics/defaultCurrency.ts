@@ -6,7 +6,7 @@ import { mergeMap, switchMap } from 'rxjs/operators';
 
 import { backendCall, errorAlert, failureMessage, guarded, type Wrapper } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 export interface CurrencyChange {
   type: string;

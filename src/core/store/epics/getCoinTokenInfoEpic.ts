@@ -3,7 +3,7 @@ import { AddressActions, CoinTokensActions, CoinTokensTypes, type AddressTokenEn
 import { balanceRefreshEpic, isKeyOf } from './balanceRefresh';
 import { infoTransformer, walletsOf } from './coinTransformers';
 import type { AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** A token's balances on the main backend, merged into the token and its addresses. */
 export const getCoinTokenInfoEpic: AppEpic = balanceRefreshEpic({

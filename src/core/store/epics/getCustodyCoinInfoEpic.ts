@@ -14,7 +14,7 @@ import { balanceRefreshEpic, custodyFigures } from './balanceRefresh';
 import { walletsOf, type CoinHomeWallet } from './coinTransformers';
 import type { MultisigMember } from '../types';
 import type { AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 function compareBytes(a: Uint8Array, b: Uint8Array): number {
   const n = Math.min(a.length, b.length);

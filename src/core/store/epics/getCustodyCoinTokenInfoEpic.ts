@@ -3,7 +3,7 @@ import { AddressActions, CoinTokensActions, CoinTokensTypes, type AddressTokenEn
 import { balanceRefreshEpic, custodyFigures, isKeyOf } from './balanceRefresh';
 import { walletsOf } from './coinTransformers';
 import type { AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** A token's custody balances, merged into the token and its multisig addresses. */
 export const getCustodyCoinTokenInfoEpic: AppEpic = balanceRefreshEpic({

@@ -6,7 +6,7 @@ import { callWithClientId } from '../../services/api';
 import { RateActions, RateTypes } from '../actions';
 import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** The rate map of a "wallet/coin_rate/" result: a later entry for a coin replaces an earlier one. */
 export function rateMapOf(result: unknown): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { PushNotificationActions, UserActions, type PushPayload } from '../actions';
 import { isAllowedPushUrl } from './pushLinks';
-import { ok, startKit, type Kit } from './testKit';
+import { ok, startKit, type Kit } from '../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

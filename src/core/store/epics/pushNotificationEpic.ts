@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { mergeMap, throttleTime } from 'rxjs/operators';
 
-import { NavigationActions } from '../../app/navigation/actions';
+import { NavigationActions } from '../../navigation/actions';
 import { PushNotificationActions, PushNotificationTypes, type ActionOf } from '../actions';
 import { ofType, type AppEpic } from './types';
 import { isAllowedPushUrl } from './pushLinks';

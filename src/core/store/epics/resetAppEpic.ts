@@ -1,6 +1,6 @@
 import { mergeMap } from 'rxjs/operators';
 
-import { NavigationActions } from '../../app/navigation/actions';
+import { NavigationActions } from '../../navigation/actions';
 import {
   AccountActions,
   AddressActions,

@@ -4,7 +4,7 @@ import { mergeMap } from 'rxjs/operators';
 import { CoinsActions, CoinsTypes, ModalActions, type ActionOf } from '../actions';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** The ETH multisig accounts the phone adds itself on every restore. */
 export const MULTISIG_ACCOUNTS: Readonly<Record<string, { hdPath: string; isMultisig: true }>> = {

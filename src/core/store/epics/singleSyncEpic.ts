@@ -6,7 +6,8 @@ import { CoinsActions, CoinsTypes, type ActionOf } from '../actions';
 import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { decryptVaultToken, isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
+import { decryptVaultToken } from './vaultToken';
 
 /** A single coin the paired device added or extended ("address_sync"). */
 export const SingleSyncEpic: AppEpic = (action$, state$) =>

@@ -6,7 +6,7 @@ import type { AccountRecord } from '../types';
 import type { AccountEntry } from './addCoinEpic';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 export function accountRecordOf(entry: AccountEntry): AccountRecord {
   const record: AccountRecord = {

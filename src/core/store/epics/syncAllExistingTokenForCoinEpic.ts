@@ -5,7 +5,7 @@ import { CoinTokensActions, CoinTokensTypes, type ActionOf } from '../actions';
 import { backendCodeOf } from './addressRecords';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** A newly watched address gets every token the phone knows for its coin. */
 export const syncAllExistingTokenForCoinEpic: AppEpic = (action$, state$) =>

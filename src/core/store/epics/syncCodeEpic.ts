@@ -6,7 +6,8 @@ import { CoinsActions, CoinsTypes, ModalActions, UserActions, type ActionOf } fr
 import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
-import { decryptVaultToken, isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
+import { decryptVaultToken } from './vaultToken';
 
 const refuse = (key: 'typeNotSupported' | 'tokenNotMatch' | 'tooManyAddresses'): UnknownAction[] => [
   errorAlert(t(key, { max: MAX_ADDRESSES_PER_ACCOUNT })),

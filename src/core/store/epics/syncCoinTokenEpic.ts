@@ -7,7 +7,7 @@ import { AddressActions, CoinTokensActions, CoinTokensTypes, type ActionOf } fro
 import { backendCall, errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { tokenTransformer } from './tokenTransformers';
 import { ofType, type AppEpic } from './types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** Registers a token for one address; the reply becomes the token record and a balance refresh. */
 export const syncCoinTokenEpic: AppEpic = (action$, state$) =>

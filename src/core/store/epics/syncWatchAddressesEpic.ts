@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { forkJoin, of, type Observable } from 'rxjs';
 import { map, switchMap } from 'rxjs/operators';
 
-import { NavigationActions } from '../../app/navigation/actions';
+import { NavigationActions } from '../../navigation/actions';
 import { AddressActions, AddressTypes, CoinsActions, ModalActions, type ActionOf } from '../actions';
 import type { RootState } from '../types';
 import { backendCodeOf, registerAddress } from './addressRecords';

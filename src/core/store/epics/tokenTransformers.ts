@@ -1,6 +1,6 @@
 import { getCoinIdByBackendCode } from '../../coins/coinTables';
 import type { CoinTokenRecord } from '../types';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /** The backend's description of a registered token. */
 export interface TokenRegistration {

@@ -13,6 +13,3 @@ export function decryptVaultToken(encrypted: unknown): string | null {
     return null;
   }
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);

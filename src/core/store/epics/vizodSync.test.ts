@@ -1,7 +1,7 @@
 import { t, type TextKey, type TextParams } from '../../i18n';
 import { AddressActions, CoinsActions, UserActions } from '../actions';
 import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from './testKit';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

@@ -3,7 +3,7 @@ import { setAnalytics } from '../../../platform/analytics';
 import { createRecordingAnalytics, type RecordingAnalytics } from '../../../platform/analytics/memory';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
-import { NavigationActions } from '../../app/navigation/actions';
+import { NavigationActions } from '../../navigation/actions';
 import {
   AccountActions,
   AddressActions,
@@ -17,7 +17,7 @@ import {
   UserActions,
 } from '../actions';
 import { identify, startAnalytics, stopAnalyticsForTests, track, trackAction } from '../analytics';
-import { createAppStore } from '../index';
+import { createAppStore } from '../../../app/store';
 import { activeRouteName } from './analytics';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

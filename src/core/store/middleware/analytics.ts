@@ -1,9 +1,9 @@
 // The two store middlewares that turn the action stream into usage-analytics events.
 import type { Middleware } from 'redux';
 
-import { isNavigateOrBackAction } from '../../app/navigation/actions';
+import { isNavigateOrBackAction } from '../../navigation/actions';
 import { setAnalyticsSecrets, track, type TrackData } from '../analytics';
-import type { NavRoute } from '../../app/navigation/types';
+import type { NavRoute } from '../../navigation/types';
 import type { RootState } from '../types';
 import { channelMap, trackedActions } from './trackedActions';
 

@@ -1,7 +1,7 @@
 import { args, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
 import type { AccountRecord, AccountsState } from '../types';
 import { AddressTypes, type MultiSignAddressPayload } from './addresses';
-import { own } from './util';
+import { own } from '../../../lib/objects';
 
 const { Types, Creators } = createActions(
   {

@@ -2,7 +2,7 @@ import { getCoinCategoryEntry } from '../../coins/coinTables';
 import { args, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
 import type { AddressRecord, AddressesState, MultisigMember, TokenBalance, TransactionRecord } from '../types';
 import { TransactionTypes } from './transaction';
-import { own } from './util';
+import { own } from '../../../lib/objects';
 
 /** The balance figures the backend reports for an address or for one of its tokens. */
 interface BackendBalance {

@@ -1,7 +1,7 @@
 import { args, asyncActionCreator, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
 import type { CoinTokenRecord, CoinTokensState } from '../types';
 import type { CoinInfoRequest } from './coins';
-import { own } from './util';
+import { own } from '../../../lib/objects';
 
 const { Types, Creators } = createActions({
   setToken: args<{ payload: CoinTokenRecord }>()('payload'),

@@ -1,7 +1,7 @@
 import { args, asyncActionCreator, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
 import type { AccountRecord, CoinRecord, CoinsState } from '../types';
 import { AccountTypes } from './accounts';
-import { own } from './util';
+import { own } from '../../../lib/objects';
 
 /** The payload of a balance refresh: the coin and the backend code it is known by. */
 export interface CoinInfoRequest {

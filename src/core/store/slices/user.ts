@@ -1,6 +1,6 @@
 import { args, asyncActionCreator, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
 import type { ContactRecord, UserState } from '../types';
-import { own } from './util';
+import { own } from '../../../lib/objects';
 
 interface CurrencyChoice {
   unit: string;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LINE_COLORS } from '../../../components/AppColors';
-import { roundToFour, BigNumber } from '../../../core/coins/amount';
+import { roundToFour, BigNumber } from '../../../lib/amount';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { isTextKey, t } from '../../../core/i18n';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BigNumber } from '../../../core/coins/amount';
+import { BigNumber } from '../../../lib/amount';
 import type { ChartEntry } from '../assetsData';
 import { AssetRatioChart } from './AssetRatioChart';
 import { AssetWalletHeader } from './AssetWalletHeader';

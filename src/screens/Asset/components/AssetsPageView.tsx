@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogicStatusBar } from '../../../components/LogicStatusBar/LogicStatusBar';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { Icon } from '../../../VornUI';
 import type { AssetsSummary, ChartEntry } from '../assetsData';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { BigNumber } from '../../../core/coins/amount';
+import { BigNumber } from '../../../lib/amount';
 import { BaseView, formFrameProps } from '../BaseView';
 import { alertFeeLoadFailed, useBtcFeeBySelection, useFeeRateAndPreSend } from '../feeLoaders';
 import { FeeSelector } from '../FeeSelector';

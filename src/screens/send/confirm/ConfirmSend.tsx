@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import {
   pushETHContract,

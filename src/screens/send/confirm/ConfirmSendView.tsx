@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonNavbar, LogicStatusBar, TransactionDetailHeader, TransactionDetailRow } from '../../../components';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { VNButton, VNText } from '../../../VornUI';
 import { DISPLAY_KEYS, type DisplayData, type HeaderCoin } from './adapter';

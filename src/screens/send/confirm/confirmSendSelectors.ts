@@ -1,8 +1,9 @@
 // Turns a recorded transaction into the confirm page's texts, or into the multisig facts of its address.
-import { BigNumber, getFloatBalanceToStringValue, roundToEight } from '../../../core/coins/amount';
+import { BigNumber, getFloatBalanceToStringValue, roundToEight } from '../../../lib/amount';
 import { getCoinCategoryEntry } from '../../../core/coins/coinTables';
 import { getRateByCoin, isCoin } from '../../../core/coins/selectors';
 import type { CoinRecord, CoinTokenRecord, RootState, TransactionRecord } from '../../../core/store/types';
+import { own } from '../../../lib/objects';
 
 export type TxDataState = Pick<RootState, 'transaction' | 'coins' | 'coinTokens' | 'rate' | 'user'>;
 
@@ -11,9 +12,6 @@ export interface TxData extends TransactionRecord {
   fiatCurrencySendAmount: string;
   displayFee: string;
 }
-
-const own = <T>(table: Readonly<Record<string, T>>, key: string | undefined): T | undefined =>
-  key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /** The recorded transaction under a sign id, if there is one. */
 export const getTxRecord =

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, SettingRow } from '../../../components';
 import { withNullNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { toApiError } from '../../../core/services/api/ApiError';
 import { loadCurrencyList, type CurrencyEntry } from '../../../core/services/operations';

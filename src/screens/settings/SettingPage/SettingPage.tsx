@@ -9,7 +9,7 @@ import {
   SettingRowHeader,
   StandaloneNavbar,
 } from '../../../components';
-import type { NavigationProp, NavigationOptions, TabBarIconProps } from '../../../core/app/navigation/types';
+import type { NavigationProp, NavigationOptions, TabBarIconProps } from '../../../core/navigation/types';
 import { currentLocale, t } from '../../../core/i18n';
 import { appConfig } from '../../../core/services/config';
 import { AlertActions, UserActions } from '../../../core/store/actions';

@@ -1,4 +1,4 @@
-import type { NavParams } from '../../../core/app/navigation/types';
+import type { NavParams } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { requireSetting } from '../../../core/services/config';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadingBar } from '../../../components';
-import { recordingNavigation } from '../testing';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { WebView } from './WebViewPage';
 import { isAllowedWebPage } from './webPagePolicy';
 
@@ -14,7 +14,7 @@ jest.mock('react-native-webview', () => {
 });
 
 async function open(params: Record<string, unknown>) {
-  const navigation = recordingNavigation(params);
+  const { navigation } = stubNavigation('Screen', params);
   render(<WebView navigation={navigation} />);
   await act(async () => {});
   return navigation;

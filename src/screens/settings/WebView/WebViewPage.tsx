@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar } from '../../../components';
 import { withNullNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { VNContainer } from '../../../VornUI';
 import { PageWebView } from './PageWebView';
 

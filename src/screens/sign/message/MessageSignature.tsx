@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { SignatureModal, SignatureRow, SignatureRowHeader } from '../../../components';
 import { withNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { showAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
 import { AlertActions } from '../../../core/store/actions';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, UnderlineInput } from '../../../components';
 import { withNullNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { showAddress } from '../../../core/coins/addressFormat';
 import { getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';

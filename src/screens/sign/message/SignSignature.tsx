@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { t } from '../../../core/i18n';
 import { addMultisigTransactionSignature } from '../../../core/services/operations/multisigApi';

@@ -3,15 +3,15 @@ import { PrivateKey } from '@wharfkit/antelope';
 import { Provider } from 'react-redux';
 
 import { signMessageAsDevice } from '../../../../dev/device/signMessage';
-import type { NavParams } from '../../../core/app/navigation/types';
+import type { NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import { getAccountPubKey } from '../../../core/chain/eos';
-import { splitIntoFrames } from '../../../core/chain/qrFrames';
+import { splitIntoFrames } from '../../../lib/qrFrames';
 import * as i18n from '../../../core/i18n';
-import { startKit, testDevice, type Kit } from '../../../core/store/epics/testKit';
+import { startKit, testDevice, type Kit } from '../../../core/store/testing/testKit';
 import { sealPictures } from '../../../components/VerifySignatureSeal/VerifySignatureSeal';
 import { messageSignRequestText } from './messageCodes';
-import { recordingNavigation } from './testing';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { VerifySignature } from './VerifySignature';
 
 jest.mock('../../../core/chain/eos', () => ({
@@ -45,7 +45,7 @@ function deviceSignature(): string {
 }
 
 async function open(params: NavParams = {}) {
-  const nav = recordingNavigation('VerifySignature', params);
+  const nav = stubNavigation('VerifySignature', params);
   const view = render(
     <Provider store={k().store}>
       <VerifySignature navigation={nav.navigation} />
@@ -131,7 +131,7 @@ describe('VerifySignature', () => {
     expect(field('signature').props.value).toBe(deviceSignature());
     await press();
     expect(seal()).toBeUndefined();
-    expect(nav.calls.filter((c) => 'navigate' in c && c.navigate !== 'NormalQRCodeReaderPage')).toHaveLength(0);
+    expect(nav.calls.filter((c) => 'routeName' in c && c.routeName !== 'NormalQRCodeReaderPage')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('signature-row-press'));
     const chooser = nav.paramsOf('ChooseCoinPage') as {

@@ -9,7 +9,7 @@ import {
   VerifySignatureSeal,
 } from '../../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { getAccountPubKey } from '../../../core/chain/eos';
 import { getVerifyMessageFunction } from '../../../core/chain/message';
 import { coinIdMap, getCoinCategoryEntry } from '../../../core/coins/coinTables';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { withNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import type { RootState } from '../../../core/store/types';
 import { DynamicQRCode, Icon, VNButton, VNContainer, VNText } from '../../../VornUI';

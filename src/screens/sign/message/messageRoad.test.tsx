@@ -3,18 +3,18 @@ import * as Clipboard from 'expo-clipboard';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { NavigationProp, NavParams } from '../../../core/app/navigation/types';
+import type { NavigationProp, NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import { getVerifyMessageFunction } from '../../../core/chain/message';
-import { splitIntoFrames } from '../../../core/chain/qrFrames';
+import { splitIntoFrames } from '../../../lib/qrFrames';
 import { CoinsActions, SignatureActions, UserActions } from '../../../core/store/actions';
-import { fail, ok, startKit, testDevice, type Kit, type Routes } from '../../../core/store/epics/testKit';
+import { fail, ok, startKit, testDevice, type Kit, type Routes } from '../../../core/store/testing/testKit';
 import { DynamicQRCodeReaderPage } from '../../reader/DynamicQRCodeReaderPage';
-import { drawReader } from '../../reader/testing';
+import { drawReader } from '../../reader/reader.testing';
 import { MessageSignature } from './MessageSignature';
 import { SignMessage } from './SignMessage';
 import { SignSignature } from './SignSignature';
-import { recordingNavigation } from './testing';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { ZaziVozivOnePressVerification } from './ZaziVozivOnePressVerification';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -42,7 +42,7 @@ async function start(routes: Routes = {}) {
 }
 
 async function draw(Screen: ComponentType<{ navigation: NavigationProp }>, routeName: string, params: NavParams = {}) {
-  const nav = recordingNavigation(routeName, params);
+  const nav = stubNavigation(routeName, params);
   const view = render(
     <Provider store={k().store}>
       <Screen navigation={nav.navigation} />
@@ -100,7 +100,7 @@ describe('the message road', () => {
     const reader = await drawReader(DynamicQRCodeReaderPage, readerParams);
     reader.show(...device.frames(reply, 200));
     expect(k().state().signature.signature).toBe(signature);
-    expect(sign.calls.at(-1)).toEqual({ navigate: 'MessageSignature', params: undefined });
+    expect(sign.calls.at(-1)).toEqual({ routeName: 'MessageSignature', params: undefined });
     reader.view.unmount();
     sign.view.unmount();
     jest.useRealTimers();
@@ -112,7 +112,7 @@ describe('the message road', () => {
     expect(getVerifyMessageFunction('bitcoin')!(ADDRESS, message, k().state().signature.signature)).toBe(true);
 
     fireEvent.press(screen.getByTestId('message-signature-verify'));
-    expect(signed.calls.at(-1)).toEqual({ navigate: 'ZaziVozivOnePressVerification', params: undefined });
+    expect(signed.calls.at(-1)).toEqual({ routeName: 'ZaziVozivOnePressVerification', params: undefined });
     fireEvent.press(screen.getByTestId('message-signature-done'));
     expect(signed.calls.at(-1)).toEqual({ back: 'signMessageRoute' });
     signed.view.unmount();
@@ -242,7 +242,7 @@ describe('ETH multisig co-signing', () => {
     expect(sign.calls.slice(1)).toEqual([
       { back: 'wallet' },
       {
-        navigate: 'PendingMultisigTransaction',
+        routeName: 'PendingMultisigTransaction',
         key: 'wallet',
         params: {
           walletInfo: coinInfo,

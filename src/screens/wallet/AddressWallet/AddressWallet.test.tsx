@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AddressActions } from '../../../core/store/actions';
-import { ok, startKit, type Kit } from '../../../core/store/epics/testKit';
-import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation } from '../walletTesting';
+import { ok, startKit, type Kit } from '../../../core/store/testing/testKit';
+import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation } from '../wallet.testing';
 import { AddressWallet } from './AddressWallet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -44,13 +44,17 @@ describe('AddressWallet', () => {
     ]);
     expect(screen.getByText('Sign Message')).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
-    expect(nav.calls.at(-1)).toMatchObject({
+    expect(nav.navigations.at(-1)).toMatchObject({
       routeName: 'SendPage',
       key: 'wallet',
       params: { from: '1PersonalAddressOfTheTestCoin00', sendType: 'Single', balance: '123456789', feeCoin: 'bitcoin' },
     });
     fireEvent.press(screen.getByText('Personal row'));
-    expect(nav.calls.at(-1)).toEqual({ routeName: 'TransactionDetail', params: { transactionId: '1' }, key: 'wallet' });
+    expect(nav.navigations.at(-1)).toEqual({
+      routeName: 'TransactionDetail',
+      params: { transactionId: '1' },
+      key: 'wallet',
+    });
   });
 
   test('a BTC multisig address starts on its multisig history without tabs; Sync Address opens the sync page', async () => {
@@ -60,15 +64,15 @@ describe('AddressWallet', () => {
     const custody = kit.requests('vizod/home_activities/').find((r) => r.backend === 'custody');
     expect(custody?.params).toMatchObject({ address: MULTISIG_ADDRESS, hd_path: MULTISIG_ADDRESS, coin: 'BTC' });
     fireEvent.press(screen.getByText('Sync Address'));
-    expect(nav.calls.at(-1)).toEqual({
+    expect(nav.navigations.at(-1)).toEqual({
       routeName: 'SyncMultiAddress',
       key: 'signMessageRoute',
       params: { coinId: 'bitcoin', addressId: MULTISIG_ADDRESS },
     });
     fireEvent.press(screen.getByText('Send'));
-    expect(nav.calls.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'BTCMultiSign' } });
+    expect(nav.navigations.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'BTCMultiSign' } });
     fireEvent.press(screen.getByTestId('wallet-multisig-info'));
-    expect(nav.calls.at(-1)).toMatchObject({
+    expect(nav.navigations.at(-1)).toMatchObject({
       routeName: 'BTCMultiSignAddressPage',
       params: { account: 'multisig-bitcoin' },
     });
@@ -82,6 +86,6 @@ describe('AddressWallet', () => {
     expect(screen.queryByText('Sync Address')).toBeNull();
     expect(screen.getByText('Receive')).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
-    expect(nav.calls.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'ETHMultiSign' } });
+    expect(nav.navigations.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'ETHMultiSign' } });
   });
 });

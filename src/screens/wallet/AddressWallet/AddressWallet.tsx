@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { withNullNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import {
   getCoinById,
   getMultiSignAccountByCoinId,

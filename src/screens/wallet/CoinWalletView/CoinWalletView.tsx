@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { TxList } from '../../../components';
 import { Bitmap } from '../../../components/Bitmap/Bitmap';
 import { withAlertActions, type BoundAlertActions } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';
 import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';

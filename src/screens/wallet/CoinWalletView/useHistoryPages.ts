@@ -4,6 +4,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { useLatest } from '../useLatest';
 import type { ActivityItem } from '../../../core/coins/txFormatters';
 import type { ActivityPage } from '../../../core/services/operations';
+import { errorMessageOf } from '../../../lib/errors';
 
 export type HistoryLoader = (
   path: string | null | undefined,
@@ -33,12 +34,6 @@ export interface HistoryPages {
   loadMore: () => void;
   reload: () => void;
 }
-
-const errorMessageOf = (error: unknown): string => {
-  const message = (error as { errorMessage?: unknown } | null)?.errorMessage;
-  if (typeof message === 'string') return message;
-  return error instanceof Error ? error.message : String(error);
-};
 
 /**
  * One paged history. The fields live in refs as well as in state, so a page asked for right after

@@ -5,7 +5,7 @@ import { ThemeProvider } from 'styled-components/native';
 
 import { MultiSignBadge } from '../../../components';
 import { coinIdMap } from '../../../core/coins/coinTables';
-import { NonGroupBigNumber, roundToFour } from '../../../core/coins/amount';
+import { NonGroupBigNumber, roundToFour } from '../../../lib/amount';
 import { t } from '../../../core/i18n';
 import { ButtonGroup, Icon, VNText, type ButtonItem } from '../../../VornUI';
 import { ParentLogo } from '../../../VornUI/components/AssetCard/AssetCardParts';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { LogicStatusBar, StandaloneNavbar } from '../../../components';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { featureFlags } from '../../../core/chain/flags';
 import { t } from '../../../core/i18n';
 import type { ButtonItem } from '../../../VornUI';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { CoinsActions } from '../../../core/store/actions';
-import { ok, fail, startKit, type Kit, type Routes } from '../../../core/store/epics/testKit';
-import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation, VAULT } from '../walletTesting';
+import { ok, fail, startKit, type Kit, type Routes } from '../../../core/store/testing/testKit';
+import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation, VAULT } from '../wallet.testing';
 import { chooserWallets, getSendType, MainWallet, sendHandOver } from './MainWallet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -124,7 +124,7 @@ describe('MainWallet', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Shared'));
     await act(async () => {});
-    expect(nav.calls.at(-1)).toEqual({
+    expect(nav.navigations.at(-1)).toEqual({
       routeName: 'SyncMultiAddress',
       params: { coinId: 'bitcoin', addressId: MULTISIG_ADDRESS },
     });
@@ -136,7 +136,7 @@ describe('MainWallet', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Wallet 1'));
     await act(async () => {});
-    expect(nav.calls.at(-1)).toMatchObject({
+    expect(nav.navigations.at(-1)).toMatchObject({
       routeName: 'SendPage',
       key: 'wallet',
       params: {
@@ -158,7 +158,7 @@ describe('MainWallet', () => {
     expect(screen.queryByText('Shared')).toBeNull();
     expect(screen.queryByText('Multi-Sign')).toBeNull();
     fireEvent.press(screen.getByText('Wallet 1'));
-    expect(nav.calls.at(-1)).toMatchObject({
+    expect(nav.navigations.at(-1)).toMatchObject({
       routeName: 'SignMessage',
       key: 'signMessageRoute',
       params: {
@@ -176,7 +176,7 @@ describe('MainWallet', () => {
     await act(async () => {});
     const list = screen.getByTestId('tx-list');
     fireEvent.press(within(list).getAllByText('Received')[0]);
-    expect(nav.calls.at(-1)).toMatchObject({
+    expect(nav.navigations.at(-1)).toMatchObject({
       routeName: 'PendingMultisigTransaction',
       key: 'wallet',
       params: { fromPage: 'wallet', transaction: { id: '99' } },

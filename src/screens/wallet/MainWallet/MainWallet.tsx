@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { withNullNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
 import { allAddressesByCoin, getCoinById, type AddressWithCoin } from '../../../core/coins/selectors';

@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform, Share } from 'react-native';
 import { captureScreen } from 'react-native-view-shot';
 
-import type { NavigationProp, NavParams } from '../../../core/app/navigation/types';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
+import type { NavParams } from '../../../core/navigation/types';
 import { ReceiveAddressPage } from './ReceiveAddressPage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -11,23 +12,8 @@ jest.mock('react-native-view-shot', () => ({ captureScreen: jest.fn(), captureRe
 
 const ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 
-function navigationWith(params: NavParams) {
-  return {
-    state: { routeName: 'ReceiveAddressPage', key: 'receive-1', params },
-    dispatch: jest.fn(),
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    setParams: jest.fn(),
-    getParam: jest.fn(),
-    isFocused: () => true,
-    addListener: () => ({ remove() {} }),
-  } satisfies NavigationProp;
-}
-
 async function open(params: NavParams) {
-  const navigation = navigationWith(params);
+  const { navigation } = stubNavigation('ReceiveAddressPage', params);
   render(<ReceiveAddressPage navigation={navigation} />);
   // the icon fonts finish loading
   await act(async () => {});

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-na
 
 import { LogicStatusBar, SecretCopyBox, StandaloneNavbar } from '../../../components';
 import { withNullNavigation } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { coinIdMap, getCoinCategoryEntry } from '../../../core/coins/coinTables';
 import { t } from '../../../core/i18n';
 import { Icon, VNQRCode, VNText } from '../../../VornUI';

@@ -3,8 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 
 import { UserActions } from '../../../core/store/actions';
-import { fail, ok, settle, startKit, type Kit, type Routes } from '../../../core/store/epics/testKit';
-import { stubNavigation, VAULT } from '../walletTesting';
+import { fail, ok, settle, startKit, type Kit, type Routes } from '../../../core/store/testing/testKit';
+import { stubNavigation, VAULT } from '../wallet.testing';
 import { TransactionDetail } from './TransactionDetail';
 import { getExplorerUrl, getFormatExternalTxId, getFormatTxId, isNull } from './txDetailText';
 
@@ -151,7 +151,7 @@ describe('TransactionDetail', () => {
       await settle(PERIOD * 3);
     });
     fireEvent.press(screen.getByTestId('tx-id'));
-    expect(nav.calls.at(-1)).toEqual({
+    expect(nav.navigations.at(-1)).toEqual({
       routeName: 'WebView',
       params: { title: 'Block Explorer', source: { uri: `https://explorer.test/tx/${TXID}` } },
     });
@@ -162,7 +162,7 @@ describe('TransactionDetail', () => {
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('rRecv12345|12345');
     fireEvent.press(screen.getAllByTestId('tx-address-item')[1]);
     fireEvent.press(screen.getByTestId('action-sheet-2'));
-    expect(nav.calls.at(-1)).toEqual({
+    expect(nav.navigations.at(-1)).toEqual({
       routeName: 'SaveToAddressBook',
       key: 'txDetail',
       params: { address: 'rRecv12345|12345', coinCode: 'BTC' },

@@ -12,7 +12,7 @@ import {
   TransactionStatusCard,
 } from '../../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
-import type { NavigationProp } from '../../../core/app/navigation/types';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { getCoinCategoryEntryByCode } from '../../../core/coins/coinTables';
 import type { TransactionInfo } from '../../../core/coins/txFormatters';
@@ -32,6 +32,7 @@ import {
 } from './txDetailParts';
 import { getExplorerUrl, isNull } from './txDetailText';
 import { fetchTransactionInfo, pollWhilePending, TX_POLL_PERIOD_MS } from './txInfoPolling';
+import { errorMessageOf } from '../../../lib/errors';
 
 export interface TransactionDetailProps {
   navigation: NavigationProp;
@@ -41,12 +42,6 @@ export interface TransactionDetailProps {
   /** Time between requests while pending; tests shorten it. */
   pollPeriod?: number;
 }
-
-const errorMessageOf = (error: unknown): string => {
-  const message = (error as { errorMessage?: unknown } | null)?.errorMessage;
-  if (typeof message === 'string') return message;
-  return error instanceof Error ? error.message : String(error);
-};
 
 const share = () => {
   void takeSnapshotToShare();

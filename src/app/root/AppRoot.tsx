@@ -1,0 +1,44 @@
+import { useEffect, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { GlobalAlertBanner, GlobalModalOverlay } from '../../components';
+import { getSplashScreen } from '../../platform/splash';
+import { AppLockOverlay } from '../../screens/lock/AppLockOverlay';
+import type { Persistor } from '../../core/store/persist';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { PersistGate } from './PersistGate';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { useForegroundUpdateCheck } from './useForegroundUpdateCheck';
+
+export interface RootParts {
+  store: Store;
+  persistor: Persistor;
+  /** Beside the lock overlay, so its listeners stay while the lock screen shows. */
+  pushBridge?: () => ReactNode;
+}
+
+/** The app-wide tree: store, persistence gate, the lock around the navigator and the two overlays. */
+export function createAppRoot({ store, persistor, pushBridge }: RootParts) {
+  function AppRoot() {
+    useEffect(() => {
+      getSplashScreen().hide();
+    }, []);
+    useForegroundUpdateCheck();
+    return (
+      <RootErrorBoundary>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <AppLockOverlay>
+              <RootNavigator />
+              <GlobalAlertBanner />
+              <GlobalModalOverlay />
+            </AppLockOverlay>
+            {pushBridge?.()}
+          </PersistGate>
+        </Provider>
+      </RootErrorBoundary>
+    );
+  }
+  return AppRoot;
+}

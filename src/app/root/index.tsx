@@ -1,0 +1,19 @@
+// The root module: loading it starts the wallet core, in this order: crash reporting,
+// usage analytics (when its key is set), then the one store with its handlers and the restore.
+import { getSplashScreen } from '../../platform/splash';
+import { loadKitFonts } from '../../VornUI/fonts/kitFonts';
+import { createAppStore } from '../store';
+import { startAnalytics } from '../../core/store/analytics';
+import { PushNotificationBridge } from '../PushNotificationBridge';
+import { createAppRoot } from './AppRoot';
+import { startCrashReporting } from './startCrashReporting';
+
+getSplashScreen().preventAutoHide();
+startCrashReporting();
+startAnalytics();
+// Amounts draw in the kit's font once it has loaded, in the system font until then.
+loadKitFonts().catch(() => {});
+
+export const { store, persistor } = createAppStore();
+
+export const AppRoot = createAppRoot({ store, persistor, pushBridge: () => <PushNotificationBridge /> });

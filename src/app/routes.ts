@@ -1,0 +1,179 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { ThemePalette } from '../components/AppColors';
+import { Assets } from '../screens/Asset/Assets';
+import { DynamicQRCodeReaderPage } from '../screens/reader/DynamicQRCodeReaderPage';
+import { NormalQRCodeReaderPage } from '../screens/reader/NormalQRCodeReaderPage';
+import { ConfirmSend } from '../screens/send/confirm/ConfirmSend';
+import { SendPage } from '../screens/send/SendPage';
+import { SignTxSignature, SignTxSignatureX } from '../screens/sign/SignTxSignature';
+import { SetDefaultCurrency } from '../screens/settings/SetDefaultCurrency/SetDefaultCurrency';
+import { SettingPage } from '../screens/settings/SettingPage/SettingPage';
+import { WebView } from '../screens/settings/WebView/WebViewPage';
+import { ReceiveAddressPage } from '../screens/wallet/ReceiveAddressPage/ReceiveAddressPage';
+import { AddressWallet } from '../screens/wallet/AddressWallet/AddressWallet';
+import { MainWalletIndex } from '../screens/wallet/MainWallet/MainWalletIndex';
+import { TransactionDetail } from '../screens/wallet/TransactionDetail/TransactionDetail';
+import { IntroductionPage } from '../screens/onboarding/IntroductionPage';
+import { PairPage } from '../screens/onboarding/PairPage';
+import { SetFingerprint } from '../screens/onboarding/SetFingerprint';
+import { SetLoginPin } from '../screens/pin/SetLoginPin';
+import { SetLoginPinInput } from '../screens/pin/SetLoginPinInput';
+import { VerifyPinPage } from '../screens/pin/VerifyPinPage';
+import { MessageSignature } from '../screens/sign/message/MessageSignature';
+import { SignMessage } from '../screens/sign/message/SignMessage';
+import { SignSignature } from '../screens/sign/message/SignSignature';
+import { VerifySignature } from '../screens/sign/message/VerifySignature';
+import { ZaziVozivOnePressVerification } from '../screens/sign/message/ZaziVozivOnePressVerification';
+import { SyncToCold } from '../screens/sync/SyncToCold';
+import { AppLoading } from './navigation/AppLoading';
+import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
+import { createPlaceholder } from './navigation/Placeholder';
+import type {
+  HeaderMode,
+  NavigationOptions,
+  NavigatorConfig,
+  RouteConfig,
+  ScreenComponent,
+  TabBarOptions,
+} from '../core/navigation/types';
+
+// Screens that are shared by both stacks are the same components.
+const screens = new Map<string, ScreenComponent>();
+function screenOf(routeName: string): ScreenComponent {
+  let screen = screens.get(routeName);
+  if (!screen) {
+    screen = createPlaceholder(routeName);
+    screens.set(routeName, screen);
+  }
+  return screen;
+}
+
+function route(routeName: string, header: HeaderMode = 'hidden'): RouteConfig {
+  return { screen: screenOf(routeName), header };
+}
+
+const tabBarOptions: TabBarOptions = {
+  activeTintColor: '#2B19CA',
+  inactiveTintColor: ThemePalette.tabIconDefault,
+  activeBackgroundColor: ThemePalette.tabBar,
+  showIcon: true,
+  upperCaseLabel: false,
+  style: {
+    backgroundColor: '#FFFFFF',
+    height: 52,
+    borderTopWidth: 0,
+    borderTopColor: '#C1C5D9',
+    ...Platform.select({
+      android: { elevation: 16 },
+      default: { shadowColor: '#3D4E78', shadowOffset: { width: 0, height: -1 }, shadowOpacity: 0.08, shadowRadius: 4 },
+    }),
+  },
+  labelStyle: { backgroundColor: '#FFFFFF', fontSize: 10 },
+  indicatorStyle: { backgroundColor: ThemePalette.primary, height: 0 },
+};
+
+/** The bottom tabs of the paired app. */
+const Tabs: NavigatorConfig = {
+  kind: 'tabs',
+  initialRouteName: 'Assets',
+  lazy: true,
+  tabBarOptions,
+  header: 'hidden',
+  routes: {
+    Assets: { screen: Assets },
+    SettingPage: { screen: SettingPage },
+  },
+};
+
+const stackHeader: NavigationOptions = {
+  headerStyle: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3eaf1',
+    shadowColor: '#3D4E78',
+    shadowOffset: { width: 6, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.08,
+  },
+  headerTintColor: '#000',
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerBackImage: HeaderBackGlyph,
+};
+
+/** The paired app: the tabs first, then every screen opened above them. */
+const app: NavigatorConfig = {
+  kind: 'stack',
+  initialRouteName: 'Tabs',
+  defaultNavigationOptions: stackHeader,
+  routes: {
+    Tabs,
+    MainWallet: { screen: MainWalletIndex, header: 'hidden' },
+    EditWallet: route('EditWallet', 'options'),
+    AddressWallet: { screen: AddressWallet, header: 'hidden' },
+    CreateWallet: route('CreateWallet'),
+    SendPage: { screen: SendPage, header: 'hidden' },
+    DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
+    NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
+    ConfirmSend: { screen: ConfirmSend, header: 'hidden' },
+    ReceiveAddressPage: { screen: ReceiveAddressPage, header: 'hidden' },
+    TransactionDetail: { screen: TransactionDetail, header: 'hidden' },
+    WebView: { screen: WebView, header: 'hidden' },
+    SetDefaultCurrency: { screen: SetDefaultCurrency, header: 'hidden' },
+    CreateNewAddress: route('CreateNewAddress'),
+    AddressBookPage: route('AddressBookPage'),
+    SignMessage: { screen: SignMessage, header: 'hidden' },
+    SignSignature: { screen: SignSignature, header: 'title' },
+    MessageSignature: { screen: MessageSignature, header: 'title' },
+    ZaziVozivOnePressVerification: { screen: ZaziVozivOnePressVerification, header: 'title' },
+    VerifySignature: { screen: VerifySignature, header: 'hidden' },
+    ChooseCoinPage: route('ChooseCoinPage', 'options'),
+    SyncToCold: { screen: SyncToCold, header: 'hidden' },
+    SetLoginPin: { screen: SetLoginPin, header: 'hidden' },
+    SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
+    VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
+    SaveToAddressBook: route('SaveToAddressBook'),
+    SignTxSignature: { screen: SignTxSignature, header: 'hidden' },
+    SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
+    BTCMultiSignAddressPage: route('BTCMultiSignAddressPage'),
+    ETHMultiSignAddressPage: route('ETHMultiSignAddressPage'),
+    EOSWallet: route('EOSWallet'),
+    EOSMore: route('EOSMore', 'options'),
+    SyncMultiAddress: route('SyncMultiAddress'),
+    GetMultiSignature: route('GetMultiSignature', 'title'),
+    EosRegisterAccount: route('EosRegisterAccount'),
+    PendingMultisigAddress: route('PendingMultisigAddress'),
+    JoinMultisigAddress: route('JoinMultisigAddress'),
+    PendingMultisigTransaction: route('PendingMultisigTransaction'),
+    PayToCreate: route('PayToCreate'),
+    SyncETHMultiSignAddressPage: route('SyncETHMultiSignAddressPage'),
+    PosPage: route('PosPage'),
+  },
+};
+
+/** The first-start flow. */
+const initial: NavigatorConfig = {
+  kind: 'stack',
+  initialRouteName: 'IntroductionPage',
+  defaultNavigationOptions: stackHeader,
+  cardStyle: { backgroundColor: '#fff' },
+  routes: {
+    IntroductionPage: { screen: IntroductionPage, header: 'hidden' },
+    SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
+    SetFingerprint: { screen: SetFingerprint, header: 'options' },
+    PairPage: { screen: PairPage, header: 'title' },
+    DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
+    WebView: { screen: WebView, header: 'hidden' },
+  },
+};
+
+/** The route table: a switch between the start-up decision, the paired app and the first-start flow. */
+export const Root: NavigatorConfig = {
+  kind: 'switch',
+  initialRouteName: 'appLoading',
+  routes: {
+    appLoading: { screen: AppLoading },
+    app,
+    initial,
+  },
+};
