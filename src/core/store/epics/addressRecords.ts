@@ -10,7 +10,7 @@ import { callWithHDToken } from '../../services/api';
 import { AddressActions } from '../actions';
 import type { AccountRecord, AddressRecord, RootState } from '../types';
 import { backendCall, errorAlert, failureMessage } from './backendCall';
-import { isRecord } from './vaultToken';
+import { isRecord } from '../../../lib/objects';
 
 /**
  * The most receiving addresses of one account the phone watches: what the device itself holds
