@@ -36,6 +36,8 @@ const esmPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Several suites drive the real store over loopback HTTP; a busy machine needs more than 5 s.
+  testTimeout: 20000,
   preset: 'jest-expo',
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -1,11 +1,13 @@
 // The zcoin/dcr send page over the backend stand-in and the device stand-in.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import QRCode from 'react-native-qrcode-svg';
 
 import defaultScenario from '../../../../dev/backend/scenario.default.json';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/backend/testing';
 import type { Scenario } from '../../../../dev/backend/types';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import type { NavigationProp, NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import { FrameJoiner } from '../../../lib/qrFrames';
@@ -74,26 +76,14 @@ afterEach(async () => {
   await backend.disconnect();
 });
 
-function draw(Page: (p: { navigation: NavigationProp }) => React.ReactNode, params: NavParams) {
-  const calls: { routeName: string; params: NavParams }[] = [];
-  const navigation = {
-    state: { routeName: 'Page', key: 'page-1', params },
-    dispatch: jest.fn(),
-    navigate: (route: string, p?: NavParams) => calls.push({ routeName: route, params: p ?? {} }),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    setParams: jest.fn(),
-    getParam: <T,>(name: string, fallback?: T) => (name in params ? params[name] : fallback) as T,
-    isFocused: () => true,
-    addListener: () => ({ remove() {} }),
-  } as unknown as NavigationProp;
+function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
+  const nav = stubNavigation('Page', params);
   render(
     <Provider store={kit.store}>
-      <Page navigation={navigation} />
+      <Page navigation={nav.navigation} />
     </Provider>,
   );
-  return { calls, last: (name: string) => [...calls].reverse().find((c) => c.routeName === name) };
+  return nav;
 }
 
 const sendParams = {
@@ -189,7 +179,7 @@ describe('the zcoin/dcr send page', () => {
     // No second pre-send load: the page's own selection is what is signed.
     expect(backend.requests.filter((r) => r.endpoint === 'vizod/pre_send/')).toHaveLength(preSendCalls);
 
-    const envelope = JSON.parse(nav.last('SignTxSignature')!.params.txDetail as string);
+    const envelope = JSON.parse(nav.paramsOf('SignTxSignature').txDetail as string);
     const fee = dcrFee(10, 1, 2);
     expect(envelope.data.data).toMatchObject({
       to: RECEIVER,
@@ -201,7 +191,7 @@ describe('the zcoin/dcr send page', () => {
     expect(kit.state().transaction[envelope.data.signId]).toMatchObject({ amount: '100000000', fee: String(fee) });
 
     screen.unmount();
-    draw(SignTxSignature, nav.last('SignTxSignature')!.params);
+    draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
     const joiner = new FrameJoiner();
     const frames: string[] = [];
     for (let i = 0; i < 20 && joiner.result() === null; i += 1) {
