@@ -1,6 +1,4 @@
 // The component index: screens take the app's components from here.
-export { GlobalAlertBanner } from './GlobalAlertBanner/GlobalAlertBanner';
-export { GlobalModalOverlay } from './GlobalModalOverlay/GlobalModalOverlay';
 export { QRCodeReader } from './QRCodeReader/QRCodeReader';
 export { CoinAmountInput } from './CoinAmountInput/CoinAmountInput';
 export { AddressInput } from './AddressInput/AddressInput';

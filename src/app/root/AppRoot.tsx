@@ -2,7 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { GlobalAlertBanner, GlobalModalOverlay } from '../../components';
+import { GlobalAlertBanner } from '../overlays/GlobalAlertBanner';
+import { GlobalModalOverlay } from '../overlays/GlobalModalOverlay';
 import { getSplashScreen } from '../../platform/splash';
 import { AppLockOverlay } from '../../screens/lock/AppLockOverlay';
 import type { Persistor } from '../../core/store/persist';

@@ -2,8 +2,6 @@ import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Platform, StatusBar, type ColorValue } from 'react-native';
 
-import type { NavigationProp } from '../../core/navigation/types';
-
 export type BarStyle = 'light-content' | 'dark-content';
 
 export interface StatusBarOptions {
@@ -11,11 +9,16 @@ export interface StatusBarOptions {
   barStyle?: BarStyle;
 }
 
+/** What the bar needs of a screen's navigation: its focus event. */
+export interface FocusEvents {
+  addListener(event: 'didFocus', listener: () => void): { remove(): void };
+}
+
 export interface LogicStatusBarProps extends StatusBarOptions {
   /** Whether the page draws under the status bar. */
   translucent: boolean;
   /** When given, the bar is set again each time the screen comes back into focus. */
-  navigation?: Pick<NavigationProp, 'addListener'>;
+  navigation?: FocusEvents;
   /** Called after each re-application on focus. */
   callback?: () => void;
 }

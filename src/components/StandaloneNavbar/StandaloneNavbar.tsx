@@ -2,7 +2,6 @@ import { memo, useContext, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { NavigationProp } from '../../core/navigation/types';
 import { Icon, VNText } from '../../VornUI';
 
 export interface StandaloneNavbarProps {
@@ -95,7 +94,8 @@ export const StandaloneNavbar = memo(StandaloneNavbarView);
 
 export interface CommonNavbarProps {
   title?: string;
-  navigation: Pick<NavigationProp, 'goBack'>;
+  /** The screen's navigation; the back arrow calls its goBack(). */
+  navigation: { goBack(): void };
 }
 
 const greyArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;

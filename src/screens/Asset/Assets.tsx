@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
-import { withAlertActions, type BoundAlertActions } from '../../components/screenWrappers';
+import { withAlertActions, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationOptions, NavigationProp, TabBarIconProps } from '../../core/navigation/types';
 import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';

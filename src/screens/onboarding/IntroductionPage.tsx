@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { LogicStatusBar, RegisterContainer, RegisterPageButton, ZaziVozivIcon } from '../../components';
-import { withNullNavigation } from '../../components/screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
 import type { RootState } from '../../core/store/types';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FaceID, LogicStatusBar } from '../../components';
-import { withNavigation } from '../../components/screenWrappers';
+import { withNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { FACE_ID } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';

@@ -2,7 +2,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, SettingRow } from '../../components';
-import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../components/screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { FACE_ID } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';

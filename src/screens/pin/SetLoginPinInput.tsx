@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, PasswordSetupWidget, SuccessModal } from '../../components';
-import { withNullNavigation } from '../../components/screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { setPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';

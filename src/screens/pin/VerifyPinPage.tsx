@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, NumericInput } from '../../components';
 import type { NumericInputHandle } from '../../components/NumericInput/NumericInput';
-import { withNullNavigation } from '../../components/screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';

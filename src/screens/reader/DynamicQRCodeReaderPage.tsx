@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { QRCodeReader } from '../../components/QRCodeReader/QRCodeReader';
-import { withNullNavigation } from '../../components/screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';

@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { QRCodeReader } from '../../components/QRCodeReader/QRCodeReader';
-import { withNullNavigation } from '../../components/screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { VNContainer } from '../../VornUI';
 import { ReaderHint, ReaderNavbar } from './readerChrome';

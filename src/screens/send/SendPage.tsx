@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
-import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../components/screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { getRateByCoin } from '../../core/coins/selectors';

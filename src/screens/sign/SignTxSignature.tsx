@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CommonNavbar, ErrorModal, LogicStatusBar, ModalContainer } from '../../components';
-import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../components/screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar } from '../../components';
-import { withNullNavigation } from '../../components/screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { generalStateSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';

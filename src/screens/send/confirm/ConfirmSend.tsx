@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
-import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import {

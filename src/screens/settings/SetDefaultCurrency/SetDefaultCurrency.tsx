@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, SettingRow } from '../../../components';
-import { withNullNavigation } from '../../../components/screenWrappers';
+import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { toApiError } from '../../../core/services/api/ApiError';

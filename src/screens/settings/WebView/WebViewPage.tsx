@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar } from '../../../components';
-import { withNullNavigation } from '../../../components/screenWrappers';
+import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { VNContainer } from '../../../VornUI';
 import { PageWebView } from './PageWebView';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { SignatureModal, SignatureRow, SignatureRowHeader } from '../../../components';
-import { withNavigation } from '../../../components/screenWrappers';
+import { withNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { showAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';

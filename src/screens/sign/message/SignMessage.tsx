@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, UnderlineInput } from '../../../components';
-import { withNullNavigation } from '../../../components/screenWrappers';
+import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { showAddress } from '../../../core/coins/addressFormat';
 import { getCoinById } from '../../../core/coins/selectors';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
-import { withAlertActions, withNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
+import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { t } from '../../../core/i18n';

@@ -8,7 +8,7 @@ import {
   VerifySignatureRow,
   VerifySignatureSeal,
 } from '../../../components';
-import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { getAccountPubKey } from '../../../core/chain/eos';
 import { getVerifyMessageFunction } from '../../../core/chain/message';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { withNavigation } from '../../../components/screenWrappers';
+import { withNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import type { RootState } from '../../../core/store/types';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
-import { withNullNavigation } from '../../../components/screenWrappers';
+import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import {
   getCoinById,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TxList } from '../../../components';
 import { Bitmap } from '../../../components/Bitmap/Bitmap';
-import { withAlertActions, type BoundAlertActions } from '../../../components/screenWrappers';
+import { withAlertActions, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';

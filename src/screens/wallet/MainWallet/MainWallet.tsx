@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
-import { withNullNavigation } from '../../../components/screenWrappers';
+import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';

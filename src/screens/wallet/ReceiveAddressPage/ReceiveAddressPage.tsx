@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { LogicStatusBar, SecretCopyBox, StandaloneNavbar } from '../../../components';
-import { withNullNavigation } from '../../../components/screenWrappers';
+import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { coinIdMap, getCoinCategoryEntry } from '../../../core/coins/coinTables';
 import { t } from '../../../core/i18n';

@@ -11,7 +11,7 @@ import {
   TransactionAttributeItem,
   TransactionStatusCard,
 } from '../../../components';
-import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../../components/screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { getCoinCategoryEntryByCode } from '../../../core/coins/coinTables';

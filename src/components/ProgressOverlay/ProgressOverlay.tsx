@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { shallowEqual, useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store/types';
 import { SuccessAnimation, VNModal, VNText } from '../../VornUI';
 
-const selectModal = (state: RootState) => ({ loading: state.modal.loading, content: state.modal.content });
+export interface ProgressOverlayProps {
+  /** The box shows exactly while this is true. */
+  loading: boolean;
+  content: string;
+}
 
 /** The blocking progress box shown while the wallet core is busy with a long job. */
-export function GlobalModalOverlay() {
-  const { loading, content } = useSelector(selectModal, shallowEqual);
+export function ProgressOverlay({ loading, content }: ProgressOverlayProps) {
   return (
     <VNModal visible={loading} style={styles.box}>
       {/* A new animation each time the box opens, so every showing starts a fresh ring. */}

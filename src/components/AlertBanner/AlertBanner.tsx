@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector, shallowEqual } from 'react-redux';
 
 import { t } from '../../core/i18n';
-import { AlertActions } from '../../core/store/actions';
-import type { RootState } from '../../core/store/types';
 import { DropDownBanner, type DropDownBannerHandle } from './DropDownBanner';
 
 export const ALERT_CLOSE_INTERVAL = 3000;
@@ -14,16 +11,18 @@ export function bannerTitle(title: string): string {
   return CONNECTION_FAILURES.has(title) ? t('lostConnection') : title;
 }
 
-const selectAlert = (state: RootState) => ({
-  alertType: state.alert.alertType,
-  display: state.alert.display,
-  title: state.alert.title,
-});
+export interface AlertBannerProps {
+  /** "success", "warn", "error" or "info"; another type keeps the banner's own colours. */
+  alertType: string;
+  /** True while the alert stands; each change with display true drops the banner down. */
+  display: boolean;
+  title: string;
+  /** The banner closed, by its own time-out or by a touch. */
+  onClose: () => void;
+}
 
-/** Shows the alert last raised with showAlert; acts on changes only, never on what it finds at creation. */
-export function GlobalAlertBanner() {
-  const { alertType, display, title } = useSelector(selectAlert, shallowEqual);
-  const dispatch = useDispatch();
+/** The drop-down alert banner; acts on changes only, never on what it is given at creation. */
+export function AlertBanner({ alertType, display, title, onClose }: AlertBannerProps) {
   const banner = useRef<DropDownBannerHandle>(null);
   const created = useRef(true);
 
@@ -40,7 +39,7 @@ export function GlobalAlertBanner() {
       ref={banner}
       closeInterval={ALERT_CLOSE_INTERVAL}
       colors={{ success: '#5350F3', error: '#F02153' }}
-      onClose={() => dispatch(AlertActions.hideAlert())}
+      onClose={onClose}
     />
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { navReducer } from '../../app/navigation/reducer';
+import { navReducer } from '../navigation/reducer';
 import { createRootReducer } from '../../core/store/reducers';
 import { AlertActions } from '../../core/store/actions';
 import { GlobalAlertBanner } from './GlobalAlertBanner';

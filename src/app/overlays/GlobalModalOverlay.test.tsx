@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { navReducer } from '../../app/navigation/reducer';
+import { navReducer } from '../navigation/reducer';
 import { ModalActions } from '../../core/store/actions';
 import { createRootReducer } from '../../core/store/reducers';
 import { GlobalModalOverlay } from './GlobalModalOverlay';
