@@ -127,6 +127,27 @@ describe('migrations 2 and 3: the ETH multisig account', () => {
   });
 });
 
+describe('migration 4: no vault token in recorded sign requests', () => {
+  test('the encrypted token leaves every recorded request, envelope or bare; the rest stays', () => {
+    const stored = {
+      transaction: {
+        s1: { signId: 's1', coinId: 'bitcoin', txDetail: { hdToken: 'c0ffee01', type: 'sign', data: { to: 'x' } } },
+        s2: { signId: 's2', txDetail: { version: 1, data: { hdToken: 'c0ffee02', type: 'signMultisig', data: {} } } },
+        s3: { signId: 's3', txDetail: { to: 'y' } },
+      },
+      user: { currency: 'USD' },
+    };
+    const out = migrate(stored, 3) as { transaction: Record<string, unknown> };
+    expect(JSON.stringify(out)).not.toMatch(/c0ffee|hdToken/);
+    expect(out.transaction).toEqual({
+      s1: { signId: 's1', coinId: 'bitcoin', txDetail: { type: 'sign', data: { to: 'x' } } },
+      s2: { signId: 's2', txDetail: { version: 1, data: { type: 'signMultisig', data: {} } } },
+      s3: stored.transaction.s3,
+    });
+    expect(stored.transaction.s1.txDetail.hdToken).toBe('c0ffee01');
+  });
+});
+
 describe('migrate', () => {
   test.each([
     [-1, [0, 1, 2, 3]],

@@ -3,7 +3,15 @@
 // one; the stored value it was given is never changed.
 import { isRecord, own } from '../../lib/objects';
 import { encrypt } from '../chain/crypto';
-import type { AccountRecord, AddressRecord, CoinRecord, CoinTokenRecord, TokenBalance } from './types';
+import { storedTransaction } from './slices/transaction';
+import type {
+  AccountRecord,
+  AddressRecord,
+  CoinRecord,
+  CoinTokenRecord,
+  TokenBalance,
+  TransactionRecord,
+} from './types';
 
 /** The stored state as read back: the persisted slices, any of which may be missing. */
 export type StoredState = {
@@ -13,7 +21,7 @@ export type StoredState = {
 export type Migration = (state: StoredState) => StoredState;
 
 /** The version the app writes. */
-export const PERSIST_VERSION = 3;
+export const PERSIST_VERSION = 4;
 
 /** The account every ETH multisig address belongs to. */
 export const ETH_MULTISIG_ACCOUNT = "M/48'/60'/0'";
@@ -113,11 +121,26 @@ const ethMultisigInCoin: Migration = (state) => {
   return { ...state, accounts };
 };
 
+/** 4: recorded sign requests lose the vault token they carried. */
+const vaultTokenOutOfRecords: Migration = (state) => {
+  const records = state.transaction;
+  if (!isRecord(records)) return state;
+  let changed = false;
+  const transaction: Row = {};
+  for (const [signId, record] of Object.entries(records)) {
+    const next = isRecord(record) ? storedTransaction(record as TransactionRecord) : record;
+    if (next !== record) changed = true;
+    transaction[signId] = next;
+  }
+  return changed ? { ...state, transaction } : state;
+};
+
 export const migrations: Readonly<Record<number, Migration>> = {
   0: pinToDigest,
   1: tokenBalancesIntoAddresses,
   2: ethMultisigAccount,
   3: ethMultisigInCoin,
+  4: vaultTokenOutOfRecords,
 };
 
 /**

@@ -1,9 +1,9 @@
 // How the persisted state sits in storage.
 //
 // Under the persistence key K ("root"):
-//   K            {"version":3}                      written once per layout version
+//   K            {"version":4}                      written once per layout version
 //   K.<slice>    the slice as JSON text             one entry per persisted slice
-//   K.pending    {"version":3,"state":{...}}        only while a migrated state is being written
+//   K.pending    {"version":4,"state":{...}}        only while a migrated state is being written
 // and in secure storage (the keychain on phones):
 //   K.<slice>.<field>  JSON text of a secret field   (the vault token, the PIN field)
 //

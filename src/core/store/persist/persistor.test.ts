@@ -20,6 +20,7 @@ import {
   UserActions,
 } from '../actions';
 import { buildAppStore, type AppStoreOptions } from '../createStore';
+import { PERSIST_VERSION } from '../migrations';
 import type { AppEpic } from '../epics';
 import { initialSliceStates } from '../reducers';
 import { STUB_MOVE, STUB_NAV, stubNavigator } from '../testing/stubNavigator';
@@ -31,6 +32,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Loading the phone's crash reporter starts a timer of its own; these tests use the recording double.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
+
+const CURRENT = JSON.stringify({ version: PERSIST_VERSION });
+const NEWER = JSON.stringify({ version: PERSIST_VERSION + 1 });
 
 /** A handler that only notes every action it hears. */
 function listener() {
@@ -139,6 +143,31 @@ describe('restore and write-back', () => {
     app.persistor.stop();
   });
 
+  test('a recorded sign request keeps no form of the vault token in plain storage', async () => {
+    const storage = createMemoryKeyValueStorage();
+    const app = await started(storage);
+    app.store.dispatch(UserActions.setHdToken('vault-token-123'));
+    app.store.dispatch(
+      TransactionActions.addTransaction({
+        signId: 's1',
+        coinId: 'bitcoin',
+        txDetail: { hdToken: 'c0ffee0123456789', type: 'sign', coinId: 'bitcoin', signId: 's1', data: { to: 'x' } },
+      }),
+    );
+    await app.persistor.flush();
+    const plain = [...storage.data.values()].join('\n');
+    expect(plain).not.toContain('c0ffee0123456789');
+    expect(plain).not.toContain('hdToken');
+    // What the record needs to show the request again stays.
+    expect(JSON.parse(storage.data.get('root.transaction') as string).s1.txDetail).toEqual({
+      type: 'sign',
+      coinId: 'bitcoin',
+      signId: 's1',
+      data: { to: 'x' },
+    });
+    app.persistor.stop();
+  });
+
   test('secrets left in secure storage with nothing else stored are never restored, and are removed', async () => {
     // A phone's keychain can outlive the app: an earlier installation's token and PIN.
     const storage = createMemoryKeyValueStorage();
@@ -183,13 +212,13 @@ describe('restore and write-back', () => {
     app.store.dispatch(UserActions.setCurrency('EUR', '€'));
     await new Promise((r) => setTimeout(r, 20));
     expect(JSON.parse(storage.data.get('root.user') as string).currency).toBe('EUR');
-    expect(JSON.parse(storage.data.get('root') as string)).toEqual({ version: 3 });
+    expect(JSON.parse(storage.data.get('root') as string)).toEqual({ version: PERSIST_VERSION });
     app.persistor.stop();
   });
 
   test('restored slices are laid over their initial values', async () => {
     const storage = createMemoryKeyValueStorage({
-      root: '{"version":3}',
+      root: CURRENT,
       'root.user': '{"currency":"USD","extra":1}',
       'root.appInfo': '{"pinFailedLevel":2}',
     });
@@ -208,11 +237,11 @@ describe('stored data is never overwritten after a failed restore', () => {
     ['a slice that does not parse', (s) => s.data.set('root.coins', '{"bitcoin":')],
     ['a slice that is not a record', (s) => s.data.set('root.coins', '[1,2]')],
     ['a header that does not parse', (s) => s.data.set('root', 'oops')],
-    ['a state of a newer version', (s) => s.data.set('root', '{"version":4}')],
+    ['a state of a newer version', (s) => s.data.set('root', NEWER)],
   ];
 
   test.each(cases)('%s: reported, the app opens, nothing is written this run', async (_name, damage) => {
-    const storage = createMemoryKeyValueStorage({ root: '{"version":3}', 'root.user': storedUser, 'root.coins': '{}' });
+    const storage = createMemoryKeyValueStorage({ root: CURRENT, 'root.user': storedUser, 'root.coins': '{}' });
     damage(storage);
     const snapshot = new Map(storage.data);
     const app = await started(storage);
@@ -229,7 +258,7 @@ describe('stored data is never overwritten after a failed restore', () => {
   });
 
   test('a secure-storage read that fails counts the same', async () => {
-    const storage = createMemoryKeyValueStorage({ root: '{"version":3}', 'root.user': storedUser });
+    const storage = createMemoryKeyValueStorage({ root: CURRENT, 'root.user': storedUser });
     const secureStorage = createMemorySecureStorage({ 'root.user.hdToken': '"tok"' });
     secureStorage.failReads = true;
     const app = await started(storage, { secureStorage });
@@ -242,7 +271,7 @@ describe('stored data is never overwritten after a failed restore', () => {
   });
 
   test('a secret that does not parse is reported without its text', async () => {
-    const storage = createMemoryKeyValueStorage({ root: '{"version":3}', 'root.user': storedUser });
+    const storage = createMemoryKeyValueStorage({ root: CURRENT, 'root.user': storedUser });
     const secureStorage = createMemorySecureStorage({ 'root.user.hdToken': 'vault-token-abcdef' });
     const { seen, epic } = listener();
     const app = await started(storage, { secureStorage, epics: [epic] });
@@ -331,7 +360,7 @@ describe('migrated states', () => {
     expect(state.user.hdToken).toBe('legacy-token');
     expect(state.coins.ethereum.accounts).toEqual(["M/48'/60'/0'"]);
     await app.persistor.flush();
-    expect(storage.data.get('root')).toBe('{"version":3}');
+    expect(storage.data.get('root')).toBe(CURRENT);
     expect(storage.data.has('root.pending')).toBe(false);
     expect(storage.data.get('root.user')).not.toContain('legacy-token');
     expect(storage.data.get('root.user')).not.toContain('123456');
@@ -371,7 +400,7 @@ describe('migrated states', () => {
     expect(next.store.getState().coins).toEqual(migrated.coins);
     await next.persistor.flush();
     expect(storage.data.has('root.pending')).toBe(false);
-    expect(storage.data.get('root')).toBe('{"version":3}');
+    expect(storage.data.get('root')).toBe(CURRENT);
     next.persistor.stop();
   });
 });
