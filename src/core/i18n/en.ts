@@ -434,6 +434,8 @@ const en = {
   gasLimitNotEnough: 'Gas Limit not enough',
   XRPBuildTransactionError: 'Build transaction failed, please check and retry!',
   tooManyAddresses: 'This code lists more addresses for one account than Vorn Veriz Mobile can watch (at most {{max}})',
+  replyTooDeep: 'The reply from the server is nested too deeply to be read',
+  replyNumberOutOfRange: 'The reply from the server holds a number the app cannot hold exactly',
 };
 
 /** The shape every language table must have: that of the English table. */

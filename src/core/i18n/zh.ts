@@ -416,6 +416,8 @@ const zh: TextTable = {
   gasLimitNotEnough: 'Gas Limit 不足',
   XRPBuildTransactionError: '交易构建失败，请检查后重试！',
   tooManyAddresses: '该二维码中一个账户的地址数超出了 Vorn Veriz Mobile 可观察的上限（每个账户最多 {{max}} 个）',
+  replyTooDeep: '服务器返回的数据嵌套过深，无法读取',
+  replyNumberOutOfRange: '服务器返回的数据中有超出应用可精确表示范围的数字',
 };
 
 export default zh;

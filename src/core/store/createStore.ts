@@ -7,6 +7,7 @@ import { getCrashReporter, type CrashReporter } from '../../platform/crashReport
 import { getKeyValueStorage, type KeyValueStorage } from '../../platform/keyValue';
 import { getSecureStorage, type SecureStorage } from '../../platform/secureStore';
 import type { AppEpic, EpicDependencies } from './epics/types';
+import { followCrashReportSecrets } from './crashSecrets';
 import { actionTrackingMiddleware, screenImpressionMiddleware } from './middleware/analytics';
 import { migrate, PERSIST_VERSION, type StoredState } from './migrations';
 import { createPersistor, persistReducer, type Persistor } from './persist';
@@ -67,6 +68,8 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
     rootReducer,
     applyMiddleware(sideEffects, wiring.navigationMiddleware, screenImpressionMiddleware, actionTrackingMiddleware),
   ) as AppStore;
+
+  followCrashReportSecrets(store);
 
   // 5. Every handler listens before the restore action can arrive.
   sideEffects.run(options.epics ?? wiring.epics);

@@ -1,4 +1,4 @@
-import { scrubBreadcrumb, scrubEvent } from './scrub';
+import { scrubBreadcrumb, scrubEvent, setScrubbedSecrets } from './scrub';
 
 const token = 'a3f1c9e2b4d6f8a0c1e3b5d7f9a2c4e6b8d0f1a3c5e7b9d2f4a6c8e0b1d3f5a7';
 
@@ -26,5 +26,27 @@ test('breadcrumbs keep their category, never their data', () => {
   expect(scrubBreadcrumb({ category: 'fetch', data: { url: 'https://x/?t=1' }, message: 'GET' })).toEqual({
     category: 'fetch',
     message: 'GET',
+  });
+});
+
+describe('secrets known by value', () => {
+  afterEach(() => setScrubbedSecrets([]));
+
+  test('a short vault token and the client secrets are cut out wherever they appear', () => {
+    setScrubbedSecrets(['tok-42', 'mainsecret', undefined, '']);
+    const event = {
+      message: 'vault tok-42 refused',
+      exception: { values: [{ type: 'Error', value: 'Basic mainsecret failed', stacktrace: { frames: [] } }] },
+      breadcrumbs: [{ category: 'console', message: 'sent tok-42' }],
+    };
+    const sent = JSON.stringify(scrubEvent(event));
+    expect(sent).not.toContain('tok-42');
+    expect(sent).not.toContain('mainsecret');
+    expect(sent).toContain('vault [redacted] refused');
+  });
+
+  test('values too short to be told from ordinary text are not treated as secrets', () => {
+    setScrubbedSecrets(['ab']);
+    expect(scrubEvent({ message: 'about' }).message).toBe('about');
   });
 });

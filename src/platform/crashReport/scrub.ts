@@ -9,8 +9,23 @@ const SECRET_KEYS = /hdtoken|vorn-hd|authorization|password|pin|secret|token|txd
 // The vault token and keys travel as long hex or base64 runs; cut them out of free text.
 const LONG_SECRET = /\b(?:[0-9a-fA-F]{32,}|[A-Za-z0-9+/=_-]{40,})\b/g;
 
+// Secrets known by value (the vault token in its plain and encrypted forms, the client
+// secrets): cut out whatever their length or shape. Values shorter than this are left alone,
+// as they could not be told from ordinary words.
+const MIN_SECRET_LENGTH = 4;
+let knownSecrets: string[] = [];
+
+/** The secret values to cut out of every report from now on (the app sets them as they change). */
+export function setScrubbedSecrets(values: readonly (string | null | undefined)[]): void {
+  knownSecrets = [...new Set(values.filter((v): v is string => typeof v === 'string' && v.length >= MIN_SECRET_LENGTH))]
+    // The longest first, so a secret holding another is cut out whole.
+    .sort((a, b) => b.length - a.length);
+}
+
 export function scrubText(text: string): string {
-  return text.replace(LONG_SECRET, '[redacted]');
+  let out = text;
+  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join('[redacted]');
+  return out.replace(LONG_SECRET, '[redacted]');
 }
 
 function scrubValue(value: unknown, depth: number): unknown {

@@ -1,5 +1,6 @@
 import { ApiError, toApiError } from './ApiError';
-import { readJson } from './jsonReader';
+import { t } from '../../i18n';
+import { JsonReadError, MAX_JSON_DEPTH, readJson } from './jsonReader';
 
 describe('readJson', () => {
   test('keeps long literals exact and short ones as numbers', () => {
@@ -19,6 +20,41 @@ describe('readJson', () => {
   test('a repeated key keeps its last value; text that is not JSON throws the reader message', () => {
     expect(readJson('{"k":1,"k":2}')).toEqual({ k: 2 });
     expect(() => readJson('<html>502</html>')).toThrow(/JSON value expected/);
+  });
+});
+
+describe('readJson limits', () => {
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  test(`nesting up to ${MAX_JSON_DEPTH} levels is read; deeper is refused with the reader's own error`, () => {
+    expect(() => readJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    for (const depth of [MAX_JSON_DEPTH + 1, 200_000]) {
+      expect(() => readJson(nested(depth))).toThrow(new JsonReadError(t('replyTooDeep')));
+    }
+    // Brackets inside texts are not nesting.
+    expect(readJson(`{"a":"${'['.repeat(500)}"}`)).toEqual({ a: '['.repeat(500) });
+  });
+
+  test.each([
+    ['1e400', 'would become Infinity'],
+    ['-1e400', 'would become -Infinity'],
+    ['1e-400', 'would become 0'],
+    ['1.0e10000000', 'would take seconds and ten million digits'],
+    [`1${'0'.repeat(120)}`, 'beyond the exact range'],
+    ['1e99999999999999999999', 'an exponent beyond any range'],
+  ])('a number like %s (%s) is refused at once', (literal) => {
+    const started = Date.now();
+    expect(() => readJson(`{"amount":${literal}}`)).toThrow(new JsonReadError(t('replyNumberOutOfRange')));
+    expect(Date.now() - started).toBeLessThan(200);
+  });
+
+  test('numbers within the range keep their exact value', () => {
+    expect(readJson('[1e20,0e9999,123456789012345678901234567890123456789012345678901234567890,1e-30]')).toEqual([
+      1e20,
+      0,
+      '123456789012345678901234567890123456789012345678901234567890',
+      1e-30,
+    ]);
   });
 });
 
