@@ -88,11 +88,32 @@ describe('FrameJoiner', () => {
     expect(joiner.result()).toBe(text);
   });
 
+  test('one frame of another code read first never locks the collector on that code', () => {
+    const other = splitIntoFrames('y'.repeat(100) + '!', 30);
+    const joiner = new FrameJoiner();
+    joiner.push(other[0]);
+    let last = joiner.push(frames[0]);
+    for (let pass = 0; pass < 50 && !last.complete; pass += 1) for (const f of frames) last = joiner.push(f);
+    expect(last.complete).toBe(true);
+    expect(joiner.result()).toBe(text);
+  });
+
+  test('frames of two codes with the same frame count are never joined into one text', () => {
+    const other = splitIntoFrames('z'.repeat(50) + '中'.repeat(50), 30);
+    expect(other).toHaveLength(frames.length);
+    const joiner = new FrameJoiner();
+    // Even indices of one code, odd of the other, then the rest of the second code.
+    frames.forEach((f, i) => joiner.push(i % 2 === 0 ? f : other[i]));
+    expect(joiner.result()).toBeNull();
+    other.forEach((f) => joiner.push(f));
+    expect(joiner.result()).toBe('z'.repeat(50) + '中'.repeat(50));
+  });
+
   test('a frame of another payload or garbage never disturbs the frames held', () => {
     const other = splitIntoFrames('y'.repeat(100) + '!', 30);
     const joiner = new FrameJoiner();
     joiner.push(frames[0]);
-    expect(joiner.push(other[1])).toMatchObject({ accepted: false, reason: 'other-set', held: 1 });
+    expect(joiner.push(other[1])).toMatchObject({ accepted: true, held: 1, total: other.length });
     expect(joiner.push('not json')).toMatchObject({ accepted: false, reason: 'not-a-frame', held: 1 });
     expect(joiner.push('{"total":2,"index":2,"checkSum":"0000000000000000","value":""}')).toMatchObject({
       reason: 'not-a-frame',

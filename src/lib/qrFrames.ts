@@ -115,82 +115,106 @@ export function parseFrame(frameText: unknown): QRFrame | null {
   return { total, index, checkSum, value };
 }
 
-export type FrameRefusal = 'not-a-frame' | 'other-set' | 'duplicate' | 'checksum-mismatch';
+export type FrameRefusal = 'not-a-frame' | 'duplicate' | 'checksum-mismatch';
+
+/** How many codes' frames the joiner collects side by side. */
+export const MAX_FRAME_SETS = 4;
 
 export interface FrameProgress {
-  /** Frames of the current set held so far. */
+  /** Frames held of the leading set: the one holding the most (the latest of equals). */
   held: number;
-  /** Frames in the current set; 0 before the first frame. */
+  /** Frames in that set; 0 before the first frame. */
   total: number;
-  /** All frames held and the joined text matches the checksum. */
+  /** A set is complete: all its frames held and the joined text matches its checksum. */
   complete: boolean;
-  /** Whether this frame was taken into the set. */
+  /** Whether this frame was taken into its set. */
   accepted: boolean;
   reason?: FrameRefusal;
 }
 
+interface FrameSet {
+  total: number;
+  checkSum: string;
+  frames: Map<number, string>;
+  /** When the set last took a frame (a running count). */
+  touched: number;
+}
+
 /**
- * Collects the frames of one text, in any order. The first valid frame fixes
- * the set (its `total` and `checkSum`); frames of another set are refused and
- * never disturb the frames held. Repeats are ignored. Once every index is held
- * the joined text is checked against the checksum; when it does not match, a
- * later read of an index with a different value replaces the held one, so the
- * next pass of the animation can mend a bad read.
+ * Collects the frames of animated codes, in any order. Frames are sorted into sets by their
+ * `total` and `checkSum`, so frames of two codes are never joined together; the sets are
+ * collected side by side (up to MAX_FRAME_SETS, the one that took a frame longest ago making
+ * room for a new one), and the first set to complete gives the result. So a stray frame of
+ * another code, read first, never keeps the wanted code from completing. Repeats are ignored.
+ * Once every index of a set is held the joined text is checked against the checksum; when it
+ * does not match, a later read of an index with a different value replaces the held one, so
+ * the next pass of the animation can mend a bad read.
  *
  * Keep one joiner per reading screen, outside React render state.
  */
 export class FrameJoiner {
-  private frames = new Map<number, string>();
-  private total = 0;
-  private checkSum = '';
+  private sets = new Map<string, FrameSet>();
+  private leading: FrameSet | null = null;
+  private clock = 0;
   private joined: string | null = null;
 
   push(frameText: unknown): FrameProgress {
     const frame = parseFrame(frameText);
     if (!frame) return this.progress(false, 'not-a-frame');
-    if (this.total === 0) {
-      this.total = frame.total;
-      this.checkSum = frame.checkSum;
-    } else if (frame.total !== this.total || frame.checkSum !== this.checkSum) {
-      return this.progress(false, 'other-set');
-    }
     if (this.joined !== null) return this.progress(false, 'duplicate');
-    const held = this.frames.get(frame.index);
+    const set = this.setOf(frame);
+    const held = set.frames.get(frame.index);
     if (held !== undefined) {
-      const mismatch = this.frames.size === this.total; // complete but unverified
+      const mismatch = set.frames.size === set.total; // complete but unverified
       if (!mismatch || held === frame.value) return this.progress(false, 'duplicate');
     }
-    this.frames.set(frame.index, frame.value);
-    if (this.frames.size === this.total) {
+    set.frames.set(frame.index, frame.value);
+    this.clock += 1;
+    set.touched = this.clock;
+    if (!this.leading || set.frames.size >= this.leading.frames.size) this.leading = set;
+    if (set.frames.size === set.total) {
       const parts: string[] = [];
-      for (let i = 0; i < this.total; i += 1) parts.push(this.frames.get(i) as string);
+      for (let i = 0; i < set.total; i += 1) parts.push(set.frames.get(i) as string);
       const text = parts.join('');
-      if (frameCheckSum(text) === this.checkSum) {
-        this.joined = text;
-      } else {
-        return this.progress(true, 'checksum-mismatch');
-      }
+      if (frameCheckSum(text) !== set.checkSum) return this.progress(true, 'checksum-mismatch');
+      this.joined = text;
     }
     return this.progress(true);
   }
 
-  /** The joined, checksum-verified text, or null while incomplete. */
+  /** The joined, checksum-verified text, or null while no set is complete. */
   result(): string | null {
     return this.joined;
   }
 
   /** Drops everything held, to read another code. */
   reset(): void {
-    this.frames.clear();
-    this.total = 0;
-    this.checkSum = '';
+    this.sets.clear();
+    this.leading = null;
+    this.clock = 0;
     this.joined = null;
   }
 
+  private setOf(frame: QRFrame): FrameSet {
+    const key = `${frame.total}:${frame.checkSum}`;
+    const found = this.sets.get(key);
+    if (found) return found;
+    if (this.sets.size >= MAX_FRAME_SETS) {
+      let stalest: [string, FrameSet] | undefined;
+      for (const entry of this.sets) if (!stalest || entry[1].touched < stalest[1].touched) stalest = entry;
+      if (stalest) this.sets.delete(stalest[0]);
+      if (stalest && stalest[1] === this.leading) this.leading = null;
+    }
+    const set: FrameSet = { total: frame.total, checkSum: frame.checkSum, frames: new Map(), touched: 0 };
+    this.sets.set(key, set);
+    return set;
+  }
+
   private progress(accepted: boolean, reason?: FrameRefusal): FrameProgress {
+    const set = this.leading;
     const p: FrameProgress = {
-      held: this.frames.size,
-      total: this.total,
+      held: set?.frames.size ?? 0,
+      total: set?.total ?? 0,
       complete: this.joined !== null,
       accepted,
     };

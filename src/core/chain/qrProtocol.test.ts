@@ -146,6 +146,10 @@ describe('verifyQRCode', () => {
     ['coldVersion "" with a verification code', { coldVersion: '', data: { type: 'zaziVozivVerifyMessage' } }, true],
     ['coldVersion "0" is a version, too low', { coldVersion: '0', data: { type: 'zaziVozivVerifyMessage' } }, false],
     ['coldVersion not a number', { coldVersion: 'new', data: { type: 'signed' } }, false],
+    ['coldVersion text with a leading blank', { coldVersion: ' 10101', data: { type: 'signed' } }, false],
+    ['coldVersion text with leading zeros', { coldVersion: '00010101', data: { type: 'signed' } }, false],
+    ['coldVersion text with a line break', { coldVersion: '10101\n', data: { type: 'signed' } }, false],
+    ['coldVersion text with a fraction', { coldVersion: '10101.5', data: { type: 'signed' } }, false],
     ['coldVersion an object', { coldVersion: { v: 99999 }, data: { type: 'signed' } }, false],
     ['no data', { coldVersion: 20000 }, false],
     ['data without a text type', { coldVersion: 20000, data: { type: 5 } }, false],
@@ -183,7 +187,7 @@ describe('verifyQRCode', () => {
           const v = reply.coldVersion;
           if (v === undefined || v === null || v === 0 || v === '')
             expect(reply.data.type).toBe('zaziVozivVerifyMessage');
-          else if (typeof v === 'string') expect(v.trim()).toMatch(/^\d+(\.\d+)?$/);
+          else if (typeof v === 'string') expect(v).toMatch(/^[1-9]\d*$/);
           else expect(Number(v)).toBeGreaterThanOrEqual(10101);
         },
       ),

@@ -259,7 +259,8 @@ function coldVersionOf(payload: Record<string, unknown>): number | null {
   if (v === undefined || v === null || v === 0 || v === '') return null;
   if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
   // Only the number 0 and the empty text stand for "none": the text "0" is a version, and too low.
-  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Number(v);
+  // A version written as text counts only as plain digits: no blanks, signs, fractions or leading zeros.
+  if (typeof v === 'string' && /^(0|[1-9]\d{0,14})$/.test(v)) return Number(v);
   return NaN;
 }
 

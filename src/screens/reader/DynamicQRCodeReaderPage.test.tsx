@@ -51,7 +51,7 @@ describe('DynamicQRCodeReaderPage', () => {
 
     show(frames[2]!, frames[2]!, otherFrames[0]!, misread(frames[1]!), frames[0]!);
     expect(progressText()).toBe(`Please continue scanning: 3/${frames.length}`);
-    show(...frames.slice(3).reverse(), otherFrames[1]!);
+    show(...frames.slice(3).reverse(), otherFrames[0]!);
     // Every index is held but one was misread: nothing is handed on, nothing is thrown away.
     expect(progressText()).toBe(`Please continue scanning: ${frames.length}/${frames.length}`);
     expect(cb.onSuccess).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ const BASE58_COINS: Readonly<Record<string, string>> = {
   LTC: 'litecoin',
   DASH: 'dash',
   BCH: 'bitcoin_cash',
+  XZC: 'zcoin',
 };
 
 const EOS_ACCOUNT = /^[a-z1-5.]{12}$/;
@@ -23,11 +24,9 @@ export function checkReceiveAddress(address: string, code: string | undefined): 
     case 'XRP':
       return decodeAddress(address, 'ripple') !== null;
     case 'TRX':
-      return address.startsWith('T');
+      return decodeAddress(address, 'tron') !== null;
     case 'EOS':
       return EOS_ACCOUNT.test(address) && !address.startsWith('.') && !address.endsWith('.');
-    case 'XZC':
-      return address.startsWith('a');
     case 'DCR':
       return decodeAddress(address, 'dcr') !== null;
     default:

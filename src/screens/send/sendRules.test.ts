@@ -55,6 +55,10 @@ describe('checkReceiveAddress', () => {
   const G = '0279BE667EF9DCBBAC55A06295CE870B07029BFCDB2DCE28D959F2815B16F81798';
   const btc = encodeAddress(G, 'bitcoin', 'P2PKH');
   const eth = encodeAddress(G, 'ethereum');
+  const trx = encodeAddress(G, 'tron');
+  const xzc = encodeAddress(G, 'zcoin', 'P2PKH');
+  // One character changed, as a mistyped address would be.
+  const mistype = (a: string) => a.slice(0, 5) + (a[5] === 'x' ? 'y' : 'x') + a.slice(6);
   const flipFirstLetter = (a: string) =>
     '0x' + a.slice(2).replace(/[a-fA-F]/, (c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()));
   test.each([
@@ -71,13 +75,18 @@ describe('checkReceiveAddress', () => {
     ['ETH without 0x', eth.slice(2), 'ETH', false],
     ['ETH on TETH', eth, 'TETH', false],
     ['XRP', encodeAddress(G, 'ripple'), 'XRP', true],
-    ['TRX starts with T', 'Tanything', 'TRX', true],
+    ['TRX', trx, 'TRX', true],
+    ['TRX mistyped', mistype(trx), 'TRX', false],
+    ['TRX: any text starting with T', 'Tanything', 'TRX', false],
     ['EOS 12 letters', 'walletsample', 'EOS', true],
     ['EOS 11 letters', 'walletsampl', 'EOS', false],
     ['EOS 13 letters', 'walletsamples', 'EOS', false],
     ['EOS ending in a dot', 'walletsampl.', 'EOS', false],
     ['EOS with the digit 0', 'walletsampl0', 'EOS', false],
-    ['XZC starts with a', 'aXYZ', 'XZC', true],
+    ['XZC', xzc, 'XZC', true],
+    ['XZC mistyped', mistype(xzc), 'XZC', false],
+    ['XZC: any text starting with a', 'aXYZ', 'XZC', false],
+    ['a BTC address on XZC', btc, 'XZC', false],
     ['DCR', encodeAddress(G, 'dcr'), 'DCR', true],
     ['an unknown code', btc, 'TEOS', false],
   ])('%s', (_name, address, code, expected) => {
