@@ -20,6 +20,7 @@ const esmPackages = [
   'styled-components',
   'react-native-svg',
   'react-native-qrcode-svg',
+  'qr/',
   'react-native-safe-area-context',
   'react-native-view-shot',
   'react-native-webview',

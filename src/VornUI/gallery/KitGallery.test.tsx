@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import QRCode from 'react-native-qrcode-svg';
-
 import { frameCheckSum } from '../../lib/qrFrames';
+import { qrCodesIn } from '../components/VNQRCode/VNQRCode.testing';
 import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from './galleryFacts';
 import { KitGallery } from './KitGallery';
 import { makeSampleText } from './sampleText';
@@ -25,7 +24,7 @@ test('the gallery draws every section, the 10 KB animated code, and opens its di
   for (const title of GALLERY_SECTION_TITLES) {
     expect(screen.getByText(title)).toBeTruthy();
   }
-  const frame = JSON.parse(within(screen.getByTestId('kit-dynamic-qr')).UNSAFE_getByType(QRCode).props.value);
+  const frame = JSON.parse(qrCodesIn(screen.UNSAFE_root).find((c) => c.props.testID === 'kit-dynamic-qr')!.props.code);
   expect(frame).toMatchObject({ index: 0, total: 6, checkSum: frameCheckSum(makeSampleText(GALLERY_QR_TEXT_BYTES)) });
   expect(layers()).toHaveLength(2);
   expect(shownLayers()).toHaveLength(0);

@@ -6,6 +6,7 @@
  * zpub, Ltub, ...): a derived child is written with the same version.
  * Private extended keys are refused: the phone never holds one.
  */
+import { normalizeZ } from '@noble/curves/abstract/curve.js';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { bytesToNumberBE } from '@noble/curves/utils.js';
 import { hmac } from '@noble/hashes/hmac.js';
@@ -56,9 +57,10 @@ function checkIndex(index: number): number {
   return index;
 }
 
-// The external-chain node (m/0) of the last few account keys, with its curve
-// point: an account's addresses are derived one index after another, so the
-// account key is parsed and its point decompressed once.
+// The external-chain node (m/0) of each account key, with its curve point: an
+// account's addresses are derived one index after another, so the account key
+// is parsed, its point decompressed and the chain-level key derived once per
+// account for the app's life (bounded, for a phone that meets many keys).
 interface ChainNode {
   node: HDKey;
   point: CurvePoint;
@@ -66,7 +68,7 @@ interface ChainNode {
   chainCode: Uint8Array;
 }
 const chainNodes = new Map<string, ChainNode>();
-const CHAIN_CACHE_SIZE = 16;
+const CHAIN_CACHE_SIZE = 512;
 
 function externalChain(xpub: string): ChainNode {
   const cached = chainNodes.get(xpub);
@@ -79,6 +81,11 @@ function externalChain(xpub: string): ChainNode {
   return entry;
 }
 
+/** Forgets every cached chain-level key (tests and benchmarks measure a cold start with it). */
+export function clearDerivationCache(): void {
+  chainNodes.clear();
+}
+
 /** The node m/0/index below the account. */
 export function deriveNode(xpub: string, index: number): HDKey {
   checkIndex(index);
@@ -88,11 +95,11 @@ export function deriveNode(xpub: string, index: number): HDKey {
 /**
  * The public point of m/0/index (BIP32 public child derivation on the cached
  * chain point: parent + IL·G, IL the left half of HMAC-SHA512(chain code,
- * parent key || index)).
+ * parent key || index)), in projective form: one base-point multiplication on
+ * noble's precomputed table and one addition, no inversion yet.
  */
-export function deriveChildPoint(xpub: string, index: number): CurvePoint {
+function childPoint(chain: ChainNode, index: number): CurvePoint {
   checkIndex(index);
-  const chain = externalChain(xpub);
   const data = new Uint8Array(37);
   data.set(chain.publicKey, 0);
   new DataView(data.buffer).setUint32(33, index, false);
@@ -100,8 +107,13 @@ export function deriveChildPoint(xpub: string, index: number): CurvePoint {
   const tweak = bytesToNumberBE(I.subarray(0, 32));
   if (tweak === 0n || tweak >= secp256k1.Point.Fn.ORDER) throw new Error(`Invalid child at index ${index}`);
   const child = chain.point.add(secp256k1.Point.BASE.multiply(tweak));
-  if (child.equals(secp256k1.Point.ZERO)) throw new Error(`Invalid child at index ${index}`);
+  if (child.is0()) throw new Error(`Invalid child at index ${index}`);
   return child;
+}
+
+/** The public point of m/0/index, in affine form (its bytes cost no further inversion). */
+export function deriveChildPoint(xpub: string, index: number): CurvePoint {
+  return normalizeZ(secp256k1.Point, [childPoint(externalChain(xpub), index)])[0];
 }
 
 /** Public derivation along an unhardened path below the key ("m/0/5", "0/5"). */
@@ -144,7 +156,27 @@ export function generateCoinAddress(
   type: AddressType = 'SEGWIT_P2SH',
 ): string {
   void hdPath;
-  const publicKey = deriveChildPoint(xpub, index);
+  return addressOfPoint(deriveChildPoint(xpub, index), coinId, type);
+}
+
+/**
+ * The watch addresses of indices `from` .. `from + count - 1`, the same as
+ * `generateCoinAddress` for each, with one field inversion for all of them.
+ */
+export function generateCoinAddresses(
+  xpub: string,
+  from: number,
+  count: number,
+  coinId: string,
+  type: AddressType = 'SEGWIT_P2SH',
+): string[] {
+  const chain = externalChain(xpub);
+  const points: CurvePoint[] = [];
+  for (let i = 0; i < count; i += 1) points.push(childPoint(chain, from + i));
+  return normalizeZ(secp256k1.Point, points).map((point) => addressOfPoint(point, coinId, type));
+}
+
+function addressOfPoint(publicKey: CurvePoint, coinId: string, type: AddressType): string {
   if (coinId === 'dcr') return decred.generateAddress(bytesToHex(publicKey.toBytes(true)));
   const coin = coinId === 'tron_test' ? 'tron' : coinId;
   const compressed = !(coin === 'dash' && featureFlags.dashStaking);

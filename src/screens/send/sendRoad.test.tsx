@@ -3,8 +3,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import QRCode from 'react-native-qrcode-svg';
 
+import { qrTextsIn } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
 import defaultScenario from '../../../dev/backend/scenario.default.json';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
 import type { Scenario } from '../../../dev/backend/types';
@@ -118,7 +118,7 @@ async function readShownCode(): Promise<string[]> {
   const joiner = new FrameJoiner();
   const seen: string[] = [];
   for (let i = 0; i < 40 && joiner.result() === null; i += 1) {
-    const value = screen.UNSAFE_getAllByType(QRCode).map((q) => q.props.value as string);
+    const value = qrTextsIn(screen.UNSAFE_root);
     for (const v of value)
       if (!seen.includes(v)) {
         seen.push(v);

@@ -1,15 +1,18 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import qrcode from 'qrcode';
-import QRCode from 'react-native-qrcode-svg';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { FrameJoiner, splitIntoFrames } from '../../../lib/qrFrames';
+import * as encoder from '../VNQRCode/qrMatrix';
+import { qrCodesIn } from '../VNQRCode/VNQRCode.testing';
 import { DynamicQRCode, MAX_KEPT_FRAMES } from './DynamicQRCode';
 
 // The icon fonts count as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.useFakeTimers();
 
-const shownValue = () => within(screen.getByTestId('dqr')).UNSAFE_getByType(QRCode).props.value as string;
+const codes = () => qrCodesIn(screen.UNSAFE_root);
+/** The code the shown frame draws (the one carrying the display's test id). */
+const shownCode = () => codes().find((c) => c.props.testID === 'dqr')!;
+const shownValue = () => shownCode().props.code as string;
 const tick = (ms = 330) => act(() => jest.advanceTimersByTime(ms));
 
 // 18 characters at capacity 6: three frames.
@@ -65,8 +68,9 @@ describe('DynamicQRCode', () => {
   });
 
   test('each frame is encoded once, however often it comes round', () => {
-    const create = jest.spyOn(qrcode, 'create');
-    render(<DynamicQRCode words={THREE} codeCapacity={6} testID="dqr" />);
+    const create = jest.spyOn(encoder, 'qrMatrix');
+    // A text no other test shows: the matrices outlive a display.
+    render(<DynamicQRCode words="only this test's!" codeCapacity={6} testID="dqr" />);
     for (let i = 0; i < 9; i += 1) tick();
     expect(create).toHaveBeenCalledTimes(3);
     create.mockRestore();
@@ -100,7 +104,7 @@ describe('DynamicQRCode', () => {
     expect(frames.length).toBeGreaterThan(MAX_KEPT_FRAMES);
     render(<DynamicQRCode words={text} codeCapacity={6} testID="dqr" />);
     for (let i = 0; i < 3; i += 1) tick();
-    expect(screen.UNSAFE_getAllByType(QRCode)).toHaveLength(1);
+    expect(codes()).toHaveLength(1);
     expect(shownValue()).toBe(frames[3]);
   });
 
@@ -109,6 +113,6 @@ describe('DynamicQRCode', () => {
     expect(screen.getByTestId('dqr').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ marginTop: 12 })]),
     );
-    expect(within(screen.getByTestId('dqr')).UNSAFE_getByType(QRCode).props.size).toBe(180);
+    expect(shownCode().props.size).toBe(200);
   });
 });

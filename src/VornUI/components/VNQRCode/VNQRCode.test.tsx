@@ -1,27 +1,27 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { CoinDisc } from '../../icons/CoinLogos/CoinDisc';
 import { coinArt } from '../../icons/CoinLogos/coinArt';
+import { qrMatrix } from './qrMatrix';
 import { VNQRCode } from './VNQRCode';
 
 // The icon fonts count as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const qr = () => screen.UNSAFE_getByType(QRCode);
+const svg = () => screen.UNSAFE_getByType(Svg);
+const drawn = () => screen.UNSAFE_getByType(Path).props.d as string;
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('VNQRCode', () => {
   test('defaults: a 180-unit code in a 200-unit white square at level L', () => {
-    render(<VNQRCode code="bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT" testID="sq" />);
-    expect(qr().props).toMatchObject({
-      value: 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT',
-      size: 180,
-      ecl: 'L',
-      color: '#000',
-      backgroundColor: '#fff',
-    });
+    const code = 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+    render(<VNQRCode code={code} testID="sq" />);
+    const matrix = qrMatrix(code, 'L');
+    expect(svg().props).toMatchObject({ width: 180, height: 180, viewBox: `0 0 ${matrix.size} ${matrix.size}` });
+    expect(drawn()).toBe(matrix.path);
+    expect(screen.UNSAFE_getByType(Path).props.fill).toBe('#000');
     expect(flat(screen.getByTestId('sq').props.style)).toMatchObject({
       width: 200,
       aspectRatio: 1,
@@ -35,7 +35,8 @@ describe('VNQRCode', () => {
     [100, 150, 0],
   ])('size %i with spaceWidth %i draws a code of side %i', (size, spaceWidth, side) => {
     render(<VNQRCode code="abc" size={size} spaceWidth={spaceWidth} ecl="H" testID="sq" />);
-    expect(qr().props).toMatchObject({ size: side, ecl: 'H' });
+    expect(svg().props).toMatchObject({ width: side, height: side });
+    expect(drawn()).toBe(qrMatrix('abc', 'H').path);
     expect(flat(screen.getByTestId('sq').props.style).width).toBe(size);
   });
 
@@ -79,9 +80,9 @@ describe('VNQRCode', () => {
     expect(screen.UNSAFE_queryByType(CoinDisc)).toBeNull();
   });
 
-  test("a missing code draws the mark, never the renderer's own sample text", () => {
+  test('a missing code draws the mark and no code', () => {
     render(<VNQRCode code={undefined as unknown as string} />);
-    expect(qr().props.value).toBe('');
+    expect(screen.UNSAFE_queryByType(Svg)).toBeNull();
     expect(screen.getByTestId('vn-qr-unavailable')).toBeTruthy();
   });
 

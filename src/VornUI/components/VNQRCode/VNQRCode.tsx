@@ -1,13 +1,15 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import Svg, { Path } from 'react-native-svg';
 import { styled } from 'styled-components/native';
 
 import { MaterialCommunityIcons } from '../../icons/fontSets';
 import { WalletLogo } from '../../icons/WalletLogo/WalletLogo';
 import { VNShadow } from '../VNShadow/VNShadow';
+import type { QRErrorCorrectionLevel } from './qrMatrix';
+import { cachedQrMatrix } from './qrMatrixCache';
 
-export type QRErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';
+export type { QRErrorCorrectionLevel } from './qrMatrix';
 
 export interface VNQRCodeProps {
   /** The text to encode. */
@@ -80,8 +82,9 @@ function Logo({
 }
 
 /**
- * One QR code, black on white, in a shadowed white square. A text the code
- * cannot hold (empty, or too long for the level) draws a grey mark instead.
+ * One QR code, black on white, in a shadowed white square: the module matrix
+ * drawn as one path. A text the code cannot hold (empty, or too long for the
+ * level) draws a grey mark instead.
  */
 export const VNQRCode = memo(function VNQRCode({
   code,
@@ -95,35 +98,20 @@ export const VNQRCode = memo(function VNQRCode({
   testID,
 }: VNQRCodeProps) {
   const side = Math.max(0, size - spaceWidth);
-  // The renderer draws a sample text of its own for a missing value: a code
-  // not given (say, an address not loaded yet) must never scan as something.
-  const value = typeof code === 'string' ? code : '';
-  const key = `${ecl}:${side}:${value}`;
-  // The renderer reports a failure while it draws; the mark follows after.
-  const failedKey = useRef<string | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    const nowFailed = failedKey.current === key;
-    if (nowFailed !== failed) setFailed(nowFailed);
-  }, [key, failed]);
+  // A code not given (say, an address not loaded yet) draws the mark, never a sample.
+  const matrix = typeof code === 'string' && code !== '' ? cachedQrMatrix(code, ecl) : null;
   return (
     <Square $size={size} style={style} testID={testID}>
-      <QRCode
-        value={value}
-        size={side}
-        ecl={ecl}
-        color="#000"
-        backgroundColor="#fff"
-        onError={() => {
-          failedKey.current = key;
-        }}
-      />
-      {failed ? (
+      {matrix ? (
+        <Svg width={side} height={side} viewBox={`0 0 ${matrix.size} ${matrix.size}`} testID="vn-qr-matrix">
+          <Path d={matrix.path} fill="#000" />
+        </Svg>
+      ) : (
         <View style={[StyleSheet.absoluteFill, own.center]} testID="vn-qr-unavailable">
           <MaterialCommunityIcons name="qrcode-remove" size={Math.max(16, side * 0.3)} color="#BDC5DC" />
         </View>
-      ) : null}
-      {logo !== undefined && logo !== null && logo !== '' && !failed ? (
+      )}
+      {logo !== undefined && logo !== null && logo !== '' && matrix ? (
         <Logo logo={logo} logoSize={logoSize} logoSpaceWidth={logoSpaceWidth} />
       ) : null}
     </Square>
