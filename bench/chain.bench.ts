@@ -7,10 +7,11 @@
 import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import * as bitcoin from 'bitcoinjs-lib';
-import QRCode from 'qrcode';
 
 import { generateCoinAddress } from '../src/core/chain/derivation';
 import { splitIntoFrames } from '../src/lib/qrFrames';
+import { qrMatrix } from '../src/VornUI/components/VNQRCode/qrMatrix';
+import { signRequestText } from './fixtures';
 import { best } from './util';
 
 const ACCOUNT_XPUB =
@@ -53,28 +54,7 @@ console.log(`  ratio app / bitcoinjs:           ${(oursMs / theirsMs).toFixed(2)
 console.log(`  same addresses:                  ${same ? 'yes' : 'NO'}`);
 
 // --- 2. frames and QR matrices --------------------------------------------
-const body = {
-  to: '3JvL6Ymt8MVWiCNHC7oWU6nLeHNJKLZGLN',
-  value: 123456789,
-  memo: '付款 memo',
-  fee: 2260,
-  spendables: [] as { txId: string; value: number; vOutIndex: number }[],
-};
-let i = 0;
-while (JSON.stringify(body).length < 20 * 1024) {
-  body.spendables.push({
-    txId: (i.toString(16).padStart(8, '0') + 'ab').repeat(6).slice(0, 64),
-    value: 10000 + i,
-    vOutIndex: i % 4,
-  });
-  i += 1;
-}
-const request = JSON.stringify({
-  version: 1,
-  description: 'zazivoziv qrcode protocol',
-  hotVersion: 10705,
-  data: { type: 'sign', data: body },
-});
+const request = signRequestText((text) => text.length < 20 * 1024);
 
 let frames: string[] = [];
 let versions: number[] = [];
@@ -82,7 +62,7 @@ const splitMs = best(() => {
   frames = splitIntoFrames(request);
 }, ROUNDS);
 const matrixMs = best(() => {
-  versions = frames.map((f) => QRCode.create(f, { errorCorrectionLevel: 'L' }).version);
+  versions = frames.map((f) => (qrMatrix(f, 'L').size - 17) / 4);
 }, 3);
 const perFrame = matrixMs / frames.length;
 console.log(

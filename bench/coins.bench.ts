@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { createMemoryLocaleSource } from '../src/platform/locale/memory';
 import { setLocaleSource } from '../src/platform/locale';
 import type { AccountRecord, AddressRecord, CoinRecord, CoinTokenRecord, TokenBalance } from '../src/core/store/types';
+import { historyActivities } from './fixtures';
 import { median } from './util';
 
 const FRAME_MS = 16;
@@ -107,32 +108,13 @@ function largeState() {
   return { coins, accounts, addresses, coinTokens, rate: { hdRates: { BTC: 300000, ETH: 15000 } } };
 }
 
-function activities(count: number, nowS: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i,
-    title: i % 2 ? 'Sent' : 'Received',
-    subtitle: `0x${String(i).padStart(40, 'a')}`,
-    subtitle_is_address: true,
-    action: i % 2 ? 'send_external' : 'recv_external',
-    is_internal: i % 7 === 0,
-    status: i % 3 ? 'complete' : 'pending',
-    confirm_threshold: 12,
-    confirmed_num: i % 12,
-    amount: `${i}123456789012345678`,
-    // Half the rows within two days (relative phrase), half older (date).
-    modified_time: nowS - (i % 2 ? 600 + i : 3 * 86400 + i),
-    created_time: nowS - 86400 * 5 - i,
-    coin: 'ETH',
-  }));
-}
-
 async function main(): Promise<void> {
   setLocaleSource(createMemoryLocaleSource(['en-US']));
   const { formatTransactionHistory } = await import('../src/core/coins/txFormatters');
   const selectors = await import('../src/core/coins/selectors');
 
   // ---- history formatting ----
-  const rows = activities(5000, Math.floor(Date.now() / 1000));
+  const rows = historyActivities(5000, Math.floor(Date.now() / 1000));
   const listMs = timeOf(() => formatTransactionHistory(rows, 18), 9, 1);
   const rowMs = listMs / rows.length;
   console.log('formatTransactionHistory, 5,000 activities');

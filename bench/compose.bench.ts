@@ -9,12 +9,12 @@
 //    330 ms frame period.
 import coinselect from 'coinselect';
 import accumulative from 'coinselect/accumulative';
-import QRCode from 'qrcode';
 
 import { splitIntoFrames } from '../src/lib/qrFrames';
 import { qrCodeDataText } from '../src/core/chain/qrProtocol';
 import { composeSingle } from '../src/core/chain/tx/txComposer';
 import { selectUtxos } from '../src/core/chain/tx/utxoSelection';
+import { qrMatrix } from '../src/VornUI/components/VNQRCode/qrMatrix';
 import { overrideConfigForTests } from '../src/core/services/config';
 import { best } from './util';
 
@@ -95,7 +95,7 @@ const tSplit = best(() => {
 let tQr = 0;
 for (const frame of frames) {
   const start = performance.now();
-  QRCode.create(frame, { errorCorrectionLevel: 'L' });
+  qrMatrix(frame, 'L');
   tQr += performance.now() - start;
 }
 const perFrame = tQr / frames.length;

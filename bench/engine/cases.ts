@@ -19,6 +19,7 @@ import { createMemoryKeyValueStorage } from '../../src/platform/keyValue/memory'
 import { createMemorySecureStorage } from '../../src/platform/secureStore/memory';
 import { createMemoryCrashReporter } from '../../src/platform/crashReport/memory';
 import { qrMatrix } from '../../src/VornUI/components/VNQRCode/qrMatrix';
+import { historyActivities, signRequestText } from '../fixtures';
 
 export interface EngineAccount {
   coinId: string;
@@ -55,35 +56,6 @@ export type Clock = () => number;
 
 const FRAME_CAPACITY = 1960;
 
-/** A sign request of `frames` frames at the frame capacity (spendable outputs as its bulk). */
-export function signRequestText(frames: number): string {
-  const body = {
-    to: '3JvL6Ymt8MVWiCNHC7oWU6nLeHNJKLZGLN',
-    value: 123456789,
-    memo: '付款 memo',
-    fee: 2260,
-    spendables: [] as { txId: string; value: number; vOutIndex: number }[],
-  };
-  const request = () =>
-    JSON.stringify({
-      version: 1,
-      description: 'zazivoziv qrcode protocol',
-      hotVersion: 10705,
-      data: { type: 'sign', data: body },
-    });
-  let i = 0;
-  while (splitIntoFrames(request(), FRAME_CAPACITY).length < frames) {
-    for (let k = 0; k < 8; k += 1, i += 1) {
-      body.spendables.push({
-        txId: (i.toString(16).padStart(8, '0') + 'ab').repeat(6).slice(0, 64),
-        value: 10000 + i,
-        vOutIndex: i % 4,
-      });
-    }
-  }
-  return request();
-}
-
 /** Repeats `run` until `minMs` has passed (and at least `minRuns` times); ms per run. */
 function perRun(now: Clock, run: () => void, minRuns: number, minMs: number): number {
   run(); // warm-up
@@ -104,7 +76,7 @@ function median(values: number[]): number {
 }
 
 function qrFigures(now: Clock): Figure[] {
-  const text = signRequestText(12);
+  const text = signRequestText((t) => splitIntoFrames(t, FRAME_CAPACITY).length < 12);
   const frames = splitIntoFrames(text, FRAME_CAPACITY);
   let f = 0;
   const matrix = perRun(now, () => qrMatrix(frames[f++ % frames.length], 'L'), frames.length, 400);
@@ -253,22 +225,7 @@ async function storeFigures(now: Clock): Promise<Figure[]> {
 }
 
 function historyFigure(now: Clock): Figure {
-  const nowS = 1_800_000_000;
-  const rows = Array.from({ length: 5000 }, (_, i) => ({
-    id: i,
-    title: i % 2 ? 'Sent' : 'Received',
-    subtitle: `0x${String(i).padStart(40, 'a')}`,
-    subtitle_is_address: true,
-    action: i % 2 ? 'send_external' : 'recv_external',
-    is_internal: i % 7 === 0,
-    status: i % 3 ? 'complete' : 'pending',
-    confirm_threshold: 12,
-    confirmed_num: i % 12,
-    amount: `${i}123456789012345678`,
-    modified_time: nowS - (i % 2 ? 600 + i : 3 * 86400 + i),
-    created_time: nowS - 86400 * 5 - i,
-    coin: 'ETH',
-  }));
+  const rows = historyActivities(5000, 1_800_000_000);
   const ms = perRun(now, () => formatTransactionHistory(rows, 18), 3, 400);
   return { id: 'history', label: 'formatting 5,000 history rows', value: ms };
 }
