@@ -1,22 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { createDevice } from '../dev/device';
+import { dev, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
-
-async function dev<T>(page: Page, body: string, arg?: unknown): Promise<T> {
-  return page.evaluate(
-    ([source, value]) => new Function('d', 'arg', source)((globalThis as { __vornDev?: unknown }).__vornDev, value),
-    [body, arg] as const,
-  ) as Promise<T>;
-}
-
-async function waitFor(page: Page, what: string, check: () => Promise<boolean>, ms = 20000) {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Base units to whole coins with four decimals, cut downwards (what a card shows). */
 function fourDecimals(baseUnits: bigint, decimals: number): string {

@@ -7,38 +7,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-import QRCode from 'qrcode';
-
 import { createDevice } from '../dev/device';
+import { writeQRVideo } from './deviceCodes';
+import { dev } from './appDriver';
 import { assert, exportedSettings, type E2ETest } from './harness';
-
-const WIDTH = 480;
-const HEIGHT = 480;
-const FPS = 30;
-/** Video frames per code: 10 at 30 fps is the device's 330 ms. */
-const REPEAT = 10;
-
-/** A Y4M video (4:2:0, grey chroma) showing each text as a black-on-white QR code in turn. */
-function writeQRVideo(texts: readonly string[], file: string): void {
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const chunks: Buffer[] = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F${FPS}:1 Ip A1:1 C420jpeg\n`)];
-  for (const text of texts) {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
-    const quiet = 4;
-    const scale = Math.floor(Math.min(WIDTH, HEIGHT) / (modules.size + 2 * quiet));
-    const left = Math.floor((WIDTH - modules.size * scale) / 2);
-    const top = Math.floor((HEIGHT - modules.size * scale) / 2);
-    const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
-    for (let y = 0; y < modules.size * scale; y += 1) {
-      for (let x = 0; x < modules.size * scale; x += 1) {
-        if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * WIDTH + left + x] = 16;
-      }
-    }
-    for (let i = 0; i < REPEAT; i += 1) chunks.push(Buffer.from('FRAME\n'), luma, chroma);
-  }
-  fs.writeFileSync(file, Buffer.concat(chunks));
-}
 
 const settings = exportedSettings() as { aesKey?: string; aesIv?: string };
 const device = createDevice({
@@ -52,13 +24,6 @@ const frames = device.frames(payload, 150);
 const video = path.join(os.tmpdir(), `vorn-camera-${process.pid}.y4m`);
 writeQRVideo(frames, video);
 process.once('exit', () => fs.rmSync(video, { force: true }));
-
-async function dev<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(
-    (source) => new Function('d', source)((globalThis as { __vornDev?: unknown }).__vornDev),
-    body,
-  ) as Promise<T>;
-}
 
 interface Reads {
   payloads: unknown[];

@@ -8,12 +8,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
 import { FrameJoiner, parseFrame } from '../src/lib/qrFrames';
 import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from '../src/VornUI/gallery/galleryFacts';
 import { makeSampleText } from '../src/VornUI/gallery/sampleText';
+import { decodeQR } from './deviceCodes';
 import { artifactsDir, assert, type E2EContext, type E2ETest } from './harness';
 
 const GALLERY_PATH = process.env.KIT_GALLERY_PATH ?? '/dev/kit';
@@ -23,19 +21,6 @@ async function openGallery({ page, appUrl }: E2EContext): Promise<void> {
   await page.locator('[data-testid="kit-gallery"]').waitFor({ timeout: 20000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(800);
-}
-
-function decodeQR(png: Buffer): string | null {
-  const image = PNG.sync.read(png);
-  const found = jsQR(
-    new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length),
-    image.width,
-    image.height,
-    {
-      inversionAttempts: 'dontInvert',
-    },
-  );
-  return found ? found.data : null;
 }
 
 export const tests: E2ETest[] = [

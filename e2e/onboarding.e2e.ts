@@ -1,24 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { activeRoute, dev, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
-
-async function dev<T>(page: Page, body: string): Promise<T> {
-  return page.evaluate(
-    (source) => new Function('d', source)((globalThis as { __vornDev?: unknown }).__vornDev),
-    body,
-  ) as Promise<T>;
-}
-
-const activeRoute = (page: Page) =>
-  dev<string>(page, 'let r = d.store.getState().nav; while (r.routes) r = r.routes[r.index]; return r.routeName;');
-
-async function waitFor(page: Page, what: string, check: () => Promise<boolean>, ms = 20000) {
-  const until = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 /** Types six digits on the PIN field that is on screen (the keyboard of the hidden input). */
 async function typePin(page: Page, digits: string) {

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { activeRoute, dev } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** Runs `fn` in the page with the development hooks of the app. */
-async function dev<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(() => { const d = globalThis.__vornDev; ${fn} })()`) as Promise<T>;
-}
-
-const activeRoute = (page: Page) =>
-  dev<string>(page, `let r = d.store.getState().nav; while (r.routes) r = r.routes[r.index]; return r.routeName;`);
-
 async function openSettings(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await page.waitForFunction(() => (globalThis as { __vornDev?: unknown }).__vornDev !== undefined, null, {

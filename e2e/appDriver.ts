@@ -1,0 +1,44 @@
+/**
+ * Driving the exported app from a browser test: the development hooks (`__vornDev`), waiting
+ * on the store, and pairing with a device stand-in.
+ */
+import type { Page } from 'playwright-core';
+
+import type { createDevice } from '../dev/device';
+
+/** Runs `body` (a function body over `d` = the dev hooks and `arg`) in the page. */
+export async function dev<T>(page: Page, body: string, arg?: unknown): Promise<T> {
+  return page.evaluate(
+    ([source, value]) => new Function('d', 'arg', source)((globalThis as { __vornDev?: unknown }).__vornDev, value),
+    [body, arg] as const,
+  ) as Promise<T>;
+}
+
+export async function waitFor(page: Page, what: string, check: () => Promise<boolean>, ms = 20000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The route shown, innermost first. */
+export const activeRoute = (page: Page) =>
+  dev<string>(page, 'let r = d.store.getState().nav; while (r.routes) r = r.routes[r.index]; return r.routeName;');
+
+/** Opens the app on its first start and pairs it with the device's sync code, as a scan would. */
+export async function pairWith(page: Page, appUrl: string, device: ReturnType<typeof createDevice>): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+  await dev(
+    page,
+    'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
+    device.syncPayload().data,
+  );
+  await waitFor(page, 'the paired app', async () =>
+    dev<boolean>(
+      page,
+      'const s = d.store.getState(); return s.nav.routes[s.nav.index].routeName === "app" && !s.modal.loading;',
+    ),
+  );
+}
