@@ -4,14 +4,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { qrTextsIn } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
+import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
 import defaultScenario from '../../../dev/backend/scenario.default.json';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
 import type { Scenario } from '../../../dev/backend/types';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { encodeAddress } from '../../core/chain/address';
-import { FrameJoiner } from '../../lib/qrFrames';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { CoinsActions, TransactionActions, UserActions } from '../../core/store/actions';
@@ -113,30 +112,13 @@ async function fillAndSend() {
   return nav;
 }
 
-/** Reads the animated code on screen until all its frames are held. */
-async function readShownCode(): Promise<string[]> {
-  const joiner = new FrameJoiner();
-  const seen: string[] = [];
-  for (let i = 0; i < 40 && joiner.result() === null; i += 1) {
-    const value = qrTextsIn(screen.UNSAFE_root);
-    for (const v of value)
-      if (!seen.includes(v)) {
-        seen.push(v);
-        joiner.push(v);
-      }
-    if (joiner.result() === null) await act(() => new Promise((r) => setTimeout(r, 340)));
-  }
-  expect(joiner.result()).not.toBeNull();
-  return seen;
-}
-
 async function signAndConfirm() {
   const sendNav = await fillAndSend();
   await waitFor(() => expect(sendNav.last('SignTxSignature')).toBeDefined());
   screen.unmount();
   const signParams = sendNav.paramsOf('SignTxSignature');
   const signNav = draw(SignTxSignature, signParams);
-  const reply = device.answer(await readShownCode()) as DeviceReply;
+  const reply = device.answer(await readShownFrames(() => screen.UNSAFE_root)) as DeviceReply;
   fireEvent.press(screen.getByTestId('get-signature-button'));
   const reader = signNav.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: DeviceReply) => void };
   return { sendNav, signNav, signParams, reply, reader };

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import QRCode from 'react-native-qrcode-svg';
 
 import defaultScenario from '../../../../dev/backend/scenario.default.json';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/backend/testing';
@@ -10,13 +9,13 @@ import type { Scenario } from '../../../../dev/backend/types';
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import type { NavigationProp, NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
-import { FrameJoiner } from '../../../lib/qrFrames';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { CoinsActions, UserActions } from '../../../core/store/actions';
 import { startKit, testDevice, type Kit } from '../../../core/store/testing/testKit';
 import type { CoinRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import { SignTxSignature } from '../../sign/SignTxSignature';
+import { readShownFrames } from '../../../VornUI/components/VNQRCode/VNQRCode.testing';
 import { exchangeAmount, reduceSendAllUTXOOutput } from './exchangeAmount';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -192,16 +191,7 @@ describe('the zcoin/dcr send page', () => {
 
     screen.unmount();
     draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
-    const joiner = new FrameJoiner();
-    const frames: string[] = [];
-    for (let i = 0; i < 20 && joiner.result() === null; i += 1) {
-      for (const q of screen.UNSAFE_getAllByType(QRCode)) {
-        const text = q.props.value as string;
-        if (!frames.includes(text)) frames.push(text);
-        joiner.push(text);
-      }
-      if (joiner.result() === null) await act(() => new Promise((r) => setTimeout(r, 340)));
-    }
+    const frames = await readShownFrames(() => screen.UNSAFE_root);
     const reply = device.answer(frames) as DeviceReply;
     const raw = (reply.data.data as { rawTx: string }).rawTx;
     // version word, one input, two outputs (payment and change)
