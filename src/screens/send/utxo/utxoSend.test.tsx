@@ -1,4 +1,5 @@
 // The zcoin/dcr send page over the backend stand-in and the device stand-in.
+import * as bitcoin from 'bitcoinjs-lib';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -24,7 +25,7 @@ const VAULT = 'utxo-send-vault-0001';
 const G = '0279BE667EF9DCBBAC55A06295CE870B07029BFCDB2DCE28D959F2815B16F81798';
 const RECEIVER = encodeAddress(G, 'dcr');
 const FROM_PATH = "M/44'/42'/0'/0/0";
-const device = testDevice({ vaultToken: VAULT, coins: ['dcr'], addressLength: 1 });
+const device = testDevice({ vaultToken: VAULT, coins: ['dcr', 'zcoin'], addressLength: 1 });
 
 const dcr: CoinRecord = {
   id: 'dcr',
@@ -39,6 +40,8 @@ const dcr: CoinRecord = {
   iconUrl: '',
   currency: 'USD',
 };
+
+const zcoin: CoinRecord = { ...dcr, id: 'zcoin', coinId: 'zcoin', name: 'ZCoin', code: 'XZC', backendCoinCode: 'XZC' };
 
 // The stand-in's DCR data: spendables 150000000 and 25000000; rate levels 2000/10000/20000
 // per 1000 bytes, that is 2/10/20 per byte.
@@ -66,6 +69,7 @@ beforeEach(async () => {
   kit.dispatch(UserActions.setCurrency('USD', '$'));
   kit.dispatch(UserActions.setHdToken(VAULT));
   kit.dispatch(CoinsActions.addCoin(dcr));
+  kit.dispatch(CoinsActions.addCoin(zcoin));
   backend.clearRequests();
 });
 
@@ -199,6 +203,33 @@ describe('the zcoin/dcr send page', () => {
     const change = (150000000 - 100000000 - fee).toString(16).padStart(16, '0');
     expect(raw).toContain(change.match(/../g)!.reverse().join(''));
   });
+});
+
+test('a zcoin send: the bitcoin-form P2PKH transaction the device signs pays exactly the shown fee', async () => {
+  const nav = draw(SendPage, {
+    ...sendParams,
+    backendCoinCode: 'XZC',
+    coinDisplayCode: 'XZC',
+    coinId: 'zcoin',
+    feeCoin: 'zcoin',
+    hdPath: "M/44'/136'/0'/0/0",
+    coinInfo: zcoin,
+  });
+  await waitFor(() => expect(screen.getByText(/^Balance 1\.75000000 XZC/)).toBeTruthy());
+  const to = encodeAddress(G, 'zcoin', 'P2PKH');
+  fireEvent.changeText(screen.getByTestId('address-input'), to);
+  fireEvent.changeText(coinField(), '1');
+  await waitFor(() => expect(isDisabled('send-button')).toBe(false));
+  fireEvent.press(screen.getByTestId('send-button'));
+  await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
+  screen.unmount();
+  draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
+  const reply = device.answer(await readShownFrames(() => screen.UNSAFE_root)) as DeviceReply;
+  const tx = bitcoin.Transaction.fromHex((reply.data.data as { rawTx: string }).rawTx);
+  // One input of 150000000, a 34-byte-output P2PKH estimate at 10 per byte with change.
+  const fee = 10 * (10 + 148 + 2 * 34);
+  expect(tx.ins).toHaveLength(1);
+  expect(tx.outs.map((o) => o.value)).toEqual([100000000n, BigInt(150000000 - 100000000 - fee)]);
 });
 
 test('exchangeAmount and reduceSendAllUTXOOutput', () => {
