@@ -114,3 +114,41 @@ export const tests: E2ETest[] = [
     },
   },
 ];
+
+declare global {
+  interface Window {
+    __codeChanges?: number[];
+  }
+}
+
+tests.push({
+  name: 'the animated code changes frame every 330 ms (within 50 ms), from the first frame on',
+  async run(ctx) {
+    const { page } = ctx;
+    await openGallery(ctx);
+    const restart = page.locator('[data-testid="kit-restart-qr"]');
+    await restart.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    // The times of the first frame of a new display and of every later change of the drawn code.
+    await page.evaluate(`
+      window.__codeChanges = [];
+      let last = document.querySelector('[data-testid="kit-dynamic-qr"] path').getAttribute('d');
+      new MutationObserver(() => {
+        const path = document.querySelector('[data-testid="kit-dynamic-qr"] path');
+        const d = path ? path.getAttribute('d') : null;
+        if (d && d !== last) {
+          window.__codeChanges.push(performance.now());
+          last = d;
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
+    `);
+    // A new request of the same size, whose frames have not been encoded yet.
+    await restart.click();
+    await page.waitForFunction(() => (window.__codeChanges?.length ?? 0) >= 15, undefined, { timeout: 15000 });
+    const changes = await page.evaluate(() => window.__codeChanges ?? []);
+    const gaps = changes.slice(1, 15).map((t, i) => Math.round(t - changes[i]));
+    const off = gaps.filter((gap) => Math.abs(gap - 330) > 50);
+    assert(off.length === 0, `gaps between the frames (ms): ${gaps.join(', ')}`);
+    console.log(`    gaps between the first 15 frames: ${Math.min(...gaps)}-${Math.max(...gaps)} ms`);
+  },
+});

@@ -163,6 +163,8 @@ export function KitGallery() {
   useKitFonts();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [sample] = useState(() => makeSampleText(GALLERY_QR_TEXT_BYTES));
+  // "Start again" shows a new request of about the same size (its frames not yet encoded).
+  const [restarts, setRestarts] = useState(0);
   return (
     <ScrollView testID="kit-gallery" style={styles.scroll}>
       <Page>
@@ -347,8 +349,14 @@ export function KitGallery() {
 
         <Section title="Animated QR code">
           <View style={styles.dynamic}>
-            <DynamicQRCode words={sample} size={320} testID="kit-dynamic-qr" />
+            <DynamicQRCode
+              key={restarts}
+              words={restarts === 0 ? sample : makeSampleText(GALLERY_QR_TEXT_BYTES + 97 * restarts)}
+              size={320}
+              testID="kit-dynamic-qr"
+            />
             <Caption>{GALLERY_QR_TEXT_BYTES / 1024} KB sign request · a frame every 330 ms</Caption>
+            <VNButton text="Start again" simple onPress={() => setRestarts((n) => n + 1)} testID="kit-restart-qr" />
           </View>
         </Section>
       </Page>

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FrameJoiner, splitIntoFrames } from '../../../lib/qrFrames';
 import * as encoder from '../VNQRCode/qrMatrix';
 import { qrCodesIn } from '../VNQRCode/VNQRCode.testing';
-import { DynamicQRCode, MAX_KEPT_FRAMES } from './DynamicQRCode';
+import { hasQrMatrix } from '../VNQRCode/qrMatrixCache';
+import { DynamicQRCode, FRAMES_AHEAD } from './DynamicQRCode';
 
 // The icon fonts count as loaded, so glyphs draw at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -76,10 +77,10 @@ describe('DynamicQRCode', () => {
     create.mockRestore();
   });
 
-  test('removing the display stops its timer', () => {
+  test('removing the display stops its timers', () => {
     const before = jest.getTimerCount();
     const view = render(<DynamicQRCode words={THREE} codeCapacity={6} testID="dqr" />);
-    expect(jest.getTimerCount()).toBe(before + 1);
+    expect(jest.getTimerCount()).toBeGreaterThan(before);
     view.unmount();
     expect(jest.getTimerCount()).toBe(before);
   });
@@ -98,14 +99,31 @@ describe('DynamicQRCode', () => {
     expect(shownValue()).toContain('zzzz');
   });
 
-  test('a long set keeps only the frame shown drawn, and still goes round', () => {
-    const text = 'x'.repeat(6 * 70);
+  test('the coming frames are encoded between ticks, before they are shown, one per task', () => {
+    const text = 'ahead of time: '.repeat(4);
     const frames = splitIntoFrames(text, 6);
-    expect(frames.length).toBeGreaterThan(MAX_KEPT_FRAMES);
+    render(<DynamicQRCode words={text} codeCapacity={6} testID="dqr" />);
+    expect(hasQrMatrix(frames[0], 'L')).toBe(true);
+    expect(hasQrMatrix(frames[1], 'L')).toBe(false);
+    tick(0);
+    expect(hasQrMatrix(frames[1], 'L')).toBe(true);
+    expect(hasQrMatrix(frames[2], 'L')).toBe(false);
+    tick(50);
+    expect(frames.every((f) => hasQrMatrix(f, 'L'))).toBe(true);
+    expect(shownValue()).toBe(frames[0]);
+  });
+
+  test('a long set keeps a window of frames ready ahead of the one shown, and one code drawn', () => {
+    const text = 'long set '.repeat(70);
+    const frames = splitIntoFrames(text, 6);
+    expect(frames.length).toBeGreaterThan(FRAMES_AHEAD + 10);
     render(<DynamicQRCode words={text} codeCapacity={6} testID="dqr" />);
     for (let i = 0; i < 3; i += 1) tick();
+    tick(100);
     expect(codes()).toHaveLength(1);
     expect(shownValue()).toBe(frames[3]);
+    expect(hasQrMatrix(frames[3 + FRAMES_AHEAD], 'L')).toBe(true);
+    expect(hasQrMatrix(frames[3 + FRAMES_AHEAD + 2], 'L')).toBe(false);
   });
 
   test('passes size and style to the code', () => {

@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DEFAULT_FRAME_CAPACITY, splitIntoFrames } from '../../../lib/qrFrames';
 import { VNQRCode } from '../VNQRCode/VNQRCode';
+import { cachedQrMatrix, hasQrMatrix, QR_MATRIX_CACHE_SIZE } from '../VNQRCode/qrMatrixCache';
 
 export interface DynamicQRCodeProps {
   /** The text to show; cut into frames once, when the display is created. */
@@ -17,8 +18,8 @@ export interface DynamicQRCodeProps {
   testID?: string;
 }
 
-/** Frames kept drawn (hidden) once shown, so each is encoded only once. */
-export const MAX_KEPT_FRAMES = 64;
+/** Frames whose codes are computed ahead of the one on screen (all of a set up to this size). */
+export const FRAMES_AHEAD = Math.min(32, QR_MATRIX_CACHE_SIZE / 2);
 
 /** The frame texts of `words`; none when the text cannot be cut. */
 export function framesOf(words: unknown, capacity: number): string[] {
@@ -31,9 +32,35 @@ export function framesOf(words: unknown, capacity: number): string[] {
 }
 
 /**
+ * Computes the codes of the frames that follow `position`, one frame per task, so the
+ * screen stays responsive and each tick only draws a code that is ready. Returns the
+ * canceller.
+ */
+function computeAhead(frames: readonly string[], position: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let step = 1;
+  const next = () => {
+    timer = undefined;
+    while (step <= Math.min(FRAMES_AHEAD, frames.length - 1)) {
+      const frame = frames[(position + step) % frames.length];
+      step += 1;
+      if (hasQrMatrix(frame, 'L')) continue;
+      cachedQrMatrix(frame, 'L');
+      timer = setTimeout(next, 0);
+      return;
+    }
+  };
+  timer = setTimeout(next, 0);
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * An animated multi-part QR code: the text's frames one after another, one
  * every `refreshSpeed` ms, wrapping to the first after the last, for as long
  * as the display is shown. A new text needs a new display (e.g. a new key).
+ * The codes of the coming frames are computed between ticks, ahead of time.
  */
 export const DynamicQRCode = memo(function DynamicQRCode({
   words,
@@ -47,7 +74,9 @@ export const DynamicQRCode = memo(function DynamicQRCode({
   const [position, setPosition] = useState(0);
   const speed = useRef(refreshSpeed);
 
-  useEffect(() => {
+  // The clock starts as the first frame is committed, not after the screen's other effects:
+  // the first frame stays up for one period like every other.
+  useLayoutEffect(() => {
     const count = frames.length;
     const timer = setInterval(() => {
       setPosition((p) => (p >= count - 1 ? 0 : p + 1));
@@ -55,29 +84,9 @@ export const DynamicQRCode = memo(function DynamicQRCode({
     return () => clearInterval(timer);
   }, [frames]);
 
-  // Frames already shown stay drawn but hidden: going round again re-encodes nothing.
-  const shown = useRef(new Set<number>());
-  const keep = frames.length <= MAX_KEPT_FRAMES;
-  if (keep) shown.current.add(position);
-  const hiddenStyle = useMemo(() => [style, own.hidden], [style]);
+  // A set that fits the lookahead is computed once through; a longer one keeps a window ahead.
+  const ahead = frames.length <= FRAMES_AHEAD + 1 ? 0 : position;
+  useEffect(() => (frames.length > 1 ? computeAhead(frames, ahead) : undefined), [frames, ahead]);
 
-  if (frames.length === 0) return <VNQRCode code="" size={size} style={style} testID={testID} />;
-  if (!keep) return <VNQRCode key={position} code={frames[position]} size={size} style={style} testID={testID} />;
-  return (
-    <>
-      {frames.map((frame, i) =>
-        shown.current.has(i) ? (
-          <VNQRCode
-            key={i}
-            code={frame}
-            size={size}
-            style={i === position ? style : hiddenStyle}
-            testID={i === position ? testID : undefined}
-          />
-        ) : null,
-      )}
-    </>
-  );
+  return <VNQRCode code={frames.length === 0 ? '' : frames[position]} size={size} style={style} testID={testID} />;
 });
-
-const own = StyleSheet.create({ hidden: { display: 'none' } });
