@@ -14,7 +14,8 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
 
-import { getSecureStorage } from '../../platform/secureStore';
+import { getSecureStorage, secureWritesAllowed } from '../../platform/secureStore';
+import { t } from '../i18n';
 import { encrypt, getUnlockWaitRetryTime } from './crypto';
 
 export { encrypt, getUnlockWaitRetryTime };
@@ -112,6 +113,7 @@ function readVerifier(text: string): StoredVerifier {
  */
 export async function setPin(pin: string): Promise<string> {
   if (typeof pin !== 'string' || pin === '') throw new Error('A PIN is needed');
+  if (!secureWritesAllowed()) throw new Error(t('storageWriteOff'));
   const salt = randomBytes(16);
   const params = kdfParams;
   const hash = await derive(pin, salt, params);
@@ -130,6 +132,7 @@ export async function setPin(pin: string): Promise<string> {
 
 /** Removes the verifier (the app was reset). */
 export async function clearPin(): Promise<void> {
+  if (!secureWritesAllowed()) throw new Error(t('storageWriteOff'));
   await getSecureStorage().removeItem(PIN_VERIFIER_KEY);
 }
 

@@ -436,6 +436,17 @@ const en = {
   tooManyAddresses: 'This code lists more addresses for one account than Vorn Veriz Mobile can watch (at most {{max}})',
   replyTooDeep: 'The reply from the server is nested too deeply to be read',
   replyNumberOutOfRange: 'The reply from the server holds a number the app cannot hold exactly',
+  storageWriteOff: 'Stored data could not be read, so nothing new is saved',
+  storageFaultTitle: 'Stored data could not be read',
+  storageFaultBody:
+    'Vorn Veriz Mobile could not read the data it keeps on this phone. Nothing has been changed or removed. Try again; if it still fails, you can reset.',
+  storageFaultEntries: 'Unreadable: {{entries}}',
+  storageFaultRetry: 'Try Again',
+  storageFaultReset: 'Reset',
+  storageFaultResetPartial: 'Remove only what cannot be read ({{entries}}) and keep everything else?',
+  storageFaultResetAll:
+    'Remove everything Vorn Veriz Mobile keeps on this phone, including the paired wallet and the PIN? You can pair Vorn Veriz again afterwards.',
+  storageFaultRemove: 'Remove',
 };
 
 /** The shape every language table must have: that of the English table. */

@@ -19,7 +19,20 @@ const enTexts = new Map(texts(en));
 const zhTexts = new Map(texts(zh));
 
 // Top-level texts added after the first release's 368, one per line.
-const ADDED_TEXTS = ['tooManyAddresses', 'replyTooDeep', 'replyNumberOutOfRange'];
+const ADDED_TEXTS = [
+  'tooManyAddresses',
+  'replyTooDeep',
+  'replyNumberOutOfRange',
+  'storageWriteOff',
+  'storageFaultTitle',
+  'storageFaultBody',
+  'storageFaultEntries',
+  'storageFaultRetry',
+  'storageFaultReset',
+  'storageFaultResetPartial',
+  'storageFaultResetAll',
+  'storageFaultRemove',
+];
 
 describe('text tables', () => {
   it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups, and the added texts', () => {

@@ -418,6 +418,17 @@ const zh: TextTable = {
   tooManyAddresses: '该二维码中一个账户的地址数超出了 Vorn Veriz Mobile 可观察的上限（每个账户最多 {{max}} 个）',
   replyTooDeep: '服务器返回的数据嵌套过深，无法读取',
   replyNumberOutOfRange: '服务器返回的数据中有超出应用可精确表示范围的数字',
+  storageWriteOff: '无法读取已保存的数据，因此不会保存新的数据',
+  storageFaultTitle: '无法读取已保存的数据',
+  storageFaultBody:
+    'Vorn Veriz Mobile 无法读取保存在本机上的数据。数据没有被更改或删除。请重试；如果仍然失败，可以重置。',
+  storageFaultEntries: '无法读取：{{entries}}',
+  storageFaultRetry: '重试',
+  storageFaultReset: '重置',
+  storageFaultResetPartial: '只删除无法读取的部分（{{entries}}），保留其余数据？',
+  storageFaultResetAll:
+    '删除 Vorn Veriz Mobile 保存在本机上的全部数据，包括已配对的钱包和 PIN？之后可以重新配对 Vorn Veriz。',
+  storageFaultRemove: '删除',
 };
 
 export default zh;

@@ -5,7 +5,7 @@ import { applyMiddleware, createStore, type Middleware, type Store, type Unknown
 
 import { getCrashReporter, type CrashReporter } from '../../platform/crashReport';
 import { getKeyValueStorage, type KeyValueStorage } from '../../platform/keyValue';
-import { getSecureStorage, type SecureStorage } from '../../platform/secureStore';
+import { allowSecureWrites, getSecureStorage, type SecureStorage } from '../../platform/secureStore';
 import type { AppEpic, EpicDependencies } from './epics/types';
 import { followCrashReportSecrets } from './crashSecrets';
 import { actionTrackingMiddleware, screenImpressionMiddleware } from './middleware/analytics';
@@ -87,6 +87,15 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
     writeDelayMs: options.writeDelayMs,
     retryDelaysMs: options.retryDelaysMs,
   });
+
+  // Secrets written outside the persistor (the PIN verifier) wait, like everything else,
+  // until the stored state has been read.
+  const followWrites = () => {
+    const { bootstrapped, writeDisabled } = persistor.getState();
+    allowSecureWrites(bootstrapped && !writeDisabled);
+  };
+  followWrites();
+  persistor.subscribe(followWrites);
 
   return { store, persistor };
 }

@@ -1,6 +1,7 @@
 // The shapes of the store: the fifteen slices of RootState and the records they keep.
 // Records are plain data; a slice value is never changed in place.
 import type { NavState } from '../navigation/types';
+import { PIN_VERIFIER_KEY } from '../chain/pin';
 import type { SecretField } from './persist/layout';
 
 /** An address-book entry, keyed by its address. */
@@ -266,5 +267,6 @@ export type PersistedState = Pick<RootState, PersistedSliceName>;
 /** Fields of the persisted slices kept in secure storage on phones, never in the plain entries. */
 export const secretFields: readonly SecretField[] = [
   { slice: 'user', field: 'hdToken' },
-  { slice: 'user', field: 'pin' },
+  // The PIN field holds a marker; the PIN's verifier itself goes with it (a reset).
+  { slice: 'user', field: 'pin', linked: [PIN_VERIFIER_KEY] },
 ];

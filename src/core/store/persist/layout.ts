@@ -4,20 +4,32 @@
 //   K            {"version":4}                      written once per layout version
 //   K.<slice>    the slice as JSON text             one entry per persisted slice
 //   K.pending    {"version":4,"state":{...}}        only while a migrated state is being written
+//   K.journal    {"id","version","state","secrets"} only while a change of several entries is written
 // and in secure storage (the keychain on phones):
 //   K.<slice>.<field>  JSON text of a secret field   (the vault token, the PIN field)
+//   K.journal          {"id","values"}               the secrets of that change, written before it
 //
 // One entry per slice lets a change of one slice cost one write of that slice only.
 // Secrets never appear in the plain entries.
+//
+// A change of several entries (a pairing, a reset) is written all or nothing: its secrets go
+// to the secure journal, then its plain slices to the plain journal (the change counts as
+// made from this write on), then every entry, then the plain journal is removed and the
+// secure one after it. A start that finds the plain journal finishes the change from both.
 
 export interface SecretField {
   readonly slice: string;
   readonly field: string;
+  /** Secure-storage entries kept outside the store that go when this field is cleared (the PIN verifier). */
+  readonly linked?: readonly string[];
 }
+
+export const secretName = (secret: SecretField) => `${secret.slice}.${secret.field}`;
 
 export const metaKey = (key: string) => key;
 export const sliceKey = (key: string, slice: string) => `${key}.${slice}`;
 export const pendingKey = (key: string) => `${key}.pending`;
+export const journalKey = (key: string) => `${key}.journal`;
 export const secretKey = (key: string, secret: SecretField) => `${key}.${secret.slice}.${secret.field}`;
 
 export interface StoredMeta {

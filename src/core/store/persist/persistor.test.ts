@@ -24,7 +24,7 @@ import { PERSIST_VERSION } from '../migrations';
 import type { AppEpic } from '../epics';
 import { initialSliceStates } from '../reducers';
 import { STUB_MOVE, STUB_NAV, stubNavigator } from '../testing/stubNavigator';
-import { createPersistor, REHYDRATE } from './persistor';
+import { createPersistor, REHYDRATE, type RestoreFailure } from './persistor';
 
 // The phone's storage module needs its native side; these tests use the in-memory doubles.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -201,7 +201,8 @@ describe('restore and write-back', () => {
     app.store.dispatch(AccountActions.addAccount({ coinId: 'bitcoin', hdPath: 'p', addresses: [] }));
     app.store.dispatch(AlertActions.showAlert('info', 'not persisted'));
     await app.persistor.flush();
-    expect(storage.writes.map((w) => w.key)).toEqual(['root.coins', 'root.accounts']);
+    // Two slices changed together: one change, written all or nothing under the journal.
+    expect(storage.writes.map((w) => w.key)).toEqual(['root.journal', 'root.coins', 'root.accounts', 'root.journal']);
     expect(JSON.parse(storage.data.get('root.coins') as string).bitcoin.balance).toBe('19');
     app.persistor.stop();
   });
@@ -232,20 +233,25 @@ describe('restore and write-back', () => {
 
 describe('stored data is never overwritten after a failed restore', () => {
   const storedUser = '{"currency":"USD","savedAddresses":{"a":{"address":"a"}}}';
-  const cases: [string, (s: MemoryKeyValueStorage) => void][] = [
-    ['a read that fails', (s) => (s.failReads = true)],
-    ['a slice that does not parse', (s) => s.data.set('root.coins', '{"bitcoin":')],
-    ['a slice that is not a record', (s) => s.data.set('root.coins', '[1,2]')],
-    ['a header that does not parse', (s) => s.data.set('root', 'oops')],
-    ['a state of a newer version', (s) => s.data.set('root', NEWER)],
+  const cases: [string, (s: MemoryKeyValueStorage) => void, RestoreFailure][] = [
+    ['a read that fails', (s) => (s.failReads = true), { entries: ['storage'], partial: false }],
+    [
+      'a slice that does not parse',
+      (s) => s.data.set('root.coins', '{"bitcoin":'),
+      { entries: ['coins'], partial: true },
+    ],
+    ['a slice that is not a record', (s) => s.data.set('root.coins', '[1,2]'), { entries: ['coins'], partial: true }],
+    ['a header that does not parse', (s) => s.data.set('root', 'oops'), { entries: ['header'], partial: false }],
+    ['a state of a newer version', (s) => s.data.set('root', NEWER), { entries: ['header'], partial: false }],
+    ['slices without their header', (s) => s.data.delete('root'), { entries: ['header'], partial: false }],
   ];
 
-  test.each(cases)('%s: reported, the app opens, nothing is written this run', async (_name, damage) => {
+  test.each(cases)('%s: reported and named, nothing is written this run', async (_name, damage, failure) => {
     const storage = createMemoryKeyValueStorage({ root: CURRENT, 'root.user': storedUser, 'root.coins': '{}' });
     damage(storage);
     const snapshot = new Map(storage.data);
     const app = await started(storage);
-    expect(app.persistor.getState()).toEqual({ bootstrapped: true, writeDisabled: true });
+    expect(app.persistor.getState()).toEqual({ bootstrapped: true, writeDisabled: true, failure });
     expect(app.crashReporter.items).toHaveLength(1);
     expect(app.crashReporter.items[0].kind).toBe('exception');
     expect(app.store.getState().user).toEqual(initialSliceStates.user);
@@ -280,7 +286,8 @@ describe('stored data is never overwritten after a failed restore', () => {
     const reported = item.kind === 'exception' ? String(item.error) : item.message;
     expect(reported).toContain('user.hdToken');
     expect(reported).not.toContain('vault-token');
-    expect(seen[0]).toMatchObject({ type: REHYDRATE, err: expect.stringContaining('does not parse') });
+    expect(seen[0]).toMatchObject({ type: REHYDRATE, err: expect.stringContaining('could not be read') });
+    expect(app.persistor.getState().failure).toEqual({ entries: ['user.hdToken'], partial: true });
     expect(JSON.stringify(seen[0])).not.toContain('vault-token');
     app.persistor.stop();
   });
@@ -325,7 +332,13 @@ describe('failed writes', () => {
     await app.persistor.flush();
     expect(app.crashReporter.items).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 60));
-    expect(storage.writes.map((w) => w.key)).toEqual(['root', 'root.user', 'root.coins']);
+    expect(storage.writes.map((w) => w.key)).toEqual([
+      'root',
+      'root.journal',
+      'root.user',
+      'root.coins',
+      'root.journal',
+    ]);
     expect(app.crashReporter.items).toHaveLength(1);
     app.persistor.stop();
   });

@@ -2,24 +2,29 @@
 // and writes back each slice that changed.
 //
 // Faults never cost the user the stored data:
-// - a read that fails, stored text that does not parse, a migration that throws, or
-//   stored data of a newer layout: reported, the app opens with the initial state, and
-//   nothing is written during this run, so the stored data is still there next time;
+// - a read that fails, stored text that does not parse, a migration that throws, stored
+//   data of a newer layout, or slice entries without their header: reported, and the
+//   persistor's state names what could not be read (`failure`), so the app shows that
+//   instead of a first start; nothing is written until the user retries successfully or
+//   chooses to discard what cannot be read;
 // - a write that fails: reported and retried with a growing delay, never dropped;
-// - a migrated state is written under a pending entry first, so an interrupted write
-//   can never leave a half-migrated state behind;
+// - a migrated state is written under a pending entry first, and a change of several
+//   entries under the journal entries (layout.ts), so an interrupted write can never leave
+//   a half-written change behind;
 // - secrets that secure storage still holds when nothing else is stored (a phone's
 //   keychain can outlive the app) are never restored, and the first write removes them.
 import type { KeyValueStorage } from '../../../platform/keyValue/types';
 import type { SecureStorage } from '../../../platform/secureStore/types';
 import {
   isPlainRecord,
+  journalKey,
   metaKey,
   parseEntry,
   parseSlice,
   pendingKey,
   readVersion,
   secretKey,
+  secretName,
   sliceKey,
   sliceText,
   withoutSecrets,
@@ -57,11 +62,25 @@ export interface PersistOptions {
   retryDelaysMs?: readonly number[];
 }
 
+/** What a restore could not read. */
+export interface RestoreFailure {
+  /**
+   * The entries that could not be read: slice names and secret names ("user.hdToken") when
+   * the rest was read; "header", "storage", "pending", "journal" or "migration" when the
+   * stored state as a whole could not be.
+   */
+  entries: string[];
+  /** Only the named entries are unreadable; discarding them keeps everything else. */
+  partial: boolean;
+}
+
 export interface PersistorState {
   /** The restore action has been dispatched: the tree may be drawn. */
   bootstrapped: boolean;
-  /** Writing is off for this run because the stored state could not be restored. */
+  /** Writing is off because the stored state could not be restored. */
   writeDisabled: boolean;
+  /** Set while the stored state could not be restored. */
+  failure?: RestoreFailure;
 }
 
 export interface Persistor {
@@ -71,9 +90,28 @@ export interface Persistor {
   readonly restored: Promise<void>;
   /** Writes what is pending now; resolves when that attempt is over. */
   flush(): Promise<void>;
+  /** Reads the stored state again after a failed restore; restores it when it now reads. */
+  retry(): Promise<void>;
+  /**
+   * The user's explicit choice after a failed restore: removes what cannot be read (only the
+   * named entries when the rest was read, else everything stored), then restores the rest.
+   */
+  discardUnreadable(): Promise<void>;
   /** Stops writing and cancels timers. */
   stop(): void;
 }
+
+/** A restore that could not read everything. */
+class RestoreFault extends Error {
+  constructor(
+    message: string,
+    readonly failure: RestoreFailure,
+  ) {
+    super(message);
+  }
+}
+
+const wholeFault = (entry: string, message: string) => new RestoreFault(message, { entries: [entry], partial: false });
 
 export interface PersistableStore {
   getState(): unknown;
@@ -184,8 +222,10 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     const current = store.getState();
     if (target.kind === 'secret') {
       const value = secretValue(current, target.secret);
-      if (value === null || value === undefined) await secureStorage.removeItem(secretKey(key, target.secret));
-      else await secureStorage.setItem(secretKey(key, target.secret), JSON.stringify(value));
+      if (value === null || value === undefined) {
+        await secureStorage.removeItem(secretKey(key, target.secret));
+        for (const linked of target.secret.linked ?? []) await secureStorage.removeItem(linked);
+      } else await secureStorage.setItem(secretKey(key, target.secret), JSON.stringify(value));
       return;
     }
     const value = isPlainRecord(current) ? current[target.slice] : undefined;
@@ -209,6 +249,41 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     for (const [id, target] of targets) if (target.kind === 'slice') await writeTarget(id);
     await writeMeta();
     await storage.removeItem(pendingKey(key));
+    if (journalsFound) {
+      await storage.removeItem(journalKey(key));
+      await secureStorage.removeItem(journalKey(key));
+      journalsFound = false;
+    }
+  };
+
+  let journalCount = 0;
+  /** Journals were found at the restore: the full write that finishes their change removes them. */
+  let journalsFound = false;
+
+  /** Several targets as one change: secure journal, plain journal (the commit), the entries, then the journals go. */
+  const writeBatch = async (ids: string[]) => {
+    const current = store.getState();
+    const id = `${Date.now().toString(36)}-${(journalCount += 1)}`;
+    const values: PlainRecord = {};
+    const plain: PlainRecord = {};
+    const secretNames: string[] = [];
+    for (const target of ids.map((t) => targets.get(t) as Target)) {
+      if (target.kind === 'secret') {
+        const value = secretValue(current, target.secret);
+        values[secretName(target.secret)] = value === undefined ? null : value;
+        secretNames.push(secretName(target.secret));
+      } else if (isPlainRecord(current)) {
+        plain[target.slice] = withoutSecrets(target.slice, current[target.slice], secrets) ?? null;
+      }
+    }
+    if (secretNames.length > 0) await secureStorage.setItem(journalKey(key), JSON.stringify({ id, values }));
+    await storage.setItem(
+      journalKey(key),
+      JSON.stringify({ id, version: options.version, state: plain, secrets: secretNames }),
+    );
+    for (const target of ids) await writeTarget(target);
+    await storage.removeItem(journalKey(key));
+    if (secretNames.length > 0) await secureStorage.removeItem(journalKey(key));
   };
 
   const flushOnce = async () => {
@@ -224,13 +299,16 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
           await writeMeta();
           metaNeeded = false;
         }
-        const id = dirty.keys().next().value as string;
-        dirty.delete(id);
+        // Everything changed since the last write is one change, written all or nothing.
+        const batch = [...dirty.keys()];
+        dirty = new Map();
         try {
-          await writeTarget(id);
+          if (batch.length === 1) await writeTarget(batch[0]);
+          else await writeBatch(batch);
         } catch (error) {
-          // Back to the front, so the order of the changes is kept.
-          dirty = new Map([[id, true], ...dirty]);
+          // Back to the front, whole, so the order of the changes is kept and a journal
+          // left behind is always written over by a later one.
+          dirty = new Map([...batch.map((id): [string, true] => [id, true]), ...dirty]);
           throw error;
         }
       }
@@ -249,44 +327,138 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   };
 
   const read = async (): Promise<Restored> => {
-    const [metaText, pendingText, secretTexts] = await Promise.all([
-      storage.getItem(metaKey(key)),
-      storage.getItem(pendingKey(key)),
-      Promise.all(secrets.map((s) => secureStorage.getItem(secretKey(key, s)))),
-    ]);
-    let stored: PlainRecord;
+    let metaText: string | null;
+    let pendingText: string | null;
+    let journalText: string | null;
+    let sliceTexts: (string | null)[];
+    let secretTexts: (string | null)[];
+    let secureJournalText: string | null;
+    try {
+      [metaText, pendingText, journalText, sliceTexts] = await Promise.all([
+        storage.getItem(metaKey(key)),
+        storage.getItem(pendingKey(key)),
+        storage.getItem(journalKey(key)),
+        Promise.all(whitelist.map((slice) => storage.getItem(sliceKey(key, slice)))),
+      ]);
+      [secretTexts, secureJournalText] = await Promise.all([
+        Promise.all(secrets.map((s) => secureStorage.getItem(secretKey(key, s)))),
+        secureStorage.getItem(journalKey(key)),
+      ]);
+    } catch (error) {
+      throw wholeFault('storage', error instanceof Error ? error.message : String(error));
+    }
+    journalsFound = journalText !== null || secureJournalText !== null;
+    const unreadable: string[] = [];
+    let stored: PlainRecord = {};
     let version: number;
     let fullWrite = false;
     if (pendingText !== null) {
       // A migrated state whose writing was interrupted: it is complete, the slice entries may not be.
-      const pending = parseEntry('pending state', pendingText);
+      let pending: unknown;
+      try {
+        pending = parseEntry('pending state', pendingText);
+      } catch (error) {
+        throw wholeFault('pending', (error as Error).message);
+      }
       if (!isPlainRecord(pending) || !isPlainRecord(pending.state))
-        throw new Error('The pending stored state is damaged');
+        throw wholeFault('pending', 'The pending stored state is damaged');
       version = readVersion(pending);
-      stored = {};
       for (const slice of whitelist) {
         const value = pending.state[slice];
         if (value === undefined) continue;
-        if (!isPlainRecord(value)) throw new Error(`The stored slice "${slice}" is not a record`);
+        if (!isPlainRecord(value)) throw wholeFault('pending', `The stored slice "${slice}" is not a record`);
         stored[slice] = value;
       }
       fullWrite = true;
     } else if (metaText === null) {
+      // Slice entries without their header are not a fresh installation: the header was lost.
+      if (sliceTexts.some((text) => text !== null) || journalText !== null) {
+        throw wholeFault('header', 'The stored state header is missing');
+      }
       // A phone's keychain can outlive the app: secrets found without a stored state belong
       // to an earlier installation. They are never restored, and the first write removes them.
       const staleSecrets = secretTexts.some((text) => text !== null);
       return { payload: undefined, fullWrite: false, metaNeeded: true, staleSecrets };
     } else {
-      version = readVersion(parseEntry('header', metaText));
-      const texts = await Promise.all(whitelist.map((slice) => storage.getItem(sliceKey(key, slice))));
-      stored = {};
+      try {
+        version = readVersion(parseEntry('header', metaText));
+      } catch (error) {
+        throw wholeFault('header', (error as Error).message);
+      }
+      if (version > options.version) {
+        throw wholeFault('header', `The stored state has version ${version}, newer than ${options.version}`);
+      }
       whitelist.forEach((slice, i) => {
-        const text = texts[i];
-        if (text !== null) stored[slice] = parseSlice(slice, text);
+        const text = sliceTexts[i];
+        if (text === null) return;
+        try {
+          stored[slice] = parseSlice(slice, text);
+        } catch {
+          unreadable.push(slice);
+        }
       });
     }
-    if (version > options.version) {
-      throw new Error(`The stored state has version ${version}, newer than ${options.version}`);
+    // A change of several entries that was cut short: finished from its journals.
+    let journalSecrets: PlainRecord = {};
+    if (journalText !== null && pendingText === null) {
+      const journal = (() => {
+        try {
+          return parseEntry('journal', journalText);
+        } catch (error) {
+          throw wholeFault('journal', (error as Error).message);
+        }
+      })();
+      if (!isPlainRecord(journal) || !isPlainRecord(journal.state) || !Array.isArray(journal.secrets)) {
+        throw wholeFault('journal', 'The stored journal is damaged');
+      }
+      if (journal.secrets.length > 0) {
+        const secure =
+          secureJournalText === null
+            ? null
+            : (() => {
+                try {
+                  return parseEntry('secure journal', secureJournalText);
+                } catch {
+                  return null;
+                }
+              })();
+        if (!isPlainRecord(secure) || secure.id !== journal.id || !isPlainRecord(secure.values)) {
+          throw wholeFault('journal', 'The secrets of the stored journal are missing');
+        }
+        journalSecrets = secure.values;
+      }
+      for (const [slice, value] of Object.entries(journal.state)) {
+        if (!whitelist.includes(slice)) continue;
+        if (value !== null && !isPlainRecord(value))
+          throw wholeFault('journal', `The journal's slice "${slice}" is damaged`);
+        const at = unreadable.indexOf(slice);
+        if (at >= 0) unreadable.splice(at, 1);
+        if (value === null) delete stored[slice];
+        else stored[slice] = value;
+      }
+      fullWrite = true;
+    }
+    // Secrets: the journal's over the stored ones.
+    const secretValues = new Map<SecretField, unknown>();
+    secrets.forEach((s, i) => {
+      const name = secretName(s);
+      if (Object.prototype.hasOwnProperty.call(journalSecrets, name)) {
+        secretValues.set(s, journalSecrets[name]);
+        return;
+      }
+      const text = secretTexts[i];
+      if (text === null) return;
+      try {
+        secretValues.set(s, parseEntry(`secret "${name}"`, text));
+      } catch {
+        unreadable.push(name);
+      }
+    });
+    if (unreadable.length > 0) {
+      throw new RestoreFault(`The stored ${unreadable.join(', ')} could not be read`, {
+        entries: unreadable,
+        partial: true,
+      });
     }
     // Secrets found in a plain entry are moved to secure storage by the next write.
     const plainSecrets = secrets.some((s) => {
@@ -294,29 +466,32 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       return isPlainRecord(slice) && Object.prototype.hasOwnProperty.call(slice, s.field);
     });
     if (version < options.version) {
-      stored = options.migrate(stored, version);
-      fullWrite = true;
-      for (const slice of whitelist) {
-        if (stored[slice] !== undefined && !isPlainRecord(stored[slice])) {
-          throw new Error(`The migrated slice "${slice}" is not a record`);
+      try {
+        stored = options.migrate(stored, version);
+        for (const slice of whitelist) {
+          if (stored[slice] !== undefined && !isPlainRecord(stored[slice])) {
+            throw new Error(`The migrated slice "${slice}" is not a record`);
+          }
         }
+      } catch (error) {
+        throw wholeFault('migration', error instanceof Error ? error.message : String(error));
       }
+      fullWrite = true;
     }
     // Secrets are laid in after the migrations: secure storage only ever holds the current form.
-    secrets.forEach((s, i) => {
-      const text = secretTexts[i];
-      if (text === null) return;
-      const value = parseEntry(`secret "${s.slice}.${s.field}"`, text);
+    for (const [s, value] of secretValues) {
+      if (value === null || value === undefined) continue;
       const slice = isPlainRecord(stored[s.slice]) ? (stored[s.slice] as PlainRecord) : {};
-      if (Object.prototype.hasOwnProperty.call(slice, s.field)) return;
+      if (Object.prototype.hasOwnProperty.call(slice, s.field)) continue;
       stored = { ...stored, [s.slice]: { ...slice, [s.field]: value } };
-    });
+    }
     return { payload: stored, fullWrite: fullWrite || plainSecrets, metaNeeded: fullWrite };
   };
 
   const unsubscribe = store.subscribe(onStoreChange);
 
-  const restored = (async () => {
+  /** One restore attempt; the first one, a retry, or the one after a discard. */
+  const restore = async (first: boolean) => {
     let result: Restored | undefined;
     let failure: unknown;
     try {
@@ -327,12 +502,18 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     if (stopped) return;
     if (result === undefined) {
       report(failure);
-      setState({ writeDisabled: true });
-      dispatchRestore({ type: REHYDRATE, key, err: failure instanceof Error ? failure.message : String(failure) });
+      const named: RestoreFailure =
+        failure instanceof RestoreFault ? failure.failure : { entries: ['storage'], partial: false };
+      live = false;
+      setState({ writeDisabled: true, failure: named });
+      if (first) {
+        dispatchRestore({ type: REHYDRATE, key, err: failure instanceof Error ? failure.message : String(failure) });
+      }
       return;
     }
     metaNeeded = result.metaNeeded || result.payload === undefined;
     fullWritePending = result.fullWrite;
+    state = { ...state, writeDisabled: false, failure: undefined };
     const action: RehydrateAction = { type: REHYDRATE, key };
     if (result.payload !== undefined) action.payload = result.payload;
     dispatchRestore(action);
@@ -340,11 +521,36 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       for (const [id, target] of targets) if (target.kind === 'secret') markDirty(id);
       schedule(writeDelay);
     }
-  })();
+  };
+
+  const restored = restore(true);
+
+  /** Removes what cannot be read: the named entries, or everything stored under the key. */
+  const discard = async (failure: RestoreFailure) => {
+    if (failure.partial) {
+      for (const entry of failure.entries) {
+        const secret = secrets.find((s) => secretName(s) === entry);
+        if (secret) await secureStorage.removeItem(secretKey(key, secret));
+        else await storage.removeItem(sliceKey(key, entry));
+      }
+      return;
+    }
+    for (const slice of whitelist) await storage.removeItem(sliceKey(key, slice));
+    await storage.removeItem(pendingKey(key));
+    await storage.removeItem(journalKey(key));
+    for (const s of secrets) {
+      await secureStorage.removeItem(secretKey(key, s));
+      for (const linked of s.linked ?? []) await secureStorage.removeItem(linked);
+    }
+    await secureStorage.removeItem(journalKey(key));
+    // The header last: until it goes, a cut here still reads as unreadable, never as a first start.
+    await storage.removeItem(metaKey(key));
+  };
 
   function dispatchRestore(action: RehydrateAction) {
     awaitingBaseline = !state.writeDisabled;
     live = !state.writeDisabled;
+    if (live) dirty = new Map();
     try {
       store.dispatch(action);
     } catch (error) {
@@ -366,6 +572,24 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       };
     },
     restored,
+    async retry() {
+      await restored;
+      if (stopped || !state.failure) return;
+      await restore(false);
+    },
+    async discardUnreadable() {
+      await restored;
+      const failure = state.failure;
+      if (stopped || !failure) return;
+      try {
+        await discard(failure);
+      } catch (error) {
+        // Still unreadable: the failure stays as it is, and so does the choice.
+        report(error);
+        return;
+      }
+      await restore(false);
+    },
     flush() {
       if (timer !== undefined) {
         clearTimeout(timer);

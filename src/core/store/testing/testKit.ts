@@ -19,6 +19,7 @@ import {
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { setPush } from '../../../platform/push';
 import { createMemoryPush, type MemoryPush } from '../../../platform/push/memory';
+import { setSecureStorage } from '../../../platform/secureStore';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../../../platform/secureStore/memory';
 import { createDevice } from '../../../../dev/device';
 import { aesEncryptWithVorn } from '../../chain/crypto';
@@ -140,6 +141,8 @@ export async function startKit(options: KitOptions = {}): Promise<Kit> {
   setAppChannel('KMAA');
   const storage = options.storage ?? createMemoryKeyValueStorage();
   const secureStorage = options.secureStorage ?? createMemorySecureStorage();
+  // Secrets kept outside the store (the PIN verifier) go to the same secure storage.
+  setSecureStorage(secureStorage);
   const crash = createMemoryCrashReporter();
   const biometrics = createMemoryBiometrics();
   const preferences = createMemoryInstallPreferences('android', null);
