@@ -3,13 +3,16 @@ import { LosslessNumber } from 'lossless-json';
 
 import {
   fakeTxid,
+  btcMultisigScripts,
   multisigAddressFor,
+  MULTISIG_NETWORKS,
   type BackendState,
   type MultisigAddress,
   type MultisigTransaction,
   type VaultAccount,
 } from './state';
 import type { BackendName } from './types';
+import { memberPublicKey } from '../../src/core/chain/multisigAddress';
 
 // Lenient on odd input (no exceptions), floor rounding as the app shows amounts.
 const config: BigNumberLib.Config = {
@@ -620,13 +623,24 @@ export const routes: Record<string, Route> = {
       if (m.cancelled) throw bad('The multisig address was cancelled');
       if (m.coin !== code) throw bad('Coin does not match the multisig address');
       if (m.members.some((member) => member.xpubkey === pubKey)) throw bad('This key has joined already');
+      try {
+        memberPublicKey(pubKey);
+      } catch {
+        throw bad('Invalid public key');
+      }
       if (m.members.length >= m.total) throw bad('The multisig address is full');
       m.members.push({ name, xpubkey: pubKey, token: account(ctx).token, path, sequence });
       if (m.members.length === m.total) {
         if (ETH_FAMILY.has(m.coin)) {
           m.status = 1;
         } else {
-          m.address = multisigAddressFor(m.coin, m.hashid);
+          m.address = MULTISIG_NETWORKS[m.coin]
+            ? btcMultisigScripts(
+                m.coin,
+                m.requires,
+                m.members.map((member) => member.xpubkey),
+              ).address
+            : multisigAddressFor(m.coin, m.hashid);
           m.status = 2;
         }
       }

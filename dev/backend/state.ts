@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
 
 import { createBase58check } from '@scure/base';
+import * as btc from '@scure/btc-signer';
+
+import { sortByPublicKey, memberPublicKey } from '../../src/core/chain/multisigAddress';
 
 import type { BackendName, Scenario, ScenarioMultisigAddress, ScenarioMultisigMember } from './types';
 
@@ -64,6 +67,26 @@ export function multisigAddressFor(coin: string, seed: string): string {
   if (ETH_FAMILY.has(coin)) return `0x${Buffer.from(hash.slice(0, 20)).toString('hex')}`;
   const version = coin === 'XTN' ? 0xc4 : 0x05;
   return base58check.encode(Uint8Array.from([version, ...hash.slice(0, 20)]));
+}
+
+/** Network forms of the BTC-family codes whose multisig addresses the stand-in builds from their members. */
+export const MULTISIG_NETWORKS: Readonly<Record<string, typeof btc.NETWORK>> = {
+  BTC: btc.NETWORK,
+  XTN: btc.TEST_NETWORK,
+};
+
+/**
+ * The P2SH-P2WSH m-of-n address of the members, as the custody backend makes it: the members'
+ * own public keys (no derivation), ordered by their compressed bytes, ascending.
+ */
+export function btcMultisigScripts(coin: string, m: number, xpubkeys: readonly string[]) {
+  const network = MULTISIG_NETWORKS[coin];
+  if (!network) throw new Error(`No multisig network for ${coin}`);
+  const keys = sortByPublicKey(xpubkeys, (x) => x).map(memberPublicKey);
+  const ms = btc.p2ms(m, keys);
+  const wsh = btc.p2wsh(ms);
+  const sh = btc.p2sh(wsh, network);
+  return { address: sh.address!, script: sh.script, witnessScript: ms.script, redeemScript: wsh.script, keys, network };
 }
 
 export function fakeTxid(seed: string): string {

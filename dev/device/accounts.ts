@@ -41,6 +41,12 @@ export const DEVICE_COIN_PLANS: Readonly<Record<string, CoinKeyPlan>> = {
   dcr: { path: "M/44'/42'/0'", version: XPUB },
 };
 
+/** The multisig account a device adds for the coins whose multisig members are its own keys. */
+export const DEVICE_MULTISIG_PLANS: Readonly<Record<string, CoinKeyPlan>> = {
+  bitcoin: { path: "M/48'/0'/0'/1'", version: XPUB },
+  bitcoin_test: { path: "M/48'/1'/0'/1'", version: XPUB },
+};
+
 /** The device's notation ("M/49'/0'/0'") in the form the key library reads ("m/49'/0'/0'"). */
 export function toLibraryPath(path: string): string {
   return path.replace(/^M/, 'm');
@@ -81,13 +87,22 @@ export class DeviceKeys {
     return { hdPath: plan.path, xpub: this.accountXpub(plan.path, plan.version), addressLength };
   }
 
-  coin(coinId: string, addressLength: number): DeviceCoin {
-    return { id: coinId, status: 'active', accounts: [this.account(coinId, addressLength)] };
+  /** The coin's multisig account, for the coins that have one. */
+  multisigAccount(coinId: string): DeviceAccount | undefined {
+    const plan = DEVICE_MULTISIG_PLANS[coinId];
+    if (!plan) return undefined;
+    return { hdPath: plan.path, xpub: this.accountXpub(plan.path, plan.version), addressLength: 0, isMultisig: true };
+  }
+
+  coin(coinId: string, addressLength: number, withMultisig = false): DeviceCoin {
+    const multisig = withMultisig ? this.multisigAccount(coinId) : undefined;
+    const accounts = [this.account(coinId, addressLength), ...(multisig ? [multisig] : [])];
+    return { id: coinId, status: 'active', accounts };
   }
 
   /** Every coin of the app's coin table that the device holds. */
-  allCoins(addressLength: number, only?: readonly string[]): DeviceCoin[] {
+  allCoins(addressLength: number, only?: readonly string[], withMultisig = false): DeviceCoin[] {
     const ids = Object.keys(coinIdmap).filter((id) => id in DEVICE_COIN_PLANS && (!only || only.includes(id)));
-    return ids.map((id) => this.coin(id, addressLength));
+    return ids.map((id) => this.coin(id, addressLength, withMultisig));
   }
 }

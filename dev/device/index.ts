@@ -11,7 +11,9 @@
 // with `device.handle(type, handler)`.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync } from '@scure/bip39';
+import * as btc from '@scure/btc-signer';
 
 import { aesDecryptHex, aesEncryptHex, type SharedKey } from '../../src/core/chain/aes';
 import { splitIntoFrames, DEFAULT_FRAME_CAPACITY, FrameJoiner } from '../../src/lib/qrFrames';
@@ -26,7 +28,7 @@ import {
   type TxSignRequest,
 } from './signTx';
 
-export { DEVICE_COIN_PLANS, DeviceKeys, TEST_MNEMONIC, toLibraryPath } from './accounts';
+export { DEVICE_COIN_PLANS, DEVICE_MULTISIG_PLANS, DeviceKeys, TEST_MNEMONIC, toLibraryPath } from './accounts';
 
 export interface DeviceOptions {
   /** The key and IV the device shares with the app (the app's `aesKey`, `aesIv`). */
@@ -41,6 +43,8 @@ export interface DeviceOptions {
   addressLength?: number;
   /** Only these coin ids (default: every coin the device holds). */
   coins?: readonly string[];
+  /** Also report the BTC multisig accounts (the keys its multisig memberships use). */
+  multisigAccounts?: boolean;
   /** What the signer needs beside the keys: multisig addresses synced to it, test networks, a clock. */
   signing?: Omit<DeviceSigningContext, 'root'>;
 }
@@ -69,6 +73,7 @@ export class DeviceStandIn {
   readonly addressLength: number;
   private readonly sharedKey: SharedKey;
   private readonly only?: readonly string[];
+  private readonly withMultisig: boolean;
   private readonly handlers = new Map<string, RequestHandler>();
   readonly signingContext: DeviceSigningContext;
 
@@ -86,6 +91,7 @@ export class DeviceStandIn {
     this.coldVersion = options.coldVersion ?? DEFAULT_COLD_VERSION;
     this.addressLength = options.addressLength ?? 5;
     this.only = options.coins;
+    this.withMultisig = options.multisigAccounts ?? false;
     this.signingContext = { root: this.keys.root, ...options.signing };
     for (const type of SIGN_REQUEST_TYPES) this.handlers.set(type, signTransaction);
     this.handlers.set('signMessage', signMessage);
@@ -114,7 +120,7 @@ export class DeviceStandIn {
   }
 
   coins(): DeviceCoin[] {
-    return this.keys.allCoins(this.addressLength, this.only);
+    return this.keys.allCoins(this.addressLength, this.only, this.withMultisig);
   }
 
   /** The pairing payload ("sync"). */
@@ -129,7 +135,11 @@ export class DeviceStandIn {
   addressSyncPayload(coinId: string, addressLength: number = this.addressLength): DevicePayload<AddressSyncData> {
     return {
       coldVersion: this.coldVersion,
-      data: { type: 'address_sync', hdToken: this.encryptedToken(), coin: this.keys.coin(coinId, addressLength) },
+      data: {
+        type: 'address_sync',
+        hdToken: this.encryptedToken(),
+        coin: this.keys.coin(coinId, addressLength, this.withMultisig),
+      },
     };
   }
 
@@ -141,6 +151,21 @@ export class DeviceStandIn {
   /** The frame texts the device shows for a payload, one QR code each. */
   frames(payload: DevicePayload<unknown>, capacity: number = DEFAULT_FRAME_CAPACITY): string[] {
     return splitIntoFrames(this.text(payload), capacity);
+  }
+
+  /**
+   * Reads a multisig address code the phone shows ("multiSignAddress") and stores the address
+   * for signing, as the device does once its user accepts it: the keys must make the address in
+   * the order given, and one of them must be this device's key at the code's path + "/0/0".
+   */
+  storeMultisigAddress(frameTexts: readonly string[]): StoredMultisigAddress {
+    const request = readRequest(frameTexts);
+    if (request.data.type !== 'multiSignAddress') throw new Error(`Not a multisig address code: ${request.data.type}`);
+    const stored = checkMultisigAddress(this, request.data.data as MultisigAddressCode);
+    const wallets = { ...(this.signingContext.multisigWallets ?? {}) };
+    wallets[stored.address] = { m: stored.m, memberKeys: stored.pubKeys };
+    (this.signingContext as { multisigWallets?: typeof wallets }).multisigWallets = wallets;
+    return stored;
   }
 
   /** Registers the answer to a request type the phone shows ("sign", "signMessage", ...). */
@@ -173,6 +198,41 @@ const signMessage: RequestHandler = (request, device) => {
     device.coldVersion,
   );
 };
+
+interface MultisigAddressCode {
+  coinId: string;
+  hdPath: string;
+  pubKeys: string[];
+  m: number;
+  address: string;
+  addressName: string;
+}
+
+export interface StoredMultisigAddress extends MultisigAddressCode {
+  /** This device's member key. */
+  ownKey: string;
+}
+
+const MULTISIG_ADDRESS_NETWORKS: Readonly<Record<string, typeof btc.NETWORK>> = {
+  bitcoin: btc.NETWORK,
+  bitcoin_test: btc.TEST_NETWORK,
+};
+
+function checkMultisigAddress(device: DeviceStandIn, code: MultisigAddressCode): StoredMultisigAddress {
+  const network = device.signingContext.networks?.[code.coinId] ?? MULTISIG_ADDRESS_NETWORKS[code.coinId];
+  if (!network) throw new Error(`The stand-in keeps no multisig addresses of ${code.coinId}`);
+  if (!Array.isArray(code.pubKeys) || !Number.isInteger(code.m) || code.m < 1 || code.m > code.pubKeys.length) {
+    throw new Error('The code does not hold an m-of-n rule');
+  }
+  const keys = code.pubKeys.map((key) => HDKey.fromExtendedKey(key).publicKey!);
+  const address = btc.p2sh(btc.p2wsh(btc.p2ms(code.m, keys)), network).address;
+  if (address !== code.address) throw new Error(`The keys make ${address}, not ${code.address}`);
+  const own = device.keys.node(`${code.hdPath}/0/0`);
+  if (!keys.some((k) => bytesToHex(k) === bytesToHex(own.publicKey!))) {
+    throw new Error('This device holds no key of the address');
+  }
+  return { ...code, ownKey: own.publicExtendedKey };
+}
 
 /** Joins the phone's frames and reads the envelope. */
 export function readRequest(frameTexts: readonly string[]): PhoneRequest {

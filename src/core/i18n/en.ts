@@ -447,6 +447,20 @@ const en = {
   storageFaultResetAll:
     'Remove everything Vorn Veriz Mobile keeps on this phone, including the paired wallet and the PIN? You can pair Vorn Veriz again afterwards.',
   storageFaultRemove: 'Remove',
+  multisig: {
+    syncConfirmTitle: 'Has your Vorn Veriz stored this multi-sign address?',
+    syncConfirmHint: 'Confirm only once your Vorn Veriz has scanned the code and shows this address.',
+    noMultisigAccount: 'This phone has no multi-sign account of {{coin}}. Sync {{coin}} from your Vorn Veriz first.',
+    noPersonalAccount: 'This phone has no personal account of {{coin}}. Sync {{coin}} from your Vorn Veriz first.',
+    coinNotSupported: 'Multi-sign addresses of {{coin}} cannot be joined on this phone',
+    invalidInviteCode: 'Invalid invitation code',
+    joinConfirmTitle: 'Join this multi-sign address?',
+    joinConfirmHint: 'Your public key will be added as a co-signer of "{{name}}".',
+    defaultMemberName: 'User {{number}}',
+    proposalMismatch: 'The transaction from the server differs from what you entered ({{field}}); nothing was signed.',
+    signatureCheckFailed: 'The signatures from your Vorn Veriz do not match this transaction: {{reason}}',
+    loadFailedRetry: 'Loading failed. Tap to try again',
+  },
 };
 
 /** The shape every language table must have: that of the English table. */

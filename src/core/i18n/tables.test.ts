@@ -33,12 +33,15 @@ const ADDED_TEXTS = [
   'storageFaultResetAll',
   'storageFaultRemove',
 ];
+// Groups added after the first release, with the number of texts each holds.
+const ADDED_GROUPS: Record<string, number> = { multisig: 12 };
+const ADDED_GROUP_TEXTS = Object.values(ADDED_GROUPS).reduce((a, b) => a + b, 0);
 
 describe('text tables', () => {
   it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups, and the added texts', () => {
     for (const key of ADDED_TEXTS) expect(enTexts.has(key)).toBe(true);
-    expect(enTexts.size).toBe(368 + ADDED_TEXTS.length);
-    expect(Object.keys(en)).toHaveLength(304 + ADDED_TEXTS.length);
+    expect(enTexts.size).toBe(368 + ADDED_TEXTS.length + ADDED_GROUP_TEXTS);
+    expect(Object.keys(en)).toHaveLength(304 + ADDED_TEXTS.length + Object.keys(ADDED_GROUPS).length);
     expect(groups(en).sort()).toEqual(
       [
         'eosAddons',
@@ -47,10 +50,13 @@ describe('text tables', () => {
         'eosAddons.signMessage',
         'introduction',
         'introduction.screen1',
+        'multisig',
         'rewriteAddress',
       ].sort(),
     );
-    expect(enTexts.size + groups(en).length).toBe(375 + ADDED_TEXTS.length);
+    expect(enTexts.size + groups(en).length).toBe(
+      375 + ADDED_TEXTS.length + ADDED_GROUP_TEXTS + Object.keys(ADDED_GROUPS).length,
+    );
   });
 
   it('hold exactly the same keys in English and Chinese', () => {

@@ -429,6 +429,20 @@ const zh: TextTable = {
   storageFaultResetAll:
     '删除 Vorn Veriz Mobile 保存在本机上的全部数据，包括已配对的钱包和 PIN？之后可以重新配对 Vorn Veriz。',
   storageFaultRemove: '删除',
+  multisig: {
+    syncConfirmTitle: '您的 Vorn 金库已存储此多签地址吗？',
+    syncConfirmHint: '请在 Vorn 金库扫描二维码并显示此地址后再确认。',
+    noMultisigAccount: '此手机没有 {{coin}} 的多签账户，请先从 Vorn 金库同步 {{coin}}。',
+    noPersonalAccount: '此手机没有 {{coin}} 的个人账户，请先从 Vorn 金库同步 {{coin}}。',
+    coinNotSupported: '此手机无法加入 {{coin}} 的多签地址',
+    invalidInviteCode: '邀请码无效',
+    joinConfirmTitle: '加入此多签地址？',
+    joinConfirmHint: '您的公钥将作为“{{name}}”的共同签名人加入。',
+    defaultMemberName: '用户 {{number}}',
+    proposalMismatch: '服务器返回的交易与您输入的不一致（{{field}}），未进行签名。',
+    signatureCheckFailed: 'Vorn 金库的签名与此交易不符：{{reason}}',
+    loadFailedRetry: '加载失败，点击重试',
+  },
 };
 
 export default zh;

@@ -3,10 +3,10 @@
 import type { UnknownAction } from 'redux';
 
 import type { NavigationProp } from '../../core/navigation/types';
+import { readInviteLink } from '../../core/chain/multisigAddress';
 import { verifyQRCode, type DeviceReply } from '../../core/chain/qrProtocol';
 import { splitIntoFrames } from '../../lib/qrFrames';
 import { t } from '../../core/i18n';
-import { appConfig } from '../../core/services/config';
 import { CoinsActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, TransactionRecord } from '../../core/store/types';
 import { isRecord } from '../../lib/objects';
@@ -29,19 +29,7 @@ export interface GeneralScanDeps {
   context: () => GeneralScanContext;
 }
 
-/** The invitation link up to the address id; the same prefix the invitation page builds. */
-export function multisigInvitePrefix(host: string = appConfig.webHost): string {
-  return `vorn://${host}/multisig/join?id=`;
-}
-
-/** The multisig address id an invitation link carries, or null for any other text. */
-export function readInviteLink(text: string, host: string = appConfig.webHost): string | null {
-  if (!host) return null;
-  const prefix = multisigInvitePrefix(host);
-  if (!text.startsWith(prefix)) return null;
-  const id = text.slice(prefix.length);
-  return id === '' ? null : id;
-}
+export { multisigInvitePrefix, readInviteLink } from '../../core/chain/multisigAddress';
 
 /** A plain text read by the general scan: an invitation link opens the join page; anything else is ignored. */
 export function createOnReadText(navigation: GeneralScanDeps['navigation']) {

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { parseExtendedKey } from '../../chain/derivation';
+import { sortByPublicKey } from '../../chain/multisigAddress';
 import { callCustodyWithHDToken } from '../../services/api';
 import {
   AddressActions,
@@ -9,31 +9,20 @@ import {
   type MultiSignAddressPayload,
   type MultiSignTokenUpdate,
 } from '../actions';
-import type { RootState } from '../types';
+import type { RootState, MultisigMember } from '../types';
 import { balanceRefreshEpic, custodyFigures } from './balanceRefresh';
 import { walletsOf, type CoinHomeWallet } from './coinTransformers';
-import type { MultisigMember } from '../types';
 import type { AppEpic } from './types';
 import { isRecord } from '../../../lib/objects';
-
-function compareBytes(a: Uint8Array, b: Uint8Array): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i += 1) if (a[i] !== b[i]) return a[i] - b[i];
-  return a.length - b.length;
-}
 
 /** The members of a multisig address in ascending order of their public keys; throws on an unreadable key. */
 export function sortedMembers(info: Record<string, unknown>): MultisigMember[] {
   const keys = Array.isArray(info.pub_keys) ? info.pub_keys : [];
   const members = keys.map((entry: unknown) => {
     const member = isRecord(entry) ? entry : {};
-    const pubKey = String(member.xpubkey ?? '');
-    const publicKey = parseExtendedKey(pubKey).publicKey;
-    if (!publicKey) throw new Error('A member key has no public key');
-    return { name: String(member.name ?? ''), pubKey, publicKey };
+    return { name: String(member.name ?? ''), pubKey: String(member.xpubkey ?? '') };
   });
-  members.sort((a, b) => compareBytes(a.publicKey, b.publicKey));
-  return members.map(({ name, pubKey }) => ({ name, pubKey }));
+  return sortByPublicKey(members, (member) => member.pubKey);
 }
 
 /** The coin's multisig account: the last of its accounts that is one. */

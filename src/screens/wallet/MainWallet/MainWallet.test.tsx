@@ -128,7 +128,8 @@ describe('MainWallet', () => {
       routeName: 'SyncMultiAddress',
       params: { coinId: 'bitcoin', addressId: MULTISIG_ADDRESS },
     });
-    expect(kit.state().addresses[MULTISIG_ADDRESS].syncedCold).toBe(true);
+    // Opening the sync page does not count as synced: that waits for the user's confirmation there.
+    expect(kit.state().addresses[MULTISIG_ADDRESS].syncedCold).toBe(false);
 
     fireEvent.press(screen.getByText('Send'));
     await act(async () => {});

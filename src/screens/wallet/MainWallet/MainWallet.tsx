@@ -8,7 +8,7 @@ import { coinIdMap } from '../../../core/coins/coinTables';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
 import { allAddressesByCoin, getCoinById, type AddressWithCoin } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
-import { AddressActions, CoinsActions, CoinTokensActions, UserActions } from '../../../core/store/actions';
+import { CoinsActions, CoinTokensActions, UserActions } from '../../../core/store/actions';
 import type { AddressRecord, CoinRecord, CoinTokenRecord, RootState } from '../../../core/store/types';
 import { useLatest } from '../useLatest';
 import { CoinWalletView } from '../CoinWalletView/CoinWalletView';
@@ -176,8 +176,8 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
 
   const goToMultisigPagesIfNeeded = (choice: WalletRowPress): boolean => {
     if (typeof choice === 'object' && 'needsSyncCold' in choice) {
+      // The sync page marks the address as synced once the user confirms the device read it.
       navigation.navigate('SyncMultiAddress', { coinId, addressId: choice.address });
-      dispatch(AddressActions.updateSyncColdStatus(choice.address));
       return true;
     }
     return false;

@@ -1,0 +1,3 @@
+// What other screen features may use of the wallet screens.
+export { takeSnapshotToShare } from './ReceiveAddressPage/shareHelpers';
+export { useLatest } from './useLatest';
