@@ -26,6 +26,13 @@ import { SignSignature } from '../screens/sign/message/SignSignature';
 import { VerifySignature } from '../screens/sign/message/VerifySignature';
 import { ZaziVozivOnePressVerification } from '../screens/sign/message/ZaziVozivOnePressVerification';
 import { SyncToCold } from '../screens/sync/SyncToCold';
+import {
+  BTCMultiSignAddressPage,
+  ETHMultiSignAddressPage,
+  JoinMultisigAddress,
+  PendingMultisigAddress,
+  SyncMultiAddress,
+} from '../screens/multisig';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -135,15 +142,15 @@ const app: NavigatorConfig = {
     SaveToAddressBook: route('SaveToAddressBook'),
     SignTxSignature: { screen: SignTxSignature, header: 'hidden' },
     SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
-    BTCMultiSignAddressPage: route('BTCMultiSignAddressPage'),
-    ETHMultiSignAddressPage: route('ETHMultiSignAddressPage'),
+    BTCMultiSignAddressPage: { screen: BTCMultiSignAddressPage, header: 'hidden' },
+    ETHMultiSignAddressPage: { screen: ETHMultiSignAddressPage, header: 'hidden' },
     EOSWallet: route('EOSWallet'),
     EOSMore: route('EOSMore', 'options'),
-    SyncMultiAddress: route('SyncMultiAddress'),
+    SyncMultiAddress: { screen: SyncMultiAddress, header: 'hidden' },
     GetMultiSignature: route('GetMultiSignature', 'title'),
     EosRegisterAccount: route('EosRegisterAccount'),
-    PendingMultisigAddress: route('PendingMultisigAddress'),
-    JoinMultisigAddress: route('JoinMultisigAddress'),
+    PendingMultisigAddress: { screen: PendingMultisigAddress, header: 'hidden' },
+    JoinMultisigAddress: { screen: JoinMultisigAddress, header: 'hidden' },
     PendingMultisigTransaction: route('PendingMultisigTransaction'),
     PayToCreate: route('PayToCreate'),
     SyncETHMultiSignAddressPage: route('SyncETHMultiSignAddressPage'),
