@@ -59,7 +59,7 @@ export function answerSignRequest(
   }
   const coinId = request.coinId ?? '';
   const hdPath = request.hdPath ?? '';
-  if (request.type === 'eosSign') return signEosRegister(ctx, hdPath, body);
+  if (request.type === 'eosSign') return signEosRegister(ctx, hdPath, request.signId, body);
   if (request.type === 'signMultisig') return signBtcMultisigRequest(ctx, coinId, hdPath, request.signId, body);
   if (request.type !== 'sign') throw new Error(`The stand-in does not sign "${request.type}" requests`);
   if (BTC_COINS.has(coinId)) return signBtcRequest(ctx, coinId, hdPath, request.signId, body);

@@ -200,7 +200,12 @@ function authority(w: Writer, keyText: string) {
 }
 
 /** An account registration: newaccount, buyrambytes and delegatebw, paid by the creator. */
-export function signEosRegister(ctx: DeviceSigningContext, hdPath: string, body: EosRegisterBody): SignedReply {
+export function signEosRegister(
+  ctx: DeviceSigningContext,
+  hdPath: string,
+  signId: string | undefined,
+  body: EosRegisterBody,
+): SignedReply {
   const now = ctx.now?.() ?? Date.now();
   const newaccount = new Writer().name(body.creator).name(body.accountName);
   authority(newaccount, body.ownerKey);
@@ -218,5 +223,5 @@ export function signEosRegister(ctx: DeviceSigningContext, hdPath: string, body:
     { account: 'eosio', name: 'buyrambytes', actor: body.creator, data: ram },
     { account: 'eosio', name: 'delegatebw', actor: body.creator, data: stake },
   ]);
-  return signPacked(ctx, hdPath, undefined, packed);
+  return signPacked(ctx, hdPath, signId, packed);
 }

@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { applyRegistration, decodePush, type DecodedPush } from './systemActions';
+
 export const EOS_NODE_PATHS = [
   'v1/chain/get_info',
   'v1/chain/get_block',
@@ -229,6 +231,17 @@ export function answer(scenario: EosNodeScenario, path: string, body: unknown): 
             'signatures and packed_trx are required',
           ),
         };
+      // A registration is read and applied like a chain would; anything else is only recorded.
+      let push: DecodedPush | null = null;
+      try {
+        push = decodePush(query, scenario.chainId ?? TEST_CHAIN_ID);
+      } catch {
+        push = null;
+      }
+      const refused = push ? applyRegistration(scenario, push) : null;
+      if (refused !== null) {
+        return { status: 500, json: nodeError(500, 'tx_apply_exception', 'transaction refused', refused) };
+      }
       const id = createHash('sha256').update(String(query.packed_trx)).digest('hex');
       return { status: 202, json: { transaction_id: id, processed: { id, receipt: { status: 'executed' } } } };
     }

@@ -228,6 +228,8 @@ const en = {
   more: 'More',
 
   // EOS add-ons
+  eosAccountNameRules: 'Account name must be 12 characters of a - z and 1 - 5',
+  ok: 'OK',
   eosAddons: {
     title: 'EOS apps',
     resources: {
@@ -300,6 +302,8 @@ const en = {
         'Vorn offers limited number of free EOS accounts every day 10AM (GMT+8). You have full control over the Active/Owner key pairs.',
       quota: "( Today's quota is full)",
       askFriends: 'Ask someone to register for you',
+      perfixError: 'Could not read the latest block from the EOS node, please try again later',
+      checkFailed: 'Could not check the name with the EOS node, please try again later',
     },
     signMessage: {
       title: 'Sign Message',

@@ -32,15 +32,19 @@ const ADDED_TEXTS = [
   'storageFaultResetPartial',
   'storageFaultResetAll',
   'storageFaultRemove',
+  'eosAccountNameRules',
+  'ok',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };
 const ADDED_GROUP_TEXTS = Object.values(ADDED_GROUPS).reduce((a, b) => a + b, 0);
+// Texts added inside the first release's groups, by their dotted paths.
+const ADDED_TEXTS_IN_GROUPS = ['eosAddons.account.perfixError', 'eosAddons.account.checkFailed'];
 
 describe('text tables', () => {
   it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups, and the added texts', () => {
-    for (const key of ADDED_TEXTS) expect(enTexts.has(key)).toBe(true);
-    expect(enTexts.size).toBe(368 + ADDED_TEXTS.length + ADDED_GROUP_TEXTS);
+    for (const key of [...ADDED_TEXTS, ...ADDED_TEXTS_IN_GROUPS]) expect(enTexts.has(key)).toBe(true);
+    expect(enTexts.size).toBe(368 + ADDED_TEXTS.length + ADDED_GROUP_TEXTS + ADDED_TEXTS_IN_GROUPS.length);
     expect(Object.keys(en)).toHaveLength(304 + ADDED_TEXTS.length + Object.keys(ADDED_GROUPS).length);
     expect(groups(en).sort()).toEqual(
       [
@@ -55,7 +59,7 @@ describe('text tables', () => {
       ].sort(),
     );
     expect(enTexts.size + groups(en).length).toBe(
-      375 + ADDED_TEXTS.length + ADDED_GROUP_TEXTS + Object.keys(ADDED_GROUPS).length,
+      375 + ADDED_TEXTS.length + ADDED_GROUP_TEXTS + ADDED_TEXTS_IN_GROUPS.length + Object.keys(ADDED_GROUPS).length,
     );
   });
 

@@ -221,6 +221,8 @@ const zh: TextTable = {
   more: '更多',
 
   // EOS add-ons
+  eosAccountNameRules: '账户名须为 12 位，只能包含 a - z 和 1 - 5',
+  ok: '确定',
   eosAddons: {
     title: 'EOS 应用',
     resources: {
@@ -288,6 +290,8 @@ const zh: TextTable = {
       byVornExplain: 'Vorn 每天上午 10 点（GMT+8）提供少量免费 EOS 账户，Active/Owner 密钥对完全由您掌控。',
       quota: '（今日名额已满）',
       askFriends: '请好友帮忙注册',
+      perfixError: '无法从 EOS 节点读取最新区块，请稍后重试',
+      checkFailed: '无法通过 EOS 节点检查账户名，请稍后重试',
     },
     signMessage: {
       title: '消息签名',

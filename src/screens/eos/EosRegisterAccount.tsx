@@ -1,0 +1,227 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { FontColors } from '../../components/AppColors';
+import { LogicStatusBar, StandaloneNavbar } from '../../components';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import type { NavigationProp } from '../../core/navigation/types';
+import { getAccount, getPrefix, getRamData, isEosNotFound } from '../../core/chain/eos';
+import { getCoinCategoryEntry } from '../../core/coins/coinTables';
+import type { AddressWithCoinInfo } from '../../core/coins/selectors';
+import { t } from '../../core/i18n';
+import { TransactionActions } from '../../core/store/actions';
+import type { CoinRecord, RootState } from '../../core/store/types';
+import { Icon, VNButton, VNText } from '../../VornUI';
+import { eosNetworkOf } from './EOSWallet';
+import { checkRegistration, isVaildEosName, totalCost, type RegistrationForm } from './eosRules';
+import { Container, Input, InputWithSuffix } from './formParts';
+import { buildRegistrationRequest } from './registerRequest';
+
+export interface EosRegisterAccountProps {
+  navigation: NavigationProp;
+  alertActions: BoundAlertActions;
+  coinId?: string;
+  coinInfo?: CoinRecord;
+  /** The paying address: its account name creates the new account, its key path signs. */
+  address?: AddressWithCoinInfo;
+}
+
+const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;
+const scanIcon = () => <Icon.ScanQRCode />;
+
+const START: RegistrationForm = { accountName: '', ram: '4', cpu: '0.1', net: '0.01', ownerKey: '', activeKey: '' };
+
+/** A form that registers a new EOS account for someone's key, paid by the user's own account. */
+function EosRegisterAccountPage({
+  navigation,
+  alertActions,
+  coinId = 'eos',
+  coinInfo,
+  address,
+}: EosRegisterAccountProps) {
+  const dispatch = useDispatch();
+  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const network = eosNetworkOf(coinId);
+  const [form, setForm] = useState<RegistrationForm>(START);
+  const [ramPrice, setRamPrice] = useState(0);
+  const [canEdit, setCanEdit] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+  const { showAlert } = alertActions;
+
+  useEffect(() => {
+    live.current = true;
+    getRamData(network).then(
+      (market) => {
+        if (live.current) setRamPrice(market.price);
+      },
+      () => undefined,
+    );
+    return () => {
+      live.current = false;
+    };
+  }, [network]);
+
+  const change = (field: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const setKey = (key: string) => setForm((f) => ({ ...f, ownerKey: key, activeKey: key }));
+
+  const scanKey = () =>
+    navigation.navigate('NormalQRCodeReaderPage', {
+      onSuccess: (text: string) => {
+        setKey(text.trim());
+        setCanEdit(false);
+      },
+    });
+
+  const checkName = () => {
+    const name = form.accountName;
+    if (!isVaildEosName(name)) {
+      showAlert('error', t('eosAccountNameRules'));
+      return;
+    }
+    getAccount(name, network).then(
+      () => showAlert('error', t('eosAddons.account.alreadyTaken')),
+      // Only the node's own "unknown account" answer means the name is free.
+      (error: unknown) =>
+        isEosNotFound(error)
+          ? showAlert('success', t('eosAddons.account.available'))
+          : showAlert('error', t('eosAddons.account.checkFailed')),
+    );
+  };
+
+  const confirm = async () => {
+    if (busy) return;
+    const verdict = checkRegistration(form);
+    if (!verdict.ok) {
+      showAlert('error', t(verdict.textKey));
+      return;
+    }
+    const creator = address?.address ?? '';
+    if (!hdToken || creator === '' || !address?.hdPath) {
+      showAlert('error', t('commonError'));
+      return;
+    }
+    setBusy(true);
+    let block;
+    try {
+      block = await getPrefix(network);
+    } catch {
+      if (live.current) setBusy(false);
+      showAlert('error', t('eosAddons.account.perfixError'));
+      return;
+    }
+    if (!live.current) return;
+    setBusy(false);
+    const request = buildRegistrationRequest(form, verdict.amounts, block, {
+      coinId,
+      account: creator,
+      hdPath: address.hdPath,
+      hdToken,
+    });
+    dispatch(TransactionActions.addTransaction(request.record));
+    const family = getCoinCategoryEntry(coinId);
+    navigation.navigate('SignTxSignature', {
+      txDetail: request.text,
+      coinCode: family?.logoName,
+      coinDisplayCode: family?.logoName,
+      coinName: family?.name,
+      coinInfo,
+      coinIconUrl: coinInfo?.iconUrl,
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <LogicStatusBar translucent={false} navigation={navigation} />
+      <StandaloneNavbar
+        floated
+        darkTitle
+        title={t('eosAddons.account.title')}
+        renderLeft={backArrow}
+        onLeftPress={() => navigation.goBack()}
+        renderRight={scanIcon}
+        onRightPress={scanKey}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Container>
+          <VNText small>{t('eosAddons.account.createIntro1')}</VNText>
+          <VNText small>{t('eosAddons.account.createIntro2')}</VNText>
+          <VNText small>{t('eosAddons.account.createIntro3')}</VNText>
+        </Container>
+        <Container style={styles.formCard}>
+          <InputWithSuffix
+            testID="eos-register-name"
+            placeholder={t('eosAddons.account.accountName')}
+            value={form.accountName}
+            onChangeText={(text) => change('accountName')(text.toLocaleLowerCase())}
+            renderRight={() => (
+              <TouchableOpacity testID="eos-register-check" onPress={checkName}>
+                <VNText color="primary">{t('eosAddons.account.checkName')}</VNText>
+              </TouchableOpacity>
+            )}
+          />
+          <VNText small color="grayLight" style={styles.hint}>
+            {t('eosAddons.account.accountNameHint')}
+          </VNText>
+          <Input
+            testID="eos-register-ram"
+            numeral
+            label={t('eosAddons.account.buyram')}
+            suffix="KB"
+            value={form.ram}
+            onChangeText={change('ram')}
+          />
+          <Input
+            testID="eos-register-cpu"
+            numeral
+            label={t('eosAddons.account.delegateCpu')}
+            suffix="EOS"
+            value={form.cpu}
+            onChangeText={change('cpu')}
+          />
+          <Input
+            testID="eos-register-net"
+            numeral
+            label={t('eosAddons.account.delegateNet')}
+            suffix="EOS"
+            value={form.net}
+            onChangeText={change('net')}
+          />
+          <Input
+            testID="eos-register-key"
+            label="Public Key"
+            value={form.ownerKey}
+            editable={canEdit}
+            onChangeText={setKey}
+            textInputStyle={canEdit ? undefined : { color: FontColors.grayLight }}
+          />
+        </Container>
+        <VNText color="primary" testID="eos-register-total" style={styles.total}>
+          {`${t('eosAddons.account.totalCost')}: ${totalCost(form, ramPrice)} EOS`}
+        </VNText>
+        <VNButton
+          testID="eos-register-confirm"
+          text={t('eosAddons.resources.confirm')}
+          disabled={busy}
+          onPress={() => void confirm()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The route `EosRegisterAccount`. */
+export const EosRegisterAccount = withNullNavigation(
+  withAlertActions(EosRegisterAccountPage) as ComponentType<Omit<EosRegisterAccountProps, 'alertActions'>>,
+);
+export default EosRegisterAccount;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f8' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  formCard: { marginTop: 0 },
+  hint: { marginTop: 8, marginBottom: 4 },
+  total: { marginVertical: 16 },
+});
