@@ -88,7 +88,7 @@ describe('t', () => {
   });
 
   it('yields the key itself for a key neither table holds, or one naming a group', () => {
-    const unknown = ['ok', 'eosAddons.account.perfixError', 'eosAddons', 'send.x', 'toString', '__proto__'];
+    const unknown = ['noSuchText', 'eosAddons.account.noSuchText', 'eosAddons', 'send.x', 'toString', '__proto__'];
     for (const key of unknown) {
       expect(chinese.t(key as TextKey)).toBe(key);
       expect(isTextKey(key)).toBe(false);
