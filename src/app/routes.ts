@@ -33,6 +33,7 @@ import {
   PendingMultisigAddress,
   SyncMultiAddress,
 } from '../screens/multisig';
+import { EOSMore, EOSWallet, EosRegisterAccount } from '../screens/eos';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -144,11 +145,11 @@ const app: NavigatorConfig = {
     SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
     BTCMultiSignAddressPage: { screen: BTCMultiSignAddressPage, header: 'hidden' },
     ETHMultiSignAddressPage: { screen: ETHMultiSignAddressPage, header: 'hidden' },
-    EOSWallet: route('EOSWallet'),
-    EOSMore: route('EOSMore', 'options'),
+    EOSWallet: { screen: EOSWallet, header: 'hidden' },
+    EOSMore: { screen: EOSMore, header: 'options' },
     SyncMultiAddress: { screen: SyncMultiAddress, header: 'hidden' },
     GetMultiSignature: route('GetMultiSignature', 'title'),
-    EosRegisterAccount: route('EosRegisterAccount'),
+    EosRegisterAccount: { screen: EosRegisterAccount, header: 'hidden' },
     PendingMultisigAddress: { screen: PendingMultisigAddress, header: 'hidden' },
     JoinMultisigAddress: { screen: JoinMultisigAddress, header: 'hidden' },
     PendingMultisigTransaction: route('PendingMultisigTransaction'),
