@@ -72,7 +72,8 @@ export function decodeQR(png: Buffer): string | null {
 
 /**
  * Reads the animated code shown at `selector` (the whole page when absent) until every frame
- * of one set is held; returns those frames' texts, in the order first seen.
+ * of one set is held; returns those frames' texts, in the order first seen. A dense code needs
+ * the test's `deviceScaleFactor: 3`, the pixels of a phone screen.
  */
 export async function readShownFrames(page: Page, selector?: string, timeoutMs = 60000): Promise<string[]> {
   const target = selector ? page.locator(selector).first() : null;
@@ -85,7 +86,10 @@ export async function readShownFrames(page: Page, selector?: string, timeoutMs =
       const progress = joiner.push('');
       throw new Error(`read ${progress.held} of ${progress.total} frames off the screen in ${timeoutMs} ms`);
     }
-    const shot = target ? await target.screenshot({ animations: 'allow' }) : await page.screenshot();
+    const box = target ? await target.boundingBox() : null;
+    // The white around the code too: the decoder needs the code's quiet zone.
+    const clip = box && { x: box.x - 12, y: box.y - 12, width: box.width + 24, height: box.height + 24 };
+    const shot = clip ? await page.screenshot({ clip, animations: 'allow' }) : await page.screenshot();
     const text = decodeQR(shot);
     if (!text || frames.includes(text) || !parseFrame(text)) continue;
     frames.push(text);

@@ -86,6 +86,8 @@ export interface E2ETest {
   name: string;
   /** Extra chromium arguments (e.g. a fake camera). */
   browserArgs?: string[];
+  /** Device pixels per layout unit (1 unless told): 3 lets the screenshots show codes as a phone screen does. */
+  deviceScaleFactor?: number;
   run(ctx: E2EContext): Promise<void>;
 }
 
@@ -171,6 +173,7 @@ export async function runTest(
     headless: true,
     args: [...BASE_ARGS, ...(test.browserArgs ?? [])],
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: test.deviceScaleFactor ?? 1,
   });
   const consoleErrors: string[] = [];
   const requests: string[] = [];

@@ -48,3 +48,17 @@ export async function connectBackendStandIn(options: ConnectOptions = {}): Promi
 export function paramsOf(pairs: [string, string][]): Record<string, string> {
   return Object.fromEntries(pairs);
 }
+
+/** The app settings that point at a running stand-in (for `startKit({ config })`). */
+export function backendConfig(backend: BackendHandle) {
+  const { credentials, eosLookupToken } = backend.state.scenario;
+  return {
+    baseUrl: backend.mainUrl,
+    custodyBaseUrl: backend.custodyUrl,
+    clientId: credentials.main.clientId,
+    clientSecret: credentials.main.clientSecret,
+    custodyClientId: credentials.custody.clientId,
+    custodyClientSecret: credentials.custody.clientSecret,
+    eosAccountLookupToken: eosLookupToken ?? '',
+  };
+}

@@ -12,6 +12,7 @@ import { bytesToHex, concatBytes, hexToBytes, utf8ToBytes } from '@noble/hashes/
 import { base58 } from '@scure/base';
 
 import { decodeEosPublicKey } from '../../src/core/chain/address';
+import type { EosRegisterData } from '../../src/core/chain/tx/types';
 import { type BaseUnits, toUnits } from '../../src/core/chain/tx/units';
 import type { DeviceSigningContext, SignedReply } from './signTxKeys';
 import { EOS_MAINNET_CHAIN_ID, privateKeyAt } from './signTxKeys';
@@ -181,18 +182,6 @@ export function signEosTransfer(
   return signPacked(ctx, hdPath, signId, packed);
 }
 
-interface EosRegisterBody {
-  accountName: string;
-  refBlockNum: number;
-  refBlockPrefix: number;
-  creator: string;
-  stakeAmountCpu: number;
-  stakeAmountNet: number;
-  bytes: number;
-  ownerKey: string;
-  activeKey: string;
-}
-
 function authority(w: Writer, keyText: string) {
   const key = decodeEosPublicKey(keyText);
   if (!key) throw new Error(`"${keyText}" is not an EOS public key`);
@@ -204,7 +193,7 @@ export function signEosRegister(
   ctx: DeviceSigningContext,
   hdPath: string,
   signId: string | undefined,
-  body: EosRegisterBody,
+  body: EosRegisterData,
 ): SignedReply {
   const now = ctx.now?.() ?? Date.now();
   const newaccount = new Writer().name(body.creator).name(body.accountName);

@@ -1,90 +1,10 @@
 // The system actions of an account registration as the chain reads them, and what the stand-in
 // node does with a pushed registration: check that the creator signed it, then create the account
 // with the RAM and stakes it asks for.
-import { ABI, PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
+import { PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
 
+import { systemAbi } from '../../src/core/chain/eos/hdKey';
 import type { EosAccountFixture, EosNodeScenario } from './server';
-
-const authority = [
-  { name: 'threshold', type: 'uint32' },
-  { name: 'keys', type: 'key_weight[]' },
-  { name: 'accounts', type: 'permission_level_weight[]' },
-  { name: 'waits', type: 'wait_weight[]' },
-];
-
-/** newaccount, buyrambytes and delegatebw of the system contract. */
-export const registrationAbi = ABI.from({
-  structs: [
-    {
-      name: 'key_weight',
-      base: '',
-      fields: [
-        { name: 'key', type: 'public_key' },
-        { name: 'weight', type: 'uint16' },
-      ],
-    },
-    {
-      name: 'permission_level',
-      base: '',
-      fields: [
-        { name: 'actor', type: 'name' },
-        { name: 'permission', type: 'name' },
-      ],
-    },
-    {
-      name: 'permission_level_weight',
-      base: '',
-      fields: [
-        { name: 'permission', type: 'permission_level' },
-        { name: 'weight', type: 'uint16' },
-      ],
-    },
-    {
-      name: 'wait_weight',
-      base: '',
-      fields: [
-        { name: 'wait_sec', type: 'uint32' },
-        { name: 'weight', type: 'uint16' },
-      ],
-    },
-    { name: 'authority', base: '', fields: authority },
-    {
-      name: 'newaccount',
-      base: '',
-      fields: [
-        { name: 'creator', type: 'name' },
-        { name: 'name', type: 'name' },
-        { name: 'owner', type: 'authority' },
-        { name: 'active', type: 'authority' },
-      ],
-    },
-    {
-      name: 'buyrambytes',
-      base: '',
-      fields: [
-        { name: 'payer', type: 'name' },
-        { name: 'receiver', type: 'name' },
-        { name: 'bytes', type: 'uint32' },
-      ],
-    },
-    {
-      name: 'delegatebw',
-      base: '',
-      fields: [
-        { name: 'from', type: 'name' },
-        { name: 'receiver', type: 'name' },
-        { name: 'stake_net_quantity', type: 'asset' },
-        { name: 'stake_cpu_quantity', type: 'asset' },
-        { name: 'transfer', type: 'bool' },
-      ],
-    },
-  ],
-  actions: [
-    { name: 'newaccount', type: 'newaccount', ricardian_contract: '' },
-    { name: 'buyrambytes', type: 'buyrambytes', ricardian_contract: '' },
-    { name: 'delegatebw', type: 'delegatebw', ricardian_contract: '' },
-  ],
-});
 
 export interface DecodedAction {
   account: string;
@@ -123,7 +43,7 @@ export function decodePush(body: { signatures?: unknown; packed_trx?: unknown },
         authorization: action.authorization.map((a) => `${String(a.actor)}@${String(a.permission)}`),
         data:
           account === 'eosio' && REGISTRATION_ACTIONS.has(name)
-            ? (Serializer.objectify(action.decodeData(registrationAbi)) as Record<string, unknown>)
+            ? (Serializer.objectify(action.decodeData(systemAbi)) as Record<string, unknown>)
             : {},
       };
     }),

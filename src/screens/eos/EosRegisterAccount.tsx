@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FontColors } from '../../components/AppColors';
-import { LogicStatusBar, StandaloneNavbar } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getAccount, getPrefix, getRamData, isEosNotFound } from '../../core/chain/eos';
@@ -13,6 +12,7 @@ import { t } from '../../core/i18n';
 import { TransactionActions } from '../../core/store/actions';
 import type { CoinRecord, RootState } from '../../core/store/types';
 import { Icon, VNButton, VNText } from '../../VornUI';
+import { EosNavbar } from './EosNavbar';
 import { eosNetworkOf } from './EOSWallet';
 import { checkRegistration, isVaildEosName, totalCost, type RegistrationForm } from './eosRules';
 import { Container, Input, InputWithSuffix } from './formParts';
@@ -27,8 +27,13 @@ export interface EosRegisterAccountProps {
   address?: AddressWithCoinInfo;
 }
 
-const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;
 const scanIcon = () => <Icon.ScanQRCode />;
+
+const AMOUNT_FIELDS = [
+  { field: 'ram', label: 'eosAddons.account.buyram', suffix: 'KB' },
+  { field: 'cpu', label: 'eosAddons.account.delegateCpu', suffix: 'EOS' },
+  { field: 'net', label: 'eosAddons.account.delegateNet', suffix: 'EOS' },
+] as const;
 
 const START: RegistrationForm = { accountName: '', ram: '4', cpu: '0.1', net: '0.01', ownerKey: '', activeKey: '' };
 
@@ -133,13 +138,9 @@ function EosRegisterAccountPage({
 
   return (
     <View style={styles.page}>
-      <LogicStatusBar translucent={false} navigation={navigation} />
-      <StandaloneNavbar
-        floated
-        darkTitle
+      <EosNavbar
+        navigation={navigation}
         title={t('eosAddons.account.title')}
-        renderLeft={backArrow}
-        onLeftPress={() => navigation.goBack()}
         renderRight={scanIcon}
         onRightPress={scanKey}
       />
@@ -164,30 +165,17 @@ function EosRegisterAccountPage({
           <VNText small color="grayLight" style={styles.hint}>
             {t('eosAddons.account.accountNameHint')}
           </VNText>
-          <Input
-            testID="eos-register-ram"
-            numeral
-            label={t('eosAddons.account.buyram')}
-            suffix="KB"
-            value={form.ram}
-            onChangeText={change('ram')}
-          />
-          <Input
-            testID="eos-register-cpu"
-            numeral
-            label={t('eosAddons.account.delegateCpu')}
-            suffix="EOS"
-            value={form.cpu}
-            onChangeText={change('cpu')}
-          />
-          <Input
-            testID="eos-register-net"
-            numeral
-            label={t('eosAddons.account.delegateNet')}
-            suffix="EOS"
-            value={form.net}
-            onChangeText={change('net')}
-          />
+          {AMOUNT_FIELDS.map(({ field, label, suffix }) => (
+            <Input
+              key={field}
+              testID={`eos-register-${field}`}
+              numeral
+              label={t(label)}
+              suffix={suffix}
+              value={form[field]}
+              onChangeText={change(field)}
+            />
+          ))}
           <Input
             testID="eos-register-key"
             label="Public Key"

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 
-import { LoadingBar, LogicStatusBar, PubkeyBox, StandaloneNavbar } from '../../components';
+import { LoadingBar, PubkeyBox } from '../../components';
 import type { BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getAccount, getPubkeyAccount, type EosNetwork } from '../../core/chain/eos';
@@ -10,6 +10,7 @@ import { t } from '../../core/i18n';
 import { Icon, MessageModal, VNShadow, VNText } from '../../VornUI';
 import { startAccountPolling, type CheckOutcome } from './accountPolling';
 import { accountHoldsKey } from './eosRules';
+import { EosNavbar } from './EosNavbar';
 import { QRContainer } from './QRContainer';
 
 export interface EosUnregisteredViewProps {
@@ -21,7 +22,6 @@ export interface EosUnregisteredViewProps {
   navigation: NavigationProp;
 }
 
-const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;
 const shareIcon = () => <Icon.Entypo name="share-alternative" size={23} color="#3A5ADB" />;
 
 /**
@@ -77,13 +77,9 @@ export function EosUnregisteredView({
 
   return (
     <View style={styles.page} testID="eos-unregistered">
-      <LogicStatusBar translucent={false} navigation={navigation} />
-      <StandaloneNavbar
-        floated
-        darkTitle
+      <EosNavbar
+        navigation={navigation}
         title={t('eosAddons.account.title')}
-        renderLeft={backArrow}
-        onLeftPress={() => navigation.goBack()}
         renderRight={shareIcon}
         onRightPress={share}
       />

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import defaultScenario from '../../../dev/backend/scenario.default.json';
-import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
+import { backendConfig, connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
 import type { Scenario } from '../../../dev/backend/types';
 import { EOS_MAINNET_CHAIN_ID } from '../../../dev/device/signTxKeys';
 import { startEosNode, type EosNodeStandIn } from '../../../dev/eos-node/server';
@@ -68,20 +68,7 @@ beforeEach(async () => {
     accounts: {},
     ramMarket: { quote: '5000000.0000 EOS', base: '60000000000 RAM' },
   });
-  const { credentials } = backend.state.scenario;
-  kit = await startKit({
-    keepHttpTransport: true,
-    config: {
-      baseUrl: backend.mainUrl,
-      custodyBaseUrl: backend.custodyUrl,
-      clientId: credentials.main.clientId,
-      clientSecret: credentials.main.clientSecret,
-      custodyClientId: credentials.custody.clientId,
-      custodyClientSecret: credentials.custody.clientSecret,
-      eosAccountLookupToken: backend.state.scenario.eosLookupToken,
-      eosMainNode: node.url,
-    },
-  });
+  kit = await startKit({ keepHttpTransport: true, config: { ...backendConfig(backend), eosMainNode: node.url } });
   kit.dispatch(UserActions.setCurrency('USD', '$'));
   kit.dispatch(UserActions.setHdToken(VAULT));
   kit.dispatch(CoinsActions.addCoin(eos));

@@ -8,21 +8,9 @@ import {
   type SignRequest,
 } from '../../core/chain/qrProtocol';
 import type { EosReferenceBlock } from '../../core/chain/eos';
+import type { EosRegisterData } from '../../core/chain/tx/types';
 import type { TransactionRecord } from '../../core/store/types';
 import type { RegistrationAmounts, RegistrationForm } from './eosRules';
-
-/** The body of an "eosSign" request, keys in the order the device reads them. */
-export interface EosRegisterData {
-  accountName: string;
-  refBlockNum: number;
-  refBlockPrefix: number;
-  creator: string;
-  stakeAmountCpu: number;
-  stakeAmountNet: number;
-  bytes: number;
-  ownerKey: string;
-  activeKey: string;
-}
 
 export interface RegistrationRequest {
   signId: string;

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
 import defaultScenario from '../../../dev/backend/scenario.default.json';
-import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
+import { backendConfig, connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
 import type { Scenario } from '../../../dev/backend/types';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import type { NavigationProp, NavParams } from '../../core/navigation/types';
@@ -49,18 +49,7 @@ let kit: Kit;
 beforeEach(async () => {
   const scenario = { ...(defaultScenario as unknown as Scenario), vaults: [{ token: VAULT }] };
   backend = await connectBackendStandIn({ scenario, timeoutMs: 400 });
-  const { credentials } = backend.state.scenario;
-  kit = await startKit({
-    keepHttpTransport: true,
-    config: {
-      baseUrl: backend.mainUrl,
-      custodyBaseUrl: backend.custodyUrl,
-      clientId: credentials.main.clientId,
-      clientSecret: credentials.main.clientSecret,
-      custodyClientId: credentials.custody.clientId,
-      custodyClientSecret: credentials.custody.clientSecret,
-    },
-  });
+  kit = await startKit({ keepHttpTransport: true, config: backendConfig(backend) });
   kit.dispatch(UserActions.setCurrency('USD', '$'));
   kit.dispatch(UserActions.setHdToken(VAULT));
   kit.dispatch(CoinsActions.addCoin(bitcoin));

@@ -146,7 +146,8 @@ function abiOf(actions: Record<string, { name: string; type: string }[]>): ABI {
   });
 }
 
-const systemAbi = abiOf(systemActions);
+/** The system contract's actions these transactions use (also how a test or stand-in reads them back). */
+export const systemAbi = abiOf(systemActions);
 const tokenAbi = abiOf({
   transfer: [
     { name: 'from', type: 'name' },

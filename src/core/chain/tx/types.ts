@@ -98,6 +98,21 @@ export interface EosTxData {
   override?: { tokenFullName?: string; decimals?: number | string };
 }
 
+/** The body of an "eosSign" request: a new account, its RAM and stakes, paid by the creator. */
+export interface EosRegisterData {
+  accountName: string;
+  refBlockNum: number;
+  refBlockPrefix: number;
+  creator: string;
+  /** Whole units of 0.0001 EOS. */
+  stakeAmountCpu: number;
+  stakeAmountNet: number;
+  /** Whole bytes. */
+  bytes: number;
+  ownerKey: string;
+  activeKey: string;
+}
+
 export interface BtcMultisigTxData {
   to?: string;
   from?: string;

@@ -88,7 +88,7 @@ describe('balances of the main backend', () => {
     expect(kit.state().status.getCoinInfoLoading).toBe(stillLoading);
   });
 
-  test('lockBalance sums every locked amount exactly; a reply without wallets gives the defaults', () => {
+  test('lockBalance sums every locked amount exactly; a reply without wallets gives the defaults and no decimals', () => {
     const big = '900719925474099312345';
     expect(infoTransformer({ wallets: [{ locked_amount: '1' }, { locked_amount: big }, {}] }, 'x').lockBalance).toBe(
       '900719925474099312346',
@@ -100,9 +100,15 @@ describe('balances of the main backend', () => {
       currencyValue: '0',
       lockBalance: '0',
       iconUrl: '',
-      decimal: 0,
       currency: '',
     });
+  });
+
+  test('a coin whose reply lists no wallet keeps its decimals (an EOS key without an account)', async () => {
+    kit = await startKit();
+    kit.dispatch(CoinsActions.updateCoinInfo({ coinId: 'eos', decimal: 4 }));
+    kit.dispatch(CoinsActions.updateCoinInfo(infoTransformer({ summary: { balance: 0 }, wallets: [] }, 'eos')));
+    expect(kit.state().coins.eos.decimal).toBe(4);
   });
 });
 

@@ -63,7 +63,8 @@ export interface CoinBalanceInfo {
   currencyValue: string;
   lockBalance: string;
   iconUrl: string;
-  decimal: number;
+  /** Only when a wallet of the reply states it: a reply without wallets keeps the coin's own decimals. */
+  decimal?: number;
   currency: string;
   [field: string]: unknown;
 }
@@ -111,7 +112,7 @@ export function infoTransformer(result: CoinHomeResult | undefined, coinId: stri
     currencyValue: amountText(result?.summary?.currency_value),
     lockBalance: locked.toFixed(),
     iconUrl: typeof first?.icon_url === 'string' ? first.icon_url : '',
-    decimal: typeof first?.decimal === 'number' ? first.decimal : 0,
+    ...(typeof first?.decimal === 'number' ? { decimal: first.decimal } : {}),
     currency: typeof first?.currency === 'string' ? first.currency : '',
   };
 }
