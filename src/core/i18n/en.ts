@@ -465,6 +465,8 @@ const en = {
     signatureCheckFailed: 'The signatures from your Vorn Veriz do not match this transaction: {{reason}}',
     loadFailedRetry: 'Loading failed. Tap to try again',
   },
+  gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',
+  destinationTagInvalid: 'Destination tag must be a whole number from 0 to 4294967295',
 };
 
 /** The shape every language table must have: that of the English table. */

@@ -34,6 +34,8 @@ const ADDED_TEXTS = [
   'storageFaultRemove',
   'eosAccountNameRules',
   'ok',
+  'gasLimitTooLow',
+  'destinationTagInvalid',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -447,6 +447,8 @@ const zh: TextTable = {
     signatureCheckFailed: 'Vorn 金库的签名与此交易不符：{{reason}}',
     loadFailedRetry: '加载失败，点击重试',
   },
+  gasLimitTooLow: 'Gas Limit 不能低于 {{gasLimit}}，请在高级设置中调高',
+  destinationTagInvalid: '目标标签须为 0 到 4294967295 之间的整数',
 };
 
 export default zh;

@@ -95,12 +95,16 @@ export function BaseView(props: BaseViewProps) {
       },
     });
 
+  // A ref, not only the state: a second press in the same frame must not start a second send.
+  const busy = useRef(false);
   const run = () => {
-    if (sending) return;
+    if (busy.current) return;
     const running = props.processSend();
     if (running && typeof (running as Promise<unknown>).then === 'function') {
+      busy.current = true;
       setSending(true);
       void (running as Promise<unknown>).finally(() => {
+        busy.current = false;
         if (mounted.current) setSending(false);
       });
     }

@@ -5,27 +5,51 @@ import { bindActionCreators } from 'redux';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
+import { hasOwn } from '../../lib/objects';
 import { getRateByCoin } from '../../core/coins/selectors';
 import { SignatureActions, TransactionActions } from '../../core/store/actions';
 import type { RootState, TransactionRecord } from '../../core/store/types';
 import { BtcSendTypeSwitch } from './btc/BtcSendTypeSwitch';
+import { EosSendPage } from './eos/EosSendPage';
+import { EthSendTypeSwitch } from './eth/EthSendTypeSwitch';
 import { NoSendPage } from './NoSendPage';
-import { UtxoSendPage } from './utxo/UtxoSendPage';
+import { TronSendPage } from './tron/TronSendPage';
 import type { CoinInfo, SendPageProps } from './types';
+import { UtxoSendPage } from './utxo/UtxoSendPage';
+import { XrpSendPage } from './xrp/XrpSendPage';
 
-const BTC_LIKE_FEE_COINS = new Set(['bitcoin', 'bitcoin_test', 'litecoin', 'dash', 'bitcoin_cash']);
-/** Coins whose page selects its inputs itself at a per-byte fee rate. */
-const UTXO_FEE_COINS = new Set(['zcoin', 'dcr']);
+type SendPageComponent = (props: SendPageProps) => ReactElement;
 
-/** The send page of the fee coin's family; the other families' pages join here as they are built. */
-export function hasSendPage(feeCoin: string | undefined): boolean {
-  return feeCoin !== undefined && (BTC_LIKE_FEE_COINS.has(feeCoin) || UTXO_FEE_COINS.has(feeCoin));
+/** The send page of each fee coin (the coin that pays the fee: a token's parent). */
+const SEND_PAGES: Readonly<Record<string, SendPageComponent>> = {
+  bitcoin: BtcSendTypeSwitch,
+  bitcoin_test: BtcSendTypeSwitch,
+  litecoin: BtcSendTypeSwitch,
+  dash: BtcSendTypeSwitch,
+  bitcoin_cash: BtcSendTypeSwitch,
+  ethereum: EthSendTypeSwitch,
+  ethereum_test: EthSendTypeSwitch,
+  ethereum_classic: EthSendTypeSwitch,
+  eos: EosSendPage,
+  tron: TronSendPage,
+  tron_test: TronSendPage,
+  ripple: XrpSendPage,
+  zcoin: UtxoSendPage,
+  dcr: UtxoSendPage,
+};
+
+function sendPageOf(feeCoin: string | undefined): SendPageComponent | undefined {
+  return feeCoin !== undefined && hasOwn(SEND_PAGES, feeCoin) ? SEND_PAGES[feeCoin] : undefined;
 }
 
-function drawSendPage(feeCoin: string, props: SendPageProps): ReactElement | null {
-  if (BTC_LIKE_FEE_COINS.has(feeCoin)) return <BtcSendTypeSwitch {...props} />;
-  if (UTXO_FEE_COINS.has(feeCoin)) return <UtxoSendPage {...props} />;
-  return null;
+function drawSendPage(feeCoin: string | undefined, props: SendPageProps): ReactElement | null {
+  const Page = sendPageOf(feeCoin);
+  return Page ? <Page {...props} /> : null;
+}
+
+/** Whether the fee coin has a send page (bitcoin_cash_sv, for one, has none). */
+export function hasSendPage(feeCoin: string | undefined): boolean {
+  return sendPageOf(feeCoin) !== undefined;
 }
 
 export interface SendPageParams {
@@ -65,7 +89,7 @@ function SendPageView(params: SendPageParams) {
   );
 
   const coinInfo = (params.coinInfo ?? { id: params.coinId ?? '' }) as CoinInfo;
-  if (!params.feeCoin || !hasSendPage(params.feeCoin))
+  if (!hasSendPage(params.feeCoin))
     return <NoSendPage navigation={params.navigation} coinDisplayCode={params.coinDisplayCode} />;
 
   const props: SendPageProps = {

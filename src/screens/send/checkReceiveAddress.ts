@@ -10,7 +10,8 @@ const BASE58_COINS: Readonly<Record<string, string>> = {
   XZC: 'zcoin',
 };
 
-const EOS_ACCOUNT = /^[a-z1-5.]{12}$/;
+// An EOS account name: 1 to 12 characters of a-z, 1-5 and ".", never ending in ".".
+const EOS_ACCOUNT = /^[a-z1-5.]{0,11}[a-z1-5]$/;
 
 export function checkReceiveAddress(address: string, code: string | undefined): boolean {
   const symbol = code === 'BCHABC' ? 'BCH' : code;
@@ -26,7 +27,7 @@ export function checkReceiveAddress(address: string, code: string | undefined): 
     case 'TRX':
       return decodeAddress(address, 'tron') !== null;
     case 'EOS':
-      return EOS_ACCOUNT.test(address) && !address.startsWith('.') && !address.endsWith('.');
+      return EOS_ACCOUNT.test(address);
     case 'DCR':
       return decodeAddress(address, 'dcr') !== null;
     default:

@@ -13,15 +13,15 @@ export type LoadStatus = '' | 'success' | 'failed';
 
 export const FEE_LOAD_FAILED_TEXT = 'Loading Transaction fee failed, please retry';
 
-type Loader<T> = (coin: string, address: string, token: string | null | undefined) => Observable<T>;
+export type Loader<T> = (coin: string, address: string, token: string | null | undefined) => Observable<T>;
 
-interface LoadState<T> {
+export interface LoadState<T> {
   status: LoadStatus;
   result: T | undefined;
 }
 
 /** Loads once, when first drawn; a failure keeps `failedResult`. The result is dropped on unmount. */
-function useLoadOnce<T>(
+export function useLoadOnce<T>(
   load: Loader<T>,
   coin: string,
   address: string,

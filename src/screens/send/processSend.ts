@@ -11,7 +11,8 @@ import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/type
 import type { BaseUnits } from '../../core/chain/tx/units';
 import { loadPreSendData } from '../../core/services/operations';
 import type { TransactionRecord } from '../../core/store/types';
-import type { CoinInfo, ShowAlert } from './types';
+import type { useBasicHook } from './formHooks';
+import type { CoinInfo, SendPageProps, ShowAlert } from './types';
 
 export interface ProcessSendOptions {
   coinCode: string;
@@ -54,6 +55,32 @@ export function errorText(error: unknown): string {
 function isSignEnvelope(value: unknown): value is QRCodeData<SignRequest> {
   const data = (value as { data?: { signId?: unknown } } | null)?.data;
   return Boolean(data) && typeof data?.signId === 'string';
+}
+
+/** The send step's options from the page's props, form and memo; the page adds fee and gas price. */
+export function sendOptions(
+  props: SendPageProps,
+  form: ReturnType<typeof useBasicHook>,
+  memo: string,
+): Omit<ProcessSendOptions, 'sendFee' | 'gasPrice'> {
+  return {
+    coinCode: props.coinCode,
+    coinName: props.coinName,
+    coinDisplayCode: props.coinDisplayCode,
+    coinIconUrl: props.coinIconUrl,
+    coinInfo: props.coinInfo,
+    coinId: props.coinId,
+    from: props.from,
+    hdPath: props.hdPath,
+    hdToken: props.hdToken,
+    addressValue: form.addressValue,
+    sendAmount: form.sendAmount,
+    memo,
+    sendType: props.sendType,
+    navigation: props.navigation,
+    showAlert: props.showAlert,
+    addTransaction: props.addTransaction,
+  };
 }
 
 /** The function the send button runs; it settles when the step is over, whatever its outcome. */

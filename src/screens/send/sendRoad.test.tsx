@@ -1,24 +1,20 @@
 // The send road end to end: the real store, real HTTP to the backend stand-in and the device
 // stand-in's signed reply. Each screen is drawn with the params its predecessor navigated with.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
-import defaultScenario from '../../../dev/backend/scenario.default.json';
-import { backendConfig, connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
-import type { Scenario } from '../../../dev/backend/types';
-import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
+import type { ConnectedBackend } from '../../../dev/backend/testing';
 import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { encodeAddress } from '../../core/chain/address';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { CoinsActions, TransactionActions, UserActions } from '../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
+import { testDevice, type Kit } from '../../core/store/testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
 import { ConfirmSend } from './confirm/ConfirmSend';
 import { SendPage } from './SendPage';
+import { drawScreen, isDisabled, readShownCode, shownAlert, startSendRoad, stopSendRoad } from './sendTesting';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -47,30 +43,17 @@ let backend: ConnectedBackend;
 let kit: Kit;
 
 beforeEach(async () => {
-  const scenario = { ...(defaultScenario as unknown as Scenario), vaults: [{ token: VAULT }] };
-  backend = await connectBackendStandIn({ scenario, timeoutMs: 400 });
-  kit = await startKit({ keepHttpTransport: true, config: backendConfig(backend) });
-  kit.dispatch(UserActions.setCurrency('USD', '$'));
-  kit.dispatch(UserActions.setHdToken(VAULT));
+  ({ backend, kit } = await startSendRoad(VAULT));
   kit.dispatch(CoinsActions.addCoin(bitcoin));
   backend.clearRequests();
 });
 
 afterEach(async () => {
   cleanup();
-  await kit.stop();
-  await backend.disconnect();
+  await stopSendRoad({ backend, kit });
 });
 
-function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
-  const nav = stubNavigation('Page', params);
-  render(
-    <Provider store={kit.store}>
-      <Page navigation={nav.navigation} />
-    </Provider>,
-  );
-  return nav;
-}
+const draw = (Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) => drawScreen(kit, Page, params);
 
 const sendParams = {
   balance: '175000000',
@@ -85,8 +68,7 @@ const sendParams = {
   sendType: 'Single',
 };
 
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
+const alert = () => shownAlert(kit);
 const endpoints = () => backend.requests.map((r) => r.endpoint);
 
 async function fillAndSend() {
@@ -107,7 +89,7 @@ async function signAndConfirm() {
   screen.unmount();
   const signParams = sendNav.paramsOf('SignTxSignature');
   const signNav = draw(SignTxSignature, signParams);
-  const reply = device.answer(await readShownFrames(() => screen.UNSAFE_root)) as DeviceReply;
+  const reply = device.answer(await readShownCode()) as DeviceReply;
   fireEvent.press(screen.getByTestId('get-signature-button'));
   const reader = signNav.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: DeviceReply) => void };
   return { sendNav, signNav, signParams, reply, reader };

@@ -6,7 +6,7 @@ import { alertFeeLoadFailed, useBtcFeeBySelection, useFeeRateAndPreSend } from '
 import { FeeSelector } from '../FeeSelector';
 import { useBasicHook, useSendMemo } from '../formHooks';
 import { MemoInput } from '../MemoInput';
-import { processSend } from '../processSend';
+import { processSend, sendOptions } from '../processSend';
 import { getCanSendEstimation, verifyCanSend } from '../sendRules';
 import type { SendPageProps } from '../types';
 
@@ -41,26 +41,7 @@ export function BtcSingleSendPage(props: SendPageProps) {
       }
       isSendAmountExceedLeftAmount={!canSend}
       isButtonActive={form.addressValue !== '' && canSend && loaded}
-      processSend={processSend({
-        coinCode,
-        coinName: props.coinName,
-        coinDisplayCode: props.coinDisplayCode,
-        coinIconUrl: props.coinIconUrl,
-        coinInfo,
-        coinId,
-        from,
-        hdPath: props.hdPath,
-        hdToken,
-        addressValue: form.addressValue,
-        sendAmount: form.sendAmount,
-        sendFee,
-        gasPrice: 0,
-        memo: memo.memoValue,
-        sendType: props.sendType,
-        navigation: props.navigation,
-        showAlert,
-        addTransaction: props.addTransaction,
-      })}
+      processSend={processSend({ ...sendOptions(props, form, memo.memoValue), sendFee, gasPrice: 0 })}
     >
       <MemoInput memoValue={memo.memoValue} setMemo={memo.setMemo} />
       <FeeSelector

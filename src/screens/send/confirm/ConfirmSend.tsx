@@ -57,6 +57,8 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   const existAddresses = useSelector((state: RootState) => state.user.savedAddresses);
   const [canClickSend, setCanClickSend] = useState(true);
   const inFlight = useRef<Subscription | null>(null);
+  // Set at the first press, before any redraw: a second press in the same frame broadcasts nothing.
+  const pressed = useRef(false);
 
   // Only a recorded transaction of this very coin, with a signed transaction, is broadcast.
   const broadcastable =
@@ -77,7 +79,8 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   }, []);
 
   const pushTx = () => {
-    if (!canClickSend || !broadcastable || !txData) return;
+    if (pressed.current || !canClickSend || !broadcastable || !txData) return;
+    pressed.current = true;
     setCanClickSend(false);
     const body: BroadcastBody = {
       hex: rawTx as string,
