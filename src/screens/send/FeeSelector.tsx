@@ -1,6 +1,7 @@
 import { TransactionFeeSelector } from '../../components';
 import { t } from '../../core/i18n';
 import { getFeeRange, verifyCanSend, type FeeInfo, type Units } from './sendRules';
+import type { SendPageProps } from './types';
 
 export interface FeeSelectorProps {
   feeInfo: FeeInfo;
@@ -15,6 +16,19 @@ export interface FeeSelectorProps {
   currency: string;
   feeExchangeRate: string;
   onTransactionValueChange: (fee: number, gasprice: number) => void;
+}
+
+/** The selector's props that come straight from the page's props and the amount. */
+export function pageFeeProps(props: SendPageProps, sendAmount: Units) {
+  return {
+    sendAmount,
+    balance: props.balance,
+    parentBalance: props.parentBalance,
+    feeCoinId: props.feeCoinId,
+    coinId: props.coinId,
+    currency: props.currency,
+    feeExchangeRate: props.feeExchangeRate,
+  };
 }
 
 /** The fee selectors' texts in the current language. */

@@ -1,12 +1,13 @@
 // The fee-estimation loader of the account-based send pages (ETH, TRON, XRP) and the fee state
 // each page keeps over it. Fees, gas limits and gas prices are held as whole base units in
 // decimal text, so no amount ever passes through a float.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { BigNumber } from '../../lib/amount';
 import { loadFeeData, type FeeEstimation } from '../../core/services/operations';
-import { useLoadOnce, type LoadStatus } from './feeLoaders';
-import type { FeeInfo, Units } from './sendRules';
+import { alertFeeLoadFailed, useLoadOnce, type LoadStatus } from './feeLoaders';
+import { getCanSendEstimation, verifyCanSend, type FeeInfo, type Units } from './sendRules';
+import type { SendPageProps } from './types';
 
 /** The backend's fee estimation, loaded once when the page is first drawn. */
 export function useFeeData(coin: string, address: string, token: string | null | undefined) {
@@ -96,4 +97,36 @@ export function useTronFee(coin: string, address: string, token: string | null |
   }
   const setSendFee = useCallback((value: Units) => setHeld((h) => ({ ...h, sendFee: wholeUnits(value) })), []);
   return { feeInfo: held.feeInfo, sendFee: held.sendFee, setSendFee, status };
+}
+
+export interface FeeRules {
+  canSend: boolean;
+  /** The estimation has arrived. */
+  loaded: boolean;
+  getCanSendAmount: () => string;
+}
+
+/**
+ * The rules of a page whose fee comes from the estimation (ETH, TRON, XRP): the fee alert after
+ * every redraw while the load has failed, whether the amount can be sent, and the send-all amount.
+ */
+export function useFeeRules(
+  props: SendPageProps,
+  sendAmount: Units,
+  fee: { feeInfo: FeeInfo; sendFee: Units; status: LoadStatus },
+  gasPrice: Units = 0,
+): FeeRules {
+  const { balance, feeCoinId, coinId, parentBalance, showAlert } = props;
+  useEffect(() => {
+    alertFeeLoadFailed(fee.status, showAlert);
+  });
+  const sameCoin = feeCoinId === coinId;
+  const type = fee.feeInfo.fee_type;
+  const loaded = fee.status === 'success';
+  return {
+    canSend: verifyCanSend(type, sendAmount, balance, fee.sendFee, gasPrice, sameCoin, parentBalance),
+    loaded,
+    getCanSendAmount: () =>
+      loaded ? getCanSendEstimation(type, balance, fee.sendFee, gasPrice, sameCoin) : String(balance),
+  };
 }

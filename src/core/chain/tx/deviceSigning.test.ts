@@ -7,7 +7,7 @@ import * as ecc from '@bitcoinerlab/secp256k1';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as btc from '@scure/btc-signer';
-import { ABI, PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
+import { PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
 import * as bitcoin from 'bitcoinjs-lib';
 import { ECPairFactory } from 'ecpair';
 import { SigningKey, Transaction as EthTransaction, computeAddress, getAddress } from 'ethers';
@@ -30,6 +30,7 @@ import { qrCodeDataText } from '../qrProtocol';
 import { composePartialMultisigTransaction, publicKeyOfExtendedKey, signatureUploadText } from './btcTxHelpers';
 import { createUnsignedTx, generateMultisigUnsignedTx } from './txComposer';
 import type { ComposerCoinInfo, UnsignedTxInput } from './types';
+import { transferAbi } from './testing/eosTransfer.testing';
 import { protoFields } from './testing/protobuf.testing';
 import { generateCoinQRCodeData, type XrpSendForm } from './xrpRequest';
 
@@ -333,22 +334,6 @@ describe('Ethereum family: read back by ethers', () => {
 
 // ---------------------------------------------------------------------------
 // EOS
-
-const transferAbi = ABI.from({
-  structs: [
-    {
-      name: 'transfer',
-      base: '',
-      fields: [
-        { name: 'from', type: 'name' },
-        { name: 'to', type: 'name' },
-        { name: 'quantity', type: 'asset' },
-        { name: 'memo', type: 'string' },
-      ],
-    },
-  ],
-  actions: [{ name: 'transfer', type: 'transfer', ricardian_contract: '' }],
-});
 
 describe('EOS: read back by the Antelope library', () => {
   const path = "m/44'/194'/0'/0/0";

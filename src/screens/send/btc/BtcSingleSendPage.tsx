@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BigNumber } from '../../../lib/amount';
 import { BaseView, formFrameProps } from '../BaseView';
 import { alertFeeLoadFailed, useBtcFeeBySelection, useFeeRateAndPreSend } from '../feeLoaders';
-import { FeeSelector } from '../FeeSelector';
+import { FeeSelector, pageFeeProps } from '../FeeSelector';
 import { useBasicHook, useSendMemo } from '../formHooks';
 import { MemoInput } from '../MemoInput';
 import { processSend, sendOptions } from '../processSend';
@@ -45,15 +45,10 @@ export function BtcSingleSendPage(props: SendPageProps) {
     >
       <MemoInput memoValue={memo.memoValue} setMemo={memo.setMemo} />
       <FeeSelector
+        {...pageFeeProps(props, form.sendAmount)}
+        parentBalance={parentBalance}
         feeInfo={feeInfo}
         sendFee={sendFee}
-        sendAmount={form.sendAmount}
-        balance={balance}
-        parentBalance={parentBalance}
-        feeCoinId={feeCoinId}
-        coinId={coinId}
-        currency={props.currency}
-        feeExchangeRate={props.feeExchangeRate}
         onTransactionValueChange={(fee) => setSendFee(fee)}
       />
     </BaseView>

@@ -1,10 +1,11 @@
 // The EOS send page over the backend stand-in: its amount rule and address check, and the road
 // through the device stand-in, whose packed transaction the Antelope library reads back.
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ABI, PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
+import { PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
 
 import type { NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
+import { transferAbi } from '../../../core/chain/tx/testing/eosTransfer.testing';
 import { CoinsActions } from '../../../core/store/actions';
 import { testDevice } from '../../../core/store/testing/testKit';
 import type { CoinRecord } from '../../../core/store/types';
@@ -52,22 +53,6 @@ const params: NavParams = {
   hdPath: EOS_PATH,
   coinInfo: eos,
 };
-
-const transferAbi = ABI.from({
-  structs: [
-    {
-      name: 'transfer',
-      base: '',
-      fields: [
-        { name: 'from', type: 'name' },
-        { name: 'to', type: 'name' },
-        { name: 'quantity', type: 'asset' },
-        { name: 'memo', type: 'string' },
-      ],
-    },
-  ],
-  actions: [{ name: 'transfer', type: 'transfer', ricardian_contract: '' }],
-});
 
 let road: SendRoad;
 

@@ -14,9 +14,9 @@ import { fromHdPathToObj } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
 import { loadPreSendData } from '../../../core/services/operations';
 import { trackAction } from '../../../core/store/analytics';
-import type { AccountRecord, TransactionRecord } from '../../../core/store/types';
-import { errorText } from '../processSend';
-import type { CoinInfo, ShowAlert } from '../types';
+import type { AccountRecord } from '../../../core/store/types';
+import { errorText, type ProcessSendOptions } from '../processSend';
+import type { ShowAlert } from '../types';
 
 const MAX_DESTINATION_TAG = 4294967295;
 
@@ -29,28 +29,14 @@ export function destinationTagValue(text: string): string | null {
   return tag <= MAX_DESTINATION_TAG ? String(tag) : null;
 }
 
-export interface XrpSendInput {
-  coinCode: string;
-  coinName: string;
-  coinDisplayCode: string;
-  coinIconUrl: string;
-  coinInfo: CoinInfo;
-  coinId: string;
-  from: string;
-  hdToken: string;
-  hdPath: string;
+export interface XrpSendInput extends Omit<ProcessSendOptions, 'navigation' | 'showAlert' | 'sendAmount' | 'sendFee'> {
   accounts: readonly AccountRecord[];
-  addressValue: string;
   /** Drops, whole. */
   sendAmount: string;
-  gasPrice: string | number;
-  memo: string;
   /** Drops, whole. */
   sendFee: string;
   /** As typed. */
   destinationTag: string;
-  sendType?: string;
-  addTransaction: (record: TransactionRecord) => unknown;
   /** The sending account's next sequence number; read again when the send starts. */
   sequence?: number | string;
 }
