@@ -1,5 +1,5 @@
 import { createDevice } from '../dev/device';
-import { dev, waitFor } from './appDriver';
+import { dev, pairWith } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** Base units to whole coins with four decimals, cut downwards (what a card shows). */
@@ -22,19 +22,7 @@ export const tests: E2ETest[] = [
         addressLength,
         vaultToken: `e2e-assets-${Date.now()}`,
       });
-      await page.goto(appUrl);
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
-      await dev(
-        page,
-        'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
-        device.syncPayload().data,
-      );
-      await waitFor(page, 'the paired app', async () =>
-        dev<boolean>(
-          page,
-          'const s = d.store.getState(); return s.nav.routes[s.nav.index].routeName === "app" && !s.modal.loading;',
-        ),
-      );
+      await pairWith(page, appUrl, device);
       await page.getByTestId('assets-page').waitFor({ timeout: 20000 });
 
       const expected: [string, number][] = [

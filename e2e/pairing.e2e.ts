@@ -1,5 +1,5 @@
 import { createDevice } from '../dev/device';
-import { activeRoute, dev, waitFor } from './appDriver';
+import { activeRoute, dev, pairWith, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
@@ -15,20 +15,7 @@ export const tests: E2ETest[] = [
       });
       // The stand-ins serve every browser test of the run: look only at this test's requests.
       const firstRequest = standIns.backend.requests.length;
-      await page.goto(appUrl);
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
-
-      await dev(
-        page,
-        'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
-        device.syncPayload().data,
-      );
-      await waitFor(page, 'the paired app', async () =>
-        dev<boolean>(
-          page,
-          'const s = d.store.getState(); return s.nav.routes[s.nav.index].routeName === "app" && !s.modal.loading;',
-        ),
-      );
+      await pairWith(page, appUrl, device);
       assert((await activeRoute(page)) === 'Assets', `paired app opens on Assets, at ${await activeRoute(page)}`);
       await waitFor(page, 'six watch addresses', async () =>
         dev<boolean>(page, 'return Object.keys(d.store.getState().addresses).length >= 6;'),
