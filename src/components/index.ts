@@ -51,3 +51,4 @@ export { RegisterContainer } from './RegisterContainer/RegisterContainer';
 export { RegisterPageButton } from './RegisterPageButton/RegisterPageButton';
 export * as BottomSheet from './BottomSheet/BottomSheet';
 export { TwoLineCell } from './TwoLineCell/TwoLineCell';
+export { StorageFaultView } from './StorageFault/StorageFaultView';

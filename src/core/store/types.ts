@@ -23,6 +23,8 @@ export interface UserState {
   acceptLegalTerm: boolean;
   savedAddresses: Readonly<Record<string, ContactRecord>>;
   fingerprintEnabled: boolean;
+  /** The custody backend has the vault account; until then it is asked for at each start and refresh. */
+  custodyAccountCreated?: boolean;
 }
 
 export interface AppInfoState {

@@ -157,6 +157,8 @@ describe('Assets list and totals', () => {
     kit = drawn.kit;
     const lists = kit.requests('vizod/list_coin/');
     expect(lists.map((r) => r.backend).sort()).toEqual(['custody', 'main']);
+    // Each load also makes sure the custody vault account exists.
+    expect(kit.types()).toContain(UserTypes.ENSURE_CUSTODY_ACCOUNT);
 
     const cards = screen.getAllByTestId(/^asset-row-/).map((c) => c.props.testID);
     expect(cards).toEqual(['asset-row-BTC', 'asset-row-ETH', 'asset-row-usdt-id']);

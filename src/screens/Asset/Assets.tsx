@@ -82,6 +82,8 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       if (loadingRef.current || !hdToken) return;
       loadingRef.current = true;
       setLoading(true);
+      // A custody account that could not be made at pairing is asked for again.
+      dispatch(UserActions.ensureCustodyAccount());
 
       const watch = (source: ReturnType<typeof loadAssets>, onResult: (outcome: AssetsLoadOutcome) => void) => {
         let settled = false;

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { EMPTY, type Observable } from 'rxjs';
-import { mergeMap } from 'rxjs/operators';
+import { EMPTY, merge, type Observable } from 'rxjs';
+import { catchError, exhaustMap, filter, mergeMap } from 'rxjs/operators';
 
 import { callCustodyWithHDToken } from '../../services/api';
-import { UserActions, UserTypes, type ActionOf } from '../actions';
-import { errorAlert, failureMessage, failureMessageOrNetwork, guarded } from './backendCall';
+import { REHYDRATE, UserActions, UserTypes, type ActionOf } from '../actions';
+import { errorAlert, failureMessage, failureMessageOrNetwork, guarded, untilReset } from './backendCall';
 import { getOrCreateVaultAccount } from './createHdAccountEpic';
 import { ofType, type AppEpic } from './types';
 import { isRecord } from '../../../lib/objects';
@@ -23,7 +23,7 @@ export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>
           if (token === null) return EMPTY;
           return getOrCreateVaultAccount(callCustodyWithHDToken, token, state$.value.user.currency).pipe(
             mergeMap((outcome): UnknownAction[] => {
-              if (outcome.kind === 'ok') return [];
+              if (outcome.kind === 'ok') return [UserActions.setCustodyAccountCreated(true)];
               if (outcome.kind === 'alerted') return [outcome.alert];
               return [errorAlert(failureMessageOrNetwork(outcome.error))];
             }),
@@ -32,4 +32,29 @@ export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>
         (error) => [errorAlert(failureMessage(error))],
       ),
     ),
+  );
+
+/**
+ * A custody account that could not be created at pairing (multisig needs it) is asked for
+ * again at every start and on every refresh, quietly, until the backend has it.
+ */
+export const ensureCustodyAccountEpic: AppEpic = (action$, state$) =>
+  merge(
+    action$.pipe(
+      ofType<{ type: string; payload?: unknown }>(REHYDRATE),
+      filter((action) => action.payload !== undefined),
+    ),
+    action$.pipe(ofType(UserTypes.ENSURE_CUSTODY_ACCOUNT)),
+  ).pipe(
+    exhaustMap((): Observable<UnknownAction> => {
+      const { hdToken, custodyAccountCreated, currency } = state$.value.user;
+      if (!hdToken || custodyAccountCreated) return EMPTY;
+      return getOrCreateVaultAccount(callCustodyWithHDToken, hdToken, currency).pipe(
+        mergeMap((outcome): UnknownAction[] =>
+          outcome.kind === 'ok' ? [UserActions.setCustodyAccountCreated(true)] : [],
+        ),
+        catchError(() => EMPTY),
+        untilReset(action$),
+      );
+    }),
   );

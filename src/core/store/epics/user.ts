@@ -1,4 +1,4 @@
-import { createCustodyHdAccountEpic } from './createCustodyHdAccountEpic';
+import { createCustodyHdAccountEpic, ensureCustodyAccountEpic } from './createCustodyHdAccountEpic';
 import { createHdAccountEpic } from './createHdAccountEpic';
 import { setCustodyHdDefaultCurrencyEpic } from './setCustodyHdDefaultCurrencyEpic';
 import { setHdDefaultCurrencyEpic } from './setHdDefaultCurrencyEpic';
@@ -10,4 +10,5 @@ export const userEpics: AppEpic[] = [
   createCustodyHdAccountEpic,
   setHdDefaultCurrencyEpic,
   setCustodyHdDefaultCurrencyEpic,
+  ensureCustodyAccountEpic,
 ];

@@ -1,7 +1,9 @@
 import { t, type TextKey, type TextParams } from '../../i18n';
 import { AddressActions, CoinsActions, UserActions } from '../actions';
 import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
+import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
+import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
+import { fail, ok, pairingRoutes, settle, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());
@@ -179,6 +181,46 @@ describe('pairing codes that must not pair', () => {
     };
     const few = await changes(3);
     expect(await changes(40)).toBe(few);
+  });
+});
+
+describe('the custody vault account', () => {
+  test('is asked for again on the next start and on a refresh until it exists, then no more', async () => {
+    let custodyUp = false;
+    const routes = {
+      ...pairingRoutes(),
+      'custody vizod/get_or_create/': () => (custodyUp ? ok({ created: true }) : fail(4999, 'custody down')),
+    };
+    const storage = createMemoryKeyValueStorage();
+    const secureStorage = createMemorySecureStorage();
+    kit = await startKit({ routes, storage, secureStorage });
+    await pairFirst();
+    expect(kit.requests('vizod/get_or_create/').filter((r) => r.backend === 'custody')).toHaveLength(3);
+    await kit.stop();
+
+    // Still down at the next start: asked again (three tries), nothing shown.
+    kit = await startKit({ routes, storage, secureStorage, keepStartActions: true });
+    await kit.until((k) => k.requests('vizod/get_or_create/').length === 3);
+    await settle(20);
+    expect(kit.actions.filter((a) => a.type === 'SHOW_ALERT' && a.title === 'custody down')).toEqual([]);
+    // Up again: a refresh asks once more and it is created.
+    custodyUp = true;
+    kit.clear();
+    kit.dispatch(UserActions.ensureCustodyAccount());
+    await kit.until(
+      (k) => k.requests('vizod/get_or_create/').length === 1 && k.types().includes('SET_CUSTODY_ACCOUNT_CREATED'),
+    );
+    expect(kit.requests('vizod/get_or_create/')[0]).toMatchObject({
+      backend: 'custody',
+      headers: { 'vorn-hd': VAULT },
+    });
+    await kit.stop();
+
+    // Exists now: later starts and refreshes do not ask.
+    kit = await startKit({ routes, storage, secureStorage, keepStartActions: true });
+    kit.dispatch(UserActions.ensureCustodyAccount());
+    await settle(30);
+    expect(kit.requests('vizod/get_or_create/')).toEqual([]);
   });
 });
 

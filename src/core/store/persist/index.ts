@@ -1,4 +1,4 @@
 export { createPersistor, REHYDRATE } from './persistor';
-export type { PersistOptions, Persistor, PersistorState, RehydrateAction } from './persistor';
+export type { PersistOptions, Persistor, PersistorState, RehydrateAction, RestoreFailure } from './persistor';
 export { persistReducer } from './reducer';
 export type { SecretField } from './layout';

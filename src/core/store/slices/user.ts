@@ -12,6 +12,9 @@ const { Types, Creators } = createActions({
   setHdToken: args<{ hdToken: string | null }>()('hdToken'),
   createHdAccount: args<{ data: unknown }>()('data'),
   createCustodyHdAccount: args<{ data: unknown }>()('data'),
+  /** Asks the custody backend for the vault account of the stored token, unless it is known to exist. */
+  ensureCustodyAccount: noArgs,
+  setCustodyAccountCreated: args<{ created: boolean }>()('created'),
   setCurrency: args<{ unit: string; symbol: string }>()('unit', 'symbol'),
   refreshToken: noArgs,
   reset: noArgs,
@@ -43,6 +46,10 @@ type A<K extends keyof typeof Creators> = ActionOf<(typeof Creators)[K]>;
 export const userReducer = createReducer<UserState>(initialUserState, {
   [Types.SET_PIN]: (state, action: A<'setPin'>) => ({ ...state, pin: action.pin }),
   [Types.SET_HD_TOKEN]: (state, action: A<'setHdToken'>) => ({ ...state, hdToken: action.hdToken }),
+  [Types.SET_CUSTODY_ACCOUNT_CREATED]: (state, action: A<'setCustodyAccountCreated'>) => ({
+    ...state,
+    custodyAccountCreated: action.created,
+  }),
   [Types.SET_CURRENCY]: (state, action: A<'setCurrency'>) => ({
     ...state,
     currency: action.unit,
