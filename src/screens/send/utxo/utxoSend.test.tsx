@@ -1,22 +1,25 @@
 // The zcoin/dcr send page over the backend stand-in and the device stand-in.
 import * as bitcoin from 'bitcoinjs-lib';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
-import defaultScenario from '../../../../dev/backend/scenario.default.json';
-import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/backend/testing';
-import type { Scenario } from '../../../../dev/backend/types';
-import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import type { NavigationProp, NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
-import { CoinsActions, UserActions } from '../../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../../core/store/testing/testKit';
+import { CoinsActions } from '../../../core/store/actions';
+import { testDevice, type Kit } from '../../../core/store/testing/testKit';
 import type { CoinRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
+import {
+  drawScreen,
+  isDisabled,
+  readShownCode,
+  shownAlert,
+  startSendRoad,
+  stopSendRoad,
+  type SendRoad,
+} from '../sendTesting';
 import { SignTxSignature } from '../../sign/SignTxSignature';
-import { readShownFrames } from '../../../VornUI/components/VNQRCode/VNQRCode.testing';
 import { exchangeAmount, reduceSendAllUTXOOutput } from './exchangeAmount';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -48,26 +51,13 @@ const zcoin: CoinRecord = { ...dcr, id: 'zcoin', coinId: 'zcoin', name: 'ZCoin',
 const SPENDABLE_SUM = 175000000;
 const dcrFee = (rate: number, inputs: number, outputs: number) => rate * (15 + 165 * inputs + 36 * outputs);
 
-let backend: ConnectedBackend;
+let road: SendRoad;
 let kit: Kit;
+let backend: SendRoad['backend'];
 
 beforeEach(async () => {
-  const scenario = { ...(defaultScenario as unknown as Scenario), vaults: [{ token: VAULT }] };
-  backend = await connectBackendStandIn({ scenario, timeoutMs: 2000 });
-  const { credentials } = backend.state.scenario;
-  kit = await startKit({
-    keepHttpTransport: true,
-    config: {
-      baseUrl: backend.mainUrl,
-      custodyBaseUrl: backend.custodyUrl,
-      clientId: credentials.main.clientId,
-      clientSecret: credentials.main.clientSecret,
-      custodyClientId: credentials.custody.clientId,
-      custodyClientSecret: credentials.custody.clientSecret,
-    },
-  });
-  kit.dispatch(UserActions.setCurrency('USD', '$'));
-  kit.dispatch(UserActions.setHdToken(VAULT));
+  road = await startSendRoad(VAULT);
+  ({ kit, backend } = road);
   kit.dispatch(CoinsActions.addCoin(dcr));
   kit.dispatch(CoinsActions.addCoin(zcoin));
   backend.clearRequests();
@@ -75,19 +65,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
-  await kit.stop();
-  await backend.disconnect();
+  await stopSendRoad(road);
 });
 
-function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
-  const nav = stubNavigation('Page', params);
-  render(
-    <Provider store={kit.store}>
-      <Page navigation={nav.navigation} />
-    </Provider>,
-  );
-  return nav;
-}
+const draw = (Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) => drawScreen(kit, Page, params);
 
 const sendParams = {
   // The stored balance: the page shows the spendable sum instead.
@@ -103,9 +84,8 @@ const sendParams = {
   sendType: 'Single',
 };
 
-const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const coinField = () => screen.getByTestId('coin-amount-field');
-const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
+const alert = () => shownAlert(kit);
 
 async function open() {
   const nav = draw(SendPage, sendParams);
@@ -162,7 +142,7 @@ describe('the zcoin/dcr send page', () => {
   });
 
   test('a rate typed before the levels arrive is kept when they do', async () => {
-    backend.misbehave('vizod/get_fee_rate_estimation/', { kind: 'delay', ms: 400 });
+    backend.misbehave('vizod/get_fee_rate_estimation/', { kind: 'delay', ms: 250 });
     draw(SendPage, sendParams);
     typeRate('7');
     await waitFor(() =>
@@ -195,7 +175,7 @@ describe('the zcoin/dcr send page', () => {
 
     screen.unmount();
     draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
-    const frames = await readShownFrames(() => screen.UNSAFE_root);
+    const frames = await readShownCode();
     const reply = device.answer(frames) as DeviceReply;
     const raw = (reply.data.data as { rawTx: string }).rawTx;
     // version word, one input, two outputs (payment and change)
@@ -224,7 +204,7 @@ test('a zcoin send: the bitcoin-form P2PKH transaction the device signs pays exa
   await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
   screen.unmount();
   draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
-  const reply = device.answer(await readShownFrames(() => screen.UNSAFE_root)) as DeviceReply;
+  const reply = device.answer(await readShownCode()) as DeviceReply;
   const tx = bitcoin.Transaction.fromHex((reply.data.data as { rawTx: string }).rawTx);
   // One input of 150000000, a 34-byte-output P2PKH estimate at 10 per byte with change.
   const fee = 10 * (10 + 148 + 2 * 34);
