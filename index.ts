@@ -1,4 +1,4 @@
-import './src/polyfills';
+import './src/platform/polyfills';
 
 import { AppRegistry, Platform } from 'react-native';
 

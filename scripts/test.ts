@@ -1,6 +1,6 @@
 /**
- * The one test command: type-check, lint, formatting, unit tests, the web export and the
- * browser tests on it, in that order. Every stage runs even when an earlier one failed, and
+ * The one test command: type-check, lint, formatting, the layer rules, unit tests, the web
+ * export and the browser tests on it, in that order. Every stage runs even when an earlier one failed, and
  * the last line is the sum over all of them: `total: N passed, N failed`.
  */
 import { spawnSync } from 'node:child_process';
@@ -49,6 +49,22 @@ function jest(): StageResult {
   return { name: 'jest', passed, failed };
 }
 
+/** The layer rules of .dependency-cruiser.js: each rule that holds passes, each broken one fails. */
+function dependencyRules(): StageResult {
+  console.log('\n=== layer rules (dependency-cruiser) ===');
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-deps-')), 'result.json');
+  const status = run(bin('tsx'), ['scripts/dependencyCheck.ts', '--json', out]);
+  let passed = 0;
+  let failed = 0;
+  try {
+    ({ passed, failed } = JSON.parse(fs.readFileSync(out, 'utf8')));
+  } catch {
+    failed = 1;
+  }
+  if (status !== 0 && failed === 0) failed = 1;
+  return { name: 'layer rules', passed, failed };
+}
+
 function e2e(): StageResult {
   console.log('\n=== browser tests ===');
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-e2e-')), 'result.json');
@@ -68,6 +84,7 @@ const results: StageResult[] = [];
 results.push(single('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
 results.push(single('lint', bin('eslint'), ['.']));
 results.push(single('format', bin('prettier'), ['--check', '--log-level=warn', '.']));
+results.push(dependencyRules());
 results.push(jest());
 const exported = single('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 results.push(exported);

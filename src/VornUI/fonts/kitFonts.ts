@@ -2,7 +2,6 @@
 // (Barlow Bold, SIL OFL 1.1, see assets/fonts/OFL.txt) registered under the
 // family names the kit's styles use: "DIN Next LT Pro" on iOS and
 // "dinpro_bold" on Android and the web.
-import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
 export const IOS_AMOUNT_FONT = 'DIN Next LT Pro';
@@ -13,18 +12,8 @@ export const AMOUNT_FONT_FAMILY: string = Platform.OS === 'ios' ? IOS_AMOUNT_FON
 
 const amountFontFile = require('../../../assets/fonts/dinpro_bold.ttf') as number;
 
-/** Font files by family name, in the form expo-font's loaders take. */
+/** Font files by family name; the app loads them through its font adapter at start. */
 export const kitFontAssets: Record<string, number> = {
   [IOS_AMOUNT_FONT]: amountFontFile,
   [ANDROID_AMOUNT_FONT]: amountFontFile,
 };
-
-/** Loads the kit's fonts; call once before drawing amounts. */
-export function loadKitFonts(): Promise<void> {
-  return Font.loadAsync(kitFontAssets);
-}
-
-/** Hook form of loadKitFonts: [loaded, error]. */
-export function useKitFonts(): [boolean, Error | null] {
-  return Font.useFonts(kitFontAssets);
-}

@@ -7,7 +7,7 @@ import { styled } from 'styled-components/native';
 import { ButtonColors, FontColors, ThemePalette } from '../colors/KitColors';
 import { DynamicQRCode } from '../components/DynamicQRCode/DynamicQRCode';
 import { VNQRCode } from '../components/VNQRCode/VNQRCode';
-import { AMOUNT_FONT_FAMILY, useKitFonts } from '../fonts/kitFonts';
+import { AMOUNT_FONT_FAMILY } from '../fonts/kitFonts';
 import { Icon } from '../icons';
 import { CoinLogos } from '../icons/CoinLogos/CoinLogos';
 import { VNButton, VNContainer, VNGradientCard, VNLabel, VNModal, VNShadow, VNText } from '../KitBase';
@@ -160,7 +160,6 @@ const glyphs: [keyof typeof Icon, string][] = [
 ];
 
 export function KitGallery() {
-  useKitFonts();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [sample] = useState(() => makeSampleText(GALLERY_QR_TEXT_BYTES));
   // "Start again" shows a new request of about the same size (its frames not yet encoded).

@@ -1,6 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { getClipboard } from '../../platform/clipboard';
 import { Icon, VNText } from '../../VornUI';
 import { width as windowWidth } from '../windowSize';
 
@@ -23,7 +23,7 @@ export function SecretCopyBox({
 }: SecretCopyBoxProps) {
   const copy = async () => {
     try {
-      await Clipboard.setStringAsync(secretText);
+      await getClipboard().setText(secretText);
     } catch {
       // Nothing reached the clipboard: the owner is not told that it did.
       return;

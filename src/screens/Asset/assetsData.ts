@@ -1,46 +1,12 @@
-// Data side of the Assets screen: the two holdings loaders, the rows made of store records and
-// the backends' wallets, the sums across both backends and the ratio chart of the largest holdings.
-import type { Observable } from 'rxjs';
-
+// Data side of the Assets screen (its holdings loaders are core operations): the rows made of
+// store records and the backends' wallets, the sums across both backends and the ratio chart of the largest holdings.
 import type { NavRoute } from '../../core/navigation/types';
 import { NonGroupBigNumber } from '../../lib/amount';
 import { coinIdMap } from '../../core/coins/coinTables';
-import {
-  formatTransactionHistory,
-  type ActivityItem,
-  type TransactionHistoryItem,
-} from '../../core/coins/txFormatters';
-import { callCustodyWithHDToken, callWithHDToken, type AlertAction } from '../../core/services/api/apiClient';
-import { endpoints } from '../../core/services/api/endpoints';
-import type { ApiReply } from '../../core/services/api/types';
-import { resultField, single } from '../../core/services/operations/replyFields';
+import type { TransactionHistoryItem } from '../../core/coins/txFormatters';
+import { decimalText, type ListCoinWallet } from '../../core/services/operations';
 import type { CoinRecord, CoinTokenRecord } from '../../core/store/types';
 import { t } from '../../core/i18n';
-
-/** One wallet of a "vizod/list_coin/" reply. */
-export interface ListCoinWallet {
-  address: string;
-  /** Base units, exact decimal text. */
-  balance: string;
-  /** Fiat value in the backend's currency, exact decimal text. */
-  currencyValue: string;
-  decimal: number | undefined;
-  /** The backend's coin code; a token's id for a token. */
-  coin: string;
-  displayCode: string;
-  iconUrl: string;
-  slogan: string;
-  isToken: boolean;
-  activities: TransactionHistoryItem[];
-  /** The backend code of a token's parent coin. */
-  parent: string;
-}
-
-export interface AssetsLoadResult {
-  wallets: ListCoinWallet[];
-  currency: string;
-  currencySymbol: string;
-}
 
 /** One row of the Assets screen. */
 export interface AssetWallet {
@@ -60,78 +26,6 @@ export interface AssetWallet {
   iconUrl: string;
   parent: string | null;
   slogan?: string;
-}
-
-/** A decimal as exact ungrouped text; anything unreadable counts 0. */
-export function decimalText(value: unknown): string {
-  if (typeof value !== 'number' && typeof value !== 'string') return '0';
-  const n = new NonGroupBigNumber(value);
-  return n.isFinite() ? n.toFixed() : '0';
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-
-function readDecimal(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
-type RawWallet = Record<string, unknown>;
-
-/** A backend wallet in the screen's own field names. */
-export function readListCoinWallet(raw: RawWallet): ListCoinWallet {
-  const decimal = readDecimal(raw.decimal);
-  const activities = Array.isArray(raw.activities) ? (raw.activities as ActivityItem[]) : [];
-  return {
-    address: text(raw.address),
-    balance: decimalText(raw.balance),
-    currencyValue: decimalText(raw.currency_value),
-    decimal,
-    coin: text(raw.coin),
-    displayCode: text(raw.display_code),
-    iconUrl: text(raw.icon_url),
-    slogan: text(raw.slogan),
-    isToken: raw.is_token === true,
-    activities: formatTransactionHistory(activities, decimal),
-    parent: text(raw.coin_parent),
-  };
-}
-
-export function readListCoinReply(reply: ApiReply): AssetsLoadResult {
-  const result = resultField<Record<string, unknown> | undefined>(reply) ?? {};
-  const wallets = Array.isArray(result.wallets) ? (result.wallets as RawWallet[]) : [];
-  const account = (result.account ?? {}) as Record<string, unknown>;
-  return {
-    wallets: wallets.filter((w) => w !== null && typeof w === 'object').map(readListCoinWallet),
-    currency: text(account.currency),
-    currencySymbol: text(account.currency_symbol),
-  };
-}
-
-/** What a loader delivers: its result, or the alert the API client raised for errors 1040 and 1041. */
-export type AssetsLoadOutcome = AssetsLoadResult | AlertAction;
-
-export const isAlertOutcome = (value: AssetsLoadOutcome): value is AlertAction =>
-  typeof (value as { type?: unknown }).type === 'string';
-
-/** The holdings on the main backend. */
-export function loadAssets(hdToken: string): Observable<AssetsLoadOutcome> {
-  return callWithHDToken<AssetsLoadResult>({
-    method: 'GET',
-    endpoint: endpoints.listCoin.path,
-    HDToken: hdToken,
-    mapResultToObservable: (reply) => single(readListCoinReply(reply)),
-  });
-}
-
-/** The holdings on the custody backend. */
-export function loadCustodyAssets(hdToken: string): Observable<AssetsLoadOutcome> {
-  return callCustodyWithHDToken<AssetsLoadResult>({
-    method: 'GET',
-    endpoint: endpoints.listCoin.path,
-    HDToken: hdToken,
-    mapResultToObservable: (reply) => single(readListCoinReply(reply)),
-  });
 }
 
 /** The coin id whose catalogue code is the backend code: null for none given, "default" for an unknown one. */
@@ -170,8 +64,8 @@ export function transferWallet(record: CoinRecord | CoinTokenRecord, wallet?: Li
     currencyValue: decimalText(record.currencyValue ?? '0'),
     activities: [],
     decimal: record.decimal,
-    coin: text(record.code),
-    displayCode: text(record.code),
+    coin: record.code ?? '',
+    displayCode: record.code ?? '',
     isToken: record.isToken === true,
     iconUrl: '',
     parent: typeof record.parent === 'string' && record.parent !== '' ? record.parent : null,
@@ -271,3 +165,15 @@ export function formatAssetChartData(
   }
   return entries;
 }
+
+export {
+  decimalText,
+  isAlertOutcome,
+  loadAssets,
+  loadCustodyAssets,
+  readListCoinReply,
+  readListCoinWallet,
+  type AssetsLoadOutcome,
+  type AssetsLoadResult,
+  type ListCoinWallet,
+} from '../../core/services/operations';

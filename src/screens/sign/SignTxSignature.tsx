@@ -10,7 +10,7 @@ import { t } from '../../core/i18n';
 import { trackAction } from '../../core/store/analytics';
 import type { RootState } from '../../core/store/types';
 import { DynamicQRCode, Icon, VNButton, VNText } from '../../VornUI';
-import type { CoinInfo } from '../send/types';
+import type { CoinInfo } from '../send';
 import { judgeSignedReply, type ReplyVerdict } from './signedReply';
 
 interface SignRequestViewProps {

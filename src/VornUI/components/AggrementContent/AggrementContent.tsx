@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
 import { styled } from 'styled-components/native';
 
+import { WebPage, type WebPageProps } from '../../../platform/webView';
 import { CircleCheck } from '../../icons/CircleCheck/CircleCheck';
 import { isIPhoneX } from '../KitWalletHeader/isIPhoneX';
 import { themeEntry } from '../KitTheme/kitTheme';
@@ -23,10 +23,10 @@ export const agreementTheme: Readonly<Record<'default', AgreementThemeEntry>> = 
   default: { bottomLineColor: '#E3EAF1', bottomShawColor: '#00109c', acceptTextColor: '#000000' },
 });
 
-type WebLoadEvent = Parameters<NonNullable<WebViewProps['onLoad']>>[0];
-type WebErrorEvent = Parameters<NonNullable<WebViewProps['onError']>>[0];
+type WebLoadEvent = Parameters<NonNullable<WebPageProps['onLoad']>>[0];
+type WebErrorEvent = Parameters<NonNullable<WebPageProps['onError']>>[0];
 
-export interface AggrementContentProps extends Omit<WebViewProps, 'source' | 'style' | 'onLoad' | 'onError'> {
+export interface AggrementContentProps extends Omit<WebPageProps, 'source' | 'style' | 'onLoad' | 'onError'> {
   /** The page to show; its address is a setting of the owner. */
   source?: { uri: string };
   acceptHint?: string;
@@ -46,7 +46,7 @@ export const Container = styled(VNContainer)`
 `;
 
 /** The embedded web view, filling the rest on a clear background. */
-export const Web = styled(WebView)`
+export const Web = styled(WebPage)`
   flex: 1;
   background-color: transparent;
 `;

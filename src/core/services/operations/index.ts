@@ -6,6 +6,7 @@ export * from './transactionDataLoaders';
 export * from './transactionInfoPollers';
 export * from './settingsLoaders';
 export * from './searchCoinHelper';
+export * from './assetLoaders';
 export { importMasterNodeSignature } from './importMasterNodeSignature';
 export type { CoinHomeResult, CoinHomeWallet } from './walletTypes';
 export type { Amount } from './replyFields';

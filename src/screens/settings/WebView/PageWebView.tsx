@@ -1,24 +1,19 @@
 import { createElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { WebPage } from '../../../platform/webView';
 import type { PageWebViewProps } from './pageWebViewTypes';
-import { isAllowedWebPage } from './webPagePolicy';
+import { configuredWebHosts, isAllowedWebPage } from './webPagePolicy';
 
-type WebViewModule = typeof import('react-native-webview');
-
-// The native web view module is looked up when loaded: it is loaded with the first page shown,
-// not with the route table (which the store and every test load).
-let webViewModule: WebViewModule | null = null;
-function nativeWebView(): WebViewModule['WebView'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  webViewModule ??= require('react-native-webview') as WebViewModule;
-  return webViewModule.WebView;
-}
-
-/** Phones: the system web view; links leaving https open outside the app or not at all. */
+/**
+ * The page of the WebView screen in the platform web view. Phones open https pages (links
+ * leaving https open outside the app or not at all); the browser build, which frames the page,
+ * opens only https pages of the configured sites.
+ */
 export function PageWebView({ uri, onLoadStart, onLoadEnd }: PageWebViewProps) {
-  if (!isAllowedWebPage(uri)) return null;
-  return createElement(nativeWebView(), {
+  const allowed = Platform.OS === 'web' ? isAllowedWebPage(uri, configuredWebHosts()) : isAllowedWebPage(uri);
+  if (!allowed) return null;
+  return createElement(WebPage, {
     testID: 'page-web-view',
     style: styles.web,
     source: { uri },

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { getClipboard } from '../../../platform/clipboard';
 import { SignatureModal, SignatureRow, SignatureRowHeader } from '../../../components';
 import { withNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
@@ -34,7 +34,7 @@ export function MessageSignatureView({ navigation }: MessageSignatureProps) {
   const [modal, setModal] = useState<ShownValue>({ visible: false, value: '' });
 
   const copy = async (value: string) => {
-    await Clipboard.setStringAsync(value);
+    await getClipboard().setText(value);
     dispatch(AlertActions.showAlert('success', t('copySuccessHint')));
   };
 

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getClipboard } from '../../../platform/clipboard';
 import { TxList } from '../../../components';
 import { Bitmap } from '../../../components/Bitmap/Bitmap';
 import { withAlertActions, type BoundAlertActions } from '../../screenWrappers';
@@ -140,7 +140,9 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
       onSign: () => propsRef.current.onSignPress?.(),
       onCopyPubkey: () => {
         const key = propsRef.current.accountPubkey ?? '';
-        void Clipboard.setStringAsync(key).then(() => alertActions.showAlert('success', `公钥已Copy至剪贴板: ${key}`));
+        void getClipboard()
+          .setText(key)
+          .then(() => alertActions.showAlert('success', `公钥已Copy至剪贴板: ${key}`));
       },
     });
 

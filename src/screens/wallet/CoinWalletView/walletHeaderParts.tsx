@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
+import { getClipboard } from '../../../platform/clipboard';
 import { MultiSignBadge } from '../../../components';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { NonGroupBigNumber, roundToFour } from '../../../lib/amount';
@@ -11,7 +11,7 @@ import { ButtonGroup, Icon, VNText, type ButtonItem } from '../../../VornUI';
 import { ParentLogo } from '../../../VornUI/components/AssetCard/AssetCardParts';
 import { KitCoinWalletHeaderTheme, themeEntry } from '../../../VornUI/components/KitTheme/kitTheme';
 import { WalletHeaderBody } from '../../../VornUI/components/WalletHeaderBody/WalletHeaderBody';
-import { AssetRatioChart, Dot } from '../../Asset/components/AssetRatioChart';
+import { AssetRatioChart, Dot } from '../../Asset';
 
 /** Gradient pairs of the coin wallet header; the wallet pages use "black". */
 export const CoinWalletHeaderTheme = KitCoinWalletHeaderTheme;
@@ -257,7 +257,9 @@ export function WalletHeader({
   const parent = currentWalletInfo?.parent;
   const parentCode = parent ? coinIdMap.get(parent).code : '';
   const copy = (text: string) => {
-    void Clipboard.setStringAsync(text).then(() => onCopyPress());
+    void getClipboard()
+      .setText(text)
+      .then(() => onCopyPress());
   };
   return (
     <CoinWalletPanel

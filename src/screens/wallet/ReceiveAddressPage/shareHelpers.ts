@@ -1,5 +1,6 @@
-import { Platform, Share, type ShareContent } from 'react-native';
-import { captureRef, captureScreen, type CaptureOptions } from 'react-native-view-shot';
+import { Platform, type ShareContent } from 'react-native';
+
+import { getShareService, type SnapshotTarget } from '../../../platform/share';
 
 /** iOS share targets that are never offered. */
 export const EXCLUDED_SHARE_TARGETS: readonly string[] = [
@@ -16,27 +17,26 @@ export const EXCLUDED_SHARE_TARGETS: readonly string[] = [
 /** Opens the system share sheet with a copy of the content; its outcome and any failure are ignored. */
 export async function toSystemShare(content: ShareContent): Promise<void> {
   try {
-    await Share.share({ ...content } as ShareContent, { excludedActivityTypes: [...EXCLUDED_SHARE_TARGETS] });
+    await getShareService().share({ ...content } as ShareContent, {
+      excludedActivityTypes: [...EXCLUDED_SHARE_TARGETS],
+    });
   } catch {
     // a cancelled or failed share changes nothing
   }
 }
-
-// The snapshot is only for showing in the share sheet: the smallest file will do.
-const SNAPSHOT: CaptureOptions = { format: 'jpg', quality: 0.05, result: 'tmpfile' };
 
 /**
  * iOS: shares a snapshot of the view (the whole window by default) as a JPEG file. Elsewhere it
  * does nothing; a failed snapshot is ignored.
  */
 export async function takeSnapshotToShare(
-  view: 'window' | Parameters<typeof captureRef>[0] = 'window',
+  view: 'window' | SnapshotTarget = 'window',
   title = 'Share Image',
 ): Promise<void> {
   if (Platform.OS !== 'ios') return;
   let url: string;
   try {
-    url = view === 'window' ? await captureScreen(SNAPSHOT) : await captureRef(view, SNAPSHOT);
+    url = await getShareService().snapshot(view);
   } catch {
     return;
   }

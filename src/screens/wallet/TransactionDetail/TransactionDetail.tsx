@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import {
   TransactionAttributeItem,
   TransactionStatusCard,
 } from '../../../components';
+import { getClipboard } from '../../../platform/clipboard';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
@@ -90,7 +90,9 @@ export function TransactionDetailPage({
     navigation.navigate('WebView', { title: t('transactionBlockExplorer'), source: { uri: url } });
   };
   const onCopyTxId = () => {
-    void Clipboard.setStringAsync(info?.txnId ?? '').then(copied);
+    void getClipboard()
+      .setText(info?.txnId ?? '')
+      .then(copied);
   };
   const onAddressPress = (entry: { address: string; destinationTag: string }) => {
     chosen.current = { address: entry.address, destinationTag: entry.destinationTag };
@@ -100,7 +102,7 @@ export function TransactionDetailPage({
     setSheetVisible(false);
     const text = combinationCoinAddress(chosen.current);
     if (index === 1) {
-      void Clipboard.setStringAsync(text).then(copied);
+      void getClipboard().setText(text).then(copied);
     } else if (index === 2) {
       navigation.navigate({
         routeName: 'SaveToAddressBook',

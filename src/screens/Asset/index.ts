@@ -1,0 +1,3 @@
+// What other screen features may use of the Assets feature.
+export { AssetRatioChart, Dot } from './components/AssetRatioChart';
+export type { ChartEntry } from './assetsData';
