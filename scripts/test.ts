@@ -49,11 +49,11 @@ function jest(): StageResult {
   return { name: 'jest', passed, failed };
 }
 
-/** The layer rules of .dependency-cruiser.js: each rule that holds passes, each broken one fails. */
-function dependencyRules(): StageResult {
-  console.log('\n=== layer rules (dependency-cruiser) ===');
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-deps-')), 'result.json');
-  const status = run(bin('tsx'), ['scripts/dependencyCheck.ts', '--json', out]);
+/** A stage whose command writes `{ passed, failed }` to the file named after --json. */
+function countedStage(name: string, title: string, script: string): StageResult {
+  console.log(`\n=== ${title} ===`);
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-stage-')), 'result.json');
+  const status = run(bin('tsx'), [script, '--json', out]);
   let passed = 0;
   let failed = 0;
   try {
@@ -62,23 +62,13 @@ function dependencyRules(): StageResult {
     failed = 1;
   }
   if (status !== 0 && failed === 0) failed = 1;
-  return { name: 'layer rules', passed, failed };
+  return { name, passed, failed };
 }
 
-function e2e(): StageResult {
-  console.log('\n=== browser tests ===');
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-e2e-')), 'result.json');
-  const status = run(bin('tsx'), ['e2e/run.ts', '--json', out]);
-  let passed = 0;
-  let failed = 0;
-  try {
-    ({ passed, failed } = JSON.parse(fs.readFileSync(out, 'utf8')));
-  } catch {
-    failed = 1;
-  }
-  if (status !== 0 && failed === 0) failed = 1;
-  return { name: 'e2e', passed, failed };
-}
+/** The layer rules of .dependency-cruiser.js: each rule that holds passes, each broken one fails. */
+const dependencyRules = () =>
+  countedStage('layer rules', 'layer rules (dependency-cruiser)', 'scripts/dependencyCheck.ts');
+const e2e = () => countedStage('e2e', 'browser tests', 'e2e/run.ts');
 
 const results: StageResult[] = [];
 results.push(single('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
