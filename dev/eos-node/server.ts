@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { applyRegistration, decodePush, type DecodedPush } from './systemActions';
+import type { EosAccountFixture, EosNodeScenario } from './types';
 
 export const EOS_NODE_PATHS = [
   'v1/chain/get_info',
@@ -18,37 +19,7 @@ export const EOS_NODE_PATHS = [
 
 export type EosNodePath = (typeof EOS_NODE_PATHS)[number];
 
-export interface EosAccountFixture {
-  /** Public key text of the owner and active permissions. */
-  ownerKey: string;
-  activeKey?: string;
-  ramUsage?: number;
-  ramQuota?: number;
-  cpu?: { used: number; available: number; max: number };
-  net?: { used: number; available: number; max: number };
-  cpuWeight?: string;
-  netWeight?: string;
-}
-
-export interface EosTableFixture {
-  code: string;
-  scope: string;
-  table: string;
-  /** Field that `lower_bound` / `upper_bound` compare with; rows are kept in this field's order. */
-  keyField?: string;
-  rows: Record<string, unknown>[];
-}
-
-export interface EosNodeScenario {
-  chainId?: string;
-  headBlockNum?: number;
-  /** `ref_block_prefix` per block number; other blocks get one made from their number. */
-  blockPrefixes?: Record<number, number>;
-  accounts?: Record<string, EosAccountFixture>;
-  /** RAM market balances, e.g. "5000000.0000 EOS" and "60000000000 RAM". */
-  ramMarket?: { quote: string; base: string };
-  tables?: EosTableFixture[];
-}
+export type { EosAccountFixture, EosNodeScenario, EosTableFixture } from './types';
 
 /** What one path does on its next calls. `times` limits it to that many calls. */
 export interface EosNodeBehaviour {

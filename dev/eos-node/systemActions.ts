@@ -4,7 +4,7 @@
 import { PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/antelope';
 
 import { systemAbi } from '../../src/core/chain/eos/hdKey';
-import type { EosAccountFixture, EosNodeScenario } from './server';
+import type { EosAccountFixture, EosNodeScenario } from './types';
 
 export interface DecodedAction {
   account: string;

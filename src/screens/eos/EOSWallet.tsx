@@ -8,7 +8,7 @@ import { getCoinCategoryEntry } from '../../core/coins/coinTables';
 import { getCoinById, getTheAddressByPath } from '../../core/coins/selectors';
 import { AddressActions, CoinsActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { CoinWalletView } from '../wallet/CoinWalletView/CoinWalletView';
+import { CoinWalletView } from '../wallet';
 import { EosResourceCard } from './EosResourceCard';
 import { EosUnregisteredView } from './EosUnregisteredView';
 

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 
+import { getClipboard } from '../../platform/clipboard';
 import { LoadingBar, PubkeyBox } from '../../components';
 import type { BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
@@ -69,7 +69,9 @@ export function EosUnregisteredView({
   }, [pubkey, network, hdPath, updateEosAddress, showAlert]);
 
   const copy = () => {
-    void Clipboard.setStringAsync(pubkey).then(() => showAlert('success', t('copySuccessHint')));
+    void getClipboard()
+      .setText(pubkey)
+      .then(() => showAlert('success', t('copySuccessHint')));
   };
   const share = () => {
     void Share.share({ message: pubkey }).catch(() => undefined);

@@ -1,9 +1,9 @@
 // The members of one multisig address, the phone's own member first: the extended keys on the
 // BTC page, the Ethereum addresses on the ETH page.
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
+import { getClipboard } from '../../platform/clipboard';
 import { CommonNavbar, LogicStatusBar, MultiSignBadge } from '../../components';
 import type { BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
@@ -135,7 +135,7 @@ function MemberCard({ member, onCopy }: { member: MemberRow; onCopy: (text: stri
 
 export function MultisigMemberView({ navigation, title, pubKeys, badgeInfo, alertActions }: MultisigMemberViewProps) {
   const onCopy = (text: string) => {
-    void Clipboard.setStringAsync(text);
+    void getClipboard().setText(text);
     alertActions.showAlert('success', t('copySuccessHint'));
   };
   return (

@@ -1,11 +1,11 @@
 // The invitation page of a multisig address still collecting its members: the invitation link as
 // a code and as a copyable code, who has joined, the own join (only after the user confirms it)
 // and, for the creator, cancelling the invitation.
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { getClipboard } from '../../platform/clipboard';
 import { DeleteWatchAppModal, LoadingBar, LogicStatusBar, StandaloneNavbar } from '../../components';
 import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
@@ -117,7 +117,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
 
   const link = formatInviteCode(addressInfo.hashid);
   const onPressInviteCode = () => {
-    void Clipboard.setStringAsync(link);
+    void getClipboard().setText(link);
     alertActions.showAlert('success', t('copySuccessHint'));
   };
 

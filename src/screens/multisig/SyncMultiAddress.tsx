@@ -1,11 +1,11 @@
 // One multisig address shown to the device as an animated code, so that the device stores the
 // address with its members and m-of-n rule. The address counts as synced only once the user
 // confirms that the device has read it.
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { getClipboard } from '../../platform/clipboard';
 import { AddressContainer, CommonNavbar, DeleteWatchAppModal, LogicStatusBar } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
@@ -40,7 +40,7 @@ export function SyncMultiAddressView({ navigation, alertActions, coinId = '', ad
   const text = record ? codeText(coinId, record) : null;
 
   const onCopy = () => {
-    void Clipboard.setStringAsync(record?.address ?? addressId);
+    void getClipboard().setText(record?.address ?? addressId);
     alertActions.showAlert('success', t('copySuccessHint'));
   };
   const onButtonPress = () => navigation.navigate('MainWallet', { coinId: record?.coinId ?? coinId });
