@@ -14,7 +14,7 @@ import type { CoinRecord } from '../../core/store/types';
 import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
 import { ConfirmSend } from './confirm/ConfirmSend';
 import { SendPage } from './SendPage';
-import { drawScreen, isDisabled, readShownCode, shownAlert, startSendRoad, stopSendRoad } from './sendTesting';
+import { drawScreen, isDisabled, readShownCode, shownAlert, startSendRoad, stopSendRoad } from './send.testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

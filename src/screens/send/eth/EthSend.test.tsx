@@ -19,7 +19,7 @@ import {
   startSendRoad,
   stopSendRoad,
   type SendRoad,
-} from '../sendTesting';
+} from '../send.testing';
 import { localChain } from './testing/evm.testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

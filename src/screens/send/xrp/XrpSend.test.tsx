@@ -26,7 +26,7 @@ import {
   startSendRoad,
   stopSendRoad,
   type SendRoad,
-} from '../sendTesting';
+} from '../send.testing';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
