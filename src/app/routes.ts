@@ -34,6 +34,13 @@ import {
   SyncMultiAddress,
 } from '../screens/multisig';
 import { EOSMore, EOSWallet, EosRegisterAccount } from '../screens/eos';
+import { AddressBookPage } from '../screens/addressBook/AddressBookPage';
+import { CreateNewAddress } from '../screens/addressBook/CreateNewAddress';
+import { SaveToAddressBook } from '../screens/addressBook/SaveToAddressBook';
+import { PosPage } from '../screens/pos/PosPage';
+import ChooseCoinPageIndex from '../screens/wallet/ChooseCoinPage/ChooseCoinPageIndex';
+import { CreateWallet } from '../screens/wallet/CreateWallet/CreateWallet';
+import { EditWallet } from '../screens/wallet/EditWallet/EditWallet';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -117,9 +124,9 @@ const app: NavigatorConfig = {
   routes: {
     Tabs,
     MainWallet: { screen: MainWalletIndex, header: 'hidden' },
-    EditWallet: route('EditWallet', 'options'),
+    EditWallet: { screen: EditWallet, header: 'options' },
     AddressWallet: { screen: AddressWallet, header: 'hidden' },
-    CreateWallet: route('CreateWallet'),
+    CreateWallet: { screen: CreateWallet, header: 'hidden' },
     SendPage: { screen: SendPage, header: 'hidden' },
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     NormalQRCodeReaderPage: { screen: NormalQRCodeReaderPage, header: 'hidden' },
@@ -128,19 +135,19 @@ const app: NavigatorConfig = {
     TransactionDetail: { screen: TransactionDetail, header: 'hidden' },
     WebView: { screen: WebView, header: 'hidden' },
     SetDefaultCurrency: { screen: SetDefaultCurrency, header: 'hidden' },
-    CreateNewAddress: route('CreateNewAddress'),
-    AddressBookPage: route('AddressBookPage'),
+    CreateNewAddress: { screen: CreateNewAddress, header: 'hidden' },
+    AddressBookPage: { screen: AddressBookPage, header: 'hidden' },
     SignMessage: { screen: SignMessage, header: 'hidden' },
     SignSignature: { screen: SignSignature, header: 'title' },
     MessageSignature: { screen: MessageSignature, header: 'title' },
     ZaziVozivOnePressVerification: { screen: ZaziVozivOnePressVerification, header: 'title' },
     VerifySignature: { screen: VerifySignature, header: 'hidden' },
-    ChooseCoinPage: route('ChooseCoinPage', 'options'),
+    ChooseCoinPage: { screen: ChooseCoinPageIndex, header: 'options' },
     SyncToCold: { screen: SyncToCold, header: 'hidden' },
     SetLoginPin: { screen: SetLoginPin, header: 'hidden' },
     SetLoginPinInput: { screen: SetLoginPinInput, header: 'hidden' },
     VerifyPinPage: { screen: VerifyPinPage, header: 'hidden' },
-    SaveToAddressBook: route('SaveToAddressBook'),
+    SaveToAddressBook: { screen: SaveToAddressBook, header: 'hidden' },
     SignTxSignature: { screen: SignTxSignature, header: 'hidden' },
     SignTxSignatureX: { screen: SignTxSignatureX, header: 'hidden' },
     BTCMultiSignAddressPage: { screen: BTCMultiSignAddressPage, header: 'hidden' },
@@ -155,7 +162,7 @@ const app: NavigatorConfig = {
     PendingMultisigTransaction: route('PendingMultisigTransaction'),
     PayToCreate: route('PayToCreate'),
     SyncETHMultiSignAddressPage: route('SyncETHMultiSignAddressPage'),
-    PosPage: route('PosPage'),
+    PosPage: { screen: PosPage, header: 'hidden' },
   },
 };
 

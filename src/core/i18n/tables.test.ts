@@ -36,6 +36,15 @@ const ADDED_TEXTS = [
   'ok',
   'gasLimitTooLow',
   'destinationTagInvalid',
+  'addressNameEmpty',
+  'addressNameTooLong',
+  'createAddressFailed',
+  'deleteContactTitle',
+  'deleteContactHint',
+  'posPageTitle',
+  'posPageBroadcast',
+  'posBroadcastSuccess',
+  'posBroadcastFailed',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -195,6 +195,11 @@ export type StatusState = {
   [K in StatusOperation as `${K}Success`]: boolean;
 } & {
   [K in StatusOperation as `${K}Error`]: unknown;
+} & {
+  /** A createAddress is being answered. */
+  createAddressLoading: boolean;
+  /** The message of the last createAddress that failed; null after one that succeeded. */
+  createAddressError: string | null;
 };
 
 export interface SignatureState {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
-import { splitIntoFrames } from '../../lib/qrFrames';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import {
   AccountActions,
@@ -353,14 +352,14 @@ describe('general scan dispatch', () => {
     else expect(alerts).toEqual([expect.objectContaining({ alertType: 'error', title: alert })]);
   });
 
-  test('a signed message closes the reader and opens the POS page with the first frame of the payload', async () => {
+  test('a signed message closes the reader and opens the POS page with the whole payload', async () => {
     const scan = await openScan();
     const payload = device({ type: 'signed-message', data: { message: 'x'.repeat(3000) } });
     act(() => scan.params.onSuccess(payload));
     expect(scan.calls[0]).toEqual({ pop: 1 });
     const [pos] = scan.navigated('PosPage');
     expect(pos.params).toMatchObject({
-      message: splitIntoFrames(JSON.stringify(payload), 1960)[0],
+      message: JSON.stringify(payload),
       hdToken: 'vault-token-abcdef',
     });
   });

@@ -5,7 +5,6 @@ import type { UnknownAction } from 'redux';
 import type { NavigationProp } from '../../core/navigation/types';
 import { readInviteLink } from '../../core/chain/multisigAddress';
 import { verifyQRCode, type DeviceReply } from '../../core/chain/qrProtocol';
-import { splitIntoFrames } from '../../lib/qrFrames';
 import { t } from '../../core/i18n';
 import { CoinsActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, TransactionRecord } from '../../core/store/types';
@@ -113,9 +112,9 @@ export function createGeneralQRCodeReader(deps: GeneralScanDeps) {
       }
       case 'signed-message': {
         const { token } = deps.context();
-        const [message] = splitIntoFrames(JSON.stringify(payload), 1960);
+        // The whole payload: the POS page shows and sends all of it, however many frames it takes.
         navigation.pop();
-        navigation.navigate('PosPage', { message, hdToken: token, navigation, showAlert });
+        navigation.navigate('PosPage', { message: JSON.stringify(payload), hdToken: token, navigation, showAlert });
         return;
       }
       default:

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { useState } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { encodeAddress } from '../../core/chain/address';
 import { t } from '../../core/i18n';
-import type { ContactRecord } from '../../core/store/types';
+import type { ContactRecord, RootState } from '../../core/store/types';
 import { BaseView } from './BaseView';
 import type { CoinInfo } from './types';
 
@@ -12,7 +15,10 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const G = '0279BE667EF9DCBBAC55A06295CE870B07029BFCDB2DCE28D959F2815B16F81798';
 
-function setup(coinDisplayCode: string, coinInfo: CoinInfo) {
+type CodeState = Pick<RootState, 'coins' | 'coinTokens'>;
+const noCoins: CodeState = { coins: {}, coinTokens: {} };
+
+function setup(coinDisplayCode: string, coinInfo: CoinInfo, state: CodeState = noCoins, withTag = false) {
   const { navigation, paramsOf } = stubNavigation('SendPage');
   const processSend = jest.fn();
   const showAlert = jest.fn();
@@ -20,31 +26,41 @@ function setup(coinDisplayCode: string, coinInfo: CoinInfo) {
     const [address, setAddress] = useState('');
     const [name, setName] = useState('');
     const [amount, setAmount] = useState('0');
+    const [tag, setTag] = useState('');
     return (
-      <BaseView
-        navigation={navigation}
-        addressValue={address}
-        setAddress={setAddress}
-        addressName={name}
-        setAddressName={setName}
-        sendAmount={amount}
-        setSendAmount={setAmount}
-        balance="100000000"
-        decimal={8}
-        coinCode={coinDisplayCode}
-        coinDisplayCode={coinDisplayCode}
-        coinInfo={coinInfo}
-        currency="USD"
-        exchangeRate="1"
-        getCanSendAmount={() => '100000000'}
-        isSendAmountExceedLeftAmount={false}
-        isButtonActive
-        processSend={processSend}
-        showAlert={showAlert}
-      />
+      <>
+        {withTag ? <Text testID="tag-field">{tag}</Text> : null}
+        <BaseView
+          navigation={navigation}
+          addressValue={address}
+          setAddress={setAddress}
+          addressName={name}
+          setAddressName={setName}
+          sendAmount={amount}
+          setSendAmount={setAmount}
+          balance="100000000"
+          decimal={8}
+          coinCode={coinDisplayCode}
+          coinDisplayCode={coinDisplayCode}
+          coinInfo={coinInfo}
+          currency="USD"
+          exchangeRate="1"
+          getCanSendAmount={() => '100000000'}
+          isSendAmountExceedLeftAmount={false}
+          isButtonActive
+          processSend={processSend}
+          showAlert={showAlert}
+          setDestinationTag={withTag ? setTag : undefined}
+        />
+      </>
     );
   }
-  render(<Form />);
+  const store = createStore(() => state as RootState);
+  render(
+    <Provider store={store}>
+      <Form />
+    </Provider>,
+  );
   return { navigation, processSend, showAlert, paramsOf };
 }
 
@@ -88,6 +104,42 @@ describe('BaseView', () => {
     act(() => onRowPress({ code: 'LTC', address: 'ltc-address', name: 'Ann' }));
     expect(screen.getByTestId('address-input').props.value).toBe('ltc-address');
     expect(screen.getByText('Ann')).toBeTruthy();
+    expect(form.navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  // A contact keeps its coin in one form: codes given as the backend's code (after a send) or as the
+  // shown code (typed contacts) both match the form's shown code.
+  const coins: CodeState = {
+    coins: {
+      tron: { id: 'tron', code: 'TRX', backendCoinCode: 'TRON' },
+      eos: { id: 'eos', code: 'EOS', backendCoinCode: 'EOS_EOS' },
+    },
+    coinTokens: { ETH_USDT: { id: 'ETH_USDT', code: 'USDT', backendCoinCode: 'ETH_USDT', parent: 'ethereum' } },
+  };
+  test.each([
+    ['TRX', 'TRON', true],
+    ['TRX', 'TRX', true],
+    ['EOS', 'EOS_EOS', true],
+    ['USDT', 'ETH_USDT', true],
+    ['USDT', 'usdt', true],
+    ['TRX', 'EOS_EOS', false],
+    ['TRX', '', false],
+  ])('a %s form takes a contact saved with code %j: %s', (shown, contactCode, taken) => {
+    const form = setup(shown, { id: shown.toLowerCase() }, coins);
+    fireEvent.press(screen.getByTestId('address-input-button'));
+    const onRowPress = form.paramsOf('AddressBookPage').onRowPress as (c: ContactRecord) => void;
+    act(() => onRowPress({ code: contactCode, address: 'the-address', name: 'Ann' }));
+    expect(screen.getByTestId('address-input').props.value).toBe(taken ? 'the-address' : '');
+    expect(form.showAlert).toHaveBeenCalledTimes(taken ? 0 : 1);
+  });
+
+  test('an "address|tag" contact fills the address and the tag of a form with a tag field', () => {
+    const form = setup('XRP', { id: 'ripple' }, noCoins, true);
+    fireEvent.press(screen.getByTestId('address-input-button'));
+    const onRowPress = form.paramsOf('AddressBookPage').onRowPress as (c: ContactRecord) => void;
+    act(() => onRowPress({ code: 'XRP', address: 'rAddressOfTheContact|12345', name: 'Ann' }));
+    expect(screen.getByTestId('address-input').props.value).toBe('rAddressOfTheContact');
+    expect(screen.getByTestId('tag-field').props.children).toBe('12345');
     expect(form.navigation.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AddressInput, CoinAmountInput, DeleteWatchAppModal, LogicStatusBar, StandaloneNavbar } from '../../components';
 import type { AmountChange } from '../../components/CoinAmountInput/CoinAmountInput';
 import type { NavigationProp } from '../../core/navigation/types';
 import { parseQRCodeAddress } from '../../core/chain/paymentText';
+import { parsingCoinAddress } from '../../core/coins/addressFormat';
 import { getCoinCategoryEntry } from '../../core/coins/coinTables';
+import { isContactOfCoin } from '../../core/coins/contactCode';
 import { t } from '../../core/i18n';
-import type { ContactRecord } from '../../core/store/types';
+import type { ContactRecord, RootState } from '../../core/store/types';
 import { Icon, VNButton, VNText } from '../../VornUI';
 import { checkReceiveAddress } from './checkReceiveAddress';
 import type { useBasicHook } from './formHooks';
@@ -37,6 +40,11 @@ export interface BaseViewProps {
   /** Runs the send; while its promise is pending the button stays disabled. */
   processSend: () => unknown;
   showAlert: ShowAlert;
+  /**
+   * The destination-tag field of a form that has one (XRP): a contact saved as "address|tag"
+   * fills the address with its first part and this field with the tag.
+   */
+  setDestinationTag?: (tag: string) => void;
   children?: ReactNode;
 }
 
@@ -67,6 +75,7 @@ const scanIcon = () => <Icon.ScanQRCode gray />;
 export function BaseView(props: BaseViewProps) {
   const { navigation, addressValue, setAddress, addressName, setAddressName, showAlert, coinDisplayCode, coinInfo } =
     props;
+  const store = useStore<RootState>();
   const [showWarning, setShowWarning] = useState(false);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
@@ -85,11 +94,17 @@ export function BaseView(props: BaseViewProps) {
   const openAddressBook = () =>
     navigation.navigate('AddressBookPage', {
       onRowPress: (contact: ContactRecord) => {
-        if (contact.code !== coinDisplayCode) {
+        if (!isContactOfCoin(contact.code, coinDisplayCode, store.getState())) {
           showAlert('error', t('sendCoinNotSame', { coinCode: coinDisplayCode }));
           return;
         }
-        setAddress(contact.address);
+        if (props.setDestinationTag && contact.address.includes('|')) {
+          const { coinAddress, destinationTag } = parsingCoinAddress(contact.address);
+          setAddress(coinAddress);
+          props.setDestinationTag(destinationTag);
+        } else {
+          setAddress(contact.address);
+        }
         setAddressName(contact.name ?? '');
         navigation.pop();
       },

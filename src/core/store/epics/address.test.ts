@@ -171,11 +171,22 @@ describe('addresses made by the user', () => {
     await pairedKit();
     kit.clear();
     kit.dispatch(AddressActions.createAddress('M/unknown', 'x'));
+    expect(kit.state().status.createAddressLoading).toBe(true);
     await new Promise((r) => setTimeout(r, 900));
     expect(kit.types()).not.toContain('ADDRESSES_ADD_ADDRESS');
+    // The asking screen learns of the failure, and the user sees why.
+    expect(kit.state().status).toMatchObject({
+      createAddressLoading: false,
+      createAddressError: t('createAddressFailed'),
+    });
+    expect(kit.actions).toContainEqual(
+      expect.objectContaining({ alertType: 'error', title: t('createAddressFailed') }),
+    );
     kit.dispatch(AddressActions.createAddress("M/44'/60'/0'", ''));
     await kit.until((k) => k.types().includes('ADDRESSES_ADD_ADDRESS'), 3000);
     expect(kit.state().addresses["M/44'/60'/0'/0/2"]).toMatchObject({ addressName: 'ETH-3' });
+    expect(kit.state().status).toMatchObject({ createAddressLoading: false, createAddressError: null });
+    expect(kit.actions).toContainEqual(AddressActions.createAddressSucceed("M/44'/60'/0'", "M/44'/60'/0'/0/2"));
     expect(kit.state().addresses["M/44'/60'/0'/0/2"].type).toBeUndefined();
   });
 

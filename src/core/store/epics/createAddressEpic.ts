@@ -1,13 +1,19 @@
 import type { UnknownAction } from 'redux';
-import { EMPTY } from 'rxjs';
 import { debounceTime, switchMap } from 'rxjs/operators';
 
+import { t } from '../../i18n';
 import { AddressActions, AddressTypes, type ActionOf } from '../actions';
 import { addressRecordOf, deriveAddressOf } from './addressRecords';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 
 export const CREATE_ADDRESS_DEBOUNCE_MS = 800;
+
+/** The outcome of a createAddress that made no address: the alert, and the failure for the asking screen. */
+const refused = (accountId: string, message: string): UnknownAction[] => [
+  errorAlert(message),
+  AddressActions.createAddressFail(accountId, message),
+];
 
 /** A new address of a personal account, named by the user; a burst of requests makes one. */
 export const createAddressEpic: AppEpic = (action$, state$) =>
@@ -21,15 +27,17 @@ export const createAddressEpic: AppEpic = (action$, state$) =>
           const id = action.accountId;
           const account =
             id !== undefined && Object.prototype.hasOwnProperty.call(accounts, id) ? accounts[id] : undefined;
-          if (!account || account.isMultisig) return EMPTY;
+          if (!account || account.isMultisig) return refused(action.accountId, t('createAddressFailed'));
           const index = account.addresses?.length ?? 0;
           const address = deriveAddressOf(account, index);
+          const record = addressRecordOf(account, index, { address, name: action.name });
           return [
-            AddressActions.addAddress(addressRecordOf(account, index, { address, name: action.name })),
+            AddressActions.addAddress(record),
+            AddressActions.createAddressSucceed(action.accountId, String(record.hdPath)),
             AddressActions.watchAddresses(),
           ];
         },
-        (error) => [errorAlert(failureMessage(error))],
+        (error) => refused(action.accountId, failureMessage(error, t('createAddressFailed'))),
       ),
     ),
   );

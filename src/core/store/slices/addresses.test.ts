@@ -36,8 +36,9 @@ const base: AddressesState = { [derived.hdPath as string]: derived };
 const run = (state: AddressesState, ...actions: { type: string }[]) => actions.reduce(addressesReducer, state);
 
 describe('addresses slice', () => {
-  test('24 creators behind the ADDRESSES_ prefix (two of them batches of a pairing)', () => {
-    expect(Object.keys(AddressActions)).toHaveLength(24);
+  test('26 creators behind the ADDRESSES_ prefix (two batches of a pairing, two outcomes of a new address)', () => {
+    expect(Object.keys(AddressActions)).toHaveLength(26);
+    expect(AddressTypes.CREATE_ADDRESS_FAIL).toBe('ADDRESSES_CREATE_ADDRESS_FAIL');
     expect(AddressTypes.ADD_ADDRESSES).toBe('ADDRESSES_ADD_ADDRESSES');
     expect(AddressTypes.BATCH_UPDATE_STATUS).toBe('ADDRESSES_BATCH_UPDATE_STATUS');
     expect(AddressTypes.BATCH_UPDATE_MULTI_SIGN_ADDRESS_TOKEN_INFO).toBe(

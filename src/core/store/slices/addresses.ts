@@ -68,6 +68,10 @@ const { Types, Creators } = createActions(
     syncEosAddress: args<{ account: unknown }>()('account'),
     updateEosAddress: args<{ hdPath: string; address: string }>()('hdPath', 'address'),
     createAddress: args<{ accountId: string; name: string }>()('accountId', 'name'),
+    /** The address a createAddress asked for is stored under `hdPath`. */
+    createAddressSucceed: args<{ accountId: string; hdPath: string }>()('accountId', 'hdPath'),
+    /** The address a createAddress asked for could not be made; `error` is the message shown. */
+    createAddressFail: args<{ accountId: string; error: string }>()('accountId', 'error'),
     createAddresses: args<{ addresses: unknown[] }>()('addresses'),
     createMultiSignAddress: args<{ payload: MultiSignAddressPayload }>()('payload'),
     batchCreateMultiSignAddress: args<{ payloads: MultiSignAddressPayload[] }>()('payloads'),

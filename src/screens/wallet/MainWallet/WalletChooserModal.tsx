@@ -4,7 +4,7 @@ import { EditableWalletList } from '../../../components';
 import type { WalletListItem, WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { t } from '../../../core/i18n';
 import { Tabs } from '../../../VornUI';
-import { renderSheetHeader, SheetBackdrop, SheetModalContainer, SheetModalContent } from './sheetParts';
+import { renderSheetHeader, SheetBackdrop, SheetModalContent, SlideUpSheetModal } from './sheetParts';
 
 export interface ChooserWallet extends Omit<
   WalletListItem,
@@ -62,13 +62,7 @@ export function WalletChooserModal({
     [],
   );
   return (
-    <SheetModalContainer
-      visible={isVisible}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      animationOutTiming={0}
-      backdropTransitionOutTiming={0}
-    >
+    <SlideUpSheetModal visible={isVisible}>
       <SheetBackdrop onPress={onClosePress} />
       <SheetModalContent>
         {renderSheetHeader(headerHint, onClosePress, cancel)}
@@ -82,6 +76,6 @@ export function WalletChooserModal({
         ) : null}
         <EditableWalletList wallets={shown} onPress={onSelectedWalletPress} />
       </SheetModalContent>
-    </SheetModalContainer>
+    </SlideUpSheetModal>
   );
 }

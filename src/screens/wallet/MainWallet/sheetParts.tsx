@@ -20,6 +20,21 @@ export function SheetModalContainer({ style, children, ...rest }: VNModalProps) 
   );
 }
 
+/** The bottom sheet as the app opens it: sliding up, gone at once (with its backdrop) when closed. */
+export function SlideUpSheetModal({ visible, children }: { visible: boolean; children?: ReactNode }) {
+  return (
+    <SheetModalContainer
+      visible={visible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      animationOutTiming={0}
+      backdropTransitionOutTiming={0}
+    >
+      {children}
+    </SheetModalContainer>
+  );
+}
+
 /** The white sheet at the bottom. */
 export function SheetModalContent({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.content, style]}>{children}</View>;

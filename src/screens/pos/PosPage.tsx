@@ -1,0 +1,118 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { concatMap, from, last, type Subscription } from 'rxjs';
+
+import { CommonNavbar, LogicStatusBar } from '../../components';
+import { ButtonColors } from '../../components/AppColors';
+import {
+  withAlertActions,
+  withNullNavigation,
+  type BoundAlertActions,
+  type ScreenWithOptions,
+} from '../screenWrappers';
+import type { NavigationProp } from '../../core/navigation/types';
+import { splitIntoFrames } from '../../lib/qrFrames';
+import { t } from '../../core/i18n';
+import { importMasterNodeSignature } from '../../core/services/operations';
+import { errorMessageOf } from '../../lib/errors';
+import { DynamicQRCode, VNText } from '../../VornUI';
+
+/** The capacity of one frame of a POS message, as the device's codes are cut. */
+export const POS_FRAME_CAPACITY = 1960;
+
+export interface PosPageProps {
+  navigation: NavigationProp;
+  alertActions: BoundAlertActions;
+  /** The JSON text of the whole signed payload the device showed. */
+  message: string;
+  hdToken?: string | null;
+}
+
+/**
+ * Broadcasts a signed POS (masternode) message read from the device. The whole payload is shown as
+ * its animated code and sent frame by frame, in order, each frame once per broadcast.
+ */
+function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPageProps) {
+  const frames = useMemo(() => {
+    try {
+      return splitIntoFrames(message ?? '', POS_FRAME_CAPACITY);
+    } catch {
+      return [];
+    }
+  }, [message]);
+  const [state, setState] = useState<'idle' | 'sending' | 'sent'>('idle');
+  // Set at the press itself: a second press before the next drawing sends nothing.
+  const busy = useRef(false);
+  const request = useRef<Subscription | null>(null);
+  useEffect(() => () => request.current?.unsubscribe(), []);
+
+  const broadcast = () => {
+    if (busy.current || frames.length === 0) return;
+    busy.current = true;
+    setState('sending');
+    request.current = from(frames)
+      .pipe(
+        concatMap((frame) => importMasterNodeSignature(frame, hdToken)),
+        last(),
+      )
+      .subscribe({
+        next: () => {
+          setState('sent');
+          alertActions.showAlert('success', t('posBroadcastSuccess'));
+        },
+        error: (error: unknown) => {
+          busy.current = false;
+          setState('idle');
+          alertActions.showAlert('error', t('posBroadcastFailed', { message: errorMessageOf(error) }));
+        },
+      });
+  };
+
+  return (
+    <View style={styles.page}>
+      <LogicStatusBar translucent={false} navigation={navigation} />
+      <CommonNavbar title={t('posPageTitle')} navigation={navigation} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <TouchableOpacity
+          testID="pos-broadcast"
+          disabled={state !== 'idle'}
+          onPress={broadcast}
+          style={[styles.bar, state !== 'idle' ? styles.barOff : null]}
+        >
+          <VNText bold colorHex="#fff">
+            {t('posPageBroadcast')}
+          </VNText>
+        </TouchableOpacity>
+        {message ? (
+          <DynamicQRCode testID="pos-code" words={message} codeCapacity={POS_FRAME_CAPACITY} style={styles.code} />
+        ) : null}
+        {frames.map((frame, index) => (
+          <VNText key={index} selectable color="dark" style={styles.message}>
+            {frame}
+          </VNText>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The route's params arrive as props; the navigator gives only the navigation. */
+type RouteProps = { navigation: NavigationProp };
+export const PosPage = withNullNavigation(withAlertActions(PosPageScreen) as ScreenWithOptions<RouteProps>);
+export default PosPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: 16 },
+  bar: {
+    height: 48,
+    borderRadius: 3,
+    backgroundColor: ButtonColors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barOff: { backgroundColor: ButtonColors.disabledBlue },
+  code: { alignSelf: 'center', marginTop: 24 },
+  message: { marginTop: 16, fontSize: 12 },
+});

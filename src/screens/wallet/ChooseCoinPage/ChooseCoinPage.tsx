@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import type { CoinListItem, CoinRowValues, RowRightIconType } from '../../../components/CoinList/CoinList';
+import type { NavigationProp } from '../../../core/navigation/types';
+import { selectAllCoinsListSelector } from '../../../core/coins/selectors';
+import { t } from '../../../core/i18n';
+import { errorMessageOf } from '../../../lib/errors';
+import { searchCoinHelper, type SearchCoinResult } from '../../../core/services/operations';
+import { CoinTokensActions } from '../../../core/store/actions';
+import type { RootState } from '../../../core/store/types';
+import { ChooseCoinBody, headerView } from './ChooseCoinParts';
+import { createTokenSearch, searchTokenItem } from './tokenSearch';
+
+/** The failure's own message, or the general one when it has none. */
+const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
+
+export interface ChooseCoinPageProps {
+  navigation: NavigationProp;
+  alertActions: BoundAlertActions;
+  checkType?: RowRightIconType;
+  onRowPress?: (values: CoinRowValues) => void;
+  shouldShowSearchBar?: boolean;
+  renderFormater?: (entries: readonly CoinListItem[]) => readonly CoinListItem[];
+}
+
+const unchanged = (entries: readonly CoinListItem[]) => entries;
+
+function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
+  const {
+    navigation,
+    alertActions,
+    checkType = 'checkCircle',
+    onRowPress,
+    shouldShowSearchBar = false,
+    renderFormater = unchanged,
+  } = props;
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const coins = useSelector(selectAllCoinsListSelector);
+  const coinTokens = useSelector((s: RootState) => s.coinTokens);
+  const [isSearching, setIsSearching] = useState(false);
+  const [searchTokenResults, setSearchTokenResults] = useState<SearchCoinResult[]>([]);
+
+  // One search stream for the screen's lifetime; it is dropped when the screen closes.
+  const search = useMemo(
+    () => createTokenSearch((text) => searchCoinHelper(text, store.getState().user.hdToken)),
+    [store],
+  );
+  useEffect(() => {
+    const subscription = search.outcomes.subscribe((outcome) => {
+      if (outcome.kind === 'results') setSearchTokenResults(outcome.results);
+      else alertActions.showAlert('error', errorOrBusy(outcome.error));
+    });
+    return () => subscription.unsubscribe();
+  }, [alertActions, search]);
+
+  useEffect(() => {
+    navigation.setParams({
+      shouldShowSearchBar,
+      isSearching,
+      onBackPress: () => navigation.goBack(),
+      onSearchPress: () => {
+        Keyboard.dismiss();
+        setIsSearching(true);
+      },
+      onDonePress: () => {
+        Keyboard.dismiss();
+        setIsSearching(false);
+      },
+      onSearchTextChange: search.push,
+    });
+    // The header is republished when the search mode changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isSearching]);
+
+  const results = searchTokenResults.map((entry) => searchTokenItem(entry, coinTokens));
+  return (
+    <ChooseCoinBody
+      isSearching={isSearching}
+      isAddingCoin={shouldShowSearchBar}
+      coins={coins as CoinListItem[]}
+      renderFormatter={renderFormater}
+      checkType={checkType}
+      searchTokenResults={results}
+      coinTokens={coinTokens}
+      addCoinToken={(item) => dispatch(CoinTokensActions.addCoinToken(item))}
+      toggleTokenHidden={(tokenId) => dispatch(CoinTokensActions.toggleHidden(tokenId))}
+      onRowPress={onRowPress}
+    />
+  );
+}
+
+const noop = () => undefined;
+
+ChooseCoinPageScreen.navigationOptions = ({ navigation }: { navigation: NavigationProp }) => {
+  const p = navigation.state.params ?? {};
+  const fn = <T extends (...a: never[]) => unknown>(name: string): T => (p[name] as T | undefined) ?? (noop as T);
+  return headerView({
+    shouldShowSearchBar: p.shouldShowSearchBar === true,
+    isSearching: p.isSearching === true,
+    onBackPress: fn('onBackPress'),
+    onSearchPress: fn('onSearchPress'),
+    onDonePress: fn('onDonePress'),
+    onSearchTextChange: fn('onSearchTextChange'),
+  });
+};
+
+/** The route's params arrive as props; the navigator gives only the navigation. */
+type RouteProps = { navigation: NavigationProp };
+export const ChooseCoinPage = withNavigation(withAlertActions(ChooseCoinPageScreen) as ScreenWithOptions<RouteProps>);
+export default ChooseCoinPage;

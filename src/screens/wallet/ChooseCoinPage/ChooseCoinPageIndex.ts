@@ -1,0 +1,1 @@
+export { ChooseCoinPage as default, ChooseCoinPage } from './ChooseCoinPage';

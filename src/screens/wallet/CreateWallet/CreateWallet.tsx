@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Subscription } from 'rxjs';
+
+import { CommonNavbar, LoadingBar, LogicStatusBar, MultiSignRow, UnderlineInput } from '../../../components';
+import {
+  withAlertActions,
+  withNullNavigation,
+  type BoundAlertActions,
+  type ScreenWithOptions,
+} from '../../screenWrappers';
+import type { NavigationProp } from '../../../core/navigation/types';
+import { getCoinById } from '../../../core/coins/selectors';
+import { t } from '../../../core/i18n';
+import { errorMessageOf } from '../../../lib/errors';
+import { createMultisigAddress } from '../../../core/services/operations';
+import { AddressActions } from '../../../core/store/actions';
+import type { RootState } from '../../../core/store/types';
+import { Tabs, VNButton, VNText } from '../../../VornUI';
+import { ADDRESS_NAME_MAX_LENGTH } from '../EditWallet/editWalletRules';
+import {
+  multisigFormComplete,
+  multisigFormProblem,
+  pickerNumbers,
+  type MultisigForm,
+  type PickerField,
+} from './createWalletRules';
+import { NumberPickerModal } from './NumberPickerModal';
+
+/** The failure's own message, or the general one when it has none. */
+const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
+
+export interface CreateWalletProps {
+  navigation: NavigationProp;
+  alertActions: BoundAlertActions;
+  coinId: string;
+  coinDisplayCode?: string;
+  personalAccountId?: string;
+  multiSignAccountId?: string;
+  showAccountId?: string;
+}
+
+function CreateWalletScreen(props: CreateWalletProps) {
+  const { navigation, alertActions, coinId, coinDisplayCode = '', personalAccountId, multiSignAccountId } = props;
+  const dispatch = useDispatch();
+  const enableMultiSign = useSelector((s: RootState) => s.featureToggle.enableMultiSign);
+  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const coinCode = useSelector((s: RootState) => getCoinById(coinId)(s)?.backendCoinCode ?? '');
+  const creating = useSelector((s: RootState) => s.status.createAddressLoading);
+  const createError = useSelector((s: RootState) => s.status.createAddressError);
+
+  const [form, setForm] = useState<MultisigForm>({});
+  const [showPicker, setShowPicker] = useState(false);
+  const [current, setCurrent] = useState<PickerField>('totalNum');
+  const [isLoading, setIsLoading] = useState(false);
+  // Set at the press itself, so a second press before the next drawing sends nothing.
+  const busy = useRef(false);
+  // The personal request of this screen: waiting for the wallet core's answer.
+  const waitingForAddress = useRef(false);
+  const request = useRef<Subscription | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      request.current?.unsubscribe();
+    },
+    [],
+  );
+
+  // The personal address is made by the wallet core: back to the list once it is stored, and
+  // stay on the form (its alert shown) when it could not be made.
+  useEffect(() => {
+    if (!waitingForAddress.current || creating) return;
+    waitingForAddress.current = false;
+    busy.current = false;
+    setIsLoading(false);
+    if (createError === null) navigation.goBack();
+  }, [createError, creating, navigation]);
+
+  const set = (field: keyof MultisigForm) => (value: string | number) => setForm((f) => ({ ...f, [field]: value }));
+
+  const createPersonal = () => {
+    if (busy.current || !form.name || !personalAccountId) return;
+    busy.current = true;
+    waitingForAddress.current = true;
+    setIsLoading(true);
+    dispatch(AddressActions.createAddress(personalAccountId, form.name));
+  };
+
+  const createMultisig = () => {
+    if (busy.current || !multisigFormComplete(form)) return;
+    const problem = multisigFormProblem(form);
+    if (problem) {
+      alertActions.showAlert('error', problem);
+      return;
+    }
+    busy.current = true;
+    setIsLoading(true);
+    const done = () => {
+      busy.current = false;
+      if (mounted.current) setIsLoading(false);
+    };
+    request.current = createMultisigAddress(
+      hdToken,
+      coinCode,
+      form.name ?? '',
+      form.requiredNum ?? 0,
+      form.totalNum ?? 0,
+    ).subscribe({
+      next: (addressInfo) => {
+        done();
+        navigation.navigate('PendingMultisigAddress', {
+          showAccountId: props.showAccountId,
+          accountId: multiSignAccountId,
+          addressInfo,
+          coinCode,
+          username: form.username,
+        });
+      },
+      error: (error: unknown) => {
+        done();
+        alertActions.showAlert('error', errorOrBusy(error));
+      },
+    });
+  };
+
+  const openPicker = (field: PickerField) => () => {
+    setCurrent(field);
+    setShowPicker(true);
+  };
+
+  const nameField = (
+    <>
+      <UnderlineInput
+        testID="wallet-name-input"
+        autoFocus
+        maxLength={ADDRESS_NAME_MAX_LENGTH}
+        defaultInputValue={form.name ?? ''}
+        enterInputPlaceholder={t('enterHDWalletNamePlaceholder')}
+        onChangeText={set('name')}
+      />
+      <VNText small color="grayLight" style={styles.hint}>
+        {t('hdWalletNameHint')}
+      </VNText>
+    </>
+  );
+
+  const personalForm = () => (
+    <View style={styles.form}>
+      {nameField}
+      <VNButton
+        testID="create-personal-button"
+        style={styles.button}
+        text={t('createNewHDWallet')}
+        disabled={!form.name || isLoading || !personalAccountId}
+        onPress={createPersonal}
+      />
+    </View>
+  );
+
+  const multisigForm = () => (
+    <View style={styles.form}>
+      {nameField}
+      <UnderlineInput
+        testID="wallet-username-input"
+        defaultInputValue={form.username ?? ''}
+        enterInputPlaceholder={t('usernamePlaceholder')}
+        onChangeText={set('username')}
+      />
+      <VNText small color="grayLight" style={styles.hint}>
+        {t('multisigUsernameHint')}
+      </VNText>
+      <TouchableOpacity testID="total-row" onPress={openPicker('totalNum')}>
+        <MultiSignRow leftContent={t('multiSignTotal')} rightContent={form.totalNum} />
+      </TouchableOpacity>
+      <VNText small color="grayLight" style={styles.hint}>
+        {t('multiSignTotalHint')}
+      </VNText>
+      <TouchableOpacity testID="required-row" onPress={openPicker('requiredNum')}>
+        <MultiSignRow leftContent={t('multiSignRequired')} rightContent={form.requiredNum} />
+      </TouchableOpacity>
+      <VNText small color="grayLight" style={styles.hint}>
+        {t('multiSignRequiredHint')}
+      </VNText>
+      <VNButton
+        testID="create-multisig-button"
+        style={styles.button}
+        text={t('createMultiSignAddress')}
+        disabled={!multisigFormComplete(form) || isLoading}
+        onPress={createMultisig}
+      />
+      <VNButton
+        simple
+        testID="join-multisig-button"
+        text={t('importMultiAddress')}
+        onPress={() => navigation.navigate('JoinMultisigAddress', { accountId: multiSignAccountId, coinCode })}
+      />
+    </View>
+  );
+
+  const withMultisig = !!multiSignAccountId && enableMultiSign;
+  return (
+    <View style={styles.page}>
+      <LogicStatusBar translucent={false} navigation={navigation} />
+      <CommonNavbar title={t('hdCreateWalletTitle', { coinDisplayCode })} navigation={navigation} />
+      <LoadingBar loading={isLoading} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        {withMultisig ? (
+          <Tabs
+            tabs={[
+              { index: 0, title: t('personalWallet'), renderTabView: personalForm },
+              { index: 1, title: t('multiWallet'), renderTabView: multisigForm },
+            ]}
+          />
+        ) : (
+          personalForm()
+        )}
+      </ScrollView>
+      {withMultisig ? (
+        <NumberPickerModal
+          isVisible={showPicker}
+          items={pickerNumbers(current)}
+          onSelectItem={(value) => {
+            set(current)(value);
+            setShowPicker(false);
+          }}
+          onClosePress={() => setShowPicker(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The route's params arrive as props; the navigator gives only the navigation. */
+type RouteProps = { navigation: NavigationProp };
+export const CreateWallet = withNullNavigation(withAlertActions(CreateWalletScreen) as ScreenWithOptions<RouteProps>);
+export default CreateWallet;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  form: { paddingHorizontal: 16, paddingTop: 12 },
+  hint: { marginTop: 8, marginBottom: 20 },
+  button: { marginTop: 24 },
+});
