@@ -18,7 +18,7 @@ import {
   startSendRoad,
   stopSendRoad,
   type SendRoad,
-} from '../sendTesting';
+} from '../send.testing';
 import { SignTxSignature } from '../../sign/SignTxSignature';
 import { exchangeAmount, reduceSendAllUTXOOutput } from './exchangeAmount';
 
