@@ -81,9 +81,10 @@ function externalChain(xpub: string): ChainNode {
   return entry;
 }
 
-/** Forgets every cached chain-level key (tests and benchmarks measure a cold start with it). */
+/** Forgets every cached chain-level key and address (tests and benchmarks measure a cold start with it). */
 export function clearDerivationCache(): void {
   chainNodes.clear();
+  watchAddressCache.clear();
 }
 
 /** The node m/0/index below the account. */
@@ -147,6 +148,23 @@ export function deriveExtendedPubKey(hdPath: string, xpub: string, index: number
   return deriveNode(xpub, index).publicExtendedKey;
 }
 
+// The watch addresses derived so far, per account key, coin and form: an address is
+// derived once for the app's life (a pairing derives them ahead, in slices, and the
+// handlers that record them find them here).
+const watchAddressCache = new Map<string, Map<number, string>>();
+
+function addressesOf(xpub: string, coinId: string, type: AddressType): Map<number, string> {
+  const key = `${coinId}|${type}|${featureFlags.dashStaking ? 1 : 0}|${xpub}`;
+  let known = watchAddressCache.get(key);
+  if (!known) {
+    if (watchAddressCache.size >= CHAIN_CACHE_SIZE)
+      watchAddressCache.delete(watchAddressCache.keys().next().value as string);
+    known = new Map();
+    watchAddressCache.set(key, known);
+  }
+  return known;
+}
+
 /** The watch address of an index. `hdPath` plays no part. */
 export function generateCoinAddress(
   hdPath: string,
@@ -156,12 +174,19 @@ export function generateCoinAddress(
   type: AddressType = 'SEGWIT_P2SH',
 ): string {
   void hdPath;
-  return addressOfPoint(deriveChildPoint(xpub, index), coinId, type);
+  checkIndex(index);
+  const known = addressesOf(xpub, coinId, type);
+  let address = known.get(index);
+  if (address === undefined) {
+    address = addressOfPoint(deriveChildPoint(xpub, index), coinId, type);
+    known.set(index, address);
+  }
+  return address;
 }
 
 /**
  * The watch addresses of indices `from` .. `from + count - 1`, the same as
- * `generateCoinAddress` for each, with one field inversion for all of them.
+ * `generateCoinAddress` for each, with one field inversion for all the new ones.
  */
 export function generateCoinAddresses(
   xpub: string,
@@ -170,10 +195,18 @@ export function generateCoinAddresses(
   coinId: string,
   type: AddressType = 'SEGWIT_P2SH',
 ): string[] {
-  const chain = externalChain(xpub);
-  const points: CurvePoint[] = [];
-  for (let i = 0; i < count; i += 1) points.push(childPoint(chain, from + i));
-  return normalizeZ(secp256k1.Point, points).map((point) => addressOfPoint(point, coinId, type));
+  const known = addressesOf(xpub, coinId, type);
+  const missing: number[] = [];
+  for (let i = from; i < from + count; i += 1) if (!known.has(checkIndex(i))) missing.push(i);
+  if (missing.length > 0) {
+    const chain = externalChain(xpub);
+    const points = normalizeZ(
+      secp256k1.Point,
+      missing.map((index) => childPoint(chain, index)),
+    );
+    points.forEach((point, k) => known.set(missing[k], addressOfPoint(point, coinId, type)));
+  }
+  return Array.from({ length: count }, (_, i) => known.get(from + i) as string);
 }
 
 function addressOfPoint(publicKey: CurvePoint, coinId: string, type: AddressType): string {

@@ -74,6 +74,7 @@ const en = {
   enterHDWalletNamePlaceholder: 'Please Enter Address Name',
   done: 'Done',
   walletMainTitle: '{{coin}} Address',
+  deriveAddressesProgress: 'Preparing addresses {{done}} of {{total}}',
   syncNAddresses: 'Synced {{number}} {{coinCode}} addresses',
   cancel: 'Cancel',
 

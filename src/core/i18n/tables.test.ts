@@ -45,6 +45,7 @@ const ADDED_TEXTS = [
   'posPageBroadcast',
   'posBroadcastSuccess',
   'posBroadcastFailed',
+  'deriveAddressesProgress',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -72,6 +72,7 @@ const zh: TextTable = {
   enterHDWalletNamePlaceholder: '请输入地址名称',
   done: '完成',
   walletMainTitle: '{{coin}}地址',
+  deriveAddressesProgress: '正在生成地址 {{done}}/{{total}}',
   syncNAddresses: '导入了{{number}}个{{coinCode}}地址',
   cancel: '取消',
 

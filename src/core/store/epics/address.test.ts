@@ -38,13 +38,45 @@ describe('watch addresses of the device accounts', () => {
       ['BTC-3', "M/49'/0'/0'/0/2", 'P2SH_P2WPKH', 2],
     ]);
     expect(records.every((r) => typeof r.address === 'string' && r.address.startsWith('3'))).toBe(true);
-    expect(contents).toEqual([t('creatingWatchWallet'), 'Synced 3 BTC addresses']);
+    // Before the second, the progress of a derivation that took more than one slice.
+    const progress = /^Preparing addresses \d of 3$/;
+    const texts = contents.filter((c) => !progress.test(c)).filter((c, i, all) => c !== all[i - 1]);
+    expect(texts).toEqual([t('creatingWatchWallet'), 'Synced 3 BTC addresses']);
     // The registrations carry the address type.
     expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.type)).toEqual([
       'P2SH_P2WPKH',
       'P2SH_P2WPKH',
       'P2SH_P2WPKH',
     ]);
+  });
+
+  test('a large pairing derives in slices, the progress in the modal, the addresses added when ready', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    const contents: string[] = [];
+    // The addresses held when the first progress text is shown: the store and screen run between slices.
+    let heldAtFirstProgress = -1;
+    const unsubscribe = kit.store.subscribe(() => {
+      const { content } = kit.state().modal;
+      if (contents[contents.length - 1] === content) return;
+      contents.push(content);
+      if (heldAtFirstProgress < 0 && content.startsWith('Preparing'))
+        heldAtFirstProgress = Object.keys(kit.state().addresses).length;
+    });
+    kit.dispatch(
+      CoinsActions.syncColdVizod(
+        testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'litecoin', 'ethereum'], addressLength: 40 }).syncPayload()
+          .data,
+      ),
+    );
+    await kit.until((k) => k.rootRoute() === 'app' && !k.state().modal.loading);
+    unsubscribe();
+    expect(Object.keys(kit.state().addresses)).toHaveLength(120);
+    const progress = contents.filter((c) => /^Preparing addresses \d+ of 120$/.test(c));
+    expect(progress.length).toBeGreaterThan(0);
+    const done = progress.map((c) => Number(/(\d+) of/.exec(c)![1]));
+    expect([...done].sort((a, b) => a - b)).toEqual(done);
+    expect(contents.indexOf(progress[0])).toBeLessThan(contents.indexOf('Synced 40 BTC addresses'));
+    expect(heldAtFirstProgress).toBe(0);
   });
 
   test('a pairing with nothing new still opens the app and closes the modal', async () => {

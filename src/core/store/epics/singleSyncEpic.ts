@@ -1,10 +1,12 @@
 import type { UnknownAction } from 'redux';
+import { concat, of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { CoinsActions, CoinsTypes, type ActionOf } from '../actions';
 import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
+import { prepareWatchAddresses } from './prepareWatchAddresses';
 import { ofType, type AppEpic } from './types';
 import { isRecord } from '../../../lib/objects';
 import { decryptVaultToken } from './vaultToken';
@@ -26,7 +28,11 @@ export const SingleSyncEpic: AppEpic = (action$, state$) =>
           const stored = state$.value.user.hdToken;
           const token = decryptVaultToken(data.hdToken);
           if (token === null || token !== stored) return [errorAlert(t('tokenNotMatch'))];
-          return [CoinsActions.addCoins({ coins: [data.coin] })];
+          // Its new watch addresses are derived first, in slices (the progress shown).
+          return concat(
+            prepareWatchAddresses([data.coin], state$.value),
+            of(CoinsActions.addCoins({ coins: [data.coin] })),
+          );
         },
         () => [errorAlert(t('typeNotSupported'))],
       ),

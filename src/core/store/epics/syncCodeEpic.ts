@@ -1,10 +1,12 @@
 import type { UnknownAction } from 'redux';
+import { concat, of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { CoinsActions, CoinsTypes, ModalActions, UserActions, type ActionOf } from '../actions';
 import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
+import { prepareWatchAddresses } from './prepareWatchAddresses';
 import { ofType, type AppEpic } from './types';
 import { isRecord } from '../../../lib/objects';
 import { decryptVaultToken } from './vaultToken';
@@ -14,7 +16,10 @@ const refuse = (key: 'typeNotSupported' | 'tokenNotMatch' | 'tooManyAddresses'):
   ModalActions.reset(),
 ];
 
-/** A scanned pairing code: first pairing, the paired vault again, or a code that does not fit. */
+/**
+ * A scanned pairing code: first pairing, the paired vault again, or a code that does not
+ * fit. The code's new watch addresses are derived first (in slices, the progress shown).
+ */
 export const syncCodeEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType<ActionOf<typeof CoinsActions.syncColdVizod>>(CoinsTypes.SYNC_COLD_VIZOD),
@@ -29,10 +34,16 @@ export const syncCodeEpic: AppEpic = (action$, state$) =>
             // A code without a token, or with one that does not decrypt, can never be paired:
             // refuse it at once rather than build a wallet no backend call can serve.
             if (decryptVaultToken(data.hdToken) === null) return refuse('tokenNotMatch');
-            return [UserActions.createHdAccount(data), UserActions.createCustodyHdAccount(data)];
+            return concat(
+              prepareWatchAddresses(data.coins, state$.value, t('creatingWatchWallet')),
+              of(UserActions.createHdAccount(data), UserActions.createCustodyHdAccount(data)),
+            );
           }
           if (decryptVaultToken(data.hdToken) !== stored) return refuse('tokenNotMatch');
-          return [CoinsActions.restoreVizod(data)];
+          return concat(
+            prepareWatchAddresses(data.coins, state$.value, t('creatingWatchWallet')),
+            of(CoinsActions.restoreVizod(data)),
+          );
         },
         () => refuse('typeNotSupported'),
       ),

@@ -27,7 +27,12 @@ describe('pairing code', () => {
     kit = await startKit({ routes: pairingRoutes() });
     await pairFirst();
     const types = kit.types();
-    expect(types.slice(0, 3)).toEqual(['SYNC_COLD_VIZOD', 'CREATE_HD_ACCOUNT', 'CREATE_CUSTODY_HD_ACCOUNT']);
+    // (The progress of the address derivation may come between.)
+    expect(types.filter((type) => type !== 'MODAL_SET_CONTENT').slice(0, 3)).toEqual([
+      'SYNC_COLD_VIZOD',
+      'CREATE_HD_ACCOUNT',
+      'CREATE_CUSTODY_HD_ACCOUNT',
+    ]);
     expect(types.indexOf('SET_HD_TOKEN')).toBeLessThan(types.indexOf('RESTORE_VIZOD'));
     expect(types.slice(types.indexOf('Navigation/NAVIGATE'))).toEqual(
       expect.arrayContaining(['Navigation/NAVIGATE', 'RESTORE_VIZOD_SUCCEED', 'MODAL_RESET']),
