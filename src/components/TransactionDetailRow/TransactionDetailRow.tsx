@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { VNText } from '../../VornUI';
 import { LINE_COLORS } from '../AppColors';
@@ -44,7 +44,12 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1 },
   title: { fontSize: 15 },
   contentBox: { flex: 3, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  content: { fontSize: 13, flexShrink: 1 },
+  content: {
+    fontSize: 13,
+    flexShrink: 1,
+    // Ids and addresses have no break opportunity: browsers need leave to break inside them (phones do it anyway).
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null),
+  },
 });
 
 export default TransactionDetailRow;
