@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { HDKey } from '@scure/bip32';
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 
@@ -45,8 +46,11 @@ jest.mock('../../store/analytics', () => ({ trackAction: jest.fn() }));
 
 const ME = 'vault-me';
 const FRIEND = 'vault-friend';
-const MY_XPUB = 'xpub-me';
-const FRIEND_XPUB = 'xpub-friend';
+// Members join with real extended keys: the custody stand-in reads each member's public key.
+const memberKey = (fill: number) =>
+  HDKey.fromMasterSeed(new Uint8Array(32).fill(fill)).derive("m/44'/60'/0'").publicExtendedKey;
+const MY_XPUB = memberKey(1);
+const FRIEND_XPUB = memberKey(2);
 const BTC_PATH = "M/49'/0'/0'/0/0";
 const MS_BTC = '3MultisigBtcAddress';
 // The history address (broadcasts in these tests go out from the first address).
