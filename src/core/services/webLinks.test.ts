@@ -1,0 +1,68 @@
+import { inAppHosts, webLinkPlace } from './webLinks';
+
+// The configured sites and one explorer host the app built a link for.
+const hosts = ['support.example.com', 'terms.example.com', 'explorer.example.com'];
+
+describe('webLinkPlace', () => {
+  test.each([
+    // The allowed sites themselves.
+    ['https://support.example.com/hc/en-us', 'app'],
+    ['https://SUPPORT.Example.com/hc', 'app'],
+    ['https://terms.example.com/internal/vizod/tos?locale=en', 'app'],
+    ['https://support.example.com:443/hc', 'app'],
+    ['https://explorer.example.com/tx/abc', 'app'],
+    // Look-alike hosts.
+    ['https://support.example.com.evil.test/', 'browser'],
+    ['https://evil-support.example.com/', 'browser'],
+    ['https://supportexample.com/', 'browser'],
+    ['https://www.support.example.com/', 'browser'],
+    ['https://support.example.com./', 'browser'],
+    // User-info tricks.
+    ['https://support.example.com@evil.test/', 'browser'],
+    ['https://support.example.com:pw@evil.test/', 'browser'],
+    ['https://user:pw@support.example.com/', 'browser'],
+    ['https://evil.test\\@support.example.com/', 'browser'],
+    ['https://evil.test%2F@support.example.com/', 'browser'],
+    // Ports and plain http.
+    ['https://support.example.com:8443/', 'browser'],
+    ['http://support.example.com/', 'browser'],
+    // IDN: a Cyrillic "о" and its punycode form.
+    ['https://supp\u043ert.example.com/', 'browser'],
+    ['https://xn--supprt-3ve.example.com/', 'browser'],
+    // Loopback and addresses.
+    ['https://localhost/', 'browser'],
+    ['https://127.0.0.1/', 'browser'],
+    ['https://[::1]/', 'browser'],
+    ['https://0x7f000001/', 'browser'],
+    // Not a web page at all.
+    ['javascript:alert(1)', 'none'],
+    ['file:///etc/hosts', 'none'],
+    ['data:text/html,<b>x</b>', 'none'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'none'],
+    ['vorn://multisig/join?id=1', 'none'],
+    ['', 'none'],
+    ['not a url', 'none'],
+  ])('%s: %s', (uri, place) => {
+    expect(webLinkPlace(uri, hosts)).toBe(place);
+  });
+});
+
+describe('inAppHosts', () => {
+  test('the configured sites; an explorer page adds its own host, never a loopback or address host', () => {
+    const configured = ['support.example.com', 'terms.example.com'];
+    expect(inAppHosts('https://support.example.com/hc', false, configured)).toEqual(configured);
+    expect(inAppHosts('https://explorer.example.com/tx/1', false, configured)).toEqual(configured);
+    expect(inAppHosts('https://Explorer.example.com/tx/1', true, configured)).toEqual([
+      ...configured,
+      'explorer.example.com',
+    ]);
+    for (const uri of [
+      'https://127.0.0.1/tx/1',
+      'https://localhost/tx',
+      'http://explorer.example.com/tx',
+      'javascript:1',
+    ]) {
+      expect(inAppHosts(uri, true, configured)).toEqual(configured);
+    }
+  });
+});

@@ -1,0 +1,69 @@
+// Where a web link opens: the in-app web page shows only the app's own sites (the configured
+// support and terms sites, and the block explorer of a link the app built itself); any other
+// web address goes to the system browser, and anything that is not a web address nowhere.
+// The same rule serves phones and the browser build, for the first page and every later one.
+import { appConfig } from './config';
+
+export type WebLinkPlace = 'app' | 'browser' | 'none';
+
+function parse(uri: unknown): URL | null {
+  if (typeof uri !== 'string' || uri === '') return null;
+  try {
+    return new URL(uri);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * "app" for an https page on one of `allowedHosts` (exact host, default port, no user
+ * information); "browser" for any other http or https address; "none" for the rest
+ * (javascript:, file:, data:, intents, the app's own links). Hosts compare in the form the URL
+ * standard gives them: lower case, international names in their punycode form.
+ */
+export function webLinkPlace(uri: string, allowedHosts: readonly string[]): WebLinkPlace {
+  const url = parse(uri);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return 'none';
+  const inApp =
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.port === '' &&
+    allowedHosts.includes(url.hostname);
+  return inApp ? 'app' : 'browser';
+}
+
+/** The host of an https site address, as webLinkPlace compares it; null for anything else. */
+function siteHost(uri: unknown): string | null {
+  const url = parse(uri);
+  if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;
+  return url.hostname;
+}
+
+/** A host that names a site: not a loopback name and not an address literal. */
+function isSiteName(host: string): boolean {
+  if (host === 'localhost' || host.endsWith('.localhost')) return false;
+  if (host.startsWith('[')) return false;
+  return !/^[\d.]+$/.test(host) && !/^0x/i.test(host);
+}
+
+/** Hosts of the configured sites (support, terms and privacy). */
+export function configuredWebHosts(): string[] {
+  const hosts: string[] = [];
+  for (const base of [appConfig.supportSiteUrl, appConfig.termsSiteUrl]) {
+    const host = siteHost(base);
+    if (host && !hosts.includes(host)) hosts.push(host);
+  }
+  return hosts;
+}
+
+/**
+ * The hosts a web page may show in the app: the configured sites, and for a block-explorer
+ * page the app built itself (`explorer`) its own host, when that names a site.
+ */
+export function inAppHosts(pageUri: string, explorer: boolean, configured: readonly string[] = configuredWebHosts()) {
+  const hosts = [...configured];
+  const host = explorer ? siteHost(pageUri) : null;
+  if (host && isSiteName(host) && !hosts.includes(host)) hosts.push(host);
+  return hosts;
+}
