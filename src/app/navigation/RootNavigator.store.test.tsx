@@ -5,6 +5,7 @@ import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../platform/secureStore/memory';
 import { createAppStore } from '../store';
 import { UserActions } from '../../core/store/actions';
+import { appConfig } from '../../core/services/config';
 import { NavigationActions } from '../../core/navigation/actions';
 import { getActiveRouteName } from '../../core/navigation/router';
 import { drawRootNavigator } from './rootNavigator.testing';
@@ -73,7 +74,8 @@ describe('navigator over the app store', () => {
     const { backButton, routeName } = await drawn(store);
     act(() => {
       store.dispatch(
-        NavigationActions.navigate('WebView', { title: 'Terms', source: { uri: 'https://example.test/tos' } }),
+        // A page of the configured terms site (any other site would open in the system browser).
+        NavigationActions.navigate('WebView', { title: 'Terms', source: { uri: `${appConfig.termsSiteUrl}/tos` } }),
       );
     });
     expect(routeName()).toBe('WebView');

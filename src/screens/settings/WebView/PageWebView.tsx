@@ -1,24 +1,40 @@
-import { createElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { createElement, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { webLinkPlace } from '../../../core/services/webLinks';
+import { getSystemBrowser } from '../../../platform/browser';
 import { WebPage } from '../../../platform/webView';
 import type { PageWebViewProps } from './pageWebViewTypes';
-import { configuredWebHosts, isAllowedWebPage } from './webPagePolicy';
 
 /**
- * The page of the WebView screen in the platform web view. Phones open https pages (links
- * leaving https open outside the app or not at all); the browser build, which frames the page,
- * opens only https pages of the configured sites.
+ * The page of the WebView screen in the platform web view. Every page the view is about to
+ * load passes the app's link policy: its own sites stay in the app, any other web address
+ * opens in the system browser, anything else nowhere. Frames of other sites inside a page are
+ * not loaded. (The browser build frames the page; the frame's own links stay in the frame's
+ * sandbox, and its new windows are the browser's.)
  */
-export function PageWebView({ uri, onLoadStart, onLoadEnd }: PageWebViewProps) {
-  const allowed = Platform.OS === 'web' ? isAllowedWebPage(uri, configuredWebHosts()) : isAllowedWebPage(uri);
-  if (!allowed) return null;
+export function PageWebView({ uri, allowedHosts, onLoadStart, onLoadEnd }: PageWebViewProps) {
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const place = webLinkPlace(request.url, allowedHosts);
+      if (place === 'app') return true;
+      if (place === 'browser' && request.isTopFrame !== false)
+        void getSystemBrowser()
+          .open(request.url)
+          .catch(() => {});
+      return false;
+    },
+    [allowedHosts],
+  );
+  if (!uri) return null;
   return createElement(WebPage, {
     testID: 'page-web-view',
     style: styles.web,
     source: { uri },
     originWhitelist: ['https://*'],
-    mixedContentMode: 'compatibility',
+    setSupportMultipleWindows: false,
+    onShouldStartLoadWithRequest,
     onLoadStart,
     onLoadEnd,
   });

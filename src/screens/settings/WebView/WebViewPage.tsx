@@ -1,9 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar } from '../../../components';
 import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
+import { inAppHosts, webLinkPlace } from '../../../core/services/webLinks';
+import { getSystemBrowser } from '../../../platform/browser';
 import { VNContainer } from '../../../VornUI';
 import { PageWebView } from './PageWebView';
 
@@ -11,19 +13,42 @@ export interface WebViewPageProps {
   navigation: NavigationProp;
   title?: string;
   source?: { uri: string };
+  /** The address is a block-explorer link the app built itself: its host may show in the app. */
+  explorer?: boolean;
 }
 
-/** An in-app web page: support, terms, privacy, help and block-explorer pages and pushed links. */
-export function WebViewPage({ navigation, title = '', source = { uri: '' } }: WebViewPageProps) {
+/**
+ * An in-app web page: support, terms, privacy and help pages, block-explorer pages and pushed
+ * links, as the app's link policy allows; any other web address opens in the system browser
+ * and the screen closes again.
+ */
+export function WebViewPage({ navigation, title = '', source = { uri: '' }, explorer = false }: WebViewPageProps) {
   const [loading, setLoading] = useState(false);
   const onLoadStart = useCallback(() => setLoading(true), []);
   const onLoadEnd = useCallback(() => setLoading(false), []);
+  const uri = source?.uri ?? '';
+  const allowedHosts = useMemo(() => inAppHosts(uri, explorer === true), [uri, explorer]);
+  const place = webLinkPlace(uri, allowedHosts);
+  useEffect(() => {
+    if (place !== 'browser') return;
+    void getSystemBrowser()
+      .open(uri)
+      .catch(() => {});
+    navigation.goBack();
+    // once per address
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, place]);
   return (
     <VNContainer style={styles.page}>
       <LogicStatusBar translucent={false} navigation={navigation} />
       <CommonNavbar title={title} navigation={navigation} />
       <LoadingBar loading={loading} />
-      <PageWebView uri={source?.uri ?? ''} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />
+      <PageWebView
+        uri={place === 'app' ? uri : ''}
+        allowedHosts={allowedHosts}
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+      />
     </VNContainer>
   );
 }

@@ -153,7 +153,8 @@ describe('TransactionDetail', () => {
     fireEvent.press(screen.getByTestId('tx-id'));
     expect(nav.navigations.at(-1)).toEqual({
       routeName: 'WebView',
-      params: { title: 'Block Explorer', source: { uri: `https://explorer.test/tx/${TXID}` } },
+      // The app built this link: the explorer's site may show in the app.
+      params: { title: 'Block Explorer', source: { uri: `https://explorer.test/tx/${TXID}` }, explorer: true },
     });
     fireEvent.press(screen.getAllByTestId('tx-address-item')[1]);
     await act(async () => {

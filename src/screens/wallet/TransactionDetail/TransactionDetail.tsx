@@ -87,7 +87,8 @@ export function TransactionDetailPage({
 
   const onTxIdPress = (url: string) => {
     if (!url) return;
-    navigation.navigate('WebView', { title: t('transactionBlockExplorer'), source: { uri: url } });
+    // A link the app built itself from the explorer address: the explorer's site may show in the app.
+    navigation.navigate('WebView', { title: t('transactionBlockExplorer'), source: { uri: url }, explorer: true });
   };
   const onCopyTxId = () => {
     void getClipboard()
