@@ -1,11 +1,12 @@
 import { createElement, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { webLinkPlace } from '../../../core/services/webLinks';
 import { getSystemBrowser } from '../../../platform/browser';
-import { WebPage } from '../../../platform/webView';
+import { WebPage, type WebPageProps } from '../../../platform/webView';
 import type { PageWebViewProps } from './pageWebViewTypes';
+
+type ShouldStartLoadRequest = Parameters<NonNullable<WebPageProps['onShouldStartLoadWithRequest']>>[0];
 
 /**
  * The page of the WebView screen in the platform web view. Every page the view is about to
