@@ -1,22 +1,4 @@
-// The device stand-in on the command line:
-//
-//   npm run device -- sync [options]
-//   npm run device -- address_sync --coin bitcoin [options]
-//   npm run device -- sign --request FILE [options]
-//
-// `sign` answers a code the phone showed: FILE holds its text (the envelope's JSON), or the
-// texts of its animated frames, one per line.
-// Prints the payload (JSON) and writes its QR frames as PNG files.
-// Options:
-//   --out DIR             where the PNG frames go (default: a new temporary directory)
-//   --coins a,b           only these coin ids (sync)
-//   --address-length N    receiving addresses per account (default 5)
-//   --cold-version N      firmware version written as coldVersion (default 10200)
-//   --capacity N          frame capacity in UTF-8 bytes (default 1960)
-//   --mnemonic "words"    the device's mnemonic (default: the BIP-39 test mnemonic;
-//                         also VORN_DEVICE_MNEMONIC)
-//   --aes-key K --aes-iv V  the shared key and IV; by default read from the app's settings
-//                         file (VORN_SETTINGS_FILE, else settings.json, else settings.example.json)
+// The device stand-in on the command line: `npm run device -- help` prints the usage (USAGE below).
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +8,30 @@ import { createDevice, type DevicePayload } from './index';
 import { writeFramePngs } from './qrImages';
 
 type Flags = Record<string, string>;
+
+const USAGE = `usage: npm run device -- COMMAND [options]
+
+commands:
+  sync                    the pairing code: the device's accounts and addresses
+  address_sync --coin ID  the addresses of one coin
+  sign --request FILE     the answer to a code the phone showed: FILE holds its text (the
+                          envelope's JSON), or the texts of its animated frames, one per line
+  help                    this text
+
+Prints the payload (JSON) on the standard output and writes its QR frames as PNG files.
+To pipe the JSON, run npm with -s (npm run -s device -- sync > payload.json), so npm's
+own banner stays out of it.
+
+options:
+  --out DIR               where the PNG frames go (default: a new temporary directory)
+  --coins a,b             only these coin ids (sync)
+  --address-length N      receiving addresses per account (default 5)
+  --cold-version N        firmware version written as coldVersion (default 10200)
+  --capacity N            frame capacity in UTF-8 bytes (default 1960)
+  --mnemonic "words"      the device's mnemonic (default: the BIP-39 test mnemonic; also
+                          VORN_DEVICE_MNEMONIC)
+  --aes-key K --aes-iv V  the shared key and IV; by default read from the app's settings file
+                          (VORN_SETTINGS_FILE, else settings.json, else settings.example.json)`;
 
 function parseArgs(argv: string[]): { command: string | undefined; flags: Flags } {
   const flags: Flags = {};
@@ -69,11 +75,14 @@ const numberFlag = (flags: Flags, name: string): number | undefined => {
 };
 
 async function main(): Promise<void> {
-  const { command, flags } = parseArgs(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  if (argv.includes('--help') || argv.includes('-h') || argv[0] === 'help') {
+    console.log(USAGE);
+    return;
+  }
+  const { command, flags } = parseArgs(argv);
   if (command !== 'sync' && command !== 'address_sync' && command !== 'sign') {
-    console.error(
-      'usage: npm run device -- sync|address_sync|sign [--coin ID] [--request FILE] [--out DIR] [--coins a,b] [--address-length N]',
-    );
+    console.error(USAGE);
     process.exit(2);
   }
   const settingsKey = sharedKeyFromSettings();
