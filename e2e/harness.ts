@@ -13,6 +13,8 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { start as startBackend, type BackendHandle } from '../dev/backend';
+import { createDevice, type DeviceStandIn } from '../dev/device';
+import { startDeviceServer, type DeviceServer } from '../dev/device/server';
 import { startEosNode, type EosNodeStandIn } from '../dev/eos-node/server';
 
 export const root = path.resolve(__dirname, '..');
@@ -22,6 +24,8 @@ export const artifactsDir = path.join(root, 'e2e', 'artifacts');
 export interface StandIns {
   backend: BackendHandle;
   eosNode: EosNodeStandIn;
+  /** The reader page's simulated device, when the settings name one (as npm start runs it). */
+  simulatedDevice?: { device: DeviceStandIn; server: DeviceServer };
   /** The settings the web bundle was built with. */
   settings: Record<string, unknown>;
 }
@@ -61,12 +65,25 @@ export async function startStandIns(): Promise<StandIns> {
     await backend.stop();
     throw new Error(`cannot start the EOS node stand-in on ${eosPort}: ${String(err)}`);
   }
-  return { backend, eosNode, settings };
+  let simulatedDevice: StandIns['simulatedDevice'];
+  if (typeof settings.simulatedDeviceUrl === 'string' && settings.simulatedDeviceUrl !== '') {
+    const device = createDevice({ sharedKey: { key: String(settings.aesKey), iv: String(settings.aesIv) } });
+    try {
+      const server = await startDeviceServer(device, loopbackPort(settings.simulatedDeviceUrl, 'simulatedDeviceUrl'));
+      simulatedDevice = { device, server };
+    } catch (err) {
+      await backend.stop();
+      await eosNode.close();
+      throw new Error(`cannot start the simulated device on ${String(settings.simulatedDeviceUrl)}: ${String(err)}`);
+    }
+  }
+  return { backend, eosNode, simulatedDevice, settings };
 }
 
 export async function stopStandIns(standIns: StandIns): Promise<void> {
   await standIns.backend.stop();
   await standIns.eosNode.close();
+  await standIns.simulatedDevice?.server.close();
 }
 
 export interface E2EContext {

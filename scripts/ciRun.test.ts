@@ -23,7 +23,7 @@ function runCi(installed: { fonts: boolean }) {
   try {
     const r = spawnSync('bash', [path.join(root, '.ci', 'run')], {
       encoding: 'utf8',
-      env: { PATH: `${bin}:/usr/bin:/bin`, CHROMIUM_PATH: '/bin/true', HOME: bin },
+      env: { PATH: `${bin}:/usr/bin:/bin`, CHROMIUM_PATH: '/bin/true', HOME: bin, NODE_ENV: 'test' },
     });
     return { status: r.status, log: fs.existsSync(log) ? fs.readFileSync(log, 'utf8') : '' };
   } finally {

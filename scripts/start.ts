@@ -50,6 +50,9 @@ start('backend stand-in', tsx, ['dev/backend/cli.ts', '--port', String(plan.back
 if (plan.eosPort !== undefined && fs.existsSync(path.join(root, 'dev', 'eos-node', 'cli.ts'))) {
   start('EOS node stand-in', tsx, ['dev/eos-node/cli.ts', String(plan.eosPort)]);
 }
+if (plan.devicePort !== undefined) {
+  start('device stand-in (simulated device)', tsx, ['dev/device/cli.ts', 'serve', '--port', String(plan.devicePort)]);
+}
 start('web app', path.join(root, 'node_modules', '.bin', 'expo'), [
   'start',
   '--web',

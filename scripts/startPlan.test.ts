@@ -6,6 +6,7 @@ const settings = {
   eosMainNode: 'http://127.0.0.1:8828',
   eosTestNodes: ['http://127.0.0.1:8828', 'https://eos.example.com'],
   webHost: '127.0.0.1:8091',
+  simulatedDeviceUrl: 'http://127.0.0.1:8092',
 };
 
 describe('npm start ports', () => {
@@ -14,20 +15,30 @@ describe('npm start ports', () => {
       backendPort: 8827,
       eosPort: 8828,
       webPort: 8091,
+      devicePort: 8092,
       settings,
       changed: false,
     });
   });
 
   test('flags move each port and the settings the app is built with follow', () => {
-    const plan = startPlan(settings, ['--backend-port', '9001', '--eos-port=9002', '--web-port', '9003']);
-    expect(plan).toMatchObject({ backendPort: 9001, eosPort: 9002, webPort: 9003, changed: true });
+    const plan = startPlan(settings, [
+      '--backend-port',
+      '9001',
+      '--eos-port=9002',
+      '--web-port',
+      '9003',
+      '--device-port',
+      '9004',
+    ]);
+    expect(plan).toMatchObject({ backendPort: 9001, eosPort: 9002, webPort: 9003, devicePort: 9004, changed: true });
     expect(plan.settings).toEqual({
       baseUrl: 'http://127.0.0.1:9001/main/v1',
       custodyBaseUrl: 'http://127.0.0.1:9001/custody/v1',
       eosMainNode: 'http://127.0.0.1:9002',
       eosTestNodes: ['http://127.0.0.1:9002', 'https://eos.example.com'],
       webHost: '127.0.0.1:9003',
+      simulatedDeviceUrl: 'http://127.0.0.1:9004',
     });
   });
 

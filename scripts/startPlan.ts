@@ -14,18 +14,21 @@ export interface StartPlan {
   /** Absent when the settings name no EOS node on this machine. */
   eosPort?: number;
   webPort: number;
+  /** The simulated device of the reader page (development builds); absent when the settings name none. */
+  devicePort?: number;
   /** The settings the app is built with: the file's own, with the flags' ports put in. */
   settings: Settings;
   /** Whether the flags changed anything, so the build needs a settings file of its own. */
   changed: boolean;
 }
 
-export const START_USAGE = `usage: npm start -- [--backend-port N] [--eos-port N] [--web-port N]
+export const START_USAGE = `usage: npm start -- [--backend-port N] [--eos-port N] [--web-port N] [--device-port N]
 
 Starts the backend stand-in, the EOS node stand-in and the web app. Without flags the ports
 are those of the settings file (VORN_SETTINGS_FILE, else settings.json, else
 settings.example.json): baseUrl and custodyBaseUrl for the backend, eosMainNode for the EOS
-node, webHost for the web app. A flag moves one of them, and the app is built with the
+node, webHost for the web app, simulatedDeviceUrl for the device stand-in that the reader
+page of development builds offers as its "simulated device". A flag moves one of them, and the app is built with the
 settings rewritten to that port.`;
 
 export function readSettingsFile(
@@ -69,7 +72,7 @@ function portFlag(argv: readonly string[], name: string): number | undefined {
   return port;
 }
 
-const KNOWN_FLAGS = ['backend-port', 'eos-port', 'web-port'];
+const KNOWN_FLAGS = ['backend-port', 'eos-port', 'web-port', 'device-port'];
 
 export function startPlan(values: Settings, argv: readonly string[]): StartPlan {
   for (const arg of argv) {
@@ -92,6 +95,9 @@ export function startPlan(values: Settings, argv: readonly string[]): StartPlan 
   const eosFlag = portFlag(argv, 'eos-port');
   const eosPort = eosFlag ?? localPort(values.eosMainNode);
   const webPort = portFlag(argv, 'web-port') ?? settingsWebPort;
+  const deviceFlag = portFlag(argv, 'device-port');
+  const settingsDevicePort = localPort(values.simulatedDeviceUrl);
+  const devicePort = deviceFlag ?? settingsDevicePort;
 
   if (backendPort !== mainPort) {
     settings.baseUrl = withPort(values.baseUrl as string, backendPort);
@@ -106,6 +112,12 @@ export function startPlan(values: Settings, argv: readonly string[]): StartPlan 
   }
   if (webPort !== settingsWebPort)
     settings.webHost = `${webHost.split(':').slice(0, -1).join(':') || '127.0.0.1'}:${webPort}`;
+  if (deviceFlag !== undefined && deviceFlag !== settingsDevicePort) {
+    settings.simulatedDeviceUrl =
+      typeof values.simulatedDeviceUrl === 'string' && values.simulatedDeviceUrl !== ''
+        ? withPort(values.simulatedDeviceUrl, deviceFlag)
+        : `http://127.0.0.1:${deviceFlag}`;
+  }
   const changed = JSON.stringify(settings) !== JSON.stringify(values);
-  return { backendPort, eosPort, webPort, settings, changed };
+  return { backendPort, eosPort, webPort, devicePort, settings, changed };
 }

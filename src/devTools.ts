@@ -5,10 +5,20 @@ import { Platform } from 'react-native';
 
 import { NavigationActions } from './core/navigation/actions';
 import { persistor, store } from './app/root';
+import { appConfig } from './core/services/config';
 import * as actions from './core/store/actions';
+import { addCameraSource } from './platform/camera';
+import { simulatedDeviceCamera } from './platform/camera/simulatedDevice';
 import { KitGallery } from './VornUI/gallery/KitGallery';
 
 export function installDevTools(): void {
+  // A desktop browser has no camera that sees a device: the reader page may read the device stand-in.
+  if (appConfig.simulatedDeviceUrl) {
+    addCameraSource({
+      labelKey: 'readerSourceSimulatedDevice',
+      camera: simulatedDeviceCamera(appConfig.simulatedDeviceUrl),
+    });
+  }
   (globalThis as unknown as { __vornDev?: unknown }).__vornDev = {
     store,
     persistor,

@@ -3,8 +3,8 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { splitIntoFrames } from '../../src/lib/qrFrames';
-import { createDevice, type DevicePayload } from './index';
+import { createDevice, phoneFrames, type DevicePayload } from './index';
+import { startDeviceServer } from './server';
 import { writeFramePngs } from './qrImages';
 
 type Flags = Record<string, string>;
@@ -16,6 +16,10 @@ commands:
   address_sync --coin ID  the addresses of one coin
   sign --request FILE     the answer to a code the phone showed: FILE holds its text (the
                           envelope's JSON), or the texts of its animated frames, one per line
+  serve [--port N]        the simulated device of the app's reader page (development
+                          builds): the pairing code and the answers to the phone's codes over
+                          HTTP on 127.0.0.1; the port defaults to the settings'
+                          simulatedDeviceUrl
   help                    this text
 
 Prints the payload (JSON) on the standard output and writes its QR frames as PNG files.
@@ -49,23 +53,28 @@ function parseArgs(argv: string[]): { command: string | undefined; flags: Flags 
   return { command, flags };
 }
 
-function sharedKeyFromSettings(): { key: string; iv: string } {
+function settingsValues(): Record<string, unknown> {
   const root = path.resolve(__dirname, '../..');
   const candidates = [process.env.VORN_SETTINGS_FILE, 'settings.json', 'settings.example.json'].filter(
     (f): f is string => !!f,
   );
   for (const file of candidates) {
     const full = path.resolve(root, file);
-    if (existsSync(full)) {
-      const values = JSON.parse(readFileSync(full, 'utf8')) as { aesKey?: unknown; aesIv?: unknown };
-      return {
-        key: typeof values.aesKey === 'string' ? values.aesKey : '',
-        iv: typeof values.aesIv === 'string' ? values.aesIv : '',
-      };
-    }
+    if (existsSync(full)) return JSON.parse(readFileSync(full, 'utf8')) as Record<string, unknown>;
   }
-  return { key: '', iv: '' };
+  return {};
 }
+
+function sharedKeyFromSettings(): { key: string; iv: string } {
+  const values = settingsValues();
+  return {
+    key: typeof values.aesKey === 'string' ? values.aesKey : '',
+    iv: typeof values.aesIv === 'string' ? values.aesIv : '',
+  };
+}
+
+const portOfUrl = (url: unknown): number | undefined =>
+  typeof url === 'string' && url !== '' ? Number(new URL(url).port) || undefined : undefined;
 
 const numberFlag = (flags: Flags, name: string): number | undefined => {
   if (flags[name] === undefined) return undefined;
@@ -81,7 +90,7 @@ async function main(): Promise<void> {
     return;
   }
   const { command, flags } = parseArgs(argv);
-  if (command !== 'sync' && command !== 'address_sync' && command !== 'sign') {
+  if (command !== 'sync' && command !== 'address_sync' && command !== 'sign' && command !== 'serve') {
     console.error(USAGE);
     process.exit(2);
   }
@@ -93,13 +102,17 @@ async function main(): Promise<void> {
     addressLength: numberFlag(flags, 'address-length'),
     coldVersion: numberFlag(flags, 'cold-version'),
   });
+  if (command === 'serve') {
+    const port = numberFlag(flags, 'port') ?? portOfUrl(settingsValues().simulatedDeviceUrl);
+    const server = await startDeviceServer(device, port ?? 0);
+    console.error(`device stand-in serving the simulated device on ${server.url}`);
+    return;
+  }
   let payload: DevicePayload<unknown>;
   if (command === 'sync') payload = device.syncPayload();
   else if (command === 'sign') {
     if (!flags.request) throw new Error('sign needs --request FILE');
-    const text = readFileSync(path.resolve(flags.request), 'utf8').trim();
-    const frameTexts = text.startsWith('{"total"') ? text.split('\n').filter(Boolean) : splitIntoFrames(text);
-    payload = device.answer(frameTexts);
+    payload = device.answer(phoneFrames(readFileSync(path.resolve(flags.request), 'utf8')));
   } else {
     if (!flags.coin) throw new Error('address_sync needs --coin ID');
     payload = device.addressSyncPayload(flags.coin);

@@ -234,6 +234,12 @@ function checkMultisigAddress(device: DeviceStandIn, code: MultisigAddressCode):
   return { ...code, ownKey: own.publicExtendedKey };
 }
 
+/** The frames of a code the phone showed: its frame texts one per line, or the whole text of the code. */
+export function phoneFrames(text: string): string[] {
+  const trimmed = text.trim();
+  return trimmed.startsWith('{"total"') ? trimmed.split('\n').filter(Boolean) : splitIntoFrames(trimmed);
+}
+
 /** Joins the phone's frames and reads the envelope. */
 export function readRequest(frameTexts: readonly string[]): PhoneRequest {
   const joiner = new FrameJoiner();

@@ -1,8 +1,9 @@
 import { Component, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
-import { getCamera, type Camera } from '../../platform/camera';
+import { t } from '../../core/i18n';
+import { getCamera, getCameraSources, type Camera } from '../../platform/camera';
 import { VNText } from '../../VornUI';
 
 /** Reads closer together than this after a delivered read are dropped. */
@@ -21,6 +22,29 @@ export type CameraPermissionState = 'pending' | 'granted' | 'refused';
 export interface QRCodeReaderProps {
   /** Called with the raw text of a read code, at most once every READ_THROTTLE_MS. */
   onBarCodeRead?: (text: string) => void;
+  /** The code the phone shows the device meanwhile, for a source that reads it (a simulated device). */
+  shownCode?: string;
+}
+
+/** Development builds add sources beside the camera: a row to choose among them. */
+function SourceSwitch({ chosen, onChoose }: { chosen: number; onChoose: (index: number) => void }) {
+  const sources = getCameraSources();
+  if (sources.length === 0) return null;
+  const labels = [t('readerSourceCamera'), ...sources.map((s) => t(s.labelKey as 'readerSourceCamera'))];
+  return (
+    <View style={styles.sources} testID="reader-sources">
+      {labels.map((label, index) => (
+        <Pressable
+          key={label}
+          onPress={() => onChoose(index - 1)}
+          style={[styles.source, index - 1 === chosen && styles.sourceChosen]}
+          testID={`reader-source-${index}`}
+        >
+          <VNText color="white">{label}</VNText>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
 
 /** The camera view may fail to draw (no camera, a platform error): the reader then stays dark. */
@@ -62,8 +86,10 @@ function ScanFrame() {
 }
 
 /** The camera with its QR scanner: asks for the camera once, then hands every read text on, throttled. */
-export function QRCodeReader({ onBarCodeRead }: QRCodeReaderProps) {
-  const [camera] = useState<Camera>(getCamera);
+export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
+  // -1: the camera; else the index of another source.
+  const [source, setSource] = useState(-1);
+  const camera: Camera = source < 0 ? getCamera() : getCameraSources()[source].camera;
   const [permission, setPermission] = useState<CameraPermissionState>('pending');
 
   // The read stream lives as long as the reader; a re-render never makes a new one.
@@ -96,21 +122,30 @@ export function QRCodeReader({ onBarCodeRead }: QRCodeReaderProps) {
 
   const onCodeRead = useCallback((text: string) => reads.next(text), [reads]);
 
-  if (permission === 'pending') return <View style={styles.container} testID="qr-reader-pending" />;
+  const sourceSwitch = <SourceSwitch chosen={source} onChoose={setSource} />;
+  if (permission === 'pending') {
+    return (
+      <View style={styles.container} testID="qr-reader-pending">
+        {sourceSwitch}
+      </View>
+    );
+  }
   if (permission === 'refused') {
     return (
       <View style={styles.container} testID="qr-reader-refused">
         <VNText color="white">noCameraPermission</VNText>
+        {sourceSwitch}
       </View>
     );
   }
   const { ScannerView } = camera;
   return (
     <View style={styles.container} testID="qr-reader">
-      <ScannerBoundary>
-        <ScannerView onCodeRead={onCodeRead} style={StyleSheet.absoluteFill} />
+      <ScannerBoundary key={source}>
+        <ScannerView onCodeRead={onCodeRead} shownCode={shownCode} style={StyleSheet.absoluteFill} />
       </ScannerBoundary>
       <ScanFrame />
+      {sourceSwitch}
     </View>
   );
 }
@@ -137,6 +172,9 @@ const styles = StyleSheet.create({
   cornerTopRight: { top: -1, right: -1, borderTopWidth: 3, borderRightWidth: 3 },
   cornerBottomLeft: { bottom: -1, left: -1, borderBottomWidth: 3, borderLeftWidth: 3 },
   cornerBottomRight: { bottom: -1, right: -1, borderBottomWidth: 3, borderRightWidth: 3 },
+  sources: { position: 'absolute', top: 64, flexDirection: 'row', gap: 8 },
+  source: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#8a94a6' },
+  sourceChosen: { backgroundColor: '#2b6cf6', borderColor: '#2b6cf6' },
   laser: { position: 'absolute', left: 8, right: 8, top: FRAME_SIZE / 2, height: 2, backgroundColor: LASER_COLOR },
 });
 

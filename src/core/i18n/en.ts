@@ -477,6 +477,8 @@ const en = {
   },
   gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',
   destinationTagInvalid: 'Destination tag must be a whole number from 0 to 4294967295',
+  readerSourceCamera: 'Camera',
+  readerSourceSimulatedDevice: 'Simulated device',
 };
 
 /** The shape every language table must have: that of the English table. */

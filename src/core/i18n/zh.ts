@@ -459,6 +459,8 @@ const zh: TextTable = {
   },
   gasLimitTooLow: 'Gas Limit 不能低于 {{gasLimit}}，请在高级设置中调高',
   destinationTagInvalid: '目标标签须为 0 到 4294967295 之间的整数',
+  readerSourceCamera: '摄像头',
+  readerSourceSimulatedDevice: '模拟设备',
 };
 
 export default zh;

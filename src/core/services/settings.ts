@@ -26,6 +26,8 @@ export interface Settings {
   commitId: string;
   /** Development builds only: the kit gallery and the browser tests' hooks. */
   devTools: boolean;
+  /** Development builds only: the device stand-in's HTTP address, the reader page's "simulated device". */
+  simulatedDeviceUrl: string;
 }
 
 export type SettingName = keyof Settings;
@@ -48,6 +50,7 @@ const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes' | 'devTools'>[] = [
   'supportSiteUrl',
   'termsSiteUrl',
   'commitId',
+  'simulatedDeviceUrl',
 ];
 
 /** Reads the build's settings record; unknown keys are dropped and wrong types count as unset. */

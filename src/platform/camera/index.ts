@@ -1,7 +1,7 @@
 import { camera as platformCamera } from './impl';
-import type { Camera } from './types';
+import type { Camera, CameraSource } from './types';
 
-export type { Camera, CameraPermission, ScannerViewProps } from './types';
+export type { Camera, CameraPermission, CameraSource, ScannerViewProps } from './types';
 
 let current: Camera = platformCamera;
 
@@ -11,4 +11,15 @@ export function getCamera(): Camera {
 
 export function setCamera(impl: Camera): void {
   current = impl;
+}
+
+let sources: readonly CameraSource[] = [];
+
+/** Other sources the reader page offers beside the camera; none unless development tools add one. */
+export function getCameraSources(): readonly CameraSource[] {
+  return sources;
+}
+
+export function addCameraSource(source: CameraSource): void {
+  sources = [...sources, source];
 }

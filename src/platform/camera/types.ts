@@ -7,6 +7,8 @@ export type CameraPermission = 'authorized' | 'denied' | 'undetermined';
 export interface ScannerViewProps {
   /** Called with the raw text of every QR code the scanner reads. */
   onCodeRead(text: string): void;
+  /** The code the phone shows the device meanwhile, if any (a simulated device reads it; a camera does not). */
+  shownCode?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,4 +19,11 @@ export interface Camera {
   requestPermission(): Promise<CameraPermission>;
   /** The back camera filling its box, scanning for QR codes; no controls of its own. */
   readonly ScannerView: ComponentType<ScannerViewProps>;
+}
+
+/** Another source of the reader's frames beside the camera (development builds: a simulated device). */
+export interface CameraSource {
+  /** The text key of its name on the reader page. */
+  labelKey: string;
+  camera: Camera;
 }

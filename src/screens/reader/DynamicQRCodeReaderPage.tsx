@@ -18,6 +18,8 @@ export interface DynamicQRCodeReaderPageProps {
   onFail?: (error: unknown) => void;
   /** A read that is plain text (or a JSON string), not a frame of a device code. */
   onReadText?: (text: string) => void;
+  /** The code the page before shows the device (a sign request), for a simulated device to answer. */
+  shownCode?: string;
 }
 
 function VersionNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -62,7 +64,7 @@ export function DynamicQRCodeReaderPageView(props: DynamicQRCodeReaderPageProps)
 
   return (
     <View style={styles.page}>
-      <QRCodeReader onBarCodeRead={onBarCodeRead} />
+      <QRCodeReader onBarCodeRead={onBarCodeRead} shownCode={props.shownCode} />
       {progress.held > 0 ? (
         <VNText color="white" style={styles.progress} testID="reader-progress">
           {t('progress', { current: progress.held, total: progress.total })}

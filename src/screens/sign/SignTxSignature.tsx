@@ -80,7 +80,9 @@ function SignRequestView(props: SignRequestViewProps) {
           testID="get-signature-button"
           horizontalMargin={!props.fullWidthButton}
           text={t('getSignatureButton')}
-          onPress={() => navigation.navigate('DynamicQRCodeReaderPage', { onSuccess, onFail })}
+          onPress={() =>
+            navigation.navigate('DynamicQRCodeReaderPage', { onSuccess, onFail, shownCode: props.txDetail })
+          }
         />
       </View>
       <ModalContainer

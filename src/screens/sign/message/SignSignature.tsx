@@ -110,7 +110,11 @@ export function SignSignatureView({ navigation, alertActions, coinInfo, multiSig
   };
 
   const openReader = () => {
-    navigation.navigate('DynamicQRCodeReaderPage', { onSuccess, onFail: invalidCode });
+    navigation.navigate('DynamicQRCodeReaderPage', {
+      onSuccess,
+      onFail: invalidCode,
+      shownCode: 'text' in built ? built.text : undefined,
+    });
   };
 
   return (

@@ -1,0 +1,66 @@
+/**
+ * The newcomer's road of the README, in a desktop browser without a camera that sees a device:
+ * set the PIN, pair with the "simulated device" source of the reader page (the device
+ * stand-in that npm start runs), then send bitcoin and sign it with the simulated device.
+ */
+import { activeRoute, typePin, waitFor } from './appDriver.testing';
+import { assert, type E2ETest } from './harness';
+
+/** A bitcoin address of another wallet. */
+const RECIPIENT = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a newcomer pairs and sends from a desktop browser with the simulated device',
+    async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
+      const simulated = standIns.simulatedDevice;
+      assert(simulated, 'the settings name a simulated device (simulatedDeviceUrl)');
+      await page.goto(appUrl);
+      await page.getByText('Start With Vorn Veriz').click({ timeout: 20000 });
+      await typePin(page, '135790');
+      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await typePin(page, '135790');
+      await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+      await page.getByTestId('accept-terms').click();
+      await page.getByTestId('scan-to-pair').click();
+      await page.getByTestId('reader-sources').waitFor({ timeout: 5000 });
+      await screenshot('newcomer-reader-sources');
+      await page.getByText('Simulated device').click();
+      await waitFor(page, 'the paired app', async () => (await activeRoute(page)) === 'Assets', 60000);
+      // The app asks for the PIN once it is paired.
+      await page.getByTestId('app-lock').waitFor({ timeout: 10000 });
+      await typePin(page, '135790');
+      await page.getByTestId('app-lock').waitFor({ state: 'detached', timeout: 5000 });
+      await page.waitForTimeout(3000);
+      await screenshot('newcomer-assets');
+      await page.getByText('BTC', { exact: true }).first().click();
+      await page.getByText('Send', { exact: true }).click({ timeout: 10000 });
+      await page.getByText('BTC-1', { exact: true }).click({ timeout: 10000 });
+      await page.getByTestId('address-input').fill(RECIPIENT, { timeout: 10000 });
+      await page.getByTestId('coin-amount-field').fill('0.01');
+      await waitFor(page, 'the send button', async () => page.getByTestId('send-button').isEnabled());
+      await screenshot('newcomer-send');
+      await page.getByTestId('send-button').click();
+      await page.getByTestId('get-signature-button').click({ timeout: 15000 });
+      await page.getByText('Simulated device').click({ timeout: 5000 });
+      await waitFor(page, 'the confirm page', async () => (await activeRoute(page)) === 'ConfirmSend', 30000);
+      await screenshot('newcomer-confirm');
+      const broadcasts = standIns.backend.state.broadcasts.length;
+      await page.getByTestId('broadcast-button').click();
+      await waitFor(page, 'the broadcast', async () => standIns.backend.state.broadcasts.length > broadcasts);
+      await screenshot('newcomer-sent');
+      assert(
+        simulated.server.reads.length === 1,
+        `the simulated device read one request, ${simulated.server.reads.length}`,
+      );
+      const request = JSON.parse(simulated.server.reads[0]) as { data: { type: string; coinId: string } };
+      assert(request.data.type === 'sign' && request.data.coinId === 'bitcoin', 'it read the bitcoin sign request');
+      const sent = standIns.backend.state.broadcasts[broadcasts].params;
+      assert(
+        sent.some(([name, value]) => name === 'address' && value === RECIPIENT),
+        `the broadcast pays the recipient: ${JSON.stringify(sent)}`,
+      );
+      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+    },
+  },
+];
