@@ -42,3 +42,12 @@ export async function pairWith(page: Page, appUrl: string, device: ReturnType<ty
     ),
   );
 }
+
+/** Types six digits on the PIN field that is on screen (the keyboard of the hidden input). */
+export async function typePin(page: Page, digits: string): Promise<void> {
+  const input = page.getByTestId('pin-hidden-input').last();
+  await input.focus();
+  await page.keyboard.type(digits, { delay: 30 });
+  // The field reports a complete entry 200 ms later; the set-PIN steps wait another 200 ms.
+  await page.waitForTimeout(700);
+}

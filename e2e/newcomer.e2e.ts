@@ -3,7 +3,7 @@
  * set the PIN, pair with the "simulated device" source of the reader page (the device
  * stand-in that npm start runs), then send bitcoin and sign it with the simulated device.
  */
-import { activeRoute, typePin, waitFor } from './appDriver.testing';
+import { activeRoute, typePin, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** A bitcoin address of another wallet. */

@@ -46,6 +46,8 @@ const ADDED_TEXTS = [
   'posBroadcastSuccess',
   'posBroadcastFailed',
   'deriveAddressesProgress',
+  'readerSourceCamera',
+  'readerSourceSimulatedDevice',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };
