@@ -5,6 +5,7 @@ import { setAppStateSource } from '../platform/appState';
 import { createMemoryAppState } from '../platform/appState/memory';
 import { messageFields, setPush } from '../platform/push';
 import { createMemoryPush } from '../platform/push/memory';
+import { UserActions } from '../core/store/actions';
 import { startKit, type Kit } from '../core/store/testing/testKit';
 import { PushNotificationBridge } from './PushNotificationBridge';
 
@@ -38,6 +39,7 @@ describe('push-notification bridge', () => {
 
   test('a tapped notice goes to the store first, then its screen opens when the screen is allowed', async () => {
     const { push } = await mount('ios');
+    kit.dispatch(UserActions.setHdToken('vault-1'));
     kit.clear();
     act(() =>
       push.open({

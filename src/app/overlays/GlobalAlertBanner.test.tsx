@@ -25,8 +25,6 @@ function setup() {
   return { store, show };
 }
 
-const bannerText = () => screen.queryByTestId('alert-banner') && screen.getByRole('alert');
-
 describe('GlobalAlertBanner', () => {
   test.each([
     ['Timeout has occurred', 'Please check the network connection'],
@@ -63,15 +61,35 @@ describe('GlobalAlertBanner', () => {
     expect(store.getState().alert.display).toBe(false);
   });
 
-  test('what the slice holds when the banner is created is not shown', () => {
+  test('an alert raised while the banner was not drawn (behind the lock) shows once it is; a repeat after it closed shows again', () => {
     const store = createStore(createRootReducer(navReducer));
+    store.dispatch(AlertActions.showAlert('error', 'Raised while locked'));
     store.dispatch(AlertActions.showAlert('error', 'Raised while locked'));
     render(
       <Provider store={store}>
         <GlobalAlertBanner />
       </Provider>,
     );
+    expect(screen.getByText('Raised while locked')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3100));
     expect(screen.queryByText('Raised while locked')).toBeNull();
-    expect(bannerText()).toBeFalsy();
+    expect(store.getState().alert.display).toBe(false);
+    act(() => {
+      store.dispatch(AlertActions.showAlert('error', 'Raised while locked'));
+    });
+    expect(screen.getByText('Raised while locked')).toBeTruthy();
+  });
+
+  test('a closed alert is not shown again when the banner is drawn anew', () => {
+    const { store, show } = setup();
+    show('info', 'Copied');
+    fireEvent.press(screen.getByText('Copied'));
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <GlobalAlertBanner />
+      </Provider>,
+    );
+    expect(screen.queryByText('Copied')).toBeNull();
   });
 });

@@ -21,16 +21,15 @@ export interface AlertBannerProps {
   onClose: () => void;
 }
 
-/** The drop-down alert banner; acts on changes only, never on what it is given at creation. */
+/**
+ * The drop-down alert banner. An alert that stands when the banner is created (raised while
+ * it was not drawn, behind the lock screen) drops down at once; after that each change with
+ * display true drops it down again.
+ */
 export function AlertBanner({ alertType, display, title, onClose }: AlertBannerProps) {
   const banner = useRef<DropDownBannerHandle>(null);
-  const created = useRef(true);
 
   useEffect(() => {
-    if (created.current) {
-      created.current = false;
-      return;
-    }
     if (display) banner.current?.open(alertType, bannerTitle(title));
   }, [alertType, display, title]);
 

@@ -74,12 +74,23 @@ function equalText(a: string, b: string): boolean {
   return diff === 0;
 }
 
+/**
+ * The verifier is gone or damaged (app data restored without the keystore, say): no PIN can
+ * be checked any more, unlike a storage read that failed this once.
+ */
+export class PinVerifierLostError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PinVerifierLostError';
+  }
+}
+
 function readVerifier(text: string): StoredVerifier {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    throw new Error('The stored PIN verifier is unreadable');
+    throw new PinVerifierLostError('The stored PIN verifier is unreadable');
   }
   const v = raw as Partial<StoredVerifier> | null;
   const pow2 = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 2 && (n & (n - 1)) === 0;
@@ -102,7 +113,7 @@ function readVerifier(text: string): StoredVerifier {
     typeof v.hash !== 'string' ||
     !/^[0-9a-f]{64}$/.test(v.hash)
   ) {
-    throw new Error('The stored PIN verifier is unreadable');
+    throw new PinVerifierLostError('The stored PIN verifier is unreadable');
   }
   return v as StoredVerifier;
 }
@@ -164,7 +175,7 @@ export async function checkPin(pin: string, storedPin: string | null | undefined
   }
   if (storedPin !== PIN_IN_SECURE_STORE) return { ok: false };
   const text = await getSecureStorage().getItem(PIN_VERIFIER_KEY);
-  if (text === null) throw new Error('The PIN verifier is missing from secure storage');
+  if (text === null) throw new PinVerifierLostError('The PIN verifier is missing from secure storage');
   const verifier = readVerifier(text);
   const hash = await derive(pin, hexToBytes(verifier.salt), verifier);
   return { ok: equalBytes(hash, hexToBytes(verifier.hash)) };

@@ -479,6 +479,8 @@ const en = {
   destinationTagInvalid: 'Destination tag must be a whole number from 0 to 4294967295',
   readerSourceCamera: 'Camera',
   readerSourceSimulatedDevice: 'Simulated device',
+  pinVerifierLost:
+    'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
 };
 
 /** The shape every language table must have: that of the English table. */

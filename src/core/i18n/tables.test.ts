@@ -48,6 +48,7 @@ const ADDED_TEXTS = [
   'deriveAddressesProgress',
   'readerSourceCamera',
   'readerSourceSimulatedDevice',
+  'pinVerifierLost',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

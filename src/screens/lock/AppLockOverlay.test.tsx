@@ -1,12 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { encrypt, PIN_IN_SECURE_STORE } from '../../core/chain/pin';
+import { encrypt, PIN_IN_SECURE_STORE, PIN_VERIFIER_KEY } from '../../core/chain/pin';
+import { t } from '../../core/i18n';
 import { appInfoActions, UserActions } from '../../core/store/actions';
 import { setAppStateSource } from '../../platform/appState';
 import { createMemoryAppState, type MemoryAppState } from '../../platform/appState/memory';
 import { setBiometrics } from '../../platform/biometrics';
+import type { MemorySecureStorage } from '../../platform/secureStore/memory';
 import { createMemoryBiometrics } from '../../platform/biometrics/memory';
 import { AppLockOverlay } from './AppLockOverlay';
 import { setClocksForTests } from './lockClock';
@@ -171,6 +173,54 @@ describe('PIN entry', () => {
     expect(screen.getByText(/40 seconds/)).toBeTruthy();
     await typePin('123456');
     expect(appShown()).toBe(false);
+    second.persistor.stop();
+  });
+});
+
+describe('a PIN verifier lost from secure storage', () => {
+  test.each([
+    ['missing', (storage: MemorySecureStorage) => storage.removeItem(PIN_VERIFIER_KEY)],
+    ['damaged', (storage: MemorySecureStorage) => storage.setItem(PIN_VERIFIER_KEY, 'not a verifier')],
+  ])('%s: the lock offers the reset of the app instead of a dead end', async (_name, lose) => {
+    const { store, persistor, storages } = await startStore();
+    await givePin(store, '123456');
+    await lose(storages.secureStorage);
+    drawLock(store);
+    await typePin('123456');
+    expect(appShown()).toBe(false);
+    expect(screen.getByText(t('pinVerifierLost'))).toBeTruthy();
+    expect(pinState(store).pinFailedTimes).toBe(0);
+
+    // The reset (an epic, not run here) clears the vault and the PIN and opens the first start.
+    const dispatch = jest.spyOn(store, 'dispatch');
+    fireEvent.press(screen.getByTestId('lock-reset-app'));
+    fireEvent.press(screen.getByText(t('confirm')));
+    expect(dispatch).toHaveBeenCalledWith(UserActions.resetApp());
+    persistor.stop();
+  });
+});
+
+describe('the end of a lock-out', () => {
+  // The countdown ticks a second after each draw; when the draws do not fall on whole seconds
+  // of the lock-out, its last tick and the end are both "0 second".
+  test.each([0, 300, 999])('ends by itself at zero with the ticks %i ms off the second', async (offset) => {
+    const first = await startStore();
+    await givePin(first.store, '123456');
+    const view = drawLock(first.store);
+    for (const entry of ['111111', '222222', '333333']) await typePin(entry);
+    elapse(offset);
+    await first.persistor.flush();
+    first.persistor.stop();
+    view.unmount();
+
+    const second = await startStore(first.storages);
+    drawLock(second.store);
+    expect(screen.getByText('PIN locked')).toBeTruthy();
+    // Time passes as on a phone: a draw after each tick.
+    for (let passed = 0; passed < 61_000 - offset; passed += 250) elapse(250);
+    expect(screen.queryByText('PIN locked')).toBeNull();
+    await typePin('123456');
+    expect(appShown()).toBe(true);
     second.persistor.stop();
   });
 });

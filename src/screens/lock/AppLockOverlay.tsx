@@ -1,16 +1,16 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LogicStatusBar, LoginPinWaitRetryModal, NumericInput } from '../../components';
+import { DeleteWatchAppModal, LogicStatusBar, LoginPinWaitRetryModal, NumericInput } from '../../components';
 import type { NumericInputHandle } from '../../components/NumericInput/NumericInput';
-import { checkPin } from '../../core/chain/pin';
+import { checkPin, PinVerifierLostError } from '../../core/chain/pin';
 import { t } from '../../core/i18n';
 import { UserActions, appInfoActions } from '../../core/store/actions';
 import type { AppInfoState, RootState } from '../../core/store/types';
 import { getAppStateSource, type AppStateStatus } from '../../platform/appState';
-import { VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI';
 import { FingerprintUnlockModal } from './FingerprintUnlockModal';
 import { formatRestTime, getClocks, LockOutTracker } from './lockClock';
 
@@ -46,8 +46,11 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
   const [currentVerifyDone, setCurrentVerifyDone] = useState(false);
   const [verified, setVerified] = useState(false);
   const [verifyFailed, setVerifyFailed] = useState(false);
-  // The last text the countdown computed: a change draws the overlay again.
-  const [, setRestLockingTimeStr] = useState('');
+  // No PIN can be checked any more: the way out is the app's reset.
+  const [verifierLost, setVerifierLost] = useState(false);
+  const [askReset, setAskReset] = useState(false);
+  // Whole seconds left of the lock-out as the countdown last saw them: a change draws the overlay again.
+  const [, setRestSeconds] = useState(-1);
 
   const appState = useRef<AppStateStatus>(getAppStateSource().current());
   const freezeTime = useRef({ wall: 0, mono: 0 });
@@ -57,8 +60,9 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
   const mounted = useRef(true);
   const countdown = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // Kept before any child's effect runs: the countdown sheet asks for the time left in its own.
   const latest = useRef(facts);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = facts;
   });
 
@@ -115,10 +119,12 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
       let result: Awaited<ReturnType<typeof checkPin>>;
       try {
         result = await checkPin(entry, current.pin);
-      } catch {
+      } catch (error) {
         // The verifier could not be read: not a wrong PIN, so nothing is counted.
         checking.current = false;
-        if (mounted.current) input.current?.clear();
+        if (!mounted.current) return;
+        input.current?.clear();
+        if (error instanceof PinVerifierLostError) setVerifierLost(true);
         return;
       }
       checking.current = false;
@@ -138,14 +144,18 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
   const remaining = tracker.remaining(appInfo);
   const verifyLocking = appInfo.pinFailedTimes === 0 && appInfo.pinFailedLevel !== 0 && remaining > 0;
 
+  // The countdown runs by itself until the lock-out ends, each tick on the next whole second
+  // left, so the last one lands on the end and draws the prompt without the sheet.
   const watchingRestTime = useCallback(() => {
     if (countdown.current) return;
-    countdown.current = setTimeout(() => {
+    const tick = () => {
       countdown.current = null;
       if (!mounted.current) return;
-      const text = formatRestTime(tracker.remaining(latest.current.appInfo));
-      setRestLockingTimeStr((shown) => (shown === text ? shown : text));
-    }, COUNTDOWN_MS);
+      const rest = tracker.remaining(latest.current.appInfo);
+      setRestSeconds(Math.ceil(rest / 1000));
+      if (rest > 0) countdown.current = setTimeout(tick, rest % COUNTDOWN_MS || COUNTDOWN_MS);
+    };
+    countdown.current = setTimeout(tick, tracker.remaining(latest.current.appInfo) % COUNTDOWN_MS || COUNTDOWN_MS);
   }, [tracker]);
 
   // The navigator holds the app's safe-area provider, so above it the start-up metrics serve.
@@ -162,13 +172,34 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
       <LoginPinWaitRetryModal
         visible={verifyLocking}
         loginPinLockHint={t('loginPinlockHint')}
-        restLockingTimeStr={formatRestTime(remaining)}
+        restLockingTimeStr={formatRestTime(Math.ceil(remaining / 1000) * 1000)}
         watchingRestTime={watchingRestTime}
       />
       <View style={styles.column}>
         <VNText color="dark">{verifyFailed ? t('verifyFailed') : t('verifyPin')}</VNText>
         <NumericInput ref={input} requiredLength={6} onComplete={(entry) => void verifyPin(entry)} />
+        {verifierLost ? (
+          <View style={styles.lost}>
+            <VNText color="dark" style={styles.lostText}>
+              {t('pinVerifierLost')}
+            </VNText>
+            <VNButton testID="lock-reset-app" text={t('resetWatchWallet')} onPress={() => setAskReset(true)} />
+          </View>
+        ) : null}
       </View>
+      <DeleteWatchAppModal
+        showModal={askReset}
+        firstLine={t('deleteModalHintOne')}
+        secondLine={t('deleteModalHintTwo')}
+        cancelTitle={t('cancel')}
+        confirmTitle={t('confirm')}
+        onCancel={() => setAskReset(false)}
+        onSuccess={() => {
+          setAskReset(false);
+          setVerifierLost(false);
+          dispatch(UserActions.resetApp());
+        }}
+      />
     </View>
   );
 }
@@ -178,4 +209,6 @@ export default AppLockOverlay;
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', backgroundColor: '#fff', zIndex: 999, elevation: 999 },
   column: { marginTop: 50, alignItems: 'center' },
+  lost: { marginTop: 40, alignSelf: 'stretch', paddingHorizontal: 16, gap: 20 },
+  lostText: { textAlign: 'center', lineHeight: 22 },
 });

@@ -6,6 +6,7 @@ import { toArray } from 'rxjs/operators';
 
 import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/backend/testing';
 import { readScenarioFile } from '../../../../dev/backend/server';
+import { t } from '../../i18n';
 import { AlertActions } from '../../store/actions';
 import { setAppChannel } from '../appChannel';
 import { overrideConfigForTests } from '../config';
@@ -241,6 +242,23 @@ describe('replies', () => {
     );
     expect({ ...error }).toEqual({ errorMessage: 'unexpected reply' });
   });
+});
+
+test("a call whose connection fails gives the network text, not the platform's own", async () => {
+  backend.misbehave('vizod/pre_send/', { kind: 'drop' });
+  const error = await failureOf(
+    firstValueFrom(
+      callApiWithHDToken({
+        method: 'GET',
+        endpoint: 'vizod/pre_send/',
+        body: { coin: 'ETH', address: '0xabc' },
+        HDToken: TOKEN,
+      }),
+    ),
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error.errorMessage).toBe(t('networkIssue'));
+  expect(error.errorCode).toBeUndefined();
 });
 
 describe('retry', () => {

@@ -3,7 +3,7 @@ import { defer, from, isObservable, Observable, of, throwError } from 'rxjs';
 import { catchError, mergeMap, retry } from 'rxjs/operators';
 
 import { getHttpTransport, type HttpRequest } from '../../../platform/http';
-import { currentLocale } from '../../i18n';
+import { currentLocale, t } from '../../i18n';
 import { getAppChannel } from '../appChannel';
 import { appConfig, requireSetting } from '../config';
 import { ApiError, toApiError } from './ApiError';
@@ -93,7 +93,11 @@ function sendOnce(request: HttpRequest, timeoutMs: number): Observable<string> {
           if (settled) return;
           settled = true;
           clearTimeout(timer);
-          subscriber.error(failure);
+          // No reply at all (no network, connection refused or dropped): the user reads the
+          // network text, not the platform's ("Failed to fetch", "socket hang up" ...).
+          const error = new ApiError(t('networkIssue'));
+          Object.defineProperty(error, 'cause', { value: failure, enumerable: false });
+          subscriber.error(error);
         },
       );
     return () => {

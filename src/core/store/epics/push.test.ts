@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { PushNotificationActions, UserActions, type PushPayload } from '../actions';
 import { isAllowedPushUrl } from './pushLinks';
 import { ok, startKit, type Kit } from '../testing/testKit';
@@ -40,7 +41,11 @@ describe('push registration', () => {
 
   test.each([
     ['a result other than "ok"', () => ok('refused'), 'refused'],
-    ['a failed call', () => ({ transportError: 'offline' }), expect.objectContaining({ errorMessage: 'offline' })],
+    [
+      'a failed call',
+      () => ({ transportError: 'offline' }),
+      expect.objectContaining({ errorMessage: t('networkIssue') }),
+    ],
   ])('%s ends in the fail action and nothing else', async (_name, answer, error) => {
     kit = await startKit({ routes: { 'main push_token/': answer } });
     kit.dispatch(UserActions.setHdToken('vault-6'));
@@ -83,9 +88,24 @@ describe('notifications in the store', () => {
     ],
   ])('%s', async (_name, payload, expected) => {
     kit = await startKit();
+    kit.dispatch(UserActions.setHdToken('vault-6'));
     push(payload);
     expect(navigations().map(({ routeName, params }) => ({ routeName, params }))).toEqual(expected);
     expect(kit.types()).not.toContain('UNDEFINED_PUSH');
+  });
+
+  test('a transaction notice tapped after the app was reset opens nothing of the old vault', async () => {
+    kit = await startKit();
+    kit.dispatch(UserActions.setHdToken('vault-6'));
+    kit.dispatch(UserActions.resetApp());
+    await kit.until((k) => k.state().user.hdToken === null || k.state().user.hdToken === '');
+    kit.clear();
+    push({ pushType: 'EXTERNAL_RECV_SUCCESS', activity_id: 'act-old', appState: 'inactive' });
+    expect(navigations()).toEqual([]);
+    // A web link belongs to no vault: it still opens.
+    await new Promise((r) => setTimeout(r, 2100));
+    push({ pushType: 'WEB_LINK', title: 'News', url: 'https://pages.test/n', appState: 'inactive' });
+    expect(navigations().map((n) => n.routeName)).toEqual(['WebView']);
   });
 
   test('an unknown kind ends in UNDEFINED_PUSH; a tap within two seconds of a notice is dropped', async () => {

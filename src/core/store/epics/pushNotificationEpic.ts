@@ -22,10 +22,10 @@ export const TRANSACTION_PUSH_TYPES: readonly string[] = Object.freeze([
 ]);
 
 /**
- * A notification in the store: a tapped one opens its page or transaction; one that arrived
- * while the app was in front opens nothing. At most one per two seconds is taken.
+ * A notification in the store: a tapped one opens its page, or its transaction while a vault
+ * is paired; one that arrived while the app was in front opens nothing. At most one per two seconds is taken.
  */
-export const pushNotificationEpic: AppEpic = (action$) =>
+export const pushNotificationEpic: AppEpic = (action$, state$) =>
   action$.pipe(
     ofType<ActionOf<typeof PushNotificationActions.receivePush>>(PushNotificationTypes.RECEIVE_PUSH),
     throttleTime(PUSH_THROTTLE_MS),
@@ -36,6 +36,8 @@ export const pushNotificationEpic: AppEpic = (action$) =>
       if (known && payload.appState === 'active') return [];
       if (known && payload.appState === 'inactive') {
         if (kind !== 'WEB_LINK') {
+          // A transaction belongs to a vault: with none paired (the app was reset) it is not opened.
+          if (!state$.value.user.hdToken) return [];
           return [NavigationActions.navigate('TransactionDetail', { transactionId: payload.activity_id })];
         }
         // A page anywhere else, or not over https, is not opened.

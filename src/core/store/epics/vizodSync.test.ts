@@ -112,7 +112,7 @@ describe('pairing code', () => {
   test.each([
     ['a 1040 reply', () => fail(1040, 'Service paused'), 'Service paused'],
     ['a reply without a message', () => ({ success: false }), t('networkIssue')],
-    ['a lost connection', () => ({ transportError: 'offline' }), 'offline'],
+    ['a lost connection', () => ({ transportError: 'offline' }), t('networkIssue')],
   ])('%s from the main backend closes the modal and stores no token', async (_name, answer, message) => {
     kit = await startKit({ routes: { ...pairingRoutes(), 'main vizod/get_or_create/': answer } });
     await pairFirst();
