@@ -47,6 +47,21 @@ const pinState = (store: TestStore) => {
   return { pinFailedLevel, pinFailedTimes, lockStartTime };
 };
 
+/** Three wrong PINs, `ms` of the lock-out, then the app started again on the same storages. */
+async function restartLockedAfter(ms: number) {
+  const first = await startStore();
+  await givePin(first.store, '123456');
+  const view = drawLock(first.store);
+  for (const entry of ['111111', '222222', '333333']) await typePin(entry);
+  elapse(ms);
+  await first.persistor.flush();
+  first.persistor.stop();
+  view.unmount();
+  const second = await startStore(first.storages);
+  drawLock(second.store);
+  return second;
+}
+
 function elapse(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -158,17 +173,7 @@ describe('PIN entry', () => {
   });
 
   test('a restart during a lock-out shows the sheet again with the time left', async () => {
-    const first = await startStore();
-    await givePin(first.store, '123456');
-    const view = drawLock(first.store);
-    for (const entry of ['111111', '222222', '333333']) await typePin(entry);
-    elapse(20_000);
-    await first.persistor.flush();
-    first.persistor.stop();
-    view.unmount();
-
-    const second = await startStore(first.storages);
-    drawLock(second.store);
+    const second = await restartLockedAfter(20_000);
     expect(screen.getByText('PIN locked')).toBeTruthy();
     expect(screen.getByText(/40 seconds/)).toBeTruthy();
     await typePin('123456');
@@ -204,17 +209,7 @@ describe('the end of a lock-out', () => {
   // The countdown ticks a second after each draw; when the draws do not fall on whole seconds
   // of the lock-out, its last tick and the end are both "0 second".
   test.each([0, 300, 999])('ends by itself at zero with the ticks %i ms off the second', async (offset) => {
-    const first = await startStore();
-    await givePin(first.store, '123456');
-    const view = drawLock(first.store);
-    for (const entry of ['111111', '222222', '333333']) await typePin(entry);
-    elapse(offset);
-    await first.persistor.flush();
-    first.persistor.stop();
-    view.unmount();
-
-    const second = await startStore(first.storages);
-    drawLock(second.store);
+    const second = await restartLockedAfter(offset);
     expect(screen.getByText('PIN locked')).toBeTruthy();
     // Time passes as on a phone: a draw after each tick.
     for (let passed = 0; passed < 61_000 - offset; passed += 250) elapse(250);
