@@ -1,8 +1,10 @@
 /**
- * ETH, EOS and XRP sends in the browser: open the coin, fill its send page, show the sign
+ * ETH, EOS, XRP and TRON sends in the browser: open the coin, fill its send page, show the sign
  * request; the device stand-in reads it off the screen and its signed transaction comes back
  * through the fake camera; confirm, and exactly that transaction is broadcast once.
  */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import type { Page } from 'playwright-core';
 import { Transaction } from 'ethers';
 import { decode } from 'ripple-binary-codec';
@@ -199,6 +201,30 @@ export const tests: E2ETest[] = [
         `the signed payment: ${JSON.stringify(tx)}`,
       );
       assert(tx.Fee === '20' && tx.Sequence === 12 && typeof tx.TxnSignature === 'string', 'fee, sequence, signature');
+    },
+  },
+  {
+    name: 'a TRX send with the recommended fee: signed by the device stand-in, broadcast once',
+    browserArgs: camera.browserArgs,
+    deviceScaleFactor: 3,
+    async run(ctx) {
+      const { page, context, appUrl, screenshot } = ctx;
+      const device = deviceFor(ctx, 'tron');
+      const receiver = otherAddress(device, 'tron');
+      await context.grantPermissions(['camera'], { origin: appUrl });
+      await pairWith(page, appUrl, device);
+      await openSendPage(page, 'TRON');
+      await page.getByTestId('address-input').fill(receiver);
+      await page.getByTestId('coin-amount-field').fill('7.5');
+      await page.getByTestId('memo-input').fill('rent');
+      await page.waitForTimeout(400);
+      await checkFinished(page, 'the TRX send page');
+      await screenshot('trx-send-page');
+
+      const rawTx = await signAndBroadcast(ctx, device, 'trx');
+      const raw = JSON.parse(rawTx) as { txID: string; raw_data_hex: string; signature: string[] };
+      const digest = bytesToHex(sha256(hexToBytes(raw.raw_data_hex)));
+      assert(digest === raw.txID && raw.signature.length === 1, 'the txID is the digest of the signed raw data');
     },
   },
 ];
