@@ -8,7 +8,7 @@ import * as ecc from '@bitcoinerlab/secp256k1';
 import { BIP32Factory } from 'bip32';
 import * as bitcoin from 'bitcoinjs-lib';
 
-import { generateCoinAddress } from '../src/core/chain/derivation';
+import { clearDerivationCache, generateCoinAddress } from '../src/core/chain/derivation';
 import { splitIntoFrames } from '../src/lib/qrFrames';
 import { qrMatrix } from '../src/VornUI/components/VNQRCode/qrMatrix';
 import { signRequestText } from './fixtures';
@@ -26,6 +26,8 @@ let ours: string[] = [];
 let theirs: string[] = [];
 
 const deriveOurs = () => {
+  // Cold every round: the app keeps the addresses it derived.
+  clearDerivationCache();
   ours = [];
   for (let i = 0; i < COUNT; i += 1)
     ours.push(generateCoinAddress("M/49'/0'/0'", ACCOUNT_XPUB, i, 'bitcoin', 'P2SH_P2WPKH'));

@@ -40,7 +40,7 @@ const { overrideConfigForTests } =
 const { buildAppStore } = require('../src/core/store/createStore') as typeof import('../src/core/store/createStore');
 const { CoinsActions } = require('../src/core/store/actions') as typeof import('../src/core/store/actions');
 const { rootEpics } = require('../src/core/store/epics') as typeof import('../src/core/store/epics');
-const { generateCoinAddress } =
+const { clearDerivationCache, generateCoinAddress } =
   require('../src/core/chain/derivation') as typeof import('../src/core/chain/derivation');
 const { addressTypeOf } =
   require('../src/core/store/epics/addressRecords') as typeof import('../src/core/store/epics/addressRecords');
@@ -112,6 +112,8 @@ const navigator = {
 };
 
 async function pairOnce(round: number): Promise<RoundFigures> {
+  // Every round derives cold: the app keeps the addresses (and account keys) it derived.
+  clearDerivationCache();
   const device = createDevice({
     sharedKey: SHARED_KEY,
     coins: COINS,
@@ -179,6 +181,7 @@ async function pairOnce(round: number): Promise<RoundFigures> {
 function derivationOnce(): number {
   const device = createDevice({ sharedKey: SHARED_KEY, coins: COINS, addressLength: ADDRESSES });
   const accounts = device.coins().flatMap((coin) => coin.accounts.map((a) => ({ coinId: coin.id, ...a })));
+  clearDerivationCache();
   const started = performance.now();
   for (const account of accounts) {
     for (let index = 0; index < ADDRESSES; index += 1) {
