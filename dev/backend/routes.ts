@@ -13,6 +13,13 @@ import {
 } from './state';
 import type { BackendName } from './types';
 import { memberPublicKey } from '../../src/core/chain/multisigAddress';
+import {
+  checkMemberSignatures,
+  finishedTransaction,
+  proposalTxHex,
+  type BtcProposalInput,
+  type BtcSpendable,
+} from './multisigBtc';
 
 // Lenient on odd input (no exceptions), floor rounding as the app shows amounts.
 const config: BigNumberLib.Config = {
@@ -235,6 +242,11 @@ function findTransaction(ctx: RouteContext, id: string): MultisigTransaction {
 }
 
 const ETH_FAMILY = new Set(['ETH', 'TETH', 'ETC']);
+
+function wholeUnits(text: string, name: string): bigint {
+  if (!/^\d+$/.test(text)) throw bad(`${name} is not a whole number of base units`);
+  return BigInt(text);
+}
 
 function isComplete(m: MultisigAddress): boolean {
   return m.members.length >= m.total && m.address !== '';
@@ -553,8 +565,10 @@ export const routes: Record<string, Route> = {
   'vizod/pre_send/': {
     handle(ctx) {
       const code = ctx.params.text('coin');
-      ctx.params.text('address');
-      return coinTable(ctx.state.scenario.preSend, code, 'pre-send data');
+      const address = ctx.params.text('address');
+      const table = coinTable(ctx.state.scenario.preSend, code, 'pre-send data');
+      const own = ctx.backend === 'custody' ? ctx.state.multisigSpendables.get(address) : undefined;
+      return own ? { ...table, spendables: own } : table;
     },
   },
   'vizod/push_transaction/': {
@@ -691,8 +705,30 @@ export const routes: Record<string, Route> = {
       );
       if (pending)
         throw new StandInError(StandInCodes.pendingProposal, 'The multisig address has a pending transaction');
-      const spendables = (ctx.state.scenario.preSend?.[code]?.spendables as unknown[] | undefined) ?? [];
+      const spendables =
+        ctx.state.multisigSpendables.get(m.address) ??
+        (ctx.state.scenario.preSend?.[code]?.spendables as BtcSpendable[] | undefined) ??
+        [];
       const hashid = ctx.state.nextId('mst');
+      let btcInput: BtcProposalInput | undefined;
+      let txHex = fakeTxid(`${hashid}:${toAddress}:${value}`);
+      if (MULTISIG_NETWORKS[code]) {
+        btcInput = {
+          coin: code,
+          m: m.requires,
+          memberKeys: m.members.map((member) => member.xpubkey),
+          spendables,
+          to: toAddress,
+          amount: wholeUnits(value, 'amount'),
+          fee: wholeUnits(fee, 'fee'),
+          dust: wholeUnits(String(ctx.state.scenario.preSend?.[code]?.dust_threshold ?? 546), 'dust'),
+        };
+        try {
+          txHex = proposalTxHex(btcInput);
+        } catch (error) {
+          throw bad(error instanceof Error ? error.message : String(error));
+        }
+      }
       const tx: MultisigTransaction = {
         hashid,
         addressId: m.hashid,
@@ -704,10 +740,12 @@ export const routes: Record<string, Route> = {
         fee,
         gasprice,
         memo: '',
-        txHex: fakeTxid(`${hashid}:${toAddress}:${value}`),
+        txHex,
         spendables,
         signatures: [],
         state: 'pending',
+        btc: btcInput,
+        btcSignatures: btcInput ? new Map() : undefined,
       };
       ctx.state.multisigTransactions.set(hashid, tx);
       return { multi_sign_tx: txView(ctx, tx) };
@@ -730,17 +768,25 @@ export const routes: Record<string, Route> = {
       if (!member) throw new StandInError(StandInCodes.forbidden, 'Not a member of the multisig address');
       if (tx.state !== 'pending') throw bad('The multisig transaction takes no more signatures');
       if (tx.signatures.some((s) => s.pubKey === pubKey)) throw bad('This key has signed already');
+      if (tx.btc && tx.btcSignatures) {
+        try {
+          tx.btcSignatures.set(pubKey, checkMemberSignatures(tx.btc, pubKey, signatures));
+        } catch (error) {
+          throw bad(error instanceof Error ? error.message : String(error));
+        }
+      }
       tx.signatures.push({ name: member.name, pubKey, createTime: new Date(), signatures });
       if (tx.signatures.length >= m.requires) {
         if (ETH_FAMILY.has(m.coin)) {
           tx.state = 'to_be_broadcast';
         } else {
           tx.state = 'broadcast';
+          const finished = tx.btc && tx.btcSignatures ? finishedTransaction(tx.btc, tx.btcSignatures) : undefined;
           ctx.state.broadcasts.push({
             backend: 'custody',
             endpoint: 'multisig',
-            params: [...ctx.params.pairs],
-            txid: fakeTxid(tx.hashid),
+            params: finished ? [['hex', finished.hex], ...ctx.params.pairs] : [...ctx.params.pairs],
+            txid: finished?.txid ?? fakeTxid(tx.hashid),
           });
         }
       }

@@ -5,6 +5,7 @@ import * as btc from '@scure/btc-signer';
 
 import { sortByPublicKey, memberPublicKey } from '../../src/core/chain/multisigAddress';
 
+import type { BtcProposalInput, BtcSpendable } from './multisigBtc';
 import type { BackendName, Scenario, ScenarioMultisigAddress, ScenarioMultisigMember } from './types';
 
 export interface RegisteredWallet {
@@ -43,6 +44,9 @@ export interface MultisigTransaction {
   spendables: unknown[];
   signatures: { name: string; pubKey: string; createTime: Date; signatures: unknown }[];
   state: 'pending' | 'to_be_broadcast' | 'broadcast' | 'canceled';
+  /** BTC family: what the proposal's transaction is made of, and each member's checked input signatures. */
+  btc?: BtcProposalInput;
+  btcSignatures?: Map<string, Uint8Array[]>;
 }
 
 export interface Broadcast {
@@ -102,6 +106,8 @@ export class BackendState {
   readonly broadcasts: Broadcast[] = [];
   readonly pushTokens: [string, string][][] = [];
   readonly masternodeSignatures: string[] = [];
+  /** Unspent outputs of multisig addresses, by address (the pre-send data and proposals of that address). */
+  readonly multisigSpendables = new Map<string, BtcSpendable[]>();
   private counter = 0;
 
   constructor(readonly scenario: Scenario) {

@@ -29,8 +29,10 @@ import { SyncToCold } from '../screens/sync/SyncToCold';
 import {
   BTCMultiSignAddressPage,
   ETHMultiSignAddressPage,
+  GetMultiSignature,
   JoinMultisigAddress,
   PendingMultisigAddress,
+  PendingMultisigTransaction,
   SyncMultiAddress,
 } from '../screens/multisig';
 import { EOSMore, EOSWallet, EosRegisterAccount } from '../screens/eos';
@@ -155,11 +157,11 @@ const app: NavigatorConfig = {
     EOSWallet: { screen: EOSWallet, header: 'hidden' },
     EOSMore: { screen: EOSMore, header: 'options' },
     SyncMultiAddress: { screen: SyncMultiAddress, header: 'hidden' },
-    GetMultiSignature: route('GetMultiSignature', 'title'),
+    GetMultiSignature: { screen: GetMultiSignature, header: 'title' },
     EosRegisterAccount: { screen: EosRegisterAccount, header: 'hidden' },
     PendingMultisigAddress: { screen: PendingMultisigAddress, header: 'hidden' },
     JoinMultisigAddress: { screen: JoinMultisigAddress, header: 'hidden' },
-    PendingMultisigTransaction: route('PendingMultisigTransaction'),
+    PendingMultisigTransaction: { screen: PendingMultisigTransaction, header: 'hidden' },
     PayToCreate: route('PayToCreate'),
     SyncETHMultiSignAddressPage: route('SyncETHMultiSignAddressPage'),
     PosPage: { screen: PosPage, header: 'hidden' },

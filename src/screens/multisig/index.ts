@@ -3,3 +3,5 @@ export { BTCMultiSignAddressPage, ETHMultiSignAddressPage } from './MultiSignAdd
 export { JoinMultisigAddress } from './JoinMultisigAddress';
 export { PendingMultisigAddress } from './PendingMultisigAddress';
 export { SyncMultiAddress } from './SyncMultiAddress';
+export { GetMultiSignature } from './GetMultiSignature';
+export { PendingMultisigTransaction } from './PendingMultisigTransaction';

@@ -1,10 +1,9 @@
-import { NoSendPage } from '../NoSendPage';
+import { BtcMultisigSendPage } from '../multisig/BtcMultisigSendPage';
 import type { SendPageProps } from '../types';
 import { BtcSingleSendPage } from './BtcSingleSendPage';
 
 /** Multisig addresses get the multisig page; every other send type the single-signature page. */
 export function BtcSendTypeSwitch(props: SendPageProps) {
-  // The BTC multisig send page is not built yet.
-  if (props.sendType === 'BTCMultiSign') return <NoSendPage {...props} />;
+  if (props.sendType === 'BTCMultiSign') return <BtcMultisigSendPage {...props} />;
   return <BtcSingleSendPage {...props} />;
 }
