@@ -159,13 +159,14 @@ describe('ETH send page: gas and rules', () => {
   });
 
   test.each([
-    ['ETHMultiSign', true],
-    ['BTCMultiSign', false],
-    [undefined, false],
-  ])('send type %s: the multisig placeholder %s', (sendType, placeholder) => {
+    ['ETHMultiSign', 'the multisig page, without a fee'],
+    ['BTCMultiSign', 'the single-signature page'],
+    [undefined, 'the single-signature page'],
+  ])('send type %s: %s', (sendType, page) => {
     drawScreen(road.kit, SendPage, { ...coinParams(ethereum), sendType });
-    expect(screen.queryByTestId('no-send-page') !== null).toBe(placeholder);
-    expect(screen.queryByTestId('send-button') !== null).toBe(!placeholder);
+    expect(screen.queryByTestId('no-send-page')).toBeNull();
+    expect(screen.queryByTestId('send-button')).not.toBeNull();
+    expect(screen.queryByTestId('fee-line') === null).toBe(page.includes('multisig'));
   });
 });
 

@@ -1,10 +1,9 @@
-import { NoSendPage } from '../NoSendPage';
+import { EthMultisigSendPage } from '../multisig/EthMultisigSendPage';
 import type { SendPageProps } from '../types';
 import { EthSingleSendPage } from './EthSingleSendPage';
 
 /** ETH multisig addresses get the multisig page; every other send type the single-signature page. */
 export function EthSendTypeSwitch(props: SendPageProps) {
-  // The ETH multisig send page is not built yet.
-  if (props.sendType === 'ETHMultiSign') return <NoSendPage {...props} />;
+  if (props.sendType === 'ETHMultiSign') return <EthMultisigSendPage {...props} />;
   return <EthSingleSendPage {...props} />;
 }
