@@ -1,7 +1,7 @@
 // Multisig address formats shared by the phone's screens and the device: the invitation link,
 // the order of member keys, and the code that carries a multisig address to the device.
 import { appConfig } from '../services/config';
-import { parseExtendedKey } from './derivation';
+import { deriveExtendedPubKey, parseExtendedKey } from './derivation';
 import { qrCodeDataText, wrapQRCodeData } from './qrProtocol';
 
 // ---------------------------------------------------------------------------
@@ -51,6 +51,16 @@ export interface MemberEntry {
 /** The entries that hold a member (a key), in their order. */
 export function joinedMembers<M extends MemberEntry>(entries: readonly (M | null | undefined)[] | undefined): M[] {
   return (entries ?? []).filter((e): e is M => !!e && typeof e.xpubkey === 'string' && e.xpubkey !== '');
+}
+
+/** An account's member key: its extended public key at m/0/0; undefined without a readable key. */
+export function memberKeyOfAccount(account: { hdPath: string; xpub?: string } | undefined): string | undefined {
+  if (!account?.xpub) return undefined;
+  try {
+    return deriveExtendedPubKey(account.hdPath, account.xpub, 0);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether every seat of an address is taken: the joined members (non-empty entries) reach its total. */

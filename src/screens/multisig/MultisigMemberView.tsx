@@ -7,7 +7,8 @@ import { getClipboard } from '../../platform/clipboard';
 import { CommonNavbar, LogicStatusBar, MultiSignBadge } from '../../components';
 import type { BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
-import { deriveAddress, deriveExtendedPubKey } from '../../core/chain/derivation';
+import { deriveAddress } from '../../core/chain/derivation';
+import { memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { t } from '../../core/i18n';
 import type { MultiSignAddressInfo } from '../../core/services/operations';
 import type { AccountRecord } from '../../core/store/types';
@@ -30,18 +31,8 @@ export interface MemberPageData {
 type MemberSource = Pick<MultiSignAddressInfo, 'name' | 'pub_keys' | 'requires' | 'total'>;
 type OwnAccount = Pick<AccountRecord, 'hdPath' | 'xpub'> | undefined;
 
-/** The phone's member key of an account (its key at m/0/0), or undefined when it has none. */
-export function ownMemberKey(account: OwnAccount): string | undefined {
-  if (!account?.xpub) return undefined;
-  try {
-    return deriveExtendedPubKey(account.hdPath, account.xpub, 0);
-  } catch {
-    return undefined;
-  }
-}
-
 function mapMembers(info: MemberSource, account: OwnAccount, shown: (xpub: string) => string): MemberPageData {
-  const own = ownMemberKey(account);
+  const own = memberKeyOfAccount(account);
   const members = (info.pub_keys ?? []).filter((m) => !!m && !!m.xpubkey);
   const mine = members.filter((m) => own !== undefined && m.xpubkey === own);
   const others = members.filter((m) => own === undefined || m.xpubkey !== own);

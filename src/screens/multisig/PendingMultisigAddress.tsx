@@ -10,15 +10,14 @@ import { DeleteWatchAppModal, LoadingBar, LogicStatusBar, StandaloneNavbar } fro
 import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
-import { deriveExtendedPubKey } from '../../core/chain/derivation';
-import { formatInviteCode, isAddressComplete } from '../../core/chain/multisigAddress';
+import { formatInviteCode, isAddressComplete, memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { showAddress } from '../../core/coins/addressFormat';
 import { coinFactory } from '../../core/coins/coinModel';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';
 import { cancelMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
 import { CoinsActions } from '../../core/store/actions';
-import type { AccountRecord, RootState } from '../../core/store/types';
+import type { RootState } from '../../core/store/types';
 import { Icon, VNButton, VNQRCode, VNText } from '../../VornUI';
 import { takeSnapshotToShare } from '../wallet';
 import { MembersCard } from './MembersCard';
@@ -37,15 +36,6 @@ export interface PendingMultisigAddressProps {
 
 const accountOf = (id: string | undefined) => (state: RootState) =>
   id !== undefined && Object.prototype.hasOwnProperty.call(state.accounts, id) ? state.accounts[id] : undefined;
-
-function memberKeyOf(account: AccountRecord | undefined): string | undefined {
-  if (!account?.xpub) return undefined;
-  try {
-    return deriveExtendedPubKey(account.hdPath, account.xpub, 0);
-  } catch {
-    return undefined;
-  }
-}
 
 const errorText = (e: unknown) =>
   (e as { errorMessage?: string })?.errorMessage ?? (e instanceof Error ? e.message : t('commonError'));
@@ -70,7 +60,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const coins = useSelector((s: RootState) => s.coins);
   const account = useSelector(accountOf(props.accountId));
   const [addressInfo, setAddressInfo] = useState<MultiSignAddressInfo>(props.addressInfo ?? NO_ADDRESS);
-  const [pubkey] = useState(() => memberKeyOf(account));
+  const [pubkey] = useState(() => memberKeyOfAccount(account));
   const alreadyMember = isMember(addressInfo, pubkey);
   // The own join waits for the user's word; the question is asked once when the page opens.
   const [askJoin, setAskJoin] = useState(

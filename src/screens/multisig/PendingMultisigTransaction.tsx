@@ -29,12 +29,11 @@ import {
 import { ButtonColors, FontColors, TEXT_COLORS } from '../../components/AppColors';
 import { FeeSlider } from '../../components/FeeSlider/FeeSlider';
 import { getDisplayFee as feeInCoin } from '../../components/TransactionFeeSelector/getDisplayFee';
-import { deriveExtendedPubKey } from '../../core/chain/derivation';
 import { qrCodeDataText, type QRCodeData, type SignRequest } from '../../core/chain/qrProtocol';
 import { createUnsignedTx, generateMultisigUnsignedTx } from '../../core/chain/tx/txComposer';
 import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/types';
 import { getETHGasFormula, showAddress } from '../../core/coins/addressFormat';
-import { coinIdMap, getBackendCoinCode, getCoinCategoryEntry } from '../../core/coins/coinTables';
+import { coinIdMap, getCoinCategoryEntry } from '../../core/coins/coinTables';
 import { allAddressesByCoin } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import type { NavigationProp } from '../../core/navigation/types';
@@ -53,7 +52,7 @@ import { roundToEight } from '../../lib/amount';
 import { Icon, VNButton, VNText } from '../../VornUI';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useLatest } from '../wallet';
-import { errorText, type EthMultisigStep } from '../send';
+import { errorText, ethSigner, openEthCoSigning, type EthMultisigStep } from '../send';
 import {
   MODAL_KINDS,
   PENDING_MODAL_CONTENT_TYPES,
@@ -315,38 +314,19 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
 
   const toSignSignature = () => {
     if (!txInfo) return;
-    const account = accounts.find((a) => !a.isMultisig && getBackendCoinCode(a.coinId) === chainCode);
-    let pubkey: string | undefined;
-    try {
-      pubkey = account?.xpub ? deriveExtendedPubKey(account.hdPath, account.xpub, 0) : undefined;
-    } catch {
-      pubkey = undefined;
-    }
-    if (!account || pubkey === undefined) {
+    const signer = ethSigner(accounts, walletInfo, chainCode);
+    if (!signer) {
       alertActions.showAlert('error', t('multisig.noPersonalAccount', { coin: chainCode }));
       return;
     }
-    dispatch(
-      SignatureActions.addMessage({
-        coinId: isToken ? walletInfo.parent : coinId,
-        coinCode: chainCode,
-        coinName: isToken ? coinIdMap.get(walletInfo.parent).displayName : walletInfo.name,
-        hdPath: `${account.hdPath}/0/0`,
-        message: txInfo.tx_hex,
-      } as never),
-    );
-    navigation.navigate('SignSignature', {
-      multiSignInfo: {
-        signType: 'ETHMultiSign',
-        hashId: txInfo.hashid,
-        pubkey,
-        toAddress: txInfo.to_address,
-        amount: txInfo.amount,
-        fromAddress: txInfo.address_info.address,
-        coinCode: chainCode,
-      },
+    openEthCoSigning({
+      signer,
+      proposal: txInfo,
       coinInfo: walletInfo,
-      fromSend: true,
+      coinId,
+      chainCode,
+      navigation,
+      addMessage: (message) => dispatch(SignatureActions.addMessage(message as never)),
     });
   };
 

@@ -3,8 +3,7 @@
 // path + "/0/0", so the key can always be derived again from the path sent with it.
 import type { Observable } from 'rxjs';
 
-import { deriveExtendedPubKey } from '../../core/chain/derivation';
-import { joinedMembers } from '../../core/chain/multisigAddress';
+import { joinedMembers, memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';
 import { joinMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
@@ -37,12 +36,7 @@ export function getMultisigAccountInfo(coin: string, accounts: readonly AccountR
   else return { problem: t('multisig.coinNotSupported', { coin }) };
   if (!showAccount) return { account, problem: t('multisig.noMultisigAccount', { coin }) };
   if (!account) return { showAccount, problem: t('multisig.noPersonalAccount', { coin }) };
-  let pubkey: string | undefined;
-  try {
-    pubkey = account.xpub ? deriveExtendedPubKey(account.hdPath, account.xpub, 0) : undefined;
-  } catch {
-    pubkey = undefined;
-  }
+  const pubkey = memberKeyOfAccount(account);
   if (!pubkey) return { account, showAccount, problem: t('multisig.noMultisigAccount', { coin }) };
   return { account, showAccount, pubkey };
 }

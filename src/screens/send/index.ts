@@ -5,3 +5,4 @@ export type { EthMultisigStep } from './confirm/ConfirmSend';
 export { BtcMultisigSendPage } from './multisig/BtcMultisigSendPage';
 export { EthMultisigSendPage } from './multisig/EthMultisigSendPage';
 export { errorText } from './processSend';
+export { ethSigner, openEthCoSigning } from './multisig/multisigSend';

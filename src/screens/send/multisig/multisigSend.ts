@@ -2,7 +2,7 @@
 // builds the device's share of the signing from it.
 import { firstValueFrom } from 'rxjs';
 
-import { deriveExtendedPubKey } from '../../../core/chain/derivation';
+import { memberKeyOfAccount } from '../../../core/chain/multisigAddress';
 import { qrCodeDataText } from '../../../core/chain/qrProtocol';
 import { erc20TransferData } from '../../../core/chain/tx/ethereum';
 import { createUnsignedTx, type BtcMultisigSendResult, type MultisigProposal } from '../../../core/chain/tx/txComposer';
@@ -176,16 +176,9 @@ export function processEthMultisigSend(o: EthMultisigSendOptions): () => Promise
       return;
     }
     // Without a personal account nobody here can sign: no proposal is made that would block later sends.
-    const code = signingCode(o.coinInfo, o.coinCode);
-    const account = personalAccountOf(o.accounts, code);
-    let pubkey: string | undefined;
-    try {
-      pubkey = account?.xpub ? deriveExtendedPubKey(account.hdPath, account.xpub, 0) : undefined;
-    } catch {
-      pubkey = undefined;
-    }
-    if (!account || pubkey === undefined) {
-      o.showAlert('error', t('multisig.noPersonalAccount', { coin: code }));
+    const signer = ethSigner(o.accounts, o.coinInfo, o.coinCode);
+    if (!signer) {
+      o.showAlert('error', t('multisig.noPersonalAccount', { coin: signingCode(o.coinInfo, o.coinCode) }));
       return;
     }
     const input: UnsignedTxInput = {
@@ -215,28 +208,59 @@ export function processEthMultisigSend(o: EthMultisigSendOptions): () => Promise
       o.showAlert('error', t('multisig.proposalMismatch', { field: differs }));
       return;
     }
-    const isToken = Boolean(o.coinInfo.isToken) && typeof o.coinInfo.parent === 'string';
-    const parent = isToken ? coinIdMap.get(o.coinInfo.parent as string) : undefined;
-    o.addMessage({
-      coinId: isToken ? o.coinInfo.parent : o.coinId,
-      coinCode: o.coinCode,
-      coinName: isToken ? parent?.displayName : o.coinInfo.name,
-      address: o.from,
-      hdPath: `${account.hdPath}/0/0`,
-      message: proposal.tx_hex,
-    });
-    o.navigation.navigate('SignSignature', {
-      multiSignInfo: {
-        signType: o.sendType ?? 'ETHMultiSign',
-        hashId: proposal.hashid,
-        pubkey,
-        toAddress: proposal.to_address,
-        amount: proposal.amount,
-        fromAddress: proposal.address_info?.address,
-        coinCode: o.coinCode,
-      },
-      coinInfo: o.coinInfo,
-      fromSend: true,
-    });
+    openEthCoSigning({ ...o, signer, proposal: proposal as MultiSignTx, chainCode: o.coinCode });
   };
+}
+
+export interface EthSigner {
+  account: AccountRecord;
+  pubkey: string;
+}
+
+/** The personal account that signs ETH proposals of the coin, with its member key; none without one. */
+export function ethSigner(
+  accounts: readonly AccountRecord[],
+  coinInfo: CoinInfo,
+  coinCode: string,
+): EthSigner | undefined {
+  const account = personalAccountOf(accounts, signingCode(coinInfo, coinCode));
+  const pubkey = memberKeyOfAccount(account);
+  return account && pubkey !== undefined ? { account, pubkey } : undefined;
+}
+
+/** Records the proposal's hash as the message the device signs and opens the signing page. */
+export function openEthCoSigning(o: {
+  signer: EthSigner;
+  proposal: Pick<MultiSignTx, 'hashid' | 'tx_hex' | 'to_address' | 'amount' | 'address_info'>;
+  coinInfo: CoinInfo;
+  coinId: string;
+  chainCode: string;
+  from?: string;
+  sendType?: string;
+  navigation: Pick<NavigationProp, 'navigate'>;
+  addMessage: (message: Record<string, unknown>) => unknown;
+}): void {
+  const isToken = Boolean(o.coinInfo.isToken) && typeof o.coinInfo.parent === 'string';
+  const parent = isToken ? coinIdMap.get(o.coinInfo.parent as string) : undefined;
+  o.addMessage({
+    coinId: isToken ? o.coinInfo.parent : o.coinId,
+    coinCode: o.chainCode,
+    coinName: isToken ? parent?.displayName : o.coinInfo.name,
+    address: o.from ?? o.proposal.address_info?.address,
+    hdPath: `${o.signer.account.hdPath}/0/0`,
+    message: o.proposal.tx_hex,
+  });
+  o.navigation.navigate('SignSignature', {
+    multiSignInfo: {
+      signType: o.sendType ?? 'ETHMultiSign',
+      hashId: o.proposal.hashid,
+      pubkey: o.signer.pubkey,
+      toAddress: o.proposal.to_address,
+      amount: o.proposal.amount,
+      fromAddress: o.proposal.address_info?.address,
+      coinCode: o.chainCode,
+    },
+    coinInfo: o.coinInfo,
+    fromSend: true,
+  });
 }
