@@ -1,4 +1,5 @@
-import { inAppHosts, webLinkPlace } from './webLinks';
+import { overrideConfigForTests, resetConfigForTests } from './config';
+import { configuredWebHosts, inAppHosts, webLinkPlace } from './webLinks';
 
 // The configured sites and one explorer host the app built a link for.
 const hosts = ['support.example.com', 'terms.example.com', 'explorer.example.com'];
@@ -44,6 +45,20 @@ describe('webLinkPlace', () => {
     ['not a url', 'none'],
   ])('%s: %s', (uri, place) => {
     expect(webLinkPlace(uri, hosts)).toBe(place);
+  });
+});
+
+describe('configured sites', () => {
+  afterEach(() => resetConfigForTests());
+
+  test.each([
+    ['https://support.example.com', 'https://terms.example.com/base/', ['support.example.com', 'terms.example.com']],
+    // Terms pages are asked for over https whatever the setting's scheme; a port is part of the host.
+    ['http://support.example.com', 'terms.example.com:8443', ['support.example.com', 'terms.example.com:8443']],
+    ['', 'https://user@terms.example.com', []],
+  ])('support %j and terms %j give %j', (supportSiteUrl, termsSiteUrl, hosts) => {
+    overrideConfigForTests({ supportSiteUrl, termsSiteUrl });
+    expect(configuredWebHosts()).toEqual(hosts);
   });
 });
 

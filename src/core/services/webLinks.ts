@@ -16,8 +16,7 @@ function parse(uri: unknown): URL | null {
 }
 
 /**
- * "app" for an https page on one of `allowedHosts` (exact host, default port, no user
- * information); "browser" for any other http or https address; "none" for the rest
+ * "app" for an https page on one of `allowedHosts` (exact host and port, no user information); "browser" for any other http or https address; "none" for the rest
  * (javascript:, file:, data:, intents, the app's own links). Hosts compare in the form the URL
  * standard gives them: lower case, international names in their punycode form.
  */
@@ -25,33 +24,36 @@ export function webLinkPlace(uri: string, allowedHosts: readonly string[]): WebL
   const url = parse(uri);
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return 'none';
   const inApp =
-    url.protocol === 'https:' &&
-    url.username === '' &&
-    url.password === '' &&
-    url.port === '' &&
-    allowedHosts.includes(url.hostname);
+    url.protocol === 'https:' && url.username === '' && url.password === '' && allowedHosts.includes(url.host);
   return inApp ? 'app' : 'browser';
 }
 
-/** The host of an https site address, as webLinkPlace compares it; null for anything else. */
+/** The host (and port, when not the default) of an https page, as webLinkPlace compares it. */
 function siteHost(uri: unknown): string | null {
   const url = parse(uri);
-  if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;
-  return url.hostname;
+  if (!url || url.protocol !== 'https:' || url.username !== '' || url.password !== '') return null;
+  return url.host;
+}
+
+/** A configured site's host: its pages are always asked for over https, whatever the setting's scheme. */
+function configuredHost(setting: string): string | null {
+  const bare = setting.trim().replace(/^[a-z]+:\/\//i, '');
+  return bare === '' ? null : siteHost(`https://${bare}`);
 }
 
 /** A host that names a site: not a loopback name and not an address literal. */
 function isSiteName(host: string): boolean {
-  if (host === 'localhost' || host.endsWith('.localhost')) return false;
-  if (host.startsWith('[')) return false;
-  return !/^[\d.]+$/.test(host) && !/^0x/i.test(host);
+  const name = host.replace(/:\d+$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return false;
+  if (name.startsWith('[')) return false;
+  return !/^[\d.]+$/.test(name);
 }
 
 /** Hosts of the configured sites (support, terms and privacy). */
 export function configuredWebHosts(): string[] {
   const hosts: string[] = [];
   for (const base of [appConfig.supportSiteUrl, appConfig.termsSiteUrl]) {
-    const host = siteHost(base);
+    const host = base ? configuredHost(base) : null;
     if (host && !hosts.includes(host)) hosts.push(host);
   }
   return hosts;
