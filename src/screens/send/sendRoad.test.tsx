@@ -212,6 +212,39 @@ describe('the send road', () => {
     expect(nav.navigations.filter((c) => c.routeName === 'SignTxSignature')).toHaveLength(1);
   });
 
+  test('two presses in one frame, before any redraw: one send step and one broadcast', async () => {
+    const nav = draw(SendPage, sendParams);
+    fireEvent.changeText(screen.getByTestId('address-input'), RECEIVER);
+    fireEvent.changeText(screen.getByTestId('coin-amount-field'), '0.01');
+    await waitFor(() => expect(isDisabled('send-button')).toBe(false));
+    backend.clearRequests();
+    act(() => {
+      fireEvent.press(screen.getByTestId('send-button'));
+      fireEvent.press(screen.getByTestId('send-button'));
+    });
+    await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
+    await waitFor(() => expect(isDisabled('send-button')).toBe(false));
+    expect(nav.navigated('SignTxSignature')).toHaveLength(1);
+    expect(backend.requests.filter((r) => r.endpoint === 'vizod/pre_send/')).toHaveLength(1);
+    screen.unmount();
+
+    const signNav = draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
+    const reply = device.answer(await readShownCode()) as DeviceReply;
+    fireEvent.press(screen.getByTestId('get-signature-button'));
+    act(() =>
+      (signNav.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: DeviceReply) => void }).onSuccess(reply),
+    );
+    const confirm = signNav.paramsOf('ConfirmSend');
+    screen.unmount();
+    draw(ConfirmSend, confirm);
+    act(() => {
+      fireEvent.press(screen.getByTestId('broadcast-button'));
+      fireEvent.press(screen.getByTestId('broadcast-button'));
+    });
+    await waitFor(() => expect(alert()).toEqual(['success', 'success']));
+    expect(backend.state.broadcasts).toHaveLength(1);
+  });
+
   test('a failed fee load shows the fee alert and keeps the send button disabled', async () => {
     backend.misbehave('vizod/get_fee_rate_estimation/', { kind: 'error', code: 4999, message: 'down' });
     draw(SendPage, sendParams);
