@@ -49,6 +49,7 @@ const ADDED_TEXTS = [
   'readerSourceCamera',
   'readerSourceSimulatedDevice',
   'pinVerifierLost',
+  'assetsLoadFailed',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

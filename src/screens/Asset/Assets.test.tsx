@@ -14,6 +14,7 @@ import {
   UserTypes,
 } from '../../core/store/actions';
 import { ok, fail, settle, startKit, type Kit, type Routes } from '../../core/store/testing/testKit';
+import { t } from '../../core/i18n';
 import { Assets } from './Assets';
 
 const wallet = (coin: string, fields: Record<string, unknown>) => ({
@@ -196,14 +197,16 @@ describe('Assets list and totals', () => {
     expect(screen.getByText('VAULT-')).toBeTruthy();
   });
 
-  test("a failed main load shows its message and leaves the empty tip; a reply in another currency asks to set the user's", async () => {
+  test("a failed main load shows its message and that the assets could not load, not the empty tip; a reply in another currency asks to set the user's", async () => {
     const routes = mainRoutes();
     routes['main vizod/list_coin/'] = () => fail(3001, 'vault busy');
     routes['custody vizod/list_coin/'] = () => listReply([], 'CNY', '￥');
     const drawn = await drawAssets(routes);
     kit = drawn.kit;
     expect(kit.actions).toContainEqual(expect.objectContaining({ type: AlertTypes.SHOW_ALERT, title: 'vault busy' }));
-    expect(screen.getByTestId('empty-assets-tip')).toBeTruthy();
+    expect(screen.queryByTestId('empty-assets-tip')).toBeNull();
+    expect(screen.getByText(t('assetsLoadFailed'))).toBeTruthy();
+    expect(screen.queryByText('no assets')).toBeNull();
     expect(kit.types()).toContain(UserTypes.SET_CUSTODY_DEFAULT_CURRENCY);
   });
 

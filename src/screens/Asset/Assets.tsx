@@ -62,6 +62,8 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
   const [custodyWalletList, setCustodyWalletList] = useState<AssetWallet[]>([]);
   const [custodyTotal, setCustodyTotal] = useState('0');
   const [loading, setLoading] = useState(false);
+  // The last load of the main list failed: an empty list then means "could not load", not "no assets".
+  const [loadFailed, setLoadFailed] = useState(false);
   const [currency, setCurrency] = useState(userCurrency);
   const [currencySymbol, setCurrencySymbol] = useState(userCurrencySymbol);
 
@@ -85,7 +87,11 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       // A custody account that could not be made at pairing is asked for again.
       dispatch(UserActions.ensureCustodyAccount());
 
-      const watch = (source: ReturnType<typeof loadAssets>, onResult: (outcome: AssetsLoadOutcome) => void) => {
+      const watch = (
+        source: ReturnType<typeof loadAssets>,
+        onResult: (outcome: AssetsLoadOutcome) => void,
+        onFailed?: () => void,
+      ) => {
         let settled = false;
         const subscription = source.subscribe({
           next: (outcome) => {
@@ -96,6 +102,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
             settled = true;
             pending.current.delete(subscription);
             showAlert('error', errorMessageOf(error));
+            onFailed?.();
             finishLoading();
           },
           complete: () => {
@@ -107,39 +114,48 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
         if (!subscription.closed) pending.current.add(subscription);
       };
 
-      watch(loadAssets(hdToken), (outcome) => {
-        if (isAlertOutcome(outcome)) {
-          dispatch(outcome);
-          finishLoading();
-          return;
-        }
-        const state = store.getState();
-        const watchedCoins = getWatchedCoinsSelector(state);
-        const watchedTokens = getWatchedCoinTokensSelector(state);
-        const coinRows = watchedCoins.map((coin) => {
-          const wallet = outcome.wallets.find((w) => w.coin === coin.backendCoinCode);
-          if (wallet && updateCoinInfo) updateCoinInfo({ coinId: coin.id, iconUrl: wallet.iconUrl });
-          return transferWallet(coin, wallet);
-        });
-        const tokenRows = watchedTokens.map((token) => {
-          const wallet = outcome.wallets.find((w) => w.coin === token.id);
-          if (wallet && updateCoinTokenInfo) updateCoinTokenInfo({ coinId: token.id, iconUrl: wallet.iconUrl });
-          return transferWallet(token, wallet);
-        });
-        const rows = [...coinRows, ...tokenRows];
-        loadingRef.current = false;
-        if (mounted.current) {
-          setLoading(false);
-          setWalletList(rows);
-          setMainTotal(sumValues(rows.map((r) => r.currencyValue)));
-          setCurrency(outcome.currency);
-          setCurrencySymbol(outcome.currencySymbol);
-        }
-        const user = store.getState().user;
-        if (user.currency !== outcome.currency) {
-          dispatch(UserActions.setDefaultCurrency({ unit: user.currency, symbol: user.currencySymbol }));
-        }
-      });
+      const mainFailed = () => {
+        if (mounted.current) setLoadFailed(true);
+      };
+      watch(
+        loadAssets(hdToken),
+        (outcome) => {
+          if (isAlertOutcome(outcome)) {
+            dispatch(outcome);
+            mainFailed();
+            finishLoading();
+            return;
+          }
+          const state = store.getState();
+          const watchedCoins = getWatchedCoinsSelector(state);
+          const watchedTokens = getWatchedCoinTokensSelector(state);
+          const coinRows = watchedCoins.map((coin) => {
+            const wallet = outcome.wallets.find((w) => w.coin === coin.backendCoinCode);
+            if (wallet && updateCoinInfo) updateCoinInfo({ coinId: coin.id, iconUrl: wallet.iconUrl });
+            return transferWallet(coin, wallet);
+          });
+          const tokenRows = watchedTokens.map((token) => {
+            const wallet = outcome.wallets.find((w) => w.coin === token.id);
+            if (wallet && updateCoinTokenInfo) updateCoinTokenInfo({ coinId: token.id, iconUrl: wallet.iconUrl });
+            return transferWallet(token, wallet);
+          });
+          const rows = [...coinRows, ...tokenRows];
+          loadingRef.current = false;
+          if (mounted.current) {
+            setLoading(false);
+            setLoadFailed(false);
+            setWalletList(rows);
+            setMainTotal(sumValues(rows.map((r) => r.currencyValue)));
+            setCurrency(outcome.currency);
+            setCurrencySymbol(outcome.currencySymbol);
+          }
+          const user = store.getState().user;
+          if (user.currency !== outcome.currency) {
+            dispatch(UserActions.setDefaultCurrency({ unit: user.currency, symbol: user.currencySymbol }));
+          }
+        },
+        mainFailed,
+      );
 
       watch(loadCustodyAssets(hdToken), (outcome) => {
         if (isAlertOutcome(outcome)) {
@@ -295,7 +311,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
   const renderAssetsContent = () =>
     walletList.length === 0 && !loading ? (
-      <EmptyAssetsTip loadSucceed />
+      <EmptyAssetsTip loadSucceed={!loadFailed} />
     ) : (
       <AssetList
         walletList={merged}
@@ -317,6 +333,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       chartData={chartData}
       managerCoins={managerCoins}
       renderAssetsContent={renderAssetsContent}
+      loadFailed={loadFailed}
     />
   );
 }

@@ -96,8 +96,17 @@ function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecor
 /** One foldable card per coin or token, with its recent activities. */
 export const AssetList = memo(AssetListView);
 
+/** The tip of an empty list: how to add coins, or, when the list could not load, that it could not. */
 export function EmptyAssetsTip({ loadSucceed }: { loadSucceed?: boolean }) {
-  if (!loadSucceed) return null;
+  if (!loadSucceed) {
+    return (
+      <View style={styles.empty} testID="assets-load-failed">
+        <VNText color="gray" style={styles.emptyText}>
+          {t('assetsLoadFailed')}
+        </VNText>
+      </View>
+    );
+  }
   return (
     <View style={styles.empty} testID="empty-assets-tip">
       <VNText color="gray" style={styles.emptyText}>

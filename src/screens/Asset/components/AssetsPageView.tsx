@@ -20,6 +20,8 @@ export interface AssetsPageViewProps {
   chartData: readonly ChartEntry[];
   managerCoins: () => void;
   renderAssetsContent: () => ReactNode;
+  /** The list could not load: the chart claims no "no assets". */
+  loadFailed?: boolean;
 }
 
 function SyncIcon() {
@@ -42,6 +44,7 @@ export function AssetsPageView({
   chartData,
   managerCoins,
   renderAssetsContent,
+  loadFailed = false,
 }: AssetsPageViewProps) {
   return (
     <View style={styles.page} testID="assets-page">
@@ -64,7 +67,7 @@ export function AssetsPageView({
             data={chartData}
             currencySymbol={currencySymbol}
             currency={currency}
-            noAssetsLable="no assets"
+            noAssetsLable={loadFailed ? '' : 'no assets'}
             addWalletPress={managerCoins}
           />
         }
