@@ -225,7 +225,8 @@ async function storeFigures(now: Clock): Promise<Figure[]> {
 }
 
 function historyFigure(now: Clock): Figure {
-  const rows = historyActivities(5000, 1_800_000_000);
+  // Half the rows within two days of now (a relative phrase), half older (a date).
+  const rows = historyActivities(5000, Math.floor(Date.now() / 1000));
   const ms = perRun(now, () => formatTransactionHistory(rows, 18), 3, 400);
   return { id: 'history', label: 'formatting 5,000 history rows', value: ms };
 }

@@ -40,6 +40,31 @@ describe('getFormatterTimeStamp', () => {
   });
 });
 
+describe('getFormatterTimeStamp gives the date facility’s own phrase', () => {
+  // Each side of every threshold: 44/45 s, 89/90 s, 44/45 min, 89/90 min, 21/22 h, 35/36 h; and a time ahead.
+  const backS = [0, 1, 29.4, 44, 44.6, 45, 89, 90, 130, 1800, 2640, 2669, 2700, 5340, 5400, 9000, 75600, 77400, 79200];
+  const more = [126000, 127799, 129600, 150000, 172800, -5, -400, -90000];
+  const offsets = [...backS, ...more];
+  const phrases = () => offsets.map((back) => getFormatterTimeStamp(NOW_S - back));
+  const facility = () => offsets.map((back) => dayjs((NOW_S - back) * 1000).fromNow());
+
+  test.each([
+    ['the default phrases', () => undefined],
+    ['the app’s English phrases', () => setMomentLocal()],
+    ['the Chinese phrases', () => dayjs.locale('zh-cn')],
+  ])('%s', (_name, setUp) => {
+    const before = dayjs.locale();
+    const saved = { ...dayjs.Ls[before] };
+    try {
+      setUp();
+      expect(phrases()).toEqual(facility());
+    } finally {
+      dayjs.Ls[before] = saved;
+      dayjs.locale(before);
+    }
+  });
+});
+
 const activity = (fields: Partial<ActivityItem> = {}): ActivityItem => ({
   id: 42,
   title: 'Sent',

@@ -140,11 +140,63 @@ const TWO_DAYS_MS = 172800000;
 /** The kind of an action: the part before its first "_" ("send", "recv"). */
 const kindOf = (action: string | null | undefined): string => (action ?? '').split('_')[0];
 
+// The local date texts made so far, by local day: a history lists many rows of one day,
+// and formatting a date costs far more on the phone's engine than looking it up.
+const dateTexts = new Map<number, string>();
+const DATE_TEXTS_KEPT = 1024;
+
+function localDateText(ms: number): string {
+  const day = Math.floor((ms - new Date(ms).getTimezoneOffset() * 60000) / 86400000);
+  let text = dateTexts.get(day);
+  if (text === undefined) {
+    text = dayjs(ms).format('YYYY/MM/DD');
+    if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
+    dateTexts.set(day, text);
+  }
+  return text;
+}
+
+// The date facility's relative phrases up to days (its thresholds, rounding and texts of
+// the current language), worked out from the difference alone: its own way builds several
+// date objects per phrase, which costs about half a millisecond a row on the phone's engine.
+const RELATIVE_STEPS: readonly { key: string; upTo: number; unitMs?: number; days?: boolean }[] = [
+  { key: 's', upTo: 44, unitMs: 1000 },
+  { key: 'm', upTo: 89 },
+  { key: 'mm', upTo: 44, unitMs: 60000 },
+  { key: 'h', upTo: 89 },
+  { key: 'hh', upTo: 21, unitMs: 3600000 },
+  { key: 'd', upTo: 35 },
+  { key: 'dd', upTo: 25, days: true },
+];
+
+const utcOffsetMinutes = (ms: number) => -Math.round(new Date(ms).getTimezoneOffset() / 15) * 15;
+
+/** `dayjs(ms).fromNow()` for a time up to 25 days away; undefined when the facility must answer. */
+function relativePhrase(ms: number, now: number): string | undefined {
+  const texts = (dayjs.Ls[dayjs.locale()] as { relativeTime?: Record<string, unknown> } | undefined)?.relativeTime;
+  if (!texts || !Number.isFinite(ms)) return undefined;
+  let result = 0;
+  for (let i = 0; i < RELATIVE_STEPS.length; i += 1) {
+    let step = RELATIVE_STEPS[i];
+    if (step.unitMs !== undefined) result = (ms - now) / step.unitMs;
+    if (step.days) result = (ms - now - (utcOffsetMinutes(now) - utcOffsetMinutes(ms)) * 60000) / 86400000;
+    const amount = Math.round(Math.abs(result));
+    if (amount > step.upTo) continue;
+    if (amount <= 1 && i > 0) step = RELATIVE_STEPS[i - 1];
+    const phrase = texts[step.key];
+    const frame = result > 0 ? texts.future : texts.past;
+    if (typeof phrase !== 'string' || typeof frame !== 'string') return undefined;
+    return frame.replace('%s', phrase.replace('%d', String(amount)));
+  }
+  return undefined;
+}
+
 /** A relative phrase ("3 hours ago") up to two days back, else the local date "YYYY/MM/DD". */
 export function getFormatterTimeStamp(seconds: Seconds): string {
   const ms = Number(seconds) * 1000;
-  if (Date.now() - ms > TWO_DAYS_MS) return dayjs(ms).format('YYYY/MM/DD');
-  return dayjs(ms).fromNow();
+  const now = Date.now();
+  if (now - ms > TWO_DAYS_MS) return localDateText(ms);
+  return relativePhrase(ms, now) ?? dayjs(ms).fromNow();
 }
 
 /** List rows of a wallet's or the Assets screen's activities, in the same order. */
