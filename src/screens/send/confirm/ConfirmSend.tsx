@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
+import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
 import {
   pushETHContract,
@@ -101,7 +102,11 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
           return;
         }
         alertActions.showAlert('success', 'success');
-        const address = txData.to ?? '';
+        // A destination tag travels with the address, as the transaction detail saves it ("address|tag").
+        const address = combinationCoinAddress({
+          address: txData.to ?? '',
+          destinationTag: txData.destinationTag ?? '',
+        });
         if (Object.prototype.hasOwnProperty.call(existAddresses, address)) {
           navigation.goBack(fromPage);
         } else {

@@ -45,6 +45,7 @@ export function XrpSendPage(props: SendPageProps) {
       isSendAmountExceedLeftAmount={!rules.canSend}
       isButtonActive={form.addressValue !== '' && rules.canSend && rules.loaded && preSend.status === 'success'}
       processSend={send}
+      setDestinationTag={tag.setDestinationTag}
     >
       <DestinationTagInput destinationTag={tag.destinationTag} setDestinationTag={tag.setDestinationTag} />
       <MemoInput memoValue={memo.memoValue} setMemo={memo.setMemo} />
