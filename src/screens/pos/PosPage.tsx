@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { concatMap, from, last, type Subscription } from 'rxjs';
 
 import { CommonNavbar, LogicStatusBar } from '../../components';
@@ -16,6 +16,9 @@ import { t } from '../../core/i18n';
 import { importMasterNodeSignature } from '../../core/services/operations';
 import { errorMessageOf } from '../../lib/errors';
 import { DynamicQRCode, VNText } from '../../VornUI';
+
+/** The code as wide as the page allows: a full frame of a device payload is a dense code. */
+const CODE_SIZE = Math.min(Dimensions.get('window').width - 32, 360);
 
 /** The capacity of one frame of a POS message, as the device's codes are cut. */
 export const POS_FRAME_CAPACITY = 1960;
@@ -84,7 +87,13 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
           </VNText>
         </TouchableOpacity>
         {message ? (
-          <DynamicQRCode testID="pos-code" words={message} codeCapacity={POS_FRAME_CAPACITY} style={styles.code} />
+          <DynamicQRCode
+            testID="pos-code"
+            words={message}
+            codeCapacity={POS_FRAME_CAPACITY}
+            size={CODE_SIZE}
+            style={styles.code}
+          />
         ) : null}
         {frames.map((frame, index) => (
           <VNText key={index} selectable color="dark" style={styles.message}>
