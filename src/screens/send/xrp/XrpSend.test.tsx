@@ -135,9 +135,15 @@ describe('XRP send page', () => {
     fillSendForm(RECEIVER, '1');
     // Three tries in all, as for every retried load.
     await waitFor(() => expect(road.backend.requests.filter((r) => r.endpoint === endpoint)).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 100));
+    if (alerted) {
+      await waitFor(() =>
+        expect(shownAlert(road.kit)).toEqual(['error', 'Loading Transaction fee failed, please retry']),
+      );
+    } else {
+      await new Promise((r) => setTimeout(r, 300));
+      expect(shownAlert(road.kit)).toBeNull();
+    }
     expect(isDisabled('send-button')).toBe(true);
-    expect(shownAlert(road.kit)).toEqual(alerted ? ['error', 'Loading Transaction fee failed, please retry'] : null);
   });
 
   test('the sequence is read again when the send starts', async () => {
