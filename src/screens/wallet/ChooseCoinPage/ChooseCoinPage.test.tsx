@@ -172,4 +172,35 @@ describe('ChooseCoinPage', () => {
     act(() => (nav.params().onSearchPress as () => void)());
     expect(screen.getByTestId('search-token-ETH_USDT')).toBeTruthy();
   });
+
+  test('as the coin picker of message verification: a title, forward arrows, coins without token trees', async () => {
+    kit = await startKit();
+    kit.dispatch(
+      CoinsActions.addCoin({ id: 'ethereum', name: 'Ethereum', code: 'ETH', backendCoinCode: 'ETH', status: 'active' }),
+    );
+    kit.dispatch(CoinTokensActions.setToken({ id: 'ETH_USDT', code: 'USDT', parent: 'ethereum', hidden: false }));
+    const onRowPress = jest.fn();
+    const nav = recordingNavigation('ChooseCoinPage', {
+      checkType: 'chevronRight',
+      shouldShowSearchBar: false,
+      renderFormater: <T,>(entries: T): T => entries,
+      onRowPress,
+    });
+    render(
+      <Provider store={kit.store}>
+        <ChooseCoinPage navigation={nav.navigation} />
+      </Provider>,
+    );
+    const options = (
+      ChooseCoinPage.navigationOptions as (p: { navigation: typeof nav.navigation }) => {
+        headerTitle: unknown;
+        headerRight: () => unknown;
+      }
+    )({ navigation: nav.navigation });
+    expect(options.headerTitle).toBe('Please select coin');
+    expect(options.headerRight()).toBeNull();
+    expect(screen.queryByTestId('coin-fold')).toBeNull();
+    fireEvent.press(screen.getByText('ETH'));
+    expect(onRowPress).toHaveBeenCalledWith(expect.objectContaining({ coinId: 'ethereum', displayCode: 'ETH' }));
+  });
 });

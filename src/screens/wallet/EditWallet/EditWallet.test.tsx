@@ -304,4 +304,91 @@ describe('EditWallet', () => {
       },
     });
   });
+
+  test("a token's page: no header buttons, presses do nothing, its synced multisig addresses and the sync button", async () => {
+    kit = await startKit({
+      routes: { 'custody vizod/get_multi_sign_addresses/': () => ok({ multi_sign_address_infos: [] }) },
+    });
+    kit.dispatch(UserActions.setHdToken('vault-token-wallet'));
+    kit.dispatch(
+      AccountActions.addAccount({
+        coinId: 'ethereum',
+        hdPath: "m/44'/60'/0'",
+        xpub: XPUB,
+        addresses: ["m/44'/60'/0'/0/0"],
+      }),
+    );
+    kit.dispatch(
+      AccountActions.addAccount({
+        coinId: 'ethereum',
+        hdPath: 'ms-eth',
+        isMultisig: true,
+        addresses: ['0xm1', '0xm2'],
+      }),
+    );
+    kit.dispatch(
+      AddressActions.addAddress({
+        coinId: 'ethereum',
+        hdPath: "m/44'/60'/0'/0/0",
+        address: '0xabc',
+        addressName: 'Mine',
+      }),
+    );
+    for (const [address, name, synced] of [
+      ['0xm1', 'Shared synced', true],
+      ['0xm2', 'Shared other', false],
+    ] as const) {
+      kit.dispatch(
+        AddressActions.addAddress({
+          coinId: 'ethereum',
+          hdPath: address,
+          address,
+          addressName: name,
+          isMultiSign: true,
+          syncedCold: true,
+          tokens: synced ? { ETH_USDT: { balance: '0', syncedParent: true } } : {},
+        }),
+      );
+    }
+    kit.dispatch(
+      CoinsActions.addCoin({
+        id: 'ethereum',
+        code: 'ETH',
+        backendCoinCode: 'ETH',
+        accounts: ["m/44'/60'/0'", 'ms-eth'],
+        status: 'active',
+      }),
+    );
+    kit.dispatch({
+      type: 'SET_TOKEN',
+      payload: { id: 'ETH_USDT', code: 'USDT', backendCoinCode: 'ETH_USDT', parent: 'ethereum' },
+    });
+    const coinData = coinFactory.getToken({
+      id: 'ETH_USDT',
+      code: 'ETH_USDT',
+      displayCode: 'USDT',
+      parent: 'ethereum',
+    });
+    const nav = recordingNavigation('EditWallet', { coinData, coinDisplayCode: 'USDT' });
+    render(
+      <Provider store={kit.store}>
+        <EditWallet navigation={nav.navigation} />
+      </Provider>,
+    );
+    await act(async () => nav.emit('willFocus'));
+    const options = (
+      EditWallet.navigationOptions as (p: { navigation: typeof nav.navigation }) => {
+        headerRight: () => unknown;
+      }
+    )({ navigation: nav.navigation });
+    expect(options.headerRight()).toBeNull();
+    fireEvent.press(screen.getByText('Mine'));
+    fireEvent.press(screen.getByText(t('multiWallet')));
+    expect(screen.getByText('Shared synced')).toBeTruthy();
+    expect(screen.queryByText('Shared other')).toBeNull();
+    fireEvent.press(screen.getByText('Shared synced'));
+    expect(nav.calls).toEqual([]);
+    fireEvent.press(screen.getByTestId('sync-multisig-button'));
+    expect(nav.calls).toEqual([{ routeName: 'SyncETHMultiSignAddressPage', params: { coinData } }]);
+  });
 });
