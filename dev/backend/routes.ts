@@ -20,6 +20,8 @@ import {
   type BtcProposalInput,
   type BtcSpendable,
 } from './multisigBtc';
+import { deriveAddress } from '../../src/core/chain/derivation';
+import { createdContractAddress, DEPLOYMENT_GAS_LIMIT, multisigCreationCode } from './contracts/multisigContract';
 
 // Lenient on odd input (no exceptions), floor rounding as the app shows amounts.
 const config: BigNumberLib.Config = {
@@ -40,6 +42,7 @@ export const StandInCodes = {
   internal: 4999,
   unsupportedToken: 5000,
   pendingProposal: 5022,
+  tokenAlreadyEnabled: 5023,
 } as const;
 
 export class StandInError extends Error {
@@ -586,7 +589,8 @@ export const routes: Record<string, Route> = {
       const m = findAddress(ctx, ctx.params.text('eth_multi_sign_address_hash_id'));
       if (m.status !== 1) throw bad('The multisig address does not await its deployment');
       const txid = recordBroadcast(ctx, 'vizod/push_eth_multisign_create_contract_transaction/', 'deploy');
-      m.address = multisigAddressFor(m.coin, m.hashid);
+      // The contract's address is where the paying transaction creates it.
+      m.address = createdContractAddress(ctx.params.text('hex')) ?? multisigAddressFor(m.coin, m.hashid);
       m.status = 2;
       return { txid };
     },
@@ -800,12 +804,17 @@ export const routes: Record<string, Route> = {
       const from = ctx.params.text('address');
       if (m.status !== 1) throw bad('The multisig address does not await its deployment');
       const template = ctx.state.scenario.multisig?.deployContractTx ?? {};
+      const fee = feeTemplate(ctx, code) as Record<string, unknown>;
       return {
         deploy_contract_tx: {
           amount: 0,
           contact_interact: true,
-          data: `0x${fakeTxid(m.hashid)}`,
-          fee: feeTemplate(ctx, code),
+          // The creation code of the multisig contract with its owners (the members) and m.
+          data: multisigCreationCode(
+            m.members.map((member) => deriveAddress(member.xpubkey)),
+            m.requires,
+          ),
+          fee: { ...fee, gaslimit: DEPLOYMENT_GAS_LIMIT },
           to_addr: '',
           ...template,
           from_addr: from,
@@ -850,6 +859,8 @@ export const routes: Record<string, Route> = {
       const refused = (coins as string[]).find((c) => !supported.includes(c));
       if (refused)
         throw new StandInError(StandInCodes.unsupportedToken, `Token not supported by multisig addresses: ${refused}`);
+      if ((coins as string[]).every((c) => m.subCoins.includes(c)))
+        throw new StandInError(StandInCodes.tokenAlreadyEnabled, 'The token is enabled on this address already');
       for (const c of coins as string[]) if (!m.subCoins.includes(c)) m.subCoins.push(c);
       return { multi_sign_address_infos: [addressView(m, ctx.token)] };
     },

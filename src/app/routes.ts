@@ -43,6 +43,7 @@ import { PosPage } from '../screens/pos/PosPage';
 import ChooseCoinPageIndex from '../screens/wallet/ChooseCoinPage/ChooseCoinPageIndex';
 import { CreateWallet } from '../screens/wallet/CreateWallet/CreateWallet';
 import { EditWallet } from '../screens/wallet/EditWallet/EditWallet';
+import { PayToCreate, SyncETHMultiSignAddressPage } from '../screens/ethMultisig';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
 import { createPlaceholder } from './navigation/Placeholder';
@@ -162,8 +163,8 @@ const app: NavigatorConfig = {
     PendingMultisigAddress: { screen: PendingMultisigAddress, header: 'hidden' },
     JoinMultisigAddress: { screen: JoinMultisigAddress, header: 'hidden' },
     PendingMultisigTransaction: { screen: PendingMultisigTransaction, header: 'hidden' },
-    PayToCreate: route('PayToCreate'),
-    SyncETHMultiSignAddressPage: route('SyncETHMultiSignAddressPage'),
+    PayToCreate: { screen: PayToCreate, header: 'hidden' },
+    SyncETHMultiSignAddressPage: { screen: SyncETHMultiSignAddressPage, header: 'hidden' },
     PosPage: { screen: PosPage, header: 'hidden' },
   },
 };

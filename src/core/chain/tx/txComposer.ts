@@ -184,6 +184,19 @@ export const composeETHTransaction =
   (input, coinInfo) =>
     wrap(input, coinId, buildEthTxData(coinId, input, coinInfo));
 
+/**
+ * An Ethereum-family transaction that carries call data the backend built (a contract creation
+ * when `to` is empty); the sign id covers the body with that data, as the device is shown it.
+ */
+export function composeEthCallTransaction(
+  coinId: string,
+  input: UnsignedTxInput,
+  coinInfo: ComposerCoinInfo,
+  callData: string,
+): SignEnvelope<EthTxData> {
+  return wrap(input, coinId, { ...buildEthTxData(coinId, input, coinInfo), data: callData });
+}
+
 // ---------------------------------------------------------------------------
 // TRON and EOS
 
