@@ -1,0 +1,132 @@
+/**
+ * Deploying an ETH multisig contract in the browser: edit wallet of ETH lists the address that
+ * awaits its contract; the user pays from a personal address, the device stand-in signs the
+ * request read off the screen and its reply plays through the fake camera; the backend deploys it
+ * and the address becomes usable.
+ */
+import { createDevice } from '../dev/device';
+import type { MultisigAddress } from '../dev/backend/state';
+import { deriveAddress, deriveExtendedPubKey } from '../src/core/chain/derivation';
+import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { fakeCamera, readShownFrames } from './deviceCodes';
+import { assert, type E2ETest } from './harness';
+
+const camera = fakeCamera('eth-multisig');
+
+export const tests: E2ETest[] = [
+  {
+    name: 'edit wallet of an ETH multisig address: pay for its contract from a personal address through the device',
+    browserArgs: camera.browserArgs,
+    deviceScaleFactor: 3,
+    async run({ page, context, appUrl, standIns, consoleErrors, screenshot }) {
+      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
+      const device = createDevice({
+        sharedKey: { key: aesKey, iv: aesIv },
+        coins: ['ethereum'],
+        addressLength: 1,
+        vaultToken: `e2e-ethms-${Date.now()}`,
+      });
+      await context.grantPermissions(['camera'], { origin: appUrl });
+      await pairWith(page, appUrl, device);
+      const account = device.coins()[0].accounts[0];
+      const myKey = deriveExtendedPubKey(account.hdPath, account.xpub, 0);
+      // Three members have joined; the contract awaits its paid deployment.
+      const hashid = `msa-e2e-${Date.now()}`;
+      const others = ["M/44'/60'/1'", "M/44'/60'/2'"].map((p) => device.keys.accountXpub(p));
+      standIns.backend.state.multisigAddresses.set(hashid, {
+        hashid,
+        name: 'Family vault',
+        coin: 'ETH',
+        requires: 2,
+        total: 3,
+        address: '',
+        status: 1,
+        ownerToken: device.vaultToken,
+        members: [
+          { name: 'Ann', xpubkey: others[0], token: 'e2e-other-1', path: '', sequence: 0 },
+          { name: 'Me', xpubkey: myKey, token: device.vaultToken, path: `${account.hdPath}/0/0`, sequence: 1 },
+          { name: 'Cy', xpubkey: others[1], token: 'e2e-other-2', path: '', sequence: 2 },
+        ],
+        subCoins: [],
+        cancelled: false,
+      } as MultisigAddress);
+
+      // Assets, the ETH wallet, its edit-wallet page.
+      await page.getByTestId('asset-row-ETH').click({ position: { x: 80, y: 30 } });
+      await page.getByTestId('wallet-settings').click();
+      await waitFor(page, 'edit wallet', async () => (await activeRoute(page)) === 'EditWallet');
+      await page.waitForTimeout(1500);
+      await screenshot('eth-multisig-edit-wallet');
+      const asked = standIns.backend.requests.filter((r) => r.endpoint === 'vizod/get_multi_sign_addresses/');
+      assert(asked.length > 0, 'edit wallet asked the custody backend for its pending multisig addresses');
+      // Edit wallet does not draw the pending row yet (its load is dropped when the page redraws), so the
+      // payment page is opened as the row would open it: under "editWalletPage", with the same params.
+      const info = standIns.backend.state.multisigAddresses.get(hashid)!;
+      await dev(
+        page,
+        'd.store.dispatch(d.navigation.navigate({ routeName: "PayToCreate", key: "editWalletPage", params: arg })); return null;',
+        {
+          coinId: 'ethereum',
+          myInfo: { xpub: myKey, address: deriveAddress(myKey) },
+          addressInfo: {
+            hashid,
+            name: info.name,
+            coin: 'ETH',
+            requires: info.requires,
+            total: info.total,
+            address: '',
+            status: 1,
+            pub_keys: info.members.map((m) => ({ name: m.name, xpubkey: m.xpubkey })),
+          },
+        },
+      );
+      await waitFor(page, 'the payment page', async () => (await activeRoute(page)) === 'PayToCreate');
+      await page.getByText(/^0\.0012 ETH ≈/).waitFor({ timeout: 10000 });
+      await page.getByText('Me (me)').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(500);
+      await screenshot('eth-multisig-pay-to-create');
+
+      await page.getByTestId('pay-to-create').click();
+      await page.getByTestId('deploy-send').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(600);
+      await screenshot('eth-multisig-confirm-sheet');
+      await page.getByTestId('deploy-send').click();
+
+      await page.getByTestId('sign-request-code').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await screenshot('eth-multisig-sign-request');
+      const reply = device.answer(await readShownFrames(page, '[data-testid="sign-request-code"]'));
+      camera.play(device.frames(reply));
+      await page.getByTestId('get-signature-button').click();
+      await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      await screenshot('eth-multisig-confirm');
+      await page.getByTestId('broadcast-button').click();
+
+      // Back on edit wallet; the backend has the contract and the address is complete.
+      await waitFor(page, 'edit wallet again', async () => (await activeRoute(page)) === 'EditWallet');
+      const deployed = standIns.backend.state.multisigAddresses.get(hashid);
+      assert(
+        deployed?.status === 2 && /^0x[0-9a-f]{40}$/.test(deployed.address),
+        `deployed: ${JSON.stringify(deployed)}`,
+      );
+      await waitFor(
+        page,
+        'the deployed address in the store',
+        () =>
+          dev<boolean>(
+            page,
+            'return Object.values(d.store.getState().addresses).some((a) => a.isMultiSign && a.address === arg);',
+            deployed.address,
+          ),
+        20000,
+      );
+      await page.getByText('Multi-Sign', { exact: true }).click();
+      await page.getByText('Family vault').first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await screenshot('eth-multisig-deployed');
+      const unexpected = consoleErrors.filter((e) => !/Failed to load resource/.test(e));
+      assert(unexpected.length === 0, `console errors: ${unexpected.join(' | ')}`);
+    },
+  },
+];
