@@ -46,30 +46,7 @@ import { EditWallet } from '../screens/wallet/EditWallet/EditWallet';
 import { PayToCreate, SyncETHMultiSignAddressPage } from '../screens/ethMultisig';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
-import { createPlaceholder } from './navigation/Placeholder';
-import type {
-  HeaderMode,
-  NavigationOptions,
-  NavigatorConfig,
-  RouteConfig,
-  ScreenComponent,
-  TabBarOptions,
-} from '../core/navigation/types';
-
-// Screens that are shared by both stacks are the same components.
-const screens = new Map<string, ScreenComponent>();
-function screenOf(routeName: string): ScreenComponent {
-  let screen = screens.get(routeName);
-  if (!screen) {
-    screen = createPlaceholder(routeName);
-    screens.set(routeName, screen);
-  }
-  return screen;
-}
-
-function route(routeName: string, header: HeaderMode = 'hidden'): RouteConfig {
-  return { screen: screenOf(routeName), header };
-}
+import type { NavigationOptions, NavigatorConfig, TabBarOptions } from '../core/navigation/types';
 
 const tabBarOptions: TabBarOptions = {
   activeTintColor: '#2B19CA',
