@@ -1,9 +1,8 @@
 // The EOS add-ons over the stand-ins: the backend for the account look-up and the broadcast, the
 // EOS node for accounts, RAM market and reference block, the device for the signature.
 import { PublicKey } from '@wharfkit/antelope';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import defaultScenario from '../../../dev/backend/scenario.default.json';
 import { backendConfig, connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
@@ -23,7 +22,7 @@ import { ConfirmSend } from '../send/confirm/ConfirmSend';
 import { judgeSignedReply } from '../sign/signedReply';
 import { SignTxSignature } from '../sign/SignTxSignature';
 import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
-import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
+import { drawScreen, shownAlert } from '../screen.testing';
 import { getHttpTransport } from '../../platform/http';
 import { startAccountPolling } from './accountPolling';
 import { EOSWallet } from './EOSWallet';
@@ -97,17 +96,10 @@ afterEach(async () => {
   await backend.disconnect();
 });
 
-function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
-  const nav = stubNavigation('Page', params);
-  render(
-    <Provider store={kit.store}>
-      <Page navigation={nav.navigation} {...params} />
-    </Provider>,
-  );
-  return nav;
-}
+const draw = (Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) =>
+  drawScreen(kit.store, Page, params);
 
-const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
+const alert = () => shownAlert(kit.state());
 const lookups = () => backend.requests.filter((r) => r.endpoint === 'vizod/get_eos_account_name/');
 /** An account on the node whose permissions hold these keys. */
 const onChain = (name: string, ownerKey: string, activeKey = ownerKey) => {

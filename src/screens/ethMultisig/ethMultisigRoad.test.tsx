@@ -4,10 +4,9 @@ import { Common, Hardfork, Mainnet } from '@ethereumjs/common';
 import { createTxFromRLP } from '@ethereumjs/tx';
 import { createAccount, createAddressFromString, hexToBytes } from '@ethereumjs/util';
 import { createVM, runTx } from '@ethereumjs/vm';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Interface } from 'ethers';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import { multisigAbi } from '../../../dev/backend/contracts/multisigContract';
 import defaultScenario from '../../../dev/backend/scenario.default.json';
@@ -18,12 +17,12 @@ import { deriveAddress } from '../../core/chain/derivation';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { coinFactory } from '../../core/coins/coinModel';
 import { t } from '../../core/i18n';
-import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
 import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
+import { drawScreen, shownAlert } from '../screen.testing';
 import { ConfirmSend } from '../send/confirm/ConfirmSend';
 import { SignTxSignature } from '../sign/SignTxSignature';
 import { PayToCreate } from './PayToCreate';
@@ -107,17 +106,10 @@ afterEach(async () => {
   await backend.disconnect();
 });
 
-function draw(Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) {
-  const nav = stubNavigation('Page', params);
-  render(
-    <Provider store={kit.store}>
-      <Page navigation={nav.navigation} {...params} />
-    </Provider>,
-  );
-  return nav;
-}
+const draw = (Page: ComponentType<{ navigation: NavigationProp }>, params: NavParams) =>
+  drawScreen(kit.store, Page, params);
 
-const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
+const alert = () => shownAlert(kit.state());
 const addressInfo = () => ({
   hashid: HASHID,
   name: 'Family',
