@@ -482,6 +482,7 @@ const en = {
   pinVerifierLost:
     'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
   assetsLoadFailed: 'Your assets could not be loaded. Pull down to try again.',
+  addressLimitReached: 'This account already has {{max}} addresses, the most Vorn Veriz holds for one account',
 };
 
 /** The shape every language table must have: that of the English table. */

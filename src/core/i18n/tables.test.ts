@@ -50,6 +50,7 @@ const ADDED_TEXTS = [
   'readerSourceSimulatedDevice',
   'pinVerifierLost',
   'assetsLoadFailed',
+  'addressLimitReached',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

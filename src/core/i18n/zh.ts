@@ -464,6 +464,7 @@ const zh: TextTable = {
   pinVerifierLost:
     '此手机已不再保存校验 PIN 的信息（恢复应用数据时未包含其安全存储）。请重置移动端并重新与设备配对：您的密钥仍保存在设备上。',
   assetsLoadFailed: '资产加载失败，请下拉重试。',
+  addressLimitReached: '该账户已有 {{max}} 个地址，已达到 Vorn Veriz 每个账户可容纳的上限',
 };
 
 export default zh;

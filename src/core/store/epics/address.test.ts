@@ -1,5 +1,6 @@
 import { t } from '../../i18n';
-import { AddressActions, CoinsActions } from '../actions';
+import { AccountActions, AddressActions, CoinsActions } from '../actions';
+import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
 
 let kit: Kit;
@@ -197,6 +198,19 @@ describe('addresses made by the user', () => {
     expect(kit.state().addresses["M/49'/0'/0'/0/2"]).toMatchObject({ addressName: 'Savings', index: 2, watched: true });
     expect(kit.types()).not.toContain('Navigation/NAVIGATE');
     expect(kit.state().accounts["M/49'/0'/0'"].addresses).toHaveLength(3);
+  });
+
+  test('an account already holding the most addresses the device holds makes no more', async () => {
+    await pairedKit();
+    const account = kit.state().accounts["M/49'/0'/0'"];
+    const full = Array.from({ length: MAX_ADDRESSES_PER_ACCOUNT }, (_v, i) => `${account.hdPath}/0/${i}`);
+    kit.dispatch(AccountActions.addAccount({ ...account, addresses: full }));
+    kit.clear();
+    kit.dispatch(AddressActions.createAddress(account.hdPath, 'one more'));
+    await kit.until((k) => k.types().includes('ADDRESSES_CREATE_ADDRESS_FAIL'), 3000);
+    const message = t('addressLimitReached', { max: MAX_ADDRESSES_PER_ACCOUNT });
+    expect(kit.state().status).toMatchObject({ createAddressLoading: false, createAddressError: message });
+    expect(kit.types()).not.toContain('ADDRESSES_ADD_ADDRESS');
   });
 
   test('an address without a name gets the default name; an unknown account makes none', async () => {

@@ -3,7 +3,7 @@ import { debounceTime, switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { AddressActions, AddressTypes, type ActionOf } from '../actions';
-import { addressRecordOf, deriveAddressOf } from './addressRecords';
+import { addressRecordOf, deriveAddressOf, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
 
@@ -29,6 +29,10 @@ export const createAddressEpic: AppEpic = (action$, state$) =>
             id !== undefined && Object.prototype.hasOwnProperty.call(accounts, id) ? accounts[id] : undefined;
           if (!account || account.isMultisig) return refused(action.accountId, t('createAddressFailed'));
           const index = account.addresses?.length ?? 0;
+          // The device holds no more than this many addresses of one account.
+          if (index >= MAX_ADDRESSES_PER_ACCOUNT) {
+            return refused(action.accountId, t('addressLimitReached', { max: MAX_ADDRESSES_PER_ACCOUNT }));
+          }
           const address = deriveAddressOf(account, index);
           const record = addressRecordOf(account, index, { address, name: action.name });
           return [
