@@ -87,6 +87,11 @@ export function clearDerivationCache(): void {
   watchAddressCache.clear();
 }
 
+/** Derives (once) the account's chain-level key, so the next addresses cost one child each. */
+export function prepareChainKey(xpub: string): void {
+  externalChain(xpub);
+}
+
 /** The node m/0/index below the account. */
 export function deriveNode(xpub: string, index: number): HDKey {
   checkIndex(index);

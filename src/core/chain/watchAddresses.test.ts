@@ -39,15 +39,15 @@ describe('deriveWatchAddresses', () => {
   });
 
   test('holds the thread at most a slice at a stretch, a new account starting a slice, and reports progress', async () => {
-    // A clock that moves 10 ms for each address derived (and 15 more for an account's first).
+    // A clock that moves 10 ms for each address derived and 15 for an account's chain key.
     let clock = 0;
     const real = derivation.generateCoinAddresses;
-    const seenKeys = new Set<string>();
     const spy = jest.spyOn(derivation, 'generateCoinAddresses').mockImplementation((xpub, from, count, coin, type) => {
-      const key = `${coin}:${xpub}`;
-      clock += 10 * count + (seenKeys.has(key) ? 0 : 15);
-      seenKeys.add(key);
+      clock += 10 * count;
       return real(xpub, from, count, coin, type);
+    });
+    const chainKey = jest.spyOn(derivation, 'prepareChainKey').mockImplementation(() => {
+      clock += 15;
     });
     try {
       const slices: number[] = [];
@@ -68,13 +68,14 @@ describe('deriveWatchAddresses', () => {
       });
       slices.push(clock - sliceStart);
       expect(results.every((r) => 'addresses' in r)).toBe(true);
-      // The first address of an account costs 25 ms here, every later one 10: no slice runs past 25 ms.
+      // An account's chain key costs 15 ms here, each address 10: no slice runs past 25 ms.
       expect(Math.max(...slices)).toBeLessThanOrEqual(25);
       expect(slices.length).toBeGreaterThanOrEqual(7);
       expect(progress[progress.length - 1]).toBe(15);
       expect([...progress].sort((a, b) => a - b)).toEqual(progress);
     } finally {
       spy.mockRestore();
+      chainKey.mockRestore();
     }
   });
 

@@ -5,7 +5,7 @@
  * back (a macrotask, so touches, layout and timers run) before going on.
  */
 import type { AddressType } from './address';
-import { generateCoinAddresses } from './derivation';
+import { generateCoinAddresses, prepareChainKey } from './derivation';
 
 export interface WatchAddressJob {
   xpub: string;
@@ -63,8 +63,9 @@ export async function deriveWatchAddresses(
     const addresses: string[] = [];
     let failure: { error: unknown } | undefined;
     let index = job.from;
-    // A job's first address also derives its account's chain-level key: it starts a slice.
-    let first = true;
+    // A job starts with its account's chain-level key (parsing the key, one child), a step
+    // of its own: the slice logic below then weighs the addresses alone.
+    let first = job.from < job.to;
     while (index < job.to) {
       let used = now() - sliceStart;
       if (used > 0 && (first || used + perAddress > sliceMs)) {
@@ -73,7 +74,17 @@ export async function deriveWatchAddresses(
         sliceStart = now();
         used = 0;
       }
-      const fit = perAddress > 0 && !first ? Math.floor((sliceMs - used) / perAddress) : 1;
+      if (first) {
+        first = false;
+        try {
+          prepareChainKey(job.xpub);
+        } catch (error) {
+          failure = { error };
+          break;
+        }
+        continue;
+      }
+      const fit = perAddress > 0 ? Math.floor((sliceMs - used) / perAddress) : 1;
       const count = Math.min(batch, job.to - index, Math.max(1, fit));
       const started = now();
       try {
@@ -82,9 +93,7 @@ export async function deriveWatchAddresses(
         failure = { error };
         break;
       }
-      // An account's first address over-estimates the next: the slice ends early, never late.
       perAddress = (now() - started) / count;
-      first = false;
       index += count;
       done += count;
     }
