@@ -46,7 +46,17 @@ import { EditWallet } from '../screens/wallet/EditWallet/EditWallet';
 import { PayToCreate, SyncETHMultiSignAddressPage } from '../screens/ethMultisig';
 import { AppLoading } from './navigation/AppLoading';
 import { HeaderBackGlyph } from './navigation/HeaderBackGlyph';
-import type { NavigationOptions, NavigatorConfig, TabBarOptions } from '../core/navigation/types';
+import type {
+  NavigationOptions,
+  NavigatorConfig,
+  RouteConfig,
+  RouteName,
+  TabBarOptions,
+} from '../core/navigation/types';
+
+// Every route name below has its params type in src/core/navigation/routeParams.ts (the map
+// that types navigation.navigate); a name that is not there does not compile.
+type RouteTable = Partial<Record<RouteName, RouteConfig>>;
 
 const tabBarOptions: TabBarOptions = {
   activeTintColor: '#2B19CA',
@@ -78,7 +88,7 @@ const Tabs: NavigatorConfig = {
   routes: {
     Assets: { screen: Assets },
     SettingPage: { screen: SettingPage },
-  },
+  } satisfies RouteTable,
 };
 
 const stackHeader: NavigationOptions = {
@@ -143,7 +153,7 @@ const app: NavigatorConfig = {
     PayToCreate: { screen: PayToCreate, header: 'hidden' },
     SyncETHMultiSignAddressPage: { screen: SyncETHMultiSignAddressPage, header: 'hidden' },
     PosPage: { screen: PosPage, header: 'hidden' },
-  },
+  } satisfies RouteTable,
 };
 
 /** The first-start flow. */
@@ -159,7 +169,7 @@ const initial: NavigatorConfig = {
     PairPage: { screen: PairPage, header: 'title' },
     DynamicQRCodeReaderPage: { screen: DynamicQRCodeReaderPage, header: 'hidden' },
     WebView: { screen: WebView, header: 'hidden' },
-  },
+  } satisfies RouteTable,
 };
 
 /** The route table: a switch between the start-up decision, the paired app and the first-start flow. */
@@ -170,5 +180,5 @@ export const Root: NavigatorConfig = {
     appLoading: { screen: AppLoading },
     app,
     initial,
-  },
+  } satisfies RouteTable,
 };

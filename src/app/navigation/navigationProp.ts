@@ -3,9 +3,11 @@ import { createContext, useContext, useMemo } from 'react';
 import { NavigationActions } from '../../core/navigation/actions';
 import type { FocusEmitter } from './focusEvents';
 import type {
+  NavigateOptions,
   NavigationAction,
   NavigationOptions,
   NavigationProp,
+  NavParams,
   NavRoute,
   ScreenComponent,
 } from '../../core/navigation/types';
@@ -28,7 +30,9 @@ export function createNavigationProp(route: NavRoute, { dispatch, emitter }: Nav
   return {
     state: route,
     dispatch,
-    navigate: (routeNameOrOptions, params) => dispatch(NavigationActions.navigate(routeNameOrOptions, params)),
+    // The router takes any route by name; the prop's type is what checks names and params.
+    navigate: ((target: string | NavigateOptions, params?: NavParams) =>
+      dispatch(NavigationActions.navigate(target, params))) as NavigationProp['navigate'],
     goBack: (key) => dispatch(NavigationActions.back({ key: key === undefined ? route.key : key })),
     pop: (count = 1) => dispatch(NavigationActions.pop({ n: count, key: route.key })),
     popToTop: () => dispatch(NavigationActions.popToTop({ key: route.key })),

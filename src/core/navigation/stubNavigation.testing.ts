@@ -1,19 +1,23 @@
-// The navigation prop of a screen drawn alone in a test: it records every call in order and
-// moves nothing. Each method is a jest mock, so tests may also assert on it directly.
+// The navigation prop of a screen drawn alone in a test: it records every call in order, keeps
+// the params the screen publishes with setParams, lets the test send focus events, and moves
+// nothing. Each method is a jest mock, so tests may also assert on it directly.
 import { hasOwn } from '../../lib/objects';
-import type { NavigateOptions, NavigationProp, NavParams } from './types';
+import type { FocusEventName, NavigateOptions, NavigationProp, NavParams } from './types';
 
 export type NavigateCall = { routeName: string; params?: NavParams; key?: string };
 export type NavCall = NavigateCall | { back: string | null | undefined } | { pop: number };
 
 export function stubNavigation(routeName = 'Screen', params: NavParams = {}) {
   const calls: NavCall[] = [];
+  const state = { routeName, key: `${routeName}-1`, params: { ...params } };
+  const listeners = new Map<FocusEventName, Set<() => void>>();
   const navigation = {
-    state: { routeName, key: `${routeName}-1`, params },
+    state,
     dispatch: jest.fn(),
+    // The stub takes any route by name, as the router does.
     navigate: jest.fn((route: string | NavigateOptions, more?: NavParams) => {
       calls.push(typeof route === 'string' ? { routeName: route, params: more } : { ...route });
-    }),
+    }) as unknown as NavigationProp['navigate'] & jest.Mock,
     goBack: jest.fn((key?: string | null) => {
       calls.push({ back: key });
     }),
@@ -21,12 +25,23 @@ export function stubNavigation(routeName = 'Screen', params: NavParams = {}) {
       calls.push({ pop: n });
     }),
     popToTop: jest.fn(),
-    setParams: jest.fn(),
-    getParam: <T>(name: string, fallback?: T) => (hasOwn(params, name) ? params[name] : fallback) as T,
+    setParams: jest.fn((more: NavParams) => {
+      state.params = { ...state.params, ...more };
+    }),
+    getParam: <T>(name: string, fallback?: T) => (hasOwn(state.params, name) ? state.params[name] : fallback) as T,
     isFocused: () => true,
-    addListener: jest.fn(() => ({ remove() {} })),
+    addListener: jest.fn(
+      (event: FocusEventName, callback: (payload: { type: FocusEventName; state: typeof state }) => void) => {
+        const set = listeners.get(event) ?? new Set<() => void>();
+        listeners.set(event, set);
+        const listener = () => callback({ type: event, state });
+        set.add(listener);
+        return { remove: () => void set.delete(listener) };
+      },
+    ),
   } satisfies NavigationProp;
   const isNavigate = (call: NavCall): call is NavigateCall => 'routeName' in call;
+  const navigated = (route: string): NavigateCall[] => calls.filter(isNavigate).filter((c) => c.routeName === route);
   return {
     navigation,
     /** Every call in order. */
@@ -39,16 +54,25 @@ export function stubNavigation(routeName = 'Screen', params: NavParams = {}) {
     get backs(): (string | null | undefined)[] {
       return calls.flatMap((call) => ('back' in call ? [call.back] : []));
     },
+    /** The counts of every pop, in order. */
+    get pops(): number[] {
+      return calls.flatMap((call) => ('pop' in call ? [call.pop] : []));
+    },
     /** The navigations to one route, in order. */
-    navigated: (route: string): NavigateCall[] => calls.filter(isNavigate).filter((c) => c.routeName === route),
+    navigated,
     /** The last navigation to one route. */
-    last: (route: string): NavigateCall | undefined => calls.filter(isNavigate).findLast((c) => c.routeName === route),
+    last: (route: string): NavigateCall | undefined => navigated(route).at(-1),
     /** The params of the last navigation to a route; fails the test when there was none. */
     paramsOf: (route: string): NavParams => {
-      const found = calls.filter(isNavigate).findLast((c) => c.routeName === route);
+      const found = navigated(route).at(-1);
       if (!found) throw new Error(`Never navigated to ${route}`);
       return found.params ?? {};
     },
+    /** The screen's params, with what it published through setParams. */
+    params: (): NavParams => state.params,
+    /** Sends a focus event to every listener of the screen. */
+    emit: (event: FocusEventName) => listeners.get(event)?.forEach((listener) => listener()),
+    listenerCount: (event: FocusEventName) => listeners.get(event)?.size ?? 0,
   };
 }
 

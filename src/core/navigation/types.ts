@@ -1,25 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 
-/** Route parameters: plain values and callbacks that screens hand to each other. */
-export type NavParams = Record<string, unknown>;
+import type { RouteParams } from './routeParams';
+import type { NavParams, NavRoute } from './state';
 
-/** One route of a navigator; a nested navigator's route carries its own `index` and `routes`. */
-export interface NavRoute {
-  readonly routeName: string;
-  readonly key: string;
-  readonly params?: NavParams;
-  readonly index?: number;
-  readonly routes?: readonly NavRoute[];
-}
+export type * from './routeParams';
 
-/** A navigator's state: the active index and its routes. */
-export interface NavNavigatorState extends NavRoute {
-  readonly index: number;
-  readonly routes: readonly NavRoute[];
-}
-
-/** The `nav` slice: the state of the root switch. */
-export type NavState = NavNavigatorState;
+export type { NavNavigatorState, NavParams, NavRoute, NavState } from './state';
 
 // ---- route table ----
 
@@ -119,19 +105,30 @@ export interface NavigationSubscription {
   remove(): void;
 }
 
+/** A navigation to one route of the map, with that route's params. */
+export type NavigateTarget<Map = RouteParams> = {
+  [R in keyof Map & string]: { routeName: R; params?: Map[R]; key?: string };
+}[keyof Map & string];
+
+/** A navigation by name, to any route of any navigator (what the router itself takes). */
 export interface NavigateOptions {
   routeName: string;
   params?: NavParams;
   key?: string;
 }
 
-/** The navigation prop of every screen. */
-export interface NavigationProp {
+/**
+ * The navigation prop of every screen. `navigate` takes the route names of the app's params map
+ * (src/core/navigation/routeParams.ts) with their params types; a navigator of other routes
+ * (the router's own tests) gives its own map.
+ */
+export interface NavigationProp<Map = RouteParams> {
   /** The screen's own route (with `params`). */
   readonly state: NavRoute;
   dispatch(action: NavigationAction): void;
   /** Open a route by name (or by key); a route the active stack holds is returned to and its params merged. */
-  navigate(routeNameOrOptions: string | NavigateOptions, params?: NavParams): void;
+  navigate<R extends keyof Map & string>(routeName: R, params?: Map[R]): void;
+  navigate(target: NavigateTarget<Map>): void;
   /**
    * Go back. Without an argument this screen closes (with everything above it); with a route key the route
    * opened under that key closes with everything above it; with null the active screen closes.

@@ -1,6 +1,6 @@
 // The shapes of the store: the fifteen slices of RootState and the records they keep.
 // Records are plain data; a slice value is never changed in place.
-import type { NavState } from '../navigation/types';
+import type { NavState } from '../navigation/state';
 import { PIN_VERIFIER_KEY } from '../chain/pin';
 import type { SecretField } from './persist/layout';
 

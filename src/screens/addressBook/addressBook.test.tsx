@@ -10,7 +10,7 @@ import { ok, startKit, type Kit, type Routes } from '../../core/store/testing/te
 import type { ContactRecord } from '../../core/store/types';
 import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../platform/secureStore/memory';
-import { recordingNavigation } from '../wallet/screenNav.testing';
+import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AddressBookPage } from './AddressBookPage';
 import { CreateNewAddress } from './CreateNewAddress';
 import { SaveToAddressBook } from './SaveToAddressBook';
@@ -33,11 +33,8 @@ async function start(routes: Routes = {}) {
   k().dispatch(CoinsActions.addCoin({ id: 'ripple', code: 'XRP', backendCoinCode: 'XRP', status: 'active' }));
 }
 
-function show(
-  element: (navigation: ReturnType<typeof recordingNavigation>['navigation']) => ReactElement,
-  params = {},
-) {
-  const nav = recordingNavigation('Screen', params);
+function show(element: (navigation: ReturnType<typeof stubNavigation>['navigation']) => ReactElement, params = {}) {
+  const nav = stubNavigation('Screen', params);
   const view = render(<Provider store={k().store}>{element(nav.navigation)}</Provider>);
   return { nav, view };
 }

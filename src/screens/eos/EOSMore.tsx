@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { withNavigation } from '../screenWrappers';
-import type { NavigationProp, NavParams } from '../../core/navigation/types';
+import type { NavigateTarget, NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
 import type { AddressWithCoinInfo } from '../../core/coins/selectors';
 import type { CoinRecord } from '../../core/store/types';
@@ -27,7 +27,7 @@ interface AddonRow {
 
 /** Where each row of the menu leads, with the params its page reads. */
 export function addonRows({ navigation, coinId = 'eos', hdPath, coinInfo, address }: EOSMoreProps): AddonRow[] {
-  const open = (target: { routeName: string; params: NavParams; key?: string }) => () => navigation.navigate(target);
+  const open = (target: NavigateTarget) => () => navigation.navigate(target);
   return [
     {
       testID: 'eos-addon-account',

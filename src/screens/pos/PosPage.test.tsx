@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { createTranslator, t } from '../../core/i18n';
 import { fail, ok, startKit, type Kit } from '../../core/store/testing/testKit';
 import { splitIntoFrames } from '../../lib/qrFrames';
-import { recordingNavigation } from '../wallet/screenNav.testing';
+import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { PosPage, POS_FRAME_CAPACITY } from './PosPage';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -17,7 +17,7 @@ const payload = (length: number) =>
 
 async function open(message: string, answer: () => Record<string, unknown> = () => ok('ok')) {
   kit = await startKit({ routes: { 'main vizod/import_masternode_sign/': answer } });
-  const nav = recordingNavigation('PosPage', { message, hdToken: 'vault-pos' });
+  const nav = stubNavigation('PosPage', { message, hdToken: 'vault-pos' });
   render(
     <Provider store={kit.store}>
       <PosPage navigation={nav.navigation} />

@@ -9,7 +9,12 @@ import {
   SettingRowHeader,
   StandaloneNavbar,
 } from '../../../components';
-import type { NavigationProp, NavigationOptions, TabBarIconProps } from '../../../core/navigation/types';
+import type {
+  NavigateTarget,
+  NavigationProp,
+  NavigationOptions,
+  TabBarIconProps,
+} from '../../../core/navigation/types';
 import { currentLocale, t } from '../../../core/i18n';
 import { appConfig } from '../../../core/services/config';
 import { AlertActions, UserActions } from '../../../core/store/actions';
@@ -49,7 +54,7 @@ export function SettingPage({ navigation }: SettingPageProps) {
         {
           navigate: (routeName, params, key) =>
             key
-              ? navigation.navigate({ routeName, key, ...(params ? { params } : {}) })
+              ? navigation.navigate({ routeName, key, ...(params ? { params } : {}) } as NavigateTarget)
               : navigation.navigate(routeName, params),
           openWebPage: (title, uri) => navigation.navigate('WebView', { title, source: { uri } }),
           askReset: () => setShowDeleteModal(true),

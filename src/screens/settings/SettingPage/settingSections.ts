@@ -1,4 +1,4 @@
-import type { NavParams } from '../../../core/navigation/types';
+import type { RouteName, RouteParams } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { requireSetting } from '../../../core/services/config';
 
@@ -28,7 +28,7 @@ export interface SettingSection {
 
 /** What the rows need from their screen. */
 export interface SettingActions {
-  navigate(routeName: string, params?: NavParams, key?: string): void;
+  navigate<R extends RouteName>(routeName: R, params?: RouteParams[R], key?: string): void;
   openWebPage(title: string, uri: string): void;
   askReset(): void;
   track(id: string): void;

@@ -6,7 +6,7 @@ import type { SearchCoinResult } from '../../../core/services/operations';
 import { CoinsActions, CoinTokensActions, UserActions } from '../../../core/store/actions';
 import { ok, startKit, type Kit } from '../../../core/store/testing/testKit';
 import { coinFormater } from '../../Asset/components/AssetList';
-import { recordingNavigation } from '../screenNav.testing';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { ChooseCoinPage } from './ChooseCoinPage';
 import { createTokenSearch, SEARCH_QUIET_MS, searchRowTitle, searchTokenItem, type SearchOutcome } from './tokenSearch';
 import { shortAddress } from '../../../components/AddressBookList/AddressBookRow';
@@ -130,7 +130,7 @@ describe('ChooseCoinPage', () => {
     kit.dispatch(CoinTokensActions.setToken({ id: 'ETH_USDT', code: 'USDT', parent: 'ethereum', hidden: false }));
     kit.clear();
     const onRowPress = jest.fn();
-    const nav = recordingNavigation('ChooseCoinPage', {
+    const nav = stubNavigation('ChooseCoinPage', {
       checkType: 'checkCircle',
       shouldShowSearchBar: true,
       renderFormater: coinFormater,
@@ -180,7 +180,7 @@ describe('ChooseCoinPage', () => {
     );
     kit.dispatch(CoinTokensActions.setToken({ id: 'ETH_USDT', code: 'USDT', parent: 'ethereum', hidden: false }));
     const onRowPress = jest.fn();
-    const nav = recordingNavigation('ChooseCoinPage', {
+    const nav = stubNavigation('ChooseCoinPage', {
       checkType: 'chevronRight',
       shouldShowSearchBar: false,
       renderFormater: <T,>(entries: T): T => entries,

@@ -5,7 +5,7 @@ import { getClipboard } from '../../../platform/clipboard';
 import { TxList } from '../../../components';
 import { Bitmap } from '../../../components/Bitmap/Bitmap';
 import { withAlertActions, type BoundAlertActions } from '../../screenWrappers';
-import type { NavigationProp } from '../../../core/navigation/types';
+import type { NavigateTarget, NavigationProp } from '../../../core/navigation/types';
 import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';
 import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';
@@ -58,7 +58,7 @@ export function historyRowTarget(
   list: 'personal' | 'multisig',
   item: TransactionHistoryItem,
   walletInfo: unknown,
-): { routeName: string; params: Record<string, unknown>; key?: string } {
+): NavigateTarget {
   if (list === 'personal') {
     return item.status === 'to_be_multi_signed'
       ? { routeName: 'PendingMultisigTransaction', params: { transaction: item, walletInfo }, key: 'wallet' }

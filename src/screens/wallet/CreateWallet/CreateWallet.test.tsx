@@ -12,7 +12,7 @@ import {
   type Kit,
   type Routes,
 } from '../../../core/store/testing/testKit';
-import { recordingNavigation } from '../screenNav.testing';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { CreateWallet } from './CreateWallet';
 import { multisigFormProblem, pickerNumbers } from './createWalletRules';
 
@@ -30,7 +30,7 @@ async function open(params: Record<string, unknown>, routes: Routes = {}) {
   );
   await kit.until((k) => k.rootRoute() === 'app' && !k.state().modal.loading);
   kit.clear();
-  const nav = recordingNavigation('CreateWallet', { coinId: 'bitcoin', coinDisplayCode: 'BTC', ...params });
+  const nav = stubNavigation('CreateWallet', { coinId: 'bitcoin', coinDisplayCode: 'BTC', ...params });
   render(
     <Provider store={kit.store}>
       <CreateWallet navigation={nav.navigation} />

@@ -15,7 +15,7 @@ import {
 } from '../../../core/store/actions';
 import { ok, startKit, testDevice, type Kit, type Routes } from '../../../core/store/testing/testKit';
 import { MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin } from '../wallet.testing';
-import { recordingNavigation } from '../screenNav.testing';
+import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { EditWallet } from './EditWallet';
 import { BackButton, DoneButton, EditWalletHeaderButtons } from './EditWalletButtons';
 import { addressNameProblem, memberDataOf, pressGuard, rowTarget, walletLists } from './editWalletRules';
@@ -148,7 +148,7 @@ async function open(options: { withMultisig?: boolean; routes?: Routes } = {}) {
   kit.dispatch(CoinsActions.addCoin(coin));
   kit.clear();
   const coinData = coinFactory.getCoin({ id: 'bitcoin', code: 'BTC', displayCode: 'BTC', decimal: 8 });
-  const nav = recordingNavigation('EditWallet', { coinData, coinDisplayCode: 'BTC', selectAccount: '' });
+  const nav = stubNavigation('EditWallet', { coinData, coinDisplayCode: 'BTC', selectAccount: '' });
   const view = render(
     <Provider store={kit.store}>
       <EditWallet navigation={nav.navigation} />
@@ -263,7 +263,7 @@ describe('EditWallet', () => {
       }),
     );
     const coinData = coinFactory.getCoin({ id: 'ethereum', code: 'ETH', displayCode: 'ETH', decimal: 18 });
-    const nav = recordingNavigation('EditWallet', { coinData, coinDisplayCode: 'ETH' });
+    const nav = stubNavigation('EditWallet', { coinData, coinDisplayCode: 'ETH' });
     render(
       <Provider store={kit.store}>
         <EditWallet navigation={nav.navigation} />
@@ -277,7 +277,7 @@ describe('EditWallet', () => {
     fireEvent.press(screen.getByText('Ready one'));
     fireEvent.press(screen.getByText('Ready one'));
     const key = deriveExtendedPubKey('', XPUB, 0);
-    expect(nav.calls.filter((c) => c.routeName === 'PayToCreate')).toEqual([
+    expect(nav.navigations.filter((c) => c.routeName === 'PayToCreate')).toEqual([
       {
         routeName: 'PayToCreate',
         key: 'editWalletPage',
@@ -369,7 +369,7 @@ describe('EditWallet', () => {
       displayCode: 'USDT',
       parent: 'ethereum',
     });
-    const nav = recordingNavigation('EditWallet', { coinData, coinDisplayCode: 'USDT' });
+    const nav = stubNavigation('EditWallet', { coinData, coinDisplayCode: 'USDT' });
     render(
       <Provider store={kit.store}>
         <EditWallet navigation={nav.navigation} />

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { withNullNavigation } from '../../screenWrappers';
-import type { NavigationProp } from '../../../core/navigation/types';
+import type { NavigationProp, SendPageParams } from '../../../core/navigation/types';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
 import { allAddressesByCoin, getCoinById, type AddressWithCoin } from '../../../core/coins/selectors';
@@ -27,7 +27,7 @@ export function getSendType(address: Pick<AddressRecord, 'isMultiSign' | 'coinId
 type WalletRecord = CoinRecord | CoinTokenRecord;
 
 /** The `SendPage` params for sending from address `a` of the page's coin or token. */
-export function sendHandOver(a: AddressWithCoin, coinInfo: WalletRecord): Record<string, unknown> {
+export function sendHandOver(a: AddressWithCoin, coinInfo: WalletRecord): SendPageParams {
   const common = { from: a.address, hdPath: a.hdPath, coinInfo, sendType: getSendType(a), feeCoin: a.coinId };
   if (!coinInfo.isToken) {
     return {
