@@ -9,24 +9,10 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as btc from '@scure/btc-signer';
 
 import { memberPublicKey } from '../../src/core/chain/multisigAddress';
+import type { BtcProposalInput } from './multisigBtcTypes';
 import { btcMultisigScripts } from './state';
 
-export interface BtcSpendable {
-  txid: string;
-  value: number | string;
-  vout_n: number;
-}
-
-export interface BtcProposalInput {
-  coin: string;
-  m: number;
-  memberKeys: readonly string[];
-  spendables: readonly BtcSpendable[];
-  to: string;
-  amount: bigint;
-  fee: bigint;
-  dust: bigint;
-}
+export type { BtcProposalInput, BtcSpendable } from './multisigBtcTypes';
 
 function transactionOf(p: BtcProposalInput) {
   const scripts = btcMultisigScripts(p.coin, p.m, p.memberKeys);

@@ -5,7 +5,7 @@ import * as btc from '@scure/btc-signer';
 
 import { sortByPublicKey, memberPublicKey } from '../../src/core/chain/multisigAddress';
 
-import type { BtcProposalInput, BtcSpendable } from './multisigBtc';
+import type { BtcProposalInput, BtcSpendable } from './multisigBtcTypes';
 import type { BackendName, Scenario, ScenarioMultisigAddress, ScenarioMultisigMember } from './types';
 
 export interface RegisteredWallet {

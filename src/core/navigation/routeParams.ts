@@ -21,6 +21,8 @@ export type DeviceCodeReaderParams = {
   onFail?: (error: unknown) => void;
   /** A read that is plain text (or a JSON string), not a frame of a device code. */
   onReadText?: (text: string) => void;
+  /** The code the page before shows the device (a sign request), for a simulated device to answer. */
+  shownCode?: string;
 };
 
 /** NormalQRCodeReaderPage: the raw text of one code of any kind. */
@@ -49,7 +51,12 @@ export type SendPageParams = {
 };
 
 /** WebView: a page and its title. */
-export type WebViewParams = { title?: string; source?: { uri: string } };
+export type WebViewParams = {
+  title?: string;
+  source?: { uri: string };
+  /** The address is a block-explorer link the app built itself: its host may show in the app. */
+  explorer?: boolean;
+};
 
 /** TransactionDetail: one history entry. */
 export type TransactionDetailParams = { transactionId: string | number; isMultisig?: boolean };
