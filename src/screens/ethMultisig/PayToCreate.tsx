@@ -15,8 +15,7 @@ import { getETHMultisigContractTxInfo, loadPreSendData } from '../../core/servic
 import type { DeployContractTx, MultiSignAddressInfo } from '../../core/services/operations/multisigTypes';
 import { TransactionActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { getFeeRange } from '../send/sendRules';
-import { errorText } from '../send/processSend';
+import { errorText, getFeeRange } from '../send';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { Icon, VNText } from '../../VornUI';
 import { buildDeploymentRequest, EMPTY_DEPLOYMENT, insufficientFeeAmount, memberList } from './deployment';

@@ -1,6 +1,6 @@
 // What a failed token enabling on an ETH multisig address tells the user.
 import { t } from '../../core/i18n';
-import { errorText } from '../send/processSend';
+import { errorText } from '../send';
 
 /** The custody backend's code for a token that multisig addresses do not support. */
 export const TOKEN_NOT_SUPPORTED = 5000;

@@ -6,3 +6,4 @@ export { BtcMultisigSendPage } from './multisig/BtcMultisigSendPage';
 export { EthMultisigSendPage } from './multisig/EthMultisigSendPage';
 export { errorText } from './processSend';
 export { ethSigner, openEthCoSigning } from './multisig/multisigSend';
+export { getFeeRange } from './sendRules';
