@@ -9,6 +9,9 @@ import { getSystemBrowser } from '../../../platform/browser';
 import { VNContainer } from '../../../VornUI';
 import { PageWebView } from './PageWebView';
 
+/** The openings of the screen whose address went to the system browser. */
+const handedOver = new Set<string>();
+
 export interface WebViewPageProps {
   navigation: NavigationProp;
   title?: string;
@@ -31,6 +34,10 @@ export function WebViewPage({ navigation, title = '', source = { uri: '' }, expl
   const place = webLinkPlace(uri, allowedHosts);
   useEffect(() => {
     if (place !== 'browser') return;
+    // Once per opening of the screen, also when the navigator draws the closing screen again.
+    const opening = `${navigation.state?.key ?? ''} ${uri}`;
+    if (handedOver.has(opening)) return;
+    handedOver.add(opening);
     void getSystemBrowser()
       .open(uri)
       .catch(() => {});
