@@ -203,6 +203,23 @@ describe('paying for the deployment', () => {
     else expect(send).toHaveTextContent(t('send'));
   });
 
+  test('a gas price move followed within 100 ms by a gas limit move applies only the gas limit', async () => {
+    draw(PayToCreate, deployParams());
+    await waitFor(() => expect(screen.getByTestId('pay-to-create')).not.toBeDisabled());
+    fireEvent.press(screen.getByTestId('pay-to-create'));
+    fireEvent.press(screen.getByText(/Gas Price\(2\.00 GWEI\)/));
+    const [price, limit] = screen.getAllByTestId('fee-slider');
+    fireEvent(price, 'valueChange', 3000000000);
+    fireEvent(limit, 'valueChange', 800000);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByText('2000000000')).toBeTruthy();
+    expect(screen.getByText('800000')).toBeTruthy();
+    // Alone, a move applies after the pause.
+    fireEvent(price, 'valueChange', 3000000000);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByText('3000000000')).toBeTruthy();
+  });
+
   test('a failed load clears the loading bar and the pay button loads again', async () => {
     backend.misbehave(
       'vizod/get_create_eth_multisign_contract_tx_info/',
