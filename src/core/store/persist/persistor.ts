@@ -217,15 +217,19 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     if (changed) schedule(writeDelay);
   };
 
+  /** A secret field: written, or removed together with the entries linked to it. */
+  const writeSecret = async (secret: SecretField, value: unknown) => {
+    if (value === null || value === undefined) {
+      await secureStorage.removeItem(secretKey(key, secret));
+      for (const linked of secret.linked ?? []) await secureStorage.removeItem(linked);
+    } else await secureStorage.setItem(secretKey(key, secret), JSON.stringify(value));
+  };
+
   const writeTarget = async (id: string) => {
     const target = targets.get(id) as Target;
     const current = store.getState();
     if (target.kind === 'secret') {
-      const value = secretValue(current, target.secret);
-      if (value === null || value === undefined) {
-        await secureStorage.removeItem(secretKey(key, target.secret));
-        for (const linked of target.secret.linked ?? []) await secureStorage.removeItem(linked);
-      } else await secureStorage.setItem(secretKey(key, target.secret), JSON.stringify(value));
+      await writeSecret(target.secret, secretValue(current, target.secret));
       return;
     }
     const value = isPlainRecord(current) ? current[target.slice] : undefined;
@@ -262,26 +266,34 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
 
   /** Several targets as one change: secure journal, plain journal (the commit), the entries, then the journals go. */
   const writeBatch = async (ids: string[]) => {
+    // One snapshot of the change: the journal and the entries are written from the same texts.
     const current = store.getState();
     const id = `${Date.now().toString(36)}-${(journalCount += 1)}`;
     const values: PlainRecord = {};
-    const plain: PlainRecord = {};
-    const secretNames: string[] = [];
+    const slices: [slice: string, text: string | undefined][] = [];
+    const secretWrites: [secret: SecretField, value: unknown][] = [];
     for (const target of ids.map((t) => targets.get(t) as Target)) {
       if (target.kind === 'secret') {
         const value = secretValue(current, target.secret);
         values[secretName(target.secret)] = value === undefined ? null : value;
-        secretNames.push(secretName(target.secret));
-      } else if (isPlainRecord(current)) {
-        plain[target.slice] = withoutSecrets(target.slice, current[target.slice], secrets) ?? null;
+        secretWrites.push([target.secret, value]);
+      } else {
+        const value = isPlainRecord(current) ? current[target.slice] : undefined;
+        slices.push([target.slice, sliceText(withoutSecrets(target.slice, value, secrets))]);
       }
     }
+    const stateText = slices.map(([slice, text]) => `${JSON.stringify(slice)}:${text ?? 'null'}`).join(',');
+    const secretNames = secretWrites.map(([secret]) => secretName(secret));
     if (secretNames.length > 0) await secureStorage.setItem(journalKey(key), JSON.stringify({ id, values }));
     await storage.setItem(
       journalKey(key),
-      JSON.stringify({ id, version: options.version, state: plain, secrets: secretNames }),
+      `{"id":${JSON.stringify(id)},"version":${options.version},"state":{${stateText}},"secrets":${JSON.stringify(secretNames)}}`,
     );
-    for (const target of ids) await writeTarget(target);
+    for (const [secret, value] of secretWrites) await writeSecret(secret, value);
+    for (const [slice, text] of slices) {
+      if (text === undefined) await storage.removeItem(sliceKey(key, slice));
+      else await storage.setItem(sliceKey(key, slice), text);
+    }
     await storage.removeItem(journalKey(key));
     if (secretNames.length > 0) await secureStorage.removeItem(journalKey(key));
   };
