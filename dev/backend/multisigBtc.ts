@@ -90,3 +90,13 @@ export function finishedTransaction(p: BtcProposalInput, signatures: ReadonlyMap
   });
   return { hex: tx.hex, txid: tx.id };
 }
+
+/** A member's signatures of every input of a proposal, in the list form the phone uploads (for tests). */
+export function memberSignatures(p: BtcProposalInput, privateKey: Uint8Array): [string, number, string][] {
+  const { tx, scripts } = transactionOf(p);
+  return p.spendables.map((s, i) => {
+    const hash = tx.preimageWitnessV0(i, scripts.witnessScript, btc.SigHash.ALL, BigInt(String(s.value)));
+    const der = secp256k1.sign(hash, privateKey, { prehash: false, lowS: true, format: 'der' });
+    return [s.txid, s.vout_n, `${bytesToHex(der)}01`];
+  });
+}

@@ -5,6 +5,7 @@ import { HDKey } from '@scure/bip32';
 import { firstValueFrom, lastValueFrom, type Observable } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 
+import { memberSignatures } from '../../../../dev/backend/multisigBtc';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/backend/testing';
 import { readScenarioFile } from '../../../../dev/backend/server';
 import { trackAction } from '../../store/analytics';
@@ -47,10 +48,11 @@ jest.mock('../../store/analytics', () => ({ trackAction: jest.fn() }));
 const ME = 'vault-me';
 const FRIEND = 'vault-friend';
 // Members join with real extended keys: the custody stand-in reads each member's public key.
-const memberKey = (fill: number) =>
-  HDKey.fromMasterSeed(new Uint8Array(32).fill(fill)).derive("m/44'/60'/0'").publicExtendedKey;
-const MY_XPUB = memberKey(1);
-const FRIEND_XPUB = memberKey(2);
+const memberNode = (fill: number) => HDKey.fromMasterSeed(new Uint8Array(32).fill(fill)).derive("m/44'/60'/0'");
+// The stand-in builds a real BTC proposal: it needs a real receiving address.
+const BTC_TO = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
+const MY_XPUB = memberNode(1).publicExtendedKey;
+const FRIEND_XPUB = memberNode(2).publicExtendedKey;
 const BTC_PATH = "M/49'/0'/0'/0/0";
 const MS_BTC = '3MultisigBtcAddress';
 // The history address (broadcasts in these tests go out from the first address).
@@ -141,6 +143,11 @@ const bodyPairs = [
 
 let backend: ConnectedBackend;
 const ids: Record<string, string> = {};
+/** The friend's real signatures of the proposal's inputs, as the stand-in checks them. */
+const friendSignatures = (): string =>
+  JSON.stringify(
+    memberSignatures(backend.state.multisigTransactions.get(ids.proposal)!.btc!, memberNode(2).privateKey!),
+  );
 
 beforeAll(async () => {
   backend = await connectBackendStandIn({ scenario, timeoutMs: 300 });
@@ -319,14 +326,14 @@ const rows: Row[] = [
   ],
   [
     'createMultiSignTransaction (BTC, no gas price)',
-    () => createMultiSignTransaction(ME, 'BTC', 'msaBTC', '1To', 5, 1),
+    () => createMultiSignTransaction(ME, 'BTC', 'msaBTC', BTC_TO, 5, 1),
     {
       backend: 'custody',
       method: 'POST',
       endpoint: 'vizod/create_multi_sign_transaction/',
       params: [
         ['coin', 'BTC'],
-        ['to_address', '1To'],
+        ['to_address', BTC_TO],
         ['address_info_id', 'msaBTC'],
         ['amount', '5'],
         ['fee', '1'],
@@ -351,7 +358,7 @@ const rows: Row[] = [
   ],
   [
     'addMultisigTransactionSignature',
-    () => addMultisigTransactionSignature(FRIEND, 'BTC', ids.proposal, FRIEND_XPUB, '[["txa",0,"3044"]]'),
+    () => addMultisigTransactionSignature(FRIEND, 'BTC', ids.proposal, FRIEND_XPUB, friendSignatures()),
     () => ({
       backend: 'custody',
       method: 'POST',
@@ -360,7 +367,7 @@ const rows: Row[] = [
         ['coin', 'BTC'],
         ['multi_sign_tx_hashid', ids.proposal],
         ['pub_key', FRIEND_XPUB],
-        ['signatures', '[["txa",0,"3044"]]'],
+        ['signatures', friendSignatures()],
       ],
     }),
     (v) => expect(v.multi_sign_tx.signatures).toHaveLength(1),
@@ -678,8 +685,8 @@ describe('failures', () => {
   });
 
   test('proposing while another proposal is pending gives 5022; an unsupported token 5000', async () => {
-    await firstValueFrom(createMultiSignTransaction(ME, 'BTC', 'msaBTC', '1To', 5, 1));
-    await expect(firstValueFrom(createMultiSignTransaction(ME, 'BTC', 'msaBTC', '1To', 5, 1))).rejects.toEqual(
+    await firstValueFrom(createMultiSignTransaction(ME, 'BTC', 'msaBTC', BTC_TO, 5, 1));
+    await expect(firstValueFrom(createMultiSignTransaction(ME, 'BTC', 'msaBTC', BTC_TO, 5, 1))).rejects.toEqual(
       expect.objectContaining({ errorCode: 5022 }),
     );
     await expect(firstValueFrom(addSubCoinMultiSignAddress('msaETH', '["BTC_USDT"]', ME))).rejects.toEqual(
