@@ -32,6 +32,8 @@ export const tests: E2ETest[] = [
         sharedKey: { key: aesKey, iv: aesIv },
         coins: ['eos'],
         addressLength: 1,
+        // Keys of their own: another test links the default device's EOS key to an account.
+        passphrase: 'e2e-eos-add-ons',
         vaultToken: `e2e-eos-${Date.now()}`,
         signing: { eosChainId: standIns.eosNode.scenario.chainId ?? TEST_CHAIN_ID },
       });
