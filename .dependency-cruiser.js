@@ -10,7 +10,7 @@ const TEST_CODE = ['\\.test\\.tsx?$', '\\.testing\\.tsx?$', '/testing/', '^src/p
 // Packages that reach a platform service (storage, keys, camera, clipboard, sharing, view
 // snapshots, web pages, notifications, biometrics, device and app facts, locale, crash reports,
 // analytics, updates, splash screen, fonts, randomness). Only src/platform imports them, each
-// behind its adapter. Packages that only draw (react-native-svg, react-native-qrcode-svg,
+// behind its adapter. Packages that only draw (react-native-svg,
 // expo-linear-gradient, react-native-safe-area-context, @react-native-community/slider,
 // react-native-gesture-handler, @expo/vector-icons, expo-status-bar, which is plain script over
 // react-native's StatusBar) are drawing primitives: whatever draws may use them.

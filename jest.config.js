@@ -19,7 +19,6 @@ const esmPackages = [
   'immer',
   'styled-components',
   'react-native-svg',
-  'react-native-qrcode-svg',
   'qr/',
   'react-native-safe-area-context',
   'react-native-view-shot',
