@@ -12,7 +12,9 @@ import {
   type VaultAccount,
 } from './state';
 import type { BackendName } from './types';
+
 import { memberPublicKey } from '../../src/core/chain/multisigAddress';
+import { executeData, proposalHash, signerOf, type RsvSignature } from './ethMultisig';
 import {
   checkMemberSignatures,
   finishedTransaction,
@@ -216,7 +218,7 @@ function txView(ctx: RouteContext, tx: MultisigTransaction): Record<string, unkn
   return {
     hashid: tx.hashid,
     create_time: tx.createTime.toISOString(),
-    can_cancel: tx.ownerToken === ctx.token && tx.state === 'pending',
+    can_cancel: canCancel(ctx, tx),
     caller_signed: mine !== undefined && tx.signatures.some((s) => s.pubKey === mine.xpubkey),
     owner_name: tx.ownerName,
     address_info: { address: m?.address ?? '', requires: m?.requires ?? 0, coin: m?.coin ?? '' },
@@ -226,10 +228,31 @@ function txView(ctx: RouteContext, tx: MultisigTransaction): Record<string, unkn
     gasprice: tx.gasprice,
     memo: tx.memo,
     tx_hex: tx.txHex,
+    ...(tx.callData !== undefined ? { data: tx.callData } : {}),
     spendables: tx.spendables,
     signatures: tx.signatures.map((s) => ({ name: s.name, create_time: s.createTime.toISOString() })),
     status: tx.state,
   };
+}
+
+/** Whether a BTC-family address is the one its members' keys make (seeded addresses may be made up). */
+function madeFromMembers(m: MultisigAddress): boolean {
+  try {
+    return (
+      btcMultisigScripts(
+        m.coin,
+        m.requires,
+        m.members.map((member) => member.xpubkey),
+      ).address === m.address
+    );
+  } catch {
+    return false;
+  }
+}
+
+function canCancel(ctx: RouteContext, tx: MultisigTransaction): boolean {
+  const waited = !tx.cancellableFrom || Date.now() >= tx.cancellableFrom.getTime();
+  return tx.ownerToken === ctx.token && tx.state === 'pending' && waited;
 }
 
 function findAddress(ctx: RouteContext, id: string): MultisigAddress {
@@ -592,6 +615,7 @@ export const routes: Record<string, Route> = {
       // The contract's address is where the paying transaction creates it.
       m.address = createdContractAddress(ctx.params.text('hex')) ?? multisigAddressFor(m.coin, m.hashid);
       m.status = 2;
+      m.ethNonce = 0;
       return { txid };
     },
   },
@@ -601,6 +625,8 @@ export const routes: Record<string, Route> = {
       if (tx.state !== 'to_be_broadcast') throw bad('The multisig transaction is not ready to be broadcast');
       const txid = recordBroadcast(ctx, 'vizod/push_eth_multisign_submit_tx_transaction/', 'submit');
       tx.state = 'broadcast';
+      const m = ctx.state.multisigAddresses.get(tx.addressId);
+      if (m && tx.callData !== undefined) m.ethNonce = (m.ethNonce ?? 0) + 1;
       return { txid };
     },
   },
@@ -716,7 +742,16 @@ export const routes: Record<string, Route> = {
       const hashid = ctx.state.nextId('mst');
       let btcInput: BtcProposalInput | undefined;
       let txHex = fakeTxid(`${hashid}:${toAddress}:${value}`);
-      if (MULTISIG_NETWORKS[code]) {
+      let callData: string | undefined;
+      if (ETH_FAMILY.has(code) && m.ethNonce !== undefined) {
+        try {
+          txHex = proposalHash(m.address, toAddress, wholeUnits(value, 'amount'), '0x', BigInt(m.ethNonce));
+          callData = '0x';
+        } catch {
+          // Made-up addresses of seeded scenarios keep a made-up hash.
+        }
+      }
+      if (MULTISIG_NETWORKS[code] && madeFromMembers(m)) {
         btcInput = {
           coin: code,
           m: m.requires,
@@ -750,6 +785,9 @@ export const routes: Record<string, Route> = {
         state: 'pending',
         btc: btcInput,
         btcSignatures: btcInput ? new Map() : undefined,
+        cancellableFrom: new Date(Date.now() + 600_000),
+        callData,
+        ethSignatures: callData === undefined ? undefined : [],
       };
       ctx.state.multisigTransactions.set(hashid, tx);
       return { multi_sign_tx: txView(ctx, tx) };
@@ -778,6 +816,20 @@ export const routes: Record<string, Route> = {
         } catch (error) {
           throw bad(error instanceof Error ? error.message : String(error));
         }
+      }
+      if (tx.ethSignatures) {
+        let signer: string;
+        let signature: RsvSignature;
+        try {
+          signature = JSON.parse(String((signatures as unknown[][])[0][2])) as RsvSignature;
+          signer = signerOf(tx.txHex, signature);
+        } catch {
+          throw bad('The signature cannot be read');
+        }
+        if (signer.toLowerCase() !== deriveAddress(member.xpubkey).toLowerCase()) {
+          throw bad("The signature is not the member's signature of this proposal");
+        }
+        tx.ethSignatures.push({ signer, signature });
       }
       tx.signatures.push({ name: member.name, pubKey, createTime: new Date(), signatures });
       if (tx.signatures.length >= m.requires) {
@@ -830,11 +882,15 @@ export const routes: Record<string, Route> = {
       ctx.params.text('address');
       const m = findAddress(ctx, tx.addressId);
       const template = ctx.state.scenario.multisig?.submitTx ?? {};
+      const data =
+        tx.ethSignatures && tx.callData !== undefined
+          ? executeData(tx.toAddress, wholeUnits(tx.amount, 'amount'), tx.callData, tx.ethSignatures)
+          : `0x${tx.txHex}`;
       return {
         submit_transaction_tx: {
           to_addr: m.address,
           amount: 0,
-          data: `0x${tx.txHex}`,
+          data,
           fee: feeTemplate(ctx, code),
           ...template,
         },

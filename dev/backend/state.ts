@@ -6,6 +6,7 @@ import * as btc from '@scure/btc-signer';
 import { sortByPublicKey, memberPublicKey } from '../../src/core/chain/multisigAddress';
 
 import type { BtcProposalInput, BtcSpendable } from './multisigBtcTypes';
+import type { RsvSignature } from './ethMultisig';
 import type { BackendName, Scenario, ScenarioMultisigAddress, ScenarioMultisigMember } from './types';
 
 export interface RegisteredWallet {
@@ -27,6 +28,8 @@ export interface MultisigAddress extends Required<Omit<ScenarioMultisigAddress, 
   ownerToken: string | null;
   members: ScenarioMultisigMember[];
   cancelled: boolean;
+  /** ETH: proposals the deployed contract has executed (its nonce). */
+  ethNonce?: number;
 }
 
 export interface MultisigTransaction {
@@ -46,6 +49,11 @@ export interface MultisigTransaction {
   state: 'pending' | 'to_be_broadcast' | 'broadcast' | 'canceled';
   /** BTC family: what the proposal's transaction is made of, and each member's checked input signatures. */
   btc?: BtcProposalInput;
+  /** Proposals made through the stand-in may be cancelled only from this moment (600 s after creation). */
+  cancellableFrom?: Date;
+  /** ETH: the call the proposal makes, and each member's checked signature of its hash. */
+  callData?: string;
+  ethSignatures?: { signer: string; signature: RsvSignature }[];
   btcSignatures?: Map<string, Uint8Array[]>;
 }
 

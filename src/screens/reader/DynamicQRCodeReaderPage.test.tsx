@@ -133,6 +133,16 @@ describe('DynamicQRCodeReaderPage', () => {
     expect(cb.onReadText.mock.calls).toEqual([[text], [text]]);
   });
 
+  test('while another screen is open above the reader, nothing it reads is reported', async () => {
+    const cb = callbacks();
+    const { show, navigation } = await drawReader(DynamicQRCodeReaderPage, cb);
+    show('https://invite.example/abc');
+    (navigation as { isFocused: () => boolean }).isFocused = () => false;
+    show('https://invite.example/abc', ...splitIntoFrames(device.text(device.syncPayload()), 200));
+    expect(cb.onReadText).toHaveBeenCalledTimes(1);
+    expect(cb.onSuccess).not.toHaveBeenCalled();
+  });
+
   test('other JSON values do nothing; a text read between frames keeps the frames', async () => {
     const cb = callbacks();
     const { show } = await drawReader(DynamicQRCodeReaderPage, cb);

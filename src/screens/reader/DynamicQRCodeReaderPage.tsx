@@ -51,6 +51,8 @@ export function DynamicQRCodeReaderPageView(props: DynamicQRCodeReaderPageProps)
 
   const onBarCodeRead = useCallback(
     (text: string) => {
+      // A screen opened above the reader (the join page a link opened, say) is not read for.
+      if (latest.current.navigation.isFocused?.() === false) return;
       const { onSuccess, onFail, onReadText } = latest.current;
       const outcome = session.read(text, { onSuccess, onFail, onReadText });
       if (outcome === 'frame' || outcome === 'success' || outcome === 'versionRefused') {
