@@ -4,8 +4,8 @@ import { AbiCoder, getCreateAddress, Transaction } from 'ethers';
 
 import artifact from './multiSigWallet.json';
 
-/** Gas for creating the contract (a few owners take about 300 000). */
-export const DEPLOYMENT_GAS_LIMIT = { low: 400000, recommended: 600000, high: 1000000 };
+/** Gas for creating the contract (a few owners take about 800 000 with the proposal execution code). */
+export const DEPLOYMENT_GAS_LIMIT = { low: 900000, recommended: 1200000, high: 2000000 };
 
 export const multisigAbi = artifact.abi;
 

@@ -154,7 +154,7 @@ describe('paying for the deployment', () => {
     expect(screen.getByTestId('pay-to-create')).toBeDisabled();
     // The own member first.
     expect(screen.getByText(`Me ${t('multisigUserMe')}`)).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('deploy-fee-line')).toHaveTextContent(/^0\.0012 ETH ≈ USD/));
+    await waitFor(() => expect(screen.getByTestId('deploy-fee-line')).toHaveTextContent(/^0\.0024 ETH ≈ USD/));
     expect(
       backend.requests.filter((r) => r.endpoint === 'vizod/get_create_eth_multisign_contract_tx_info/'),
     ).toHaveLength(1);
@@ -166,7 +166,7 @@ describe('paying for the deployment', () => {
     expect(signParams.multisigInfo).toEqual({ ethMultiSignStep: 'Deploy', contractAddressId: HASHID });
     const shown = JSON.parse(signParams.txDetail as string) as { data: { signId: string } };
     const record = kit.state().transaction[shown.data.signId];
-    expect(record).toMatchObject({ from: PAYER, to: '', memo: t('contractCreation'), fee: '600000' });
+    expect(record).toMatchObject({ from: PAYER, to: '', memo: t('contractCreation'), fee: '1200000' });
     screen.unmount();
 
     const signNav = draw(SignTxSignature, signParams);
@@ -191,8 +191,8 @@ describe('paying for the deployment', () => {
   });
 
   test.each([
-    ['a balance of exactly the fee', '1200000000000000', true],
-    ['one wei more', '1200000000000001', false],
+    ['a balance of exactly the fee', '2400000000000000', true],
+    ['one wei more', '2400000000000001', false],
   ])('%s', async (_name, balance, blocked) => {
     kit.dispatch(AddressActions.addAddress({ ...kit.state().addresses[PAYER_PATH], balance }));
     draw(PayToCreate, deployParams());
@@ -231,7 +231,7 @@ describe('paying for the deployment', () => {
     expect(screen.queryByTestId('loading-slider')).toBeNull();
     expect(screen.getByTestId('pay-to-create')).toHaveTextContent(t('multisig.loadFailedRetry'));
     fireEvent.press(screen.getByTestId('pay-to-create'));
-    await waitFor(() => expect(screen.getByTestId('deploy-fee-line')).toHaveTextContent(/^0\.0012 ETH/));
+    await waitFor(() => expect(screen.getByTestId('deploy-fee-line')).toHaveTextContent(/^0\.0024 ETH/));
     expect(screen.getByTestId('pay-to-create')).toHaveTextContent(t('payToCreateMultiSign'));
     expect(screen.getByTestId('pay-to-create')).not.toBeDisabled();
   });
