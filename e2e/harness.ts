@@ -91,7 +91,7 @@ export interface E2EContext {
   context: BrowserContext;
   /** Where the exported app is served, e.g. http://127.0.0.1:41234 */
   appUrl: string;
-  /** Console errors and page errors seen so far. */
+  /** Console errors and warnings and page errors seen so far. */
   consoleErrors: string[];
   /** Every request URL the page made. */
   requests: string[];
@@ -103,6 +103,8 @@ export interface E2ETest {
   name: string;
   /** Extra chromium arguments (e.g. a fake camera). */
   browserArgs?: string[];
+  /** Console errors or warnings the test expects (the harness fails it on any other). */
+  allowConsole?: RegExp[];
   /** Device pixels per layout unit (1 unless told): 3 lets the screenshots show codes as a phone screen does. */
   deviceScaleFactor?: number;
   run(ctx: E2EContext): Promise<void>;
@@ -178,6 +180,8 @@ function isLoopback(url: string): boolean {
   }
 }
 
+const BROWSER_RESOURCE_FAILURE = /^Failed to load resource: /;
+
 export async function runTest(
   test: E2ETest,
   executablePath: string,
@@ -205,7 +209,7 @@ export async function runTest(
     });
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (msg) => {
-      if (msg.type() === 'error') consoleErrors.push(msg.text());
+      if (msg.type() === 'error' || msg.type() === 'warning') consoleErrors.push(msg.text());
     });
     page.on('pageerror', (err) => consoleErrors.push(`pageerror: ${err.message}`));
     fs.mkdirSync(artifactsDir, { recursive: true });
@@ -223,6 +227,13 @@ export async function runTest(
       },
     };
     await test.run(ctx);
+    // Every page a test visits keeps a clean console: what the browser reports of a request the
+    // test makes fail (a refused or dropped connection) is the browser's own, not the app's.
+    const unexpected = consoleErrors.filter(
+      (text) =>
+        !BROWSER_RESOURCE_FAILURE.test(text) && !(test.allowConsole ?? []).some((allowed) => allowed.test(text)),
+    );
+    if (unexpected.length > 0) throw new Error(`console errors or warnings: ${unexpected.join(' | ')}`);
     if (escaped.length > 0) throw new Error(`requests left 127.0.0.1: ${escaped.join(', ')}`);
   } finally {
     await context.close();

@@ -26,6 +26,8 @@ async function openGallery({ page, appUrl }: E2EContext): Promise<void> {
 export const tests: E2ETest[] = [
   {
     name: 'the kit gallery draws every component (screenshot kit-gallery.png)',
+    // The gallery's deliberately broken remote logo reports its failed load.
+    allowConsole: [/AAAA/, /ERR_INVALID_URL/],
     async run(ctx) {
       const { page, consoleErrors } = ctx;
       await openGallery(ctx);

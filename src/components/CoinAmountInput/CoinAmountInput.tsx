@@ -167,8 +167,9 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE_COLORS.LINE,
   },
   code: { fontSize: 15, fontWeight: '600', color: FontColors.dark },
-  coinField: { marginLeft: 8, textAlign: 'left' },
-  fiatField: { marginRight: 8, textAlign: 'right' },
+  // A browser's input keeps its own width unless allowed to shrink: both fields share the row.
+  coinField: { marginLeft: 8, textAlign: 'left', minWidth: 0 },
+  fiatField: { marginRight: 8, textAlign: 'right', minWidth: 0 },
   approx: { fontSize: 17, fontWeight: '600', color: FontColors.dark, marginHorizontal: 8 },
   balanceLine: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
 });

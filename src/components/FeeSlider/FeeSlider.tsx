@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { VNText } from '../../VornUI';
 import { ButtonColors } from '../AppColors';
@@ -25,6 +25,10 @@ export function sliderStep(minValue: number, maxValue: number): number {
   return (maxValue - minValue) / STEPS;
 }
 
+// iOS draws its white thumb with a shadow; a browser or Android draws a flat circle, which a
+// white thumb would leave invisible on the white page.
+const THUMB_COLOR = Platform.OS === 'ios' ? '#fff' : ButtonColors.blue;
+
 /** The fee slider: blue left of the thumb, grey right of it, with the slow/medium/fast hints under it. */
 export function FeeSlider({
   minValue,
@@ -49,7 +53,7 @@ export function FeeSlider({
         onSlidingComplete={onSlidingComplete}
         minimumTrackTintColor={ButtonColors.blue}
         maximumTrackTintColor={ButtonColors.disabledGray}
-        thumbTintColor="#fff"
+        thumbTintColor={THUMB_COLOR}
         style={styles.slider}
       />
       {hideHint ? null : (

@@ -31,6 +31,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     minHeight: 53,
     paddingVertical: 12,
+    // Label and buttons keep off the screen's edges.
+    paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ROW_DIVIDER,
   },

@@ -179,6 +179,20 @@ describe('Assets list and totals', () => {
     expect(state.appInfo.isInitialed).toBe(true);
   });
 
+  test('activity rows draw without React warnings (no spread "key" prop)', async () => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const drawn = await drawAssets();
+      kit = drawn.kit;
+      fireEvent.press(within(screen.getByTestId('asset-row-BTC')).getByTestId('asset-card-fold'));
+      expect(screen.getByText('Sent')).toBeTruthy();
+      const warned = errors.mock.calls.map((c) => String(c[0])).filter((m) => /"key" prop is being spread/.test(m));
+      expect(warned).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   test('the header total is the sum of both backends in the chosen currency, cut downwards; taps cycle BTC and hidden', async () => {
     const drawn = await drawAssets();
     kit = drawn.kit;

@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
   pictureTall: { marginTop: 40 },
   title: { fontSize: 26, lineHeight: 34, marginTop: 32, textAlign: 'center' },
   describe: { marginTop: 16, textAlign: 'center', lineHeight: 22 },
-  bottom: { flex: 0, paddingBottom: 32 },
+  // Sized by its content: `flex: 0` in a browser gives a zero basis and pushes the button off the screen.
+  bottom: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 32 },
   gradient: { height: 2 },
   button: { marginHorizontal: 16, marginTop: 24 },
 });

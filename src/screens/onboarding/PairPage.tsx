@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
   picture: { alignSelf: 'center' },
   hint: { marginTop: 32, textAlign: 'center', lineHeight: 22 },
-  bottom: { flex: 0, paddingBottom: 32 },
+  // Sized by its content: `flex: 0` in a browser gives a zero basis and pushes the button off the screen.
+  bottom: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: 32 },
   gradient: { height: 2 },
   termsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   check: { marginRight: 8 },

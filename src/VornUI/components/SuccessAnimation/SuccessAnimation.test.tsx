@@ -1,3 +1,4 @@
+import { Circle, Path } from 'react-native-svg';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SuccessAnimation } from './SuccessAnimation';
@@ -40,4 +41,18 @@ describe('SuccessAnimation', () => {
     advance(5000);
     expect(done).not.toHaveBeenCalled();
   });
+});
+
+test('the shapes get no view-only or origin props, which a browser would draw as invalid attributes', () => {
+  render(<SuccessAnimation success />);
+  act(() => {
+    jest.advanceTimersByTime(3000);
+  });
+  const shapes = [...screen.UNSAFE_getAllByType(Circle), ...screen.UNSAFE_queryAllByType(Path)];
+  expect(shapes.length).toBeGreaterThan(0);
+  for (const shape of shapes) {
+    expect(shape.props).not.toHaveProperty('collapsable');
+    expect(shape.props).not.toHaveProperty('origin');
+    expect(shape.props).not.toHaveProperty('rotation');
+  }
 });

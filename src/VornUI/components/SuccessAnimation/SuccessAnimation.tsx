@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path, type CircleProps, type PathProps } from 'react-native-svg';
 
 import { VNContainer } from '../VNContainer/VNContainer';
 
@@ -17,8 +17,19 @@ const CHECK_PATH = 'M6.173 16.252l5.722 4.228 9.22-12.69';
 /** Length of the check path: two straight segments. */
 export const CHECK_LENGTH = Math.hypot(5.722, 4.228) + Math.hypot(9.22, 12.69);
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+// Animated hands its component collapsable={false}, a view-only prop that a browser would get
+// as an attribute of the SVG element: the shapes take it off.
+type WithCollapsable<P> = P & { collapsable?: boolean };
+const PlainCircle = forwardRef<Circle, WithCollapsable<CircleProps>>(({ collapsable: _c, ...props }, ref) => (
+  <Circle ref={ref} {...props} />
+));
+PlainCircle.displayName = 'PlainCircle';
+const PlainPath = forwardRef<Path, WithCollapsable<PathProps>>(({ collapsable: _c, ...props }, ref) => (
+  <Path ref={ref} {...props} />
+));
+PlainPath.displayName = 'PlainPath';
+const AnimatedCircle = Animated.createAnimatedComponent(PlainCircle);
+const AnimatedPath = Animated.createAnimatedComponent(PlainPath);
 const nativeDriver = Platform.OS !== 'web';
 
 /**
@@ -110,8 +121,9 @@ export function SuccessAnimation({ success, onAnimationSuccess }: SuccessAnimati
               fill="none"
               stroke={BLUE}
               strokeWidth={4}
-              rotation={180}
-              origin="60, 60"
+              // A transform text, not rotation and origin: those reach a browser as an invalid
+              // "transform-origin" attribute.
+              transform="rotate(180 60 60)"
               strokeDasharray={[CIRCLE_DASH, CIRCLE_DASH]}
               strokeDashoffset={outer}
             />

@@ -49,9 +49,11 @@ function ActivityRow({
   onRecordPress?: (item: TransactionHistoryItem) => void;
 }) {
   const type = (item.type === 'recv' ? 'receive' : item.type) as RecordKind;
+  // The item's own `key` field (its time) is not a prop of the row: React refuses a spread key.
+  const { key: _time, ...fields } = item;
   return (
     <TransactionRecordRow
-      {...item}
+      {...fields}
       type={type}
       style={styles.rule}
       messageTitle={item.isSendOut ? t('txTo') : t('txFrom')}

@@ -45,7 +45,7 @@ export function MessageSignatureView({ navigation }: MessageSignatureProps) {
   ];
 
   return (
-    <VNContainer style={styles.page}>
+    <VNContainer style={styles.page} testID="message-signature-page">
       <ScrollView contentContainerStyle={styles.content}>
         <VNText small color="grayLight" style={styles.line}>
           {t('messageSignatureLineOne')}

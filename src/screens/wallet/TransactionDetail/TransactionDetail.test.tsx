@@ -144,6 +144,16 @@ describe('TransactionDetail', () => {
     expect(kit.state().alert).toMatchObject({ alertType: 'success', title: 'Copied' });
   });
 
+  test('without an explorer address there is no code square (no empty white box) and the id takes the row', async () => {
+    await open([ok(detail({ status: 'complete', explorer_url: '' }))]);
+    await act(async () => {
+      await kit.until(() => txInfoRequests().length === 1);
+      await settle(PERIOD * 3);
+    });
+    expect(screen.getByTestId('tx-id')).toBeTruthy();
+    expect(screen.queryByTestId('tx-qr-square')).toBeNull();
+  });
+
   test('the external id opens the explorer; an address with a tag is copied and saved with it', async () => {
     const { nav } = await open([ok(detail({ status: 'complete' }))]);
     await act(async () => {

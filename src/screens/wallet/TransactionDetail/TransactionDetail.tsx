@@ -205,5 +205,6 @@ export const TransactionDetail = withNullNavigation(
 export default TransactionDetail;
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
+  // The labels and values keep off the screen's edges.
+  content: { paddingBottom: 30, paddingHorizontal: 16 },
 });

@@ -75,15 +75,18 @@ export function TxIdContent({
     <TransactionAttributeItem
       title={t('TransactionDetailTxnID')}
       renderValue={() => idLine}
-      style={isInternal ? styles.fullWidth : styles.idItem}
+      style={isInternal || !url ? styles.fullWidth : styles.idItem}
     />
   );
-  if (isInternal) return item;
+  // Without an explorer address there is no code to show: no empty square beside the id.
+  if (isInternal || !url) return item;
   return (
     <View style={styles.externalRow}>
       {item}
       <TouchableOpacity testID="tx-qr-square" onPress={onShowQRModalPress}>
-        <VNShadow style={styles.qrSquare}>{url ? <VNQRCode code={url} size={70} /> : null}</VNShadow>
+        <VNShadow style={styles.qrSquare}>
+          <VNQRCode code={url} size={70} />
+        </VNShadow>
       </TouchableOpacity>
     </View>
   );
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
   navTitleMain: { fontSize: 14 },
   navTitleTime: { fontSize: 11 },
   page: { flex: 1, backgroundColor: '#f5f5f8' },
-  feeRow: { flexDirection: 'row' },
+  feeRow: { flexDirection: 'row', gap: 32 },
   idLine: { flexDirection: 'row', alignItems: 'center' },
   idPress: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   idText: { flexShrink: 1, marginRight: 4 },
