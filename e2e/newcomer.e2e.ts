@@ -44,6 +44,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('get-signature-button').click({ timeout: 15000 });
       await page.getByText('Simulated device').click({ timeout: 5000 });
       await waitFor(page, 'the confirm page', async () => (await activeRoute(page)) === 'ConfirmSend', 30000);
+      await page.waitForTimeout(800);
       await screenshot('newcomer-confirm');
       const broadcasts = standIns.backend.state.broadcasts.length;
       await page.getByTestId('broadcast-button').click();

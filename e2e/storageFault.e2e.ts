@@ -5,6 +5,8 @@ import { assert, type E2ETest } from './harness';
 export const tests: E2ETest[] = [
   {
     name: 'a stored entry that cannot be read shows the restore failure, never a first start; retry after repair restores the wallet; reset only on request',
+    // The browser's crash reporter writes the reported read failure to the console.
+    allowConsole: [/^\[crash report\] The stored coins could not be read/],
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
@@ -62,7 +64,10 @@ export const tests: E2ETest[] = [
       );
       assert(afterReset.token === device.vaultToken, 'the wallet stays after removing the unreadable entry');
       assert(afterReset.coins === 0, 'the unreadable coins entry was removed');
-      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+      const unexpected = consoleErrors.filter(
+        (e) => !e.startsWith('[crash report] The stored coins could not be read'),
+      );
+      assert(unexpected.length === 0, `console errors: ${unexpected.join(' | ')}`);
     },
   },
 ];
