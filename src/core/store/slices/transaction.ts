@@ -1,3 +1,4 @@
+import { isRecord } from '../../../lib/objects';
 import { args, createActions, createReducer, noArgs, type ActionOf } from '../createActions';
 import type { TransactionRecord, TransactionState } from '../types';
 
@@ -9,22 +10,19 @@ const { Types, Creators } = createActions({
 export const TransactionTypes = Types;
 export const TransactionActions = Creators;
 
-const isRecordValue = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A recorded sign request without the vault token it carried (encrypted with the key every
  * build shares with the device, so as good as plain): the request itself, or the envelope
  * around it. Everything else a record needs to show the request again stays.
  */
 export function withoutVaultToken(txDetail: unknown): unknown {
-  if (!isRecordValue(txDetail)) return txDetail;
+  if (!isRecord(txDetail)) return txDetail;
   let out: Record<string, unknown> = txDetail;
   if ('hdToken' in out) {
     out = { ...out };
     delete out.hdToken;
   }
-  if (isRecordValue(out.data) && 'hdToken' in out.data) {
+  if (isRecord(out.data) && 'hdToken' in out.data) {
     const data = { ...out.data };
     delete data.hdToken;
     out = { ...out, data };
