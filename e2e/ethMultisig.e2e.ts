@@ -81,7 +81,7 @@ export const tests: E2ETest[] = [
         },
       );
       await waitFor(page, 'the payment page', async () => (await activeRoute(page)) === 'PayToCreate');
-      await page.getByText(/^0\.0012 ETH ≈/).waitFor({ timeout: 10000 });
+      await page.getByText(/^0\.0024 ETH ≈/).waitFor({ timeout: 10000 });
       await page.getByText('Me (me)').waitFor({ timeout: 5000 });
       await page.waitForTimeout(500);
       await screenshot('eth-multisig-pay-to-create');

@@ -1,10 +1,10 @@
 import { HDKey } from '@scure/bip32';
 
 import { deriveAddress, deriveExtendedPubKey } from '../../core/chain/derivation';
-import type { MultiSignAddressInfo } from '../../core/services/operations';
 import type { AccountRecord } from '../../core/store/types';
 import { getMultisigAccountInfo, memberName } from './multisigJoin';
 import { mapBTCMembers, mapETHMembers } from './MultisigMemberView';
+import { addressInfoFixture } from './testing/fixtures.testing';
 
 const root = (fill: number) => HDKey.fromMasterSeed(new Uint8Array(32).fill(fill));
 const account = (coinId: string, hdPath: string, fill: number, isMultisig: boolean): AccountRecord => ({
@@ -21,17 +21,7 @@ const ethMultisig: AccountRecord = { coinId: 'ethereum', hdPath: "M/48'/60'/0'",
 const own = (a: AccountRecord) => deriveExtendedPubKey(a.hdPath, a.xpub!, 0);
 const other = (fill: number) => root(fill).derive("m/48'/0'/0'/1'/0/0").publicExtendedKey;
 
-const info = (pub_keys: { name: string; xpubkey: string }[]): MultiSignAddressInfo => ({
-  hashid: 'msa000001',
-  name: 'Team',
-  coin: 'BTC',
-  requires: 2,
-  total: 3,
-  address: '',
-  pub_keys,
-  caller_is_owner: false,
-  status: 0,
-});
+const info = (pub_keys: { name: string; xpubkey: string }[]) => addressInfoFixture(pub_keys);
 
 describe('member pages', () => {
   test('the own member is drawn first and marked; the others keep the backend order; numbered from 1', () => {
