@@ -2,7 +2,7 @@
  * Driving the exported app from a browser test: the development hooks (`__vornDev`), waiting
  * on the store, and pairing with a device stand-in.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { createDevice } from '../dev/device';
 
@@ -50,4 +50,44 @@ export async function typePin(page: Page, digits: string): Promise<void> {
   await page.keyboard.type(digits, { delay: 30 });
   // The field reports a complete entry 200 ms later; the set-PIN steps wait another 200 ms.
   await page.waitForTimeout(700);
+}
+
+/**
+ * Drags an element leftwards by `distance` as a user would: with the mouse, or with one finger
+ * (touch input switched on for the page first).
+ */
+export async function swipeLeft(
+  page: Page,
+  target: Locator,
+  { distance = 200, touch = false }: { distance?: number; touch?: boolean } = {},
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe: the element is not shown');
+  const x = box.x + box.width - 30;
+  const y = box.y + box.height / 2;
+  const steps = 20;
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - (distance * step) / steps, y }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step += 1) {
+      await page.mouse.move(x - (distance * step) / steps, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  }
+  // The row springs the rest of the way open.
+  await page.waitForTimeout(600);
 }

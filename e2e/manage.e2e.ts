@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
 import { encodeAddress } from '../src/core/chain/address';
-import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, dev, pairWith, swipeLeft, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -226,9 +226,14 @@ export const tests: E2ETest[] = [
       await page.getByText('Address Book', { exact: true }).first().click();
       const row = page.getByTestId('address-book-row');
       await row.waitFor({ timeout: 10000 });
-      // The swipe that uncovers the row's actions does not reach the gesture handler in the web
-      // build; the Delete action behind the row is pressed directly.
-      await page.getByTestId('address-book-delete').evaluate((element) => (element as HTMLElement).click());
+      // Once the page has slid in, a mouse drag uncovers the row's actions (the click that ends
+      // the drag leaves the row open).
+      await page.waitForTimeout(400);
+      await swipeLeft(page, row);
+      await screenshot('address-book-row-open');
+      const shown = await page.getByTestId('address-book-delete').boundingBox();
+      assert(shown !== null && shown.x >= 0 && shown.x + shown.width <= 390, `Delete at ${JSON.stringify(shown)}`);
+      await page.getByTestId('address-book-delete').click();
       await page.getByTestId('confirm-modal').waitFor({ timeout: 5000 });
       await page.waitForTimeout(400);
       await screenshot('address-book-delete-question');

@@ -77,6 +77,27 @@ describe('AddressBookList', () => {
     expect(closed).toEqual([0, 1]);
   });
 
+  test('the press that ends a swipe (a browser clicks at the end of a mouse drag) keeps the row open', () => {
+    jest.useFakeTimers();
+    try {
+      const { onRowPress, closed } = setup();
+      const row = () => screen.getAllByTestId('address-book-row')[0];
+      act(() => swipeables()[0].props.onSwipeableOpenStartDrag('right'));
+      fireEvent.press(row());
+      open(0);
+      fireEvent.press(row());
+      expect(onRowPress).not.toHaveBeenCalled();
+      expect(closed).toEqual([]);
+      // A tap a moment later is a tap again: it closes the row and reports the contact.
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(row());
+      expect(onRowPress).toHaveBeenCalledWith(alice);
+      expect(closed).toEqual([0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the list stops scrolling while a row is swiped', () => {
     setup();
     const list = () => screen.getByTestId('address-book-list');

@@ -34,6 +34,12 @@ export function shortAddress(address: string): string {
 
 const SWIPE_DISTANCE = 60;
 const BUTTON_WIDTH = 72;
+/**
+ * How long after a swipe's release a press of the row face still belongs to that swipe. A browser
+ * ends a mouse drag with a click on the element it started on; a phone's touchable never sees the
+ * swipe's touch at all, so there this never applies.
+ */
+const SWIPE_CLICK_MS = 300;
 
 /** One contact: a swipe-to-reveal row with Edit and Delete behind it, renamed in place. */
 export function AddressBookRow({
@@ -57,6 +63,9 @@ export function AddressBookRow({
   // What the user typed while renaming; null while nothing was typed.
   const [editingText, setEditingText] = useState<string | null>(null);
   const focused = useRef(false);
+  // A swipe under way, and when the last one was let go.
+  const swiping = useRef(false);
+  const swipeReleasedAt = useRef(Number.NEGATIVE_INFINITY);
   const cancelRef = useRef(onEditCancel);
   useEffect(() => {
     cancelRef.current = onEditCancel;
@@ -77,6 +86,20 @@ export function AddressBookRow({
   const tap = (callback: () => void) => () => {
     callback();
     swipeable.current?.close();
+  };
+
+  const startDrag = () => {
+    swiping.current = true;
+    scroll(false);
+  };
+  const endDrag = () => {
+    if (swiping.current) swipeReleasedAt.current = Date.now();
+    swiping.current = false;
+    scroll(true);
+  };
+  const pressFace = () => {
+    if (swiping.current || Date.now() - swipeReleasedAt.current < SWIPE_CLICK_MS) return;
+    onRowPress();
   };
 
   const renderRightActions = () => (
@@ -101,15 +124,15 @@ export function AddressBookRow({
       failOffsetY={[-SWIPE_DISTANCE, SWIPE_DISTANCE]}
       overshootRight={false}
       containerStyle={styles.container}
-      onSwipeableOpenStartDrag={() => scroll(false)}
-      onSwipeableCloseStartDrag={() => scroll(false)}
+      onSwipeableOpenStartDrag={startDrag}
+      onSwipeableCloseStartDrag={startDrag}
       onSwipeableWillOpen={() => {
-        scroll(true);
+        endDrag();
         onOpen();
       }}
-      onSwipeableWillClose={() => scroll(true)}
+      onSwipeableWillClose={endDrag}
     >
-      <TouchableOpacity testID="address-book-row" activeOpacity={1} style={styles.face} onPress={onRowPress}>
+      <TouchableOpacity testID="address-book-row" activeOpacity={1} style={styles.face} onPress={pressFace}>
         <View style={styles.texts}>
           {isEditing ? (
             <TextInput
