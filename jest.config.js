@@ -51,6 +51,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
   // Every test runs in UTC so times are repeatable.
   globalSetup: '<rootDir>/jest.global-setup.js',
 };

@@ -6,7 +6,7 @@
  */
 import { createDevice } from '../dev/device';
 import type { MultisigAddress } from '../dev/backend/state';
-import { deriveAddress, deriveExtendedPubKey } from '../src/core/chain/derivation';
+import { deriveExtendedPubKey } from '../src/core/chain/derivation';
 import { activeRoute, dev, pairWith, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
@@ -59,27 +59,9 @@ export const tests: E2ETest[] = [
       await screenshot('eth-multisig-edit-wallet');
       const asked = standIns.backend.requests.filter((r) => r.endpoint === 'vizod/get_multi_sign_addresses/');
       assert(asked.length > 0, 'edit wallet asked the custody backend for its pending multisig addresses');
-      // Edit wallet does not draw the pending row yet (its load is dropped when the page redraws), so the
-      // payment page is opened as the row would open it: under "editWalletPage", with the same params.
-      const info = standIns.backend.state.multisigAddresses.get(hashid)!;
-      await dev(
-        page,
-        'd.store.dispatch(d.navigation.navigate({ routeName: "PayToCreate", key: "editWalletPage", params: arg })); return null;',
-        {
-          coinId: 'ethereum',
-          myInfo: { xpub: myKey, address: deriveAddress(myKey) },
-          addressInfo: {
-            hashid,
-            name: info.name,
-            coin: 'ETH',
-            requires: info.requires,
-            total: info.total,
-            address: '',
-            status: 1,
-            pub_keys: info.members.map((m) => ({ name: m.name, xpubkey: m.xpubkey })),
-          },
-        },
-      );
+      // The pending address is a row of the multisig list; a press opens its payment page.
+      await page.getByText('Multi-Sign', { exact: true }).click();
+      await page.getByText('Family vault').click();
       await waitFor(page, 'the payment page', async () => (await activeRoute(page)) === 'PayToCreate');
       await page.getByText(/^0\.0024 ETH ≈/).waitFor({ timeout: 10000 });
       await page.getByText('Me (me)').waitFor({ timeout: 5000 });

@@ -201,6 +201,24 @@ describe('EditWallet', () => {
     expect(view.getByText('Savings')).toBeTruthy();
   });
 
+  test('a redraw while the pending addresses load (a new navigation object) does not drop the load', async () => {
+    const routes: Routes = {
+      'custody vizod/get_multi_sign_addresses/': async () => {
+        await new Promise((r) => setTimeout(r, 150));
+        return ok({ multi_sign_address_infos: [info({ coin: 'BTC', name: 'Waiting room', address: '' })] });
+      },
+    };
+    const { nav, view } = await open({ withMultisig: true, routes });
+    view.rerender(
+      <Provider store={kit.store}>
+        <EditWallet navigation={{ ...nav.navigation }} />
+      </Provider>,
+    );
+    await act(async () => kit.until((k) => k.types().includes('GET_CUSTODY_COIN_INFO')));
+    fireEvent.press(screen.getByText(t('multiWallet')));
+    expect(screen.getByText('Waiting room')).toBeTruthy();
+  });
+
   test('an unsynced BTC multisig address keeps its sync prompt until the sync page confirms', async () => {
     const routes: Routes = {
       'custody vizod/get_multi_sign_addresses/': () =>

@@ -109,15 +109,20 @@ function EditWalletScreen(props: EditWalletProps) {
     });
   }, [coinCode, coinId, dispatch, hdToken, isToken, member.pubKey]);
 
+  // A redraw that hands the page new callbacks or a new navigation object re-registers the
+  // listener only: the load under way is dropped when the page goes away, never before.
+  const latestLoad = useLatest(loadPending);
+  useEffect(() => {
+    const subscription = navigation.addListener('willFocus', () => latestLoad.current());
+    return () => subscription.remove();
+  }, [navigation, latestLoad]);
   useEffect(() => {
     mounted.current = true;
-    const subscription = navigation.addListener('willFocus', loadPending);
     return () => {
       mounted.current = false;
-      subscription.remove();
       loading.current?.unsubscribe();
     };
-  }, [loadPending, navigation]);
+  }, []);
 
   const enterEdit = () => {
     Keyboard.dismiss();
