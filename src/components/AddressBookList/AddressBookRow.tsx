@@ -123,6 +123,8 @@ export function AddressBookRow({
       activeOffsetX={[-10, 10]}
       failOffsetY={[-SWIPE_DISTANCE, SWIPE_DISTANCE]}
       overshootRight={false}
+      // A browser has no native animation module: Animated would warn and fall back.
+      useNativeAnimations={Platform.OS !== 'web'}
       containerStyle={styles.container}
       onSwipeableOpenStartDrag={startDrag}
       onSwipeableCloseStartDrag={startDrag}
