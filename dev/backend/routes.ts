@@ -235,21 +235,6 @@ function txView(ctx: RouteContext, tx: MultisigTransaction): Record<string, unkn
   };
 }
 
-/** Whether a BTC-family address is the one its members' keys make (seeded addresses may be made up). */
-function madeFromMembers(m: MultisigAddress): boolean {
-  try {
-    return (
-      btcMultisigScripts(
-        m.coin,
-        m.requires,
-        m.members.map((member) => member.xpubkey),
-      ).address === m.address
-    );
-  } catch {
-    return false;
-  }
-}
-
 function canCancel(ctx: RouteContext, tx: MultisigTransaction): boolean {
   const waited = !tx.cancellableFrom || Date.now() >= tx.cancellableFrom.getTime();
   return tx.ownerToken === ctx.token && tx.state === 'pending' && waited;
@@ -751,7 +736,7 @@ export const routes: Record<string, Route> = {
           // Made-up addresses of seeded scenarios keep a made-up hash.
         }
       }
-      if (MULTISIG_NETWORKS[code] && madeFromMembers(m)) {
+      if (MULTISIG_NETWORKS[code]) {
         btcInput = {
           coin: code,
           m: m.requires,
