@@ -107,6 +107,8 @@ export interface E2ETest {
   allowConsole?: RegExp[];
   /** Device pixels per layout unit (1 unless told): 3 lets the screenshots show codes as a phone screen does. */
   deviceScaleFactor?: number;
+  /** The browser's language (navigator.language), e.g. "zh-CN"; Chromium's own otherwise. */
+  locale?: string;
   run(ctx: E2EContext): Promise<void>;
 }
 
@@ -195,6 +197,7 @@ export async function runTest(
     args: [...BASE_ARGS, ...(test.browserArgs ?? [])],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: test.deviceScaleFactor ?? 1,
+    ...(test.locale ? { locale: test.locale } : {}),
   });
   const consoleErrors: string[] = [];
   const requests: string[] = [];

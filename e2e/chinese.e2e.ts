@@ -1,0 +1,145 @@
+/**
+ * The app in a browser whose language is Chinese: the introduction, Assets, a coin's wallet
+ * page, the send page, the sign request, settings and the address book, each checked for text
+ * keys shown raw and for English texts the Chinese table has a text of its own for.
+ */
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import type { Page } from 'playwright-core';
+
+import { createDevice } from '../dev/device';
+import { encodeAddress } from '../src/core/chain/address';
+import en from '../src/core/i18n/en';
+import type { TextTree } from '../src/core/i18n';
+import zh from '../src/core/i18n/zh';
+import { dev, pairWith, swipeLeft } from './appDriver';
+import { readShownFrames } from './deviceCodes';
+import { assert, type E2ETest } from './harness';
+
+const RECEIVER = encodeAddress(secp256k1.getPublicKey(new Uint8Array(32).fill(0x33), true), 'bitcoin');
+
+function leaves(table: TextTree, prefix = ''): [string, string][] {
+  return Object.entries(table).flatMap(([key, value]): [string, string][] =>
+    typeof value === 'string' ? [[prefix + key, value]] : leaves(value, `${prefix}${key}.`),
+  );
+}
+
+const zhTexts = new Map(leaves(zh));
+/** English texts whose Chinese text differs, by their trimmed English wording. */
+const englishOnly = new Map(
+  leaves(en)
+    .filter(([key, text]) => zhTexts.get(key) !== text && /[A-Za-z]{2}/.test(text))
+    .map(([key, text]) => [text.trim(), key]),
+);
+const keys = new Set(leaves(en).map(([key]) => key));
+
+/** The texts a user sees: text nodes on top at their own centre, inside the window. */
+const shownTexts = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top && (top === element || element.contains(top) || top.contains(element))) found.push(text);
+    }
+    return found;
+  });
+
+/** Raw keys and untranslated English on screen, as "what (key)" lines. */
+async function untranslated(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  for (const text of await shownTexts(page)) {
+    if (keys.has(text)) faults.push(`raw key ${text}`);
+    const key = englishOnly.get(text);
+    if (key) faults.push(`English "${text}" (${key})`);
+  }
+  return faults;
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'in Chinese, the main screens show Chinese texts, no raw keys and no English the table translates',
+    locale: 'zh-CN',
+    async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
+      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
+      const phone = createDevice({
+        sharedKey: { key: aesKey, iv: aesIv },
+        coins: ['bitcoin', 'ethereum'],
+        addressLength: 1,
+        vaultToken: `e2e-zh-${Date.now()}`,
+      });
+      const faults: string[] = [];
+      const look = async (name: string) => {
+        await screenshot(`zh-${name}`);
+        faults.push(...(await untranslated(page)).map((fault) => `${name}: ${fault}`));
+      };
+
+      await page.goto(appUrl);
+      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+      const language = await page.evaluate(() => navigator.language);
+      assert(language === 'zh-CN', `the browser reports ${language}`);
+      await page.getByText(zh.startApp, { exact: true }).waitFor({ timeout: 5000 });
+      await page.waitForTimeout(800);
+      await look('introduction');
+
+      await pairWith(page, appUrl, phone);
+      await page.getByTestId('asset-row-BTC').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      await look('assets');
+
+      await page.getByTestId('asset-row-BTC').click();
+      await page.getByText(zh.send, { exact: true }).first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(1500);
+      await look('coin-wallet');
+
+      await page.getByText(zh.send, { exact: true }).first().click();
+      await page.getByTestId('wallet-row').first().click();
+      await page.getByTestId('send-button').waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await look('send-page');
+      await page.getByTestId('address-input').fill(RECEIVER);
+      await page.getByTestId('coin-amount-field').fill('0.001');
+      await page.waitForTimeout(800);
+      await look('send-page-filled');
+      await page.getByTestId('send-button').click();
+      await readShownFrames(page, '[data-testid="sign-request-code"]');
+      await page.waitForTimeout(500);
+      await look('sign-request');
+
+      await dev(page, 'd.store.dispatch({ type: "Navigation/NAVIGATE", routeName: "Tabs" }); return null;');
+      await page.getByTestId('tab-SettingPage').click();
+      await page.getByText(zh.addressBookPageTitle, { exact: true }).first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(800);
+      await look('settings');
+
+      await page.getByText(zh.addressBookPageTitle, { exact: true }).first().click();
+      await page.getByText(zh.addressBookEmptyTitle, { exact: true }).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(400);
+      await look('address-book-empty');
+      await dev(page, 'd.store.dispatch(d.actions.UserActions.saveContactAddress(arg)); return null;', {
+        code: 'BTC',
+        iconUrl: '',
+        name: '张三的钱包',
+        address: RECEIVER,
+      });
+      const row = page.getByTestId('address-book-row');
+      await row.waitFor({ timeout: 5000 });
+      await page.waitForTimeout(400);
+      await look('address-book');
+      await swipeLeft(page, row, { touch: true });
+      await page.getByText(zh.delete, { exact: true }).waitFor({ timeout: 5000 });
+      await look('address-book-row-open');
+
+      assert(faults.length === 0, `untranslated texts:\n${faults.join('\n')}`);
+      assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
+    },
+  },
+];
