@@ -9,7 +9,6 @@ import { CommonNavbar, LoadingBar, LogicStatusBar, UnderlineInput } from '../../
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { isAddressComplete, isInviteCode, stripInvitePrefix } from '../../core/chain/multisigAddress';
-import { coinFactory } from '../../core/coins/coinModel';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';
 import { getMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
@@ -18,7 +17,7 @@ import type { RootState } from '../../core/store/types';
 import { Icon, VNButton, VNContainer, VNText } from '../../VornUI';
 import { useLatest } from '../wallet';
 import { MembersCard } from './MembersCard';
-import { getMultisigAccountInfo, isMember, joinAsMember, type MemberAccounts } from './multisigJoin';
+import { editWalletParams, getMultisigAccountInfo, isMember, joinAsMember, type MemberAccounts } from './multisigJoin';
 
 export interface JoinMultisigAddressProps {
   navigation: NavigationProp;
@@ -109,24 +108,8 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const afterJoin = (result: MultiSignAddressInfo, account: NonNullable<Loaded['account']>, code: string) => {
     if (isAddressComplete(result)) {
       dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: code }));
-      let coinData: unknown;
-      try {
-        coinData = coinFactory.getCoin({
-          id: account.coinId,
-          displayName: account.name ?? '',
-          code,
-          displayCode: code,
-          logoName: code,
-          decimal: Number(coins[account.coinId]?.decimal ?? 0),
-        } as never);
-      } catch {
-        coinData = undefined;
-      }
       navigation.navigate('EditWallet', {
-        coinId: account.coinId,
-        coinData,
-        selectAccount: '',
-        coinDisplayCode: code,
+        ...editWalletParams(account, code, coins[account.coinId]?.decimal),
         ...(props.fromGeneralQRScan ? { fromPage: props.fromPage } : {}),
       });
       return;

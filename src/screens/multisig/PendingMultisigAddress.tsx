@@ -12,7 +12,6 @@ import { withAlertActions, withNullNavigation, type BoundAlertActions } from '..
 import type { NavigationProp } from '../../core/navigation/types';
 import { formatInviteCode, isAddressComplete, memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { showAddress } from '../../core/coins/addressFormat';
-import { coinFactory } from '../../core/coins/coinModel';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';
 import { cancelMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
@@ -21,7 +20,7 @@ import type { RootState } from '../../core/store/types';
 import { Icon, VNButton, VNQRCode, VNText } from '../../VornUI';
 import { takeSnapshotToShare } from '../wallet';
 import { MembersCard } from './MembersCard';
-import { isMember, joinAsMember } from './multisigJoin';
+import { editWalletParams, isMember, joinAsMember } from './multisigJoin';
 
 export interface PendingMultisigAddressProps {
   navigation: NavigationProp;
@@ -117,20 +116,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
       return;
     }
     const code = getBackendCoinCode(account.coinId) ?? coinCode;
-    let coinData: unknown;
-    try {
-      coinData = coinFactory.getCoin({
-        id: account.coinId,
-        displayName: account.name ?? '',
-        code,
-        displayCode: code,
-        logoName: code,
-        decimal: Number(coins[account.coinId]?.decimal ?? 0),
-      } as never);
-    } catch {
-      coinData = undefined;
-    }
-    navigation.navigate('EditWallet', { coinId: account.coinId, coinData, selectAccount: '', coinDisplayCode: code });
+    navigation.navigate('EditWallet', editWalletParams(account, code, coins[account.coinId]?.decimal));
   };
 
   const cancelInvitation = () => {

@@ -4,6 +4,7 @@
 import type { Observable } from 'rxjs';
 
 import { joinedMembers, memberKeyOfAccount } from '../../core/chain/multisigAddress';
+import { coinFactory } from '../../core/coins/coinModel';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';
 import { joinMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
@@ -63,4 +64,22 @@ export function joinAsMember(
   pubkey: string,
 ): Observable<MultiSignAddressInfo> {
   return joinMultisigAddress(token, coin, info.hashid, memberName(username, info), pubkey, `${account.hdPath}/0/0`, 0);
+}
+
+/** The params with which the multisig pages open the coin's wallet editor. */
+export function editWalletParams(account: AccountRecord, code: string, decimal: number | undefined) {
+  let coinData: unknown;
+  try {
+    coinData = coinFactory.getCoin({
+      id: account.coinId,
+      displayName: account.name ?? '',
+      code,
+      displayCode: code,
+      logoName: code,
+      decimal: Number(decimal ?? 0),
+    } as never);
+  } catch {
+    coinData = undefined;
+  }
+  return { coinId: account.coinId, coinData, selectAccount: '', coinDisplayCode: code };
 }
