@@ -1,8 +1,10 @@
 // Whether a receive address is well-formed for the coin code shown on the send form.
 import { decodeAddress, isEthAddress } from '../../core/chain/address';
 
-// Main-network forms only; the test networks' codes (XTN, TETH, ...) have no rule.
-const BASE58_COINS: Readonly<Record<string, string>> = {
+// Main-network forms only; the test networks' codes (XTN, TETH, ...) have no rule. Every form the
+// coin's main network uses passes: Base58Check, and segwit (bech32) or cash addresses where the
+// coin has them; the device pays to each of them.
+const UTXO_COINS: Readonly<Record<string, string>> = {
   BTC: 'bitcoin',
   LTC: 'litecoin',
   DASH: 'dash',
@@ -16,8 +18,8 @@ const EOS_ACCOUNT = /^[a-z1-5.]{0,11}[a-z1-5]$/;
 export function checkReceiveAddress(address: string, code: string | undefined): boolean {
   const symbol = code === 'BCHABC' ? 'BCH' : code;
   if (typeof address !== 'string' || typeof symbol !== 'string') return false;
-  const base58Coin = Object.prototype.hasOwnProperty.call(BASE58_COINS, symbol) ? BASE58_COINS[symbol] : undefined;
-  if (base58Coin) return decodeAddress(address, base58Coin)?.encoding === 'base58';
+  const utxoCoin = Object.prototype.hasOwnProperty.call(UTXO_COINS, symbol) ? UTXO_COINS[symbol] : undefined;
+  if (utxoCoin) return decodeAddress(address, utxoCoin) !== null;
   switch (symbol) {
     case 'ETH':
     case 'ETC':
