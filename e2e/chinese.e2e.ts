@@ -1,7 +1,9 @@
 /**
  * The app in a browser whose language is Chinese: the introduction, Assets, a coin's wallet
- * page, the send page, the sign request, settings and the address book, each checked for text
- * keys shown raw and for English texts the Chinese table has a text of its own for.
+ * page with its receive and sign-message pages, the send page, the sign request, settings with
+ * the screen lock and currency pages, and the address book (a row swiped open, renamed, a new
+ * contact's form), each checked for text keys shown raw and for English texts the Chinese table
+ * has a text of its own for.
  */
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import type { Page } from 'playwright-core';
@@ -77,6 +79,26 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-zh-${Date.now()}`,
       });
       const faults: string[] = [];
+      const back = async () => {
+        await dev(page, 'd.store.dispatch(d.navigation.back()); return null;');
+        await page.waitForTimeout(600);
+      };
+      /**
+       * Opens a page by the Chinese text that leads there (through the wallet chooser when one
+       * asks first), looks at it and comes back.
+       */
+      const visit = async (text: string, name: string) => {
+        await page.getByText(text, { exact: true }).first().click();
+        await page.waitForTimeout(800);
+        const chooser = page.getByTestId('wallet-row').first();
+        if (await chooser.isVisible()) {
+          await look(`${name}-wallets`);
+          await chooser.click();
+        }
+        await page.waitForTimeout(1200);
+        await look(name);
+        await back();
+      };
       const look = async (name: string) => {
         await screenshot(`zh-${name}`);
         faults.push(...(await untranslated(page)).map((fault) => `${name}: ${fault}`));
@@ -99,6 +121,8 @@ export const tests: E2ETest[] = [
       await page.getByText(zh.send, { exact: true }).first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(1500);
       await look('coin-wallet');
+      await visit(zh.receive, 'receive');
+      await visit(zh.signMessage, 'sign-message');
 
       await page.getByText(zh.send, { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
@@ -119,6 +143,13 @@ export const tests: E2ETest[] = [
       await page.getByText(zh.addressBookPageTitle, { exact: true }).first().waitFor({ timeout: 10000 });
       await page.waitForTimeout(800);
       await look('settings');
+      await visit(zh.screenLock, 'screen-lock');
+      // The backend names the currencies in the language the app's requests ask for.
+      await page.getByText(zh.defaultCurrency, { exact: true }).first().click();
+      await page.getByText('人民币', { exact: true }).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(600);
+      await look('default-currency');
+      await back();
 
       await page.getByText(zh.addressBookPageTitle, { exact: true }).first().click();
       await page.getByText(zh.addressBookEmptyTitle, { exact: true }).waitFor({ timeout: 10000 });
@@ -137,6 +168,15 @@ export const tests: E2ETest[] = [
       await swipeLeft(page, row, { touch: true });
       await page.getByText(zh.delete, { exact: true }).waitFor({ timeout: 5000 });
       await look('address-book-row-open');
+      await page.getByText(zh.edit, { exact: true }).click();
+      await page.getByTestId('address-book-name-field').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(400);
+      await look('address-book-rename');
+      await page.getByTestId('address-book-name-field').press('Enter');
+      await page.getByTestId('card-AddressBookPage').getByTestId('navbar-right').click();
+      await page.getByText(zh.createNewAddressTitle, { exact: true }).first().waitFor({ timeout: 5000 });
+      await page.waitForTimeout(800);
+      await look('create-new-address');
 
       assert(faults.length === 0, `untranslated texts:\n${faults.join('\n')}`);
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);

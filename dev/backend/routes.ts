@@ -109,6 +109,8 @@ export interface RouteContext {
   token: string;
   /** The caller's vault account (vault calls other than account creation). */
   account: VaultAccount | null;
+  /** The "accept-language" value ('' when absent), e.g. "zh-Hans-CN". */
+  language: string;
 }
 
 /**
@@ -535,7 +537,13 @@ export const routes: Record<string, Route> = {
   },
   'settings/currencies/': {
     handle(ctx) {
-      return { currencies: [...(ctx.state.scenario.currencies ?? [])] };
+      // Named in the caller's language when the scenario has that name, in English otherwise.
+      const language = ctx.language.toLowerCase().split('-')[0];
+      const currencies = (ctx.state.scenario.currencies ?? []).map(({ names, ...currency }) => ({
+        ...currency,
+        name: (names && Object.hasOwn(names, language) ? names[language] : undefined) ?? currency.name,
+      }));
+      return { currencies };
     },
   },
   'wallet/possible_wallets_for_address/': {

@@ -234,6 +234,23 @@ test.each([
   expect(reply).toEqual({ success: false, error_code: code, error_message: expect.any(String) });
 });
 
+test.each([
+  ['zh-Hans-CN', ['人民币', '美元', '欧元']],
+  ['en-US', ['Chinese Yuan', 'US Dollar', 'Euro']],
+  ['fr-FR', ['Chinese Yuan', 'US Dollar', 'Euro']],
+])('the currency list in the language %s asks for', async (language, names) => {
+  const reply = await json('GET', '/main/v1/settings/currencies/?', {
+    Authorization: basic('main'),
+    'accept-language': language,
+  });
+  const currencies = (reply.result as { currencies: { code: string; name: string }[] }).currencies;
+  expect(currencies.map((c) => [c.code, c.name])).toEqual([
+    ['CNY', names[0]],
+    ['USD', names[1]],
+    ['EUR', names[2]],
+  ]);
+});
+
 test('seeded proposals are served with exact amounts', async () => {
   const reply = await send('GET', '/custody/v1/vizod/get_multi_sign_transaction/?multi_sign_tx_hashid=tx1', {
     Authorization: basic('custody'),

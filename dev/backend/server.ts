@@ -206,6 +206,7 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
       params: new Params(pairs),
       token: auth === 'client' ? '' : (token ?? ''),
       account,
+      language: typeof headers['accept-language'] === 'string' ? headers['accept-language'] : '',
     };
     const result = route.handle(ctx);
     if (result instanceof WholeReply) send(res, 200, result.body);

@@ -83,7 +83,8 @@ export interface Scenario {
   /** The token the app sends for EOS account-name look-ups. */
   eosLookupToken?: string;
   vaults?: ScenarioVault[];
-  currencies?: { code: string; name: string; symbol: string }[];
+  /** `names`: the name in other languages, by language code ("zh"), chosen by "accept-language". */
+  currencies?: { code: string; name: string; symbol: string; names?: Record<string, string> }[];
   /** Currency code -> list of {coin, rate}. */
   rates?: Record<string, { coin: string; rate: Amount }[]>;
   /** Backend coin code -> description. */
