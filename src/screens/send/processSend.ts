@@ -61,7 +61,7 @@ function isSignEnvelope(value: unknown): value is QRCodeData<SignRequest> {
 export function sendOptions(
   props: SendPageProps,
   form: ReturnType<typeof useBasicHook>,
-  memo: string,
+  memo?: string,
 ): Omit<ProcessSendOptions, 'sendFee' | 'gasPrice'> {
   return {
     coinCode: props.coinCode,

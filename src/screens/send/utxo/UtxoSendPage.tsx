@@ -5,7 +5,7 @@ import { sumUnits } from '../../../core/chain/tx/units';
 import { alertFeeLoadFailed, useFeeRateAndPreSend } from '../feeLoaders';
 import { formFrameProps } from '../BaseView';
 import { useBasicHook } from '../formHooks';
-import { processSend } from '../processSend';
+import { processSend, sendOptions } from '../processSend';
 import { verifyCanSend } from '../sendRules';
 import type { SendPageProps } from '../types';
 import { reduceSendAllUTXOOutput } from './exchangeAmount';
@@ -73,24 +73,10 @@ export function UtxoSendPage(props: SendPageProps) {
       isSendAllUTXO={isSendAllUTXO}
       onSendAll={() => setSendAll(!isSendAllUTXO)}
       processSend={processSend({
-        coinCode,
-        coinName: props.coinName,
-        coinDisplayCode: props.coinDisplayCode,
-        coinIconUrl: props.coinIconUrl,
-        coinInfo: props.coinInfo,
-        coinId,
-        from,
-        hdPath: props.hdPath,
-        hdToken,
-        addressValue: form.addressValue,
-        sendAmount: form.sendAmount,
+        ...sendOptions(props, form),
         sendFee,
         gasPrice: 0,
-        sendType: props.sendType,
         selected: { spendables: inputs, dust_threshold: dust },
-        navigation: props.navigation,
-        showAlert,
-        addTransaction: props.addTransaction,
       })}
     >
       <UtxoFeeSelector
