@@ -11,7 +11,7 @@ import { decode } from 'ripple-binary-codec';
 
 import { createDevice } from '../dev/device';
 import { generateCoinAddress } from '../src/core/chain/derivation';
-import { dev, pairWith, waitFor } from './appDriver';
+import { appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2EContext, type E2ETest } from './harness';
 
@@ -20,9 +20,8 @@ const camera = fakeCamera('account-send');
 type Device = ReturnType<typeof createDevice>;
 
 function deviceFor(ctx: E2EContext, coin: string): Device {
-  const { aesKey, aesIv } = ctx.standIns.settings as { aesKey: string; aesIv: string };
   return createDevice({
-    sharedKey: { key: aesKey, iv: aesIv },
+    sharedKey: appSharedKey(ctx.standIns.settings),
     coins: [coin],
     addressLength: 2,
     vaultToken: `e2e-${coin}-send-${Date.now()}`,

@@ -6,6 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { createDevice } from '../dev/device';
 
+/** The AES key and IV the exported app shares with the device (from the settings it was built with). */
+export function appSharedKey(settings: Record<string, unknown>): { key: string; iv: string } {
+  return { key: String(settings.aesKey ?? ''), iv: String(settings.aesIv ?? '') };
+}
+
 /** Runs `body` (a function body over `d` = the dev hooks and `arg`) in the page. */
 export async function dev<T>(page: Page, body: string, arg?: unknown): Promise<T> {
   return page.evaluate(

@@ -1,5 +1,5 @@
 import { createDevice } from '../dev/device';
-import { dev, pairWith } from './appDriver';
+import { appSharedKey, dev, pairWith } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** Base units to whole coins with four decimals, cut downwards (what a card shows). */
@@ -14,10 +14,9 @@ export const tests: E2ETest[] = [
   {
     name: 'after pairing the Assets tab shows each paired coin with its balance from the backend',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const addressLength = 2;
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['bitcoin', 'ethereum', 'litecoin'],
         addressLength,
         vaultToken: `e2e-assets-${Date.now()}`,

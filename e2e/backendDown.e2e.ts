@@ -4,7 +4,7 @@
  * rather than that there is nothing in it.
  */
 import { createDevice } from '../dev/device';
-import { activeRoute, dev, typePin, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const NETWORK_TEXT = 'Network connection failed, please retry later';
@@ -20,9 +20,8 @@ export const tests: E2ETest[] = [
       await page.getByText('Enter Again').waitFor({ timeout: 5000 });
       await typePin(page, '975310');
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['bitcoin'],
         addressLength: 1,
         vaultToken: `e2e-down-${Date.now()}`,

@@ -9,12 +9,11 @@ import path from 'node:path';
 
 import { createDevice } from '../dev/device';
 import { writeQRVideo } from './deviceCodes';
-import { dev } from './appDriver';
+import { appSharedKey, dev } from './appDriver';
 import { assert, exportedSettings, type E2ETest } from './harness';
 
-const settings = exportedSettings() as { aesKey?: string; aesIv?: string };
 const device = createDevice({
-  sharedKey: { key: settings.aesKey ?? '', iv: settings.aesIv ?? '' },
+  sharedKey: appSharedKey(exportedSettings()),
   coins: ['bitcoin', 'ethereum', 'litecoin'],
   addressLength: 2,
 });

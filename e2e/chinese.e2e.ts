@@ -13,7 +13,7 @@ import { encodeAddress } from '../src/core/chain/address';
 import en from '../src/core/i18n/en';
 import type { TextTree } from '../src/core/i18n';
 import zh from '../src/core/i18n/zh';
-import { dev, pairWith, swipeLeft } from './appDriver';
+import { appSharedKey, dev, pairWith, swipeLeft } from './appDriver';
 import { readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -71,9 +71,8 @@ export const tests: E2ETest[] = [
     name: 'in Chinese, the main screens show Chinese texts, no raw keys and no English the table translates',
     locale: 'zh-CN',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const phone = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['bitcoin', 'ethereum'],
         addressLength: 1,
         vaultToken: `e2e-zh-${Date.now()}`,

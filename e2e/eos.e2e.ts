@@ -7,7 +7,7 @@
 import { createDevice } from '../dev/device';
 import { TEST_CHAIN_ID } from '../dev/eos-node/server';
 import { generateCoinAddress } from '../src/core/chain/derivation';
-import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -27,9 +27,8 @@ export const tests: E2ETest[] = [
     browserArgs: camera.browserArgs,
     deviceScaleFactor: 3,
     async run({ page, context, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['eos'],
         addressLength: 1,
         // Keys of their own: another test links the default device's EOS key to an account.

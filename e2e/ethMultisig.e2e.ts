@@ -7,7 +7,7 @@
 import { createDevice } from '../dev/device';
 import type { MultisigAddress } from '../dev/backend/state';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
-import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -19,9 +19,8 @@ export const tests: E2ETest[] = [
     browserArgs: camera.browserArgs,
     deviceScaleFactor: 3,
     async run({ page, context, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['ethereum'],
         addressLength: 1,
         vaultToken: `e2e-ethms-${Date.now()}`,

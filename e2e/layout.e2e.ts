@@ -5,7 +5,7 @@
 import type { Locator } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, dev, typePin, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const WIDTH = 390;
@@ -71,9 +71,7 @@ export const tests: E2ETest[] = [
       await page.waitForTimeout(600);
       await insideScreen(page.getByTestId('scan-to-pair'), 'the pairing button');
       await screenshot('layout-pair');
-
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
-      const device = createDevice({ sharedKey: { key: aesKey, iv: aesIv }, coins: ['bitcoin'], addressLength: 2 });
+      const device = createDevice({ sharedKey: appSharedKey(standIns.settings), coins: ['bitcoin'], addressLength: 2 });
       await dev(
         page,
         'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',

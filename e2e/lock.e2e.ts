@@ -3,7 +3,7 @@
  * out by itself, and the right PIN then unlocks.
  */
 import { createDevice } from '../dev/device';
-import { activeRoute, dev, typePin, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
@@ -17,8 +17,7 @@ export const tests: E2ETest[] = [
       await typePin(page, '246802');
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
       // The device's sync code, as a scan hands it on; the paired app then asks for the PIN.
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
-      const device = createDevice({ sharedKey: { key: aesKey, iv: aesIv }, coins: ['bitcoin'], addressLength: 1 });
+      const device = createDevice({ sharedKey: appSharedKey(standIns.settings), coins: ['bitcoin'], addressLength: 1 });
       await dev(
         page,
         'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',

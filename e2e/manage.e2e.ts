@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
 import { encodeAddress } from '../src/core/chain/address';
-import { activeRoute, dev, pairWith, swipeLeft, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, swipeLeft, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -35,10 +35,9 @@ const navigate = (page: Page, routeName: string, params: Record<string, unknown>
     },
   );
 
-async function device(standIns: { settings: unknown }, coins: string[], name: string) {
-  const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
+async function device(standIns: { settings: Record<string, unknown> }, coins: string[], name: string) {
   return createDevice({
-    sharedKey: { key: aesKey, iv: aesIv },
+    sharedKey: appSharedKey(standIns.settings),
     coins,
     addressLength: 1,
     vaultToken: `e2e-${name}-${Date.now()}`,

@@ -11,7 +11,7 @@ import { btcMultisigScripts } from '../dev/backend/state';
 import { encodeAddress } from '../src/core/chain/address';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
 import { formatInviteCode } from '../src/core/chain/multisigAddress';
-import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest, type StandIns } from './harness';
 
@@ -27,9 +27,8 @@ const OTHERS = [
 ];
 
 function deviceOf(standIns: StandIns, mnemonic: string | undefined, vaultToken: string): DeviceStandIn {
-  const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
   return createDevice({
-    sharedKey: { key: aesKey, iv: aesIv },
+    sharedKey: appSharedKey(standIns.settings),
     mnemonic,
     coins: ['bitcoin'],
     addressLength: 1,

@@ -1,14 +1,13 @@
 import { createDevice } from '../dev/device';
-import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
   {
     name: 'pairing with the device stand-in registers the watch addresses over the browser and opens the app',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['bitcoin', 'ethereum', 'litecoin'],
         addressLength: 2,
         vaultToken: `e2e-vault-${Date.now()}`,

@@ -1,5 +1,5 @@
 import { createDevice } from '../dev/device';
-import { dev, pairWith } from './appDriver';
+import { appSharedKey, dev, pairWith } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
@@ -8,9 +8,8 @@ export const tests: E2ETest[] = [
     // The browser's crash reporter writes the reported read failure to the console.
     allowConsole: [/^\[crash report\] The stored coins could not be read/],
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['bitcoin', 'ethereum'],
         addressLength: 2,
         vaultToken: `e2e-fault-${Date.now()}`,

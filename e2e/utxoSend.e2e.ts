@@ -7,7 +7,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 
 import { createDevice } from '../dev/device';
 import { encodeAddress } from '../src/core/chain/address';
-import { dev, pairWith, waitFor } from './appDriver';
+import { appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -19,9 +19,8 @@ export const tests: E2ETest[] = [
     name: "a dcr send: per-byte fee rate, the page's own inputs, signed by the device stand-in, broadcast once",
     browserArgs: camera.browserArgs,
     async run({ page, context, appUrl, standIns, consoleErrors, screenshot }) {
-      const { aesKey, aesIv } = standIns.settings as { aesKey: string; aesIv: string };
       const device = createDevice({
-        sharedKey: { key: aesKey, iv: aesIv },
+        sharedKey: appSharedKey(standIns.settings),
         coins: ['dcr'],
         addressLength: 1,
         vaultToken: `e2e-dcr-${Date.now()}`,
