@@ -11,7 +11,7 @@ import { decode } from 'ripple-binary-codec';
 
 import { createDevice } from '../dev/device';
 import { generateCoinAddress } from '../src/core/chain/derivation';
-import { appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { appSharedKey, dev, pairWith, waitFor, waitForInputValue, waitForSettled } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2EContext, type E2ETest } from './harness';
 
@@ -39,23 +39,27 @@ async function openSendPage(page: Page, code: string): Promise<void> {
   await page.getByTestId(`asset-row-${code}`).click({ position: { x: 80, y: 30 } });
   await page.getByText('Send', { exact: true }).first().click();
   await page.getByTestId('wallet-row').first().click();
-  await page.getByTestId('send-button').waitFor({ timeout: 10000 });
+  await page.getByTestId('send-button').waitFor();
 }
 
 /** Texts a finished page never shows: raw text keys, empty placeholders, "NaN". */
 async function checkFinished(page: Page, what: string): Promise<void> {
+  // The fiat value follows the typed amount once the rate has been applied.
+  await waitForInputValue(
+    page.getByTestId('fiat-amount-field'),
+    (fiat) => /^\d+(\.\d+)?$/.test(fiat) && Number(fiat) > 0,
+    `${what}: a fiat value above 0`,
+  );
+  await waitForSettled(page);
   const text = await page.locator('body').innerText();
   const raw = text.match(
     /\b(?:sendCoinPage\w*|invalidAddress\w*|destinationTag\w*|gasLimit\w*|transactionFee)\b|NaN|undefined|\{\{/,
   );
   assert(!raw, `${what} shows "${raw?.[0]}"`);
-  const fiat = await page.getByTestId('fiat-amount-field').inputValue();
-  assert(/^\d+(\.\d+)?$/.test(fiat) && Number(fiat) > 0, `${what}: the fiat value is "${fiat}"`);
   // Typing into the fiat row can scroll the form sideways; look at it from its left edge.
   await page.evaluate(() => {
     for (const el of Array.from(document.querySelectorAll('*'))) if (el.scrollLeft) el.scrollLeft = 0;
   });
-  await page.waitForTimeout(200);
 }
 
 /** Send, let the device sign what the screen shows, confirm, broadcast; returns the signed transaction. */
@@ -64,16 +68,14 @@ async function signAndBroadcast(ctx: E2EContext, device: Device, name: string): 
   const before = standIns.backend.state.broadcasts.length;
   await waitFor(page, 'an enabled send button', async () => page.getByTestId('send-button').isEnabled());
   await page.getByTestId('send-button').click();
-  await page.getByTestId('sign-request-code').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
+  await page.getByTestId('sign-request-code').waitFor();
   await screenshot(`${name}-sign-request`);
   const reply = device.answer(await readShownFrames(page, '[data-testid="sign-request-code"]'));
   const rawTx = (reply.data as { data: { rawTx: string } }).data.rawTx;
   camera.play(device.frames(reply));
   await page.getByTestId('get-signature-button').click();
 
-  await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
+  await page.getByTestId('broadcast-button').waitFor();
   await screenshot(`${name}-confirm`);
   // Pressed twice: the second press must not broadcast again.
   await page.getByTestId('broadcast-button').click();
@@ -85,7 +87,8 @@ async function signAndBroadcast(ctx: E2EContext, device: Device, name: string): 
   await waitFor(page, 'the success alert', async () =>
     dev<boolean>(page, 'const a = d.store.getState().alert; return a.display && a.alertType === "success";'),
   );
-  await page.waitForTimeout(800);
+  // The confirmation has closed: nothing is left on screen that could broadcast again.
+  await page.getByTestId('broadcast-button').waitFor({ state: 'hidden' });
   const sent = standIns.backend.state.broadcasts.slice(before);
   assert(sent.length === 1, `one broadcast, got ${sent.length}`);
   const hex = new Map(sent[0].params).get('hex');
@@ -111,10 +114,9 @@ export const tests: E2ETest[] = [
       await page.getByTestId('address-input').fill(receiver);
       await page.getByTestId('coin-amount-field').fill('0.25');
       await page.getByTestId('memo-input').fill('rent');
-      await page.getByText(/^0\.000042 ETH/).waitFor({ timeout: 10000 });
+      await page.getByText(/^0\.000042 ETH/).waitFor();
       await page.getByTestId('fee-advanced-toggle').click();
       await page.getByTestId('gas-limit-field').waitFor();
-      await page.waitForTimeout(400);
       await checkFinished(page, 'the ETH send page');
       await screenshot('eth-send-page');
 
@@ -150,13 +152,12 @@ export const tests: E2ETest[] = [
       await context.grantPermissions(['camera'], { origin: appUrl });
       await pairWith(page, appUrl, device);
       await page.getByTestId('asset-row-EOS').click({ position: { x: 80, y: 30 } });
-      await page.getByText(name).first().waitFor({ timeout: 15000 });
+      await page.getByText(name).first().waitFor();
       await page.getByText('Send', { exact: true }).first().click();
-      await page.getByTestId('send-button').waitFor({ timeout: 10000 });
+      await page.getByTestId('send-button').waitFor();
       await page.getByTestId('address-input').fill('eosio.token');
       await page.getByTestId('coin-amount-field').fill('1.2345');
       await page.getByTestId('memo-input').fill('for lunch');
-      await page.waitForTimeout(400);
       await checkFinished(page, 'the EOS send page');
       await screenshot('eos-send-page');
 
@@ -182,12 +183,11 @@ export const tests: E2ETest[] = [
       await page.getByTestId('address-input').fill(receiver);
       await page.getByTestId('coin-amount-field').fill('12.5');
       await page.getByTestId('destination-tag-input').fill('4294967296');
-      await page.getByTestId('destination-tag-error').waitFor({ timeout: 5000 });
+      await page.getByTestId('destination-tag-error').waitFor();
       await screenshot('xrp-send-page-bad-tag');
       await page.getByTestId('destination-tag-input').fill('77');
-      await page.getByTestId('destination-tag-error').waitFor({ state: 'detached', timeout: 5000 });
-      await page.getByText(/^0\.00002 XRP/).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await page.getByTestId('destination-tag-error').waitFor({ state: 'detached' });
+      await page.getByText(/^0\.00002 XRP/).waitFor();
       await checkFinished(page, 'the XRP send page');
       await screenshot('xrp-send-page');
 
@@ -216,7 +216,6 @@ export const tests: E2ETest[] = [
       await page.getByTestId('address-input').fill(receiver);
       await page.getByTestId('coin-amount-field').fill('7.5');
       await page.getByTestId('memo-input').fill('rent');
-      await page.waitForTimeout(400);
       await checkFinished(page, 'the TRX send page');
       await screenshot('trx-send-page');
 

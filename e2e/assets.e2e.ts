@@ -1,5 +1,5 @@
 import { createDevice } from '../dev/device';
-import { appSharedKey, dev, pairWith } from './appDriver';
+import { appSharedKey, dev, pairWith, waitForValue } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** Base units to whole coins with four decimals, cut downwards (what a card shows). */
@@ -22,7 +22,7 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-assets-${Date.now()}`,
       });
       await pairWith(page, appUrl, device);
-      await page.getByTestId('assets-page').waitFor({ timeout: 20000 });
+      await page.getByTestId('assets-page').waitFor();
 
       const expected: [string, number][] = [
         ['BTC', 8],
@@ -31,7 +31,7 @@ export const tests: E2ETest[] = [
       ];
       for (const [code, decimals] of expected) {
         const row = page.getByTestId(`asset-row-${code}`);
-        await row.waitFor({ timeout: 20000 });
+        await row.waitFor();
         const addresses = await dev<string[]>(
           page,
           'return Object.values(d.store.getState().addresses).filter((a) => a.coinId === arg).map((a) => a.address);',
@@ -41,27 +41,29 @@ export const tests: E2ETest[] = [
         const balance = addresses.reduce((sum, a) => sum + BigInt(standIns.backend.state.balance(a, code)), 0n);
         assert(balance > 0n, `${code}: the backend stand-in holds a balance`);
         const shown = fourDecimals(balance, decimals);
-        await row.getByText(shown, { exact: true }).waitFor({ timeout: 10000 });
+        await row.getByText(shown, { exact: true }).waitFor();
       }
 
-      // The header shows a total in the account's currency and the vault's short id.
-      const headerValue = (await page.getByTestId('asset-header-value').textContent()) ?? '';
+      // The header shows a total in the account's currency (once the rates are in) and the vault's short id.
       const { currency, symbol } = await dev<{ currency: string; symbol: string }>(
         page,
         'const u = d.store.getState().user; return { currency: u.currency, symbol: u.currencySymbol };',
       );
-      assert(
-        headerValue.startsWith(`${symbol} `) && headerValue.endsWith(` ${currency}`) && /\d\.\d\d /.test(headerValue),
-        `header total: "${headerValue}"`,
+      await waitForValue(
+        page,
+        `a non-zero header total in ${currency}`,
+        async () => (await page.getByTestId('asset-header-value').textContent()) ?? '',
+        (headerValue) =>
+          headerValue.startsWith(`${symbol} `) &&
+          headerValue.endsWith(` ${currency}`) &&
+          /\d\.\d\d /.test(headerValue) &&
+          !/^\S+ 0\.00 /.test(headerValue),
       );
-      assert(!/^\S+ 0\.00 /.test(headerValue), `a non-zero total: "${headerValue}"`);
-      await page.getByText(device.vaultToken.slice(0, 6).toUpperCase(), { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(500);
+      await page.getByText(device.vaultToken.slice(0, 6).toUpperCase(), { exact: true }).waitFor();
       await screenshot('assets-tab');
 
       // Unfold the BTC card: its rows, or the "no recent" footer.
       await page.getByTestId('asset-row-BTC').getByTestId('asset-card-fold').first().click();
-      await page.waitForTimeout(400);
       await screenshot('assets-tab-unfolded');
 
       const alert = await dev<{ display: boolean; title: string }>(page, 'return d.store.getState().alert;');

@@ -15,9 +15,9 @@ export const tests: E2ETest[] = [
     name: 'with the backend down, a reload and the unlock show the network banner and a list that could not load',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').click({ timeout: 20000 });
+      await page.getByText('Start With Vorn Veriz').click();
       await typePin(page, '975310');
-      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await page.getByText('Enter Again').waitFor();
       await typePin(page, '975310');
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
       const device = createDevice({
@@ -31,19 +31,19 @@ export const tests: E2ETest[] = [
         'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
         device.syncPayload().data,
       );
-      await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+      await page.getByTestId('app-lock').waitFor();
       await typePin(page, '975310');
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-Assets').waitFor();
       await dev(page, 'return d.persistor.flush();');
 
       // The backend goes away: every connection to it fails, as if the stand-in were stopped.
       standIns.backend.misbehave('*', { kind: 'drop' });
       try {
         await page.reload();
-        await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+        await page.getByTestId('app-lock').waitFor();
         await typePin(page, '975310');
-        await page.getByText(NETWORK_TEXT).first().waitFor({ timeout: 15000 });
-        await page.getByText(LOAD_FAILED_TEXT).waitFor({ timeout: 15000 });
+        await page.getByText(NETWORK_TEXT).first().waitFor();
+        await page.getByText(LOAD_FAILED_TEXT).waitFor();
         await screenshot('backend-down-assets');
         assert((await page.getByText('Failed to fetch').count()) === 0, 'no raw browser text on screen');
         assert((await page.getByTestId('empty-assets-tip').count()) === 0, 'no "no assets" tip');

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { createDevice } from '../dev/device';
 import { writeQRVideo } from './deviceCodes';
-import { appSharedKey, dev } from './appDriver';
+import { appSharedKey, dev, waitForValue } from './appDriver';
 import { assert, exportedSettings, type E2ETest } from './harness';
 
 const device = createDevice({
@@ -38,19 +38,28 @@ export const tests: E2ETest[] = [
       assert(frames.length >= 3, `the sync code takes several frames, got ${frames.length}`);
       await context.grantPermissions(['camera'], { origin: appUrl });
       await page.goto(appUrl);
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor();
       await dev(page, 'd.openDeviceCodeReader(); return null;');
-      await page.getByText('Scan QR Code').first().waitFor({ timeout: 10000 });
+      await page.getByText('Scan QR Code').first().waitFor();
+      // Every progress line the page draws, as it is drawn (a poll from here could miss a short one).
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (globalThis as { __progressLines?: string[] }).__progressLines = seen;
+        new MutationObserver(() => {
+          const line = /Please continue scanning:\s*\d+\/\d+/.exec(document.body.innerText)?.[0];
+          if (line && seen[seen.length - 1] !== line) seen.push(line);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
 
       const started = Date.now();
-      let reads: Reads = { payloads: [], failures: [], texts: [] };
-      let progress: string[] = [];
-      while (reads.payloads.length === 0 && reads.failures.length === 0 && Date.now() - started < 30000) {
-        await page.waitForTimeout(200);
-        reads = await dev<Reads>(page, 'return JSON.parse(JSON.stringify(d.deviceCodeReads));');
-        const line = await page.getByText(/Please continue scanning:/).allTextContents();
-        if (line[0] && progress[progress.length - 1] !== line[0]) progress = [...progress, line[0]];
-      }
+      const reads = await waitForValue(
+        page,
+        'the reader to hand on a payload or a failure',
+        () => dev<Reads>(page, 'return JSON.parse(JSON.stringify(d.deviceCodeReads));'),
+        (r) => r.payloads.length > 0 || r.failures.length > 0,
+        60000,
+      );
+      const progress = await page.evaluate(() => (globalThis as { __progressLines?: string[] }).__progressLines ?? []);
       await screenshot('camera-reader');
       const took = Date.now() - started;
 

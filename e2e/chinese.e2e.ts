@@ -13,7 +13,7 @@ import { encodeAddress } from '../src/core/chain/address';
 import en from '../src/core/i18n/en';
 import type { TextTree } from '../src/core/i18n';
 import zh from '../src/core/i18n/zh';
-import { appSharedKey, dev, pairWith, swipeLeft } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, swipeLeft, waitFor, waitForSettled } from './appDriver';
 import { readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -78,23 +78,35 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-zh-${Date.now()}`,
       });
       const faults: string[] = [];
+      /** Waits until the route shown is another than `from` and its page has settled. */
+      const leftRoute = async (from: string) => {
+        await waitFor(page, `a page other than ${from}`, async () => (await activeRoute(page)) !== from);
+        await waitForSettled(page);
+      };
       const back = async () => {
+        const from = await activeRoute(page);
         await dev(page, 'd.store.dispatch(d.navigation.back()); return null;');
-        await page.waitForTimeout(600);
+        await leftRoute(from);
       };
       /**
        * Opens a page by the Chinese text that leads there (through the wallet chooser when one
        * asks first), looks at it and comes back.
        */
       const visit = async (text: string, name: string) => {
+        const from = await activeRoute(page);
+        const chooser = page.getByTestId('wallet-row').filter({ visible: true }).first();
         await page.getByText(text, { exact: true }).first().click();
-        await page.waitForTimeout(800);
-        const chooser = page.getByTestId('wallet-row').first();
-        if (await chooser.isVisible()) {
+        await waitFor(
+          page,
+          `the page of "${text}" or its wallet chooser`,
+          async () => (await activeRoute(page)) !== from || (await chooser.isVisible()),
+        );
+        await waitForSettled(page);
+        if ((await activeRoute(page)) === from) {
           await look(`${name}-wallets`);
           await chooser.click();
+          await leftRoute(from);
         }
-        await page.waitForTimeout(1200);
         await look(name);
         await back();
       };
@@ -104,55 +116,47 @@ export const tests: E2ETest[] = [
       };
 
       await page.goto(appUrl);
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor();
       const language = await page.evaluate(() => navigator.language);
       assert(language === 'zh-CN', `the browser reports ${language}`);
-      await page.getByText(zh.startApp, { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(800);
+      await page.getByText(zh.startApp, { exact: true }).waitFor();
       await look('introduction');
 
       await pairWith(page, appUrl, phone);
-      await page.getByTestId('asset-row-BTC').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(1500);
+      await page.getByTestId('asset-row-BTC').waitFor();
       await look('assets');
 
       await page.getByTestId('asset-row-BTC').click();
-      await page.getByText(zh.send, { exact: true }).first().waitFor({ timeout: 10000 });
-      await page.waitForTimeout(1500);
+      await page.getByText(zh.send, { exact: true }).first().waitFor();
       await look('coin-wallet');
       await visit(zh.receive, 'receive');
       await visit(zh.signMessage, 'sign-message');
 
       await page.getByText(zh.send, { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
-      await page.getByTestId('send-button').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByTestId('send-button').waitFor();
       await look('send-page');
       await page.getByTestId('address-input').fill(RECEIVER);
       await page.getByTestId('coin-amount-field').fill('0.001');
-      await page.waitForTimeout(800);
+      await waitFor(page, 'an enabled send button', async () => page.getByTestId('send-button').isEnabled());
       await look('send-page-filled');
       await page.getByTestId('send-button').click();
       await readShownFrames(page, '[data-testid="sign-request-code"]');
-      await page.waitForTimeout(500);
       await look('sign-request');
 
       await dev(page, 'd.store.dispatch({ type: "Navigation/NAVIGATE", routeName: "Tabs" }); return null;');
       await page.getByTestId('tab-SettingPage').click();
-      await page.getByText(zh.addressBookPageTitle, { exact: true }).first().waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByText(zh.addressBookPageTitle, { exact: true }).first().waitFor();
       await look('settings');
       await visit(zh.screenLock, 'screen-lock');
       // The backend names the currencies in the language the app's requests ask for.
       await page.getByText(zh.defaultCurrency, { exact: true }).first().click();
-      await page.getByText('人民币', { exact: true }).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(600);
+      await page.getByText('人民币', { exact: true }).waitFor();
       await look('default-currency');
       await back();
 
       await page.getByText(zh.addressBookPageTitle, { exact: true }).first().click();
-      await page.getByText(zh.addressBookEmptyTitle, { exact: true }).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await page.getByText(zh.addressBookEmptyTitle, { exact: true }).waitFor();
       await look('address-book-empty');
       await dev(page, 'd.store.dispatch(d.actions.UserActions.saveContactAddress(arg)); return null;', {
         code: 'BTC',
@@ -161,20 +165,17 @@ export const tests: E2ETest[] = [
         address: RECEIVER,
       });
       const row = page.getByTestId('address-book-row');
-      await row.waitFor({ timeout: 5000 });
-      await page.waitForTimeout(400);
+      await row.waitFor();
       await look('address-book');
       await swipeLeft(page, row, { touch: true });
-      await page.getByText(zh.delete, { exact: true }).waitFor({ timeout: 5000 });
+      await page.getByText(zh.delete, { exact: true }).waitFor();
       await look('address-book-row-open');
       await page.getByText(zh.edit, { exact: true }).click();
-      await page.getByTestId('address-book-name-field').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(400);
+      await page.getByTestId('address-book-name-field').waitFor();
       await look('address-book-rename');
       await page.getByTestId('address-book-name-field').press('Enter');
       await page.getByTestId('card-AddressBookPage').getByTestId('navbar-right').click();
-      await page.getByText(zh.createNewAddressTitle, { exact: true }).first().waitFor({ timeout: 5000 });
-      await page.waitForTimeout(800);
+      await page.getByText(zh.createNewAddressTitle, { exact: true }).first().waitFor();
       await look('create-new-address');
 
       assert(faults.length === 0, `untranslated texts:\n${faults.join('\n')}`);

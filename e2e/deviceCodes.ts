@@ -17,6 +17,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import { FrameJoiner, parseFrame } from '../src/lib/qrFrames';
+import { waitForSettled, waitForStill } from './appDriver';
 
 const WIDTH = 480;
 const HEIGHT = 480;
@@ -72,23 +73,31 @@ export function decodeQR(png: Buffer): string | null {
 
 /**
  * Reads the animated code shown at `selector` (the whole page when absent) until every frame
- * of one set is held; returns those frames' texts, in the order first seen. A dense code needs
- * the test's `deviceScaleFactor: 3`, the pixels of a phone screen.
+ * of one set is held; returns those frames' texts, in the order first seen. Each picture is
+ * taken once the code stands still inside the viewport (its page may still be sliding in).
+ * A dense code needs the test's `deviceScaleFactor: 3`, the pixels of a phone screen.
  */
 export async function readShownFrames(page: Page, selector?: string, timeoutMs = 60000): Promise<string[]> {
   const target = selector ? page.locator(selector).first() : null;
-  if (target) await target.waitFor({ timeout: 20000 });
+  const what = `the code at ${selector ?? 'the page'}`;
+  if (!target) await waitForSettled(page);
   const joiner = new FrameJoiner();
   const frames: string[] = [];
   const started = Date.now();
   while (joiner.result() === null) {
     if (Date.now() - started > timeoutMs) {
       const progress = joiner.push('');
-      throw new Error(`read ${progress.held} of ${progress.total} frames off the screen in ${timeoutMs} ms`);
+      throw new Error(`read ${progress.held} of ${progress.total} frames of ${what} off the screen in ${timeoutMs} ms`);
     }
-    const box = target ? await target.boundingBox() : null;
-    // The white around the code too: the decoder needs the code's quiet zone.
-    const clip = box && { x: box.x - 12, y: box.y - 12, width: box.width + 24, height: box.height + 24 };
+    const box = target ? await waitForStill(target, what) : null;
+    // The white around the code too: the decoder needs the code's quiet zone (cut to the viewport).
+    const viewport = page.viewportSize();
+    const clip = box && {
+      x: Math.max(0, box.x - 12),
+      y: Math.max(0, box.y - 12),
+      width: Math.min(box.width + 24, (viewport?.width ?? Infinity) - Math.max(0, box.x - 12)),
+      height: Math.min(box.height + 24, (viewport?.height ?? Infinity) - Math.max(0, box.y - 12)),
+    };
     const shot = clip ? await page.screenshot({ clip, animations: 'allow' }) : await page.screenshot();
     const text = decodeQR(shot);
     if (!text || frames.includes(text) || !parseFrame(text)) continue;

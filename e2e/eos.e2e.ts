@@ -7,7 +7,7 @@
 import { createDevice } from '../dev/device';
 import { TEST_CHAIN_ID } from '../dev/eos-node/server';
 import { generateCoinAddress } from '../src/core/chain/derivation';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor, waitForNoBanner, waitForSettled } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -52,9 +52,8 @@ export const tests: E2ETest[] = [
 
       // The key has no account yet: the page shows the key to share and keeps asking.
       await page.getByTestId('asset-row-EOS').click({ position: { x: 80, y: 30 } });
-      await page.getByTestId('eos-unregistered').waitFor({ timeout: 10000 });
-      await page.getByTestId('eos-pubkey-qr').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(500);
+      await page.getByTestId('eos-unregistered').waitFor();
+      await page.getByTestId('eos-pubkey-qr').waitFor();
       await screenshot('eos-wallet-unregistered');
 
       // A friend registers an account for the key: the chain has it, the backend links it.
@@ -70,21 +69,20 @@ export const tests: E2ETest[] = [
       };
       standIns.eosNode.scenario.ramMarket ??= { quote: '5000000.0000 EOS', base: '60000000000 RAM' };
       standIns.backend.state.scenario.eosAccounts = { ...standIns.backend.state.scenario.eosAccounts, [myKey]: [MINE] };
-      await page.getByTestId('eos-resource-card').waitFor({ timeout: 12000 });
+      await page.getByTestId('eos-resource-card').waitFor();
       for (const figure of ['37.50%', '20.00%', '10.00%']) {
-        await page.getByText(figure, { exact: true }).waitFor({ timeout: 10000 });
+        await page.getByText(figure, { exact: true }).waitFor();
       }
-      await page.getByText(MINE).first().waitFor({ timeout: 5000 });
-      await page.waitForTimeout(3500); // the success banner goes
+      await page.getByText(MINE).first().waitFor();
+      await waitForNoBanner(page);
       await screenshot('eos-wallet-account');
 
       // The add-ons menu, then the registration form.
       await page.getByTestId('wallet-settings').click();
-      await page.getByTestId('eos-addon-account').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(600);
+      await page.getByTestId('eos-addon-account').waitFor();
       await screenshot('eos-addons-menu');
       await page.getByTestId('eos-addon-account').click();
-      await page.getByTestId('eos-register-name').waitFor({ timeout: 5000 });
+      await page.getByTestId('eos-register-name').waitFor();
       await page.getByTestId('eos-register-name').fill(FRIEND.toUpperCase());
       await page.getByTestId('eos-register-key').fill(friendKey);
       await page.getByTestId('eos-register-check').click();
@@ -95,21 +93,19 @@ export const tests: E2ETest[] = [
       );
       const check = await dev<Alert>(page, 'return d.store.getState().alert;');
       assert(check.title === 'Name available', `the name check says "${check.title}"`);
-      await page.getByText(/Estimated total cost: 0\.4513 EOS/).waitFor({ timeout: 5000 });
+      await page.getByText(/Estimated total cost: 0\.4513 EOS/).waitFor();
       await screenshot('eos-register-form');
       await page.getByTestId('eos-register-confirm').click();
 
       // The device reads the request off the screen and signs it.
-      await page.getByTestId('sign-request-code').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByTestId('sign-request-code').waitFor();
       await screenshot('eos-register-sign-request');
       const reply = device.answer(await readShownFrames(page, '[data-testid="sign-request-code"]'));
       camera.play(device.frames(reply));
       await page.getByTestId('get-signature-button').click();
-      await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
+      await page.getByTestId('broadcast-button').waitFor();
       // What leaves the payer's balance for sure: the two stakes.
-      await page.getByText(/^0\.11000000 EOS/).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(500);
+      await page.getByText(/^0\.11000000 EOS/).waitFor();
       await screenshot('eos-register-confirm');
       const before = standIns.backend.state.broadcasts.length;
       await page.getByTestId('broadcast-button').click();
@@ -130,7 +126,7 @@ export const tests: E2ETest[] = [
         `the new account: ${JSON.stringify(created)}`,
       );
       await waitFor(page, 'the page after the broadcast', async () => (await activeRoute(page)) !== 'ConfirmSend');
-      await page.waitForTimeout(500);
+      await waitForSettled(page);
       await screenshot('eos-register-done');
       const unexpected = consoleErrors.filter((e) => !/Failed to load resource/.test(e));
       assert(unexpected.length === 0, `console errors: ${unexpected.join(' | ')}`);

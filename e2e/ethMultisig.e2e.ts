@@ -7,7 +7,7 @@
 import { createDevice } from '../dev/device';
 import type { MultisigAddress } from '../dev/backend/state';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor, waitForRoute } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -53,34 +53,30 @@ export const tests: E2ETest[] = [
       // Assets, the ETH wallet, its edit-wallet page.
       await page.getByTestId('asset-row-ETH').click({ position: { x: 80, y: 30 } });
       await page.getByTestId('wallet-settings').click();
-      await waitFor(page, 'edit wallet', async () => (await activeRoute(page)) === 'EditWallet');
-      await page.waitForTimeout(1500);
+      await waitForRoute(page, 'EditWallet');
+      await waitFor(page, 'edit wallet to ask the custody backend for its pending multisig addresses', async () =>
+        standIns.backend.requests.some((r) => r.endpoint === 'vizod/get_multi_sign_addresses/'),
+      );
       await screenshot('eth-multisig-edit-wallet');
-      const asked = standIns.backend.requests.filter((r) => r.endpoint === 'vizod/get_multi_sign_addresses/');
-      assert(asked.length > 0, 'edit wallet asked the custody backend for its pending multisig addresses');
       // The pending address is a row of the multisig list; a press opens its payment page.
       await page.getByText('Multi-Sign', { exact: true }).click();
       await page.getByText('Family vault').click();
       await waitFor(page, 'the payment page', async () => (await activeRoute(page)) === 'PayToCreate');
-      await page.getByText(/^0\.0024 ETH ≈/).waitFor({ timeout: 10000 });
-      await page.getByText('Me (me)').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(500);
+      await page.getByText(/^0\.0024 ETH ≈/).waitFor();
+      await page.getByText('Me (me)').waitFor();
       await screenshot('eth-multisig-pay-to-create');
 
       await page.getByTestId('pay-to-create').click();
-      await page.getByTestId('deploy-send').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(600);
+      await page.getByTestId('deploy-send').waitFor();
       await screenshot('eth-multisig-confirm-sheet');
       await page.getByTestId('deploy-send').click();
 
-      await page.getByTestId('sign-request-code').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByTestId('sign-request-code').waitFor();
       await screenshot('eth-multisig-sign-request');
       const reply = device.answer(await readShownFrames(page, '[data-testid="sign-request-code"]'));
       camera.play(device.frames(reply));
       await page.getByTestId('get-signature-button').click();
-      await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
-      await page.waitForTimeout(500);
+      await page.getByTestId('broadcast-button').waitFor();
       await screenshot('eth-multisig-confirm');
       await page.getByTestId('broadcast-button').click();
 
@@ -91,20 +87,15 @@ export const tests: E2ETest[] = [
         deployed?.status === 2 && /^0x[0-9a-f]{40}$/.test(deployed.address),
         `deployed: ${JSON.stringify(deployed)}`,
       );
-      await waitFor(
-        page,
-        'the deployed address in the store',
-        () =>
-          dev<boolean>(
-            page,
-            'return Object.values(d.store.getState().addresses).some((a) => a.isMultiSign && a.address === arg);',
-            deployed.address,
-          ),
-        20000,
+      await waitFor(page, 'the deployed address in the store', () =>
+        dev<boolean>(
+          page,
+          'return Object.values(d.store.getState().addresses).some((a) => a.isMultiSign && a.address === arg);',
+          deployed.address,
+        ),
       );
       await page.getByText('Multi-Sign', { exact: true }).click();
-      await page.getByText('Family vault').first().waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByText('Family vault').first().waitFor();
       await screenshot('eth-multisig-deployed');
       const unexpected = consoleErrors.filter((e) => !/Failed to load resource/.test(e));
       assert(unexpected.length === 0, `console errors: ${unexpected.join(' | ')}`);

@@ -16,6 +16,7 @@ import { start as startBackend, type BackendHandle } from '../dev/backend';
 import { createDevice, type DeviceStandIn } from '../dev/device';
 import { startDeviceServer, type DeviceServer } from '../dev/device/server';
 import { startEosNode, type EosNodeStandIn } from '../dev/eos-node/server';
+import { DEADLINE_MS, waitForSettled } from './appDriver';
 
 export const root = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(root, 'e2e', 'artifacts');
@@ -95,6 +96,7 @@ export interface E2EContext {
   consoleErrors: string[];
   /** Every request URL the page made. */
   requests: string[];
+  /** Saves a picture of the page under e2e/artifacts once the page has settled (nothing sliding or fading). */
   screenshot(name: string): Promise<string>;
   standIns: StandIns;
 }
@@ -211,6 +213,8 @@ export async function runTest(
       return route.abort();
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    // Deadlines are fault detectors, not timers: generous enough for a slow or busy machine.
+    page.setDefaultTimeout(DEADLINE_MS);
     page.on('console', (msg) => {
       if (msg.type() === 'error' || msg.type() === 'warning') consoleErrors.push(msg.text());
     });
@@ -225,6 +229,8 @@ export async function runTest(
       standIns,
       async screenshot(name) {
         const file = path.join(artifactsDir, `${name}.png`);
+        // A picture of the page as the user sees it once it has come to rest, never mid-slide.
+        await waitForSettled(page);
         await page.screenshot({ path: file });
         return file;
       },

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { FrameJoiner, parseFrame } from '../src/lib/qrFrames';
 import { GALLERY_QR_TEXT_BYTES, GALLERY_SECTION_TITLES } from '../src/VornUI/gallery/galleryFacts';
 import { makeSampleText } from '../src/VornUI/gallery/sampleText';
+import { waitForSettled, waitForStill } from './appDriver';
 import { decodeQR } from './deviceCodes';
 import { artifactsDir, assert, type E2EContext, type E2ETest } from './harness';
 
@@ -18,9 +19,9 @@ const GALLERY_PATH = process.env.KIT_GALLERY_PATH ?? '/dev/kit';
 
 async function openGallery({ page, appUrl }: E2EContext): Promise<void> {
   await page.goto(new URL(GALLERY_PATH, appUrl).toString(), { waitUntil: 'load' });
-  await page.locator('[data-testid="kit-gallery"]').waitFor({ timeout: 20000 });
+  await page.locator('[data-testid="kit-gallery"]').waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(800);
+  await waitForSettled(page);
 }
 
 export const tests: E2ETest[] = [
@@ -40,18 +41,17 @@ export const tests: E2ETest[] = [
         return scroller ? scroller.scrollHeight : document.body.scrollHeight;
       });
       await page.setViewportSize({ width: 390, height: Math.min(Math.max(height, 844), 12000) });
-      await page.waitForTimeout(500);
+      await waitForSettled(page);
       fs.mkdirSync(artifactsDir, { recursive: true });
       await page.screenshot({ path: path.join(artifactsDir, 'kit-gallery.png') });
 
       // The dialog opens over the page and closes again.
       await page.setViewportSize({ width: 390, height: 844 });
       await page.locator('[data-testid="kit-open-dialog"]').click();
-      await page.getByText('Signed', { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(400);
+      await page.getByText('Signed', { exact: true }).waitFor();
       await ctx.screenshot('kit-dialog');
       await page.locator('[data-testid="kit-close-dialog"]').click();
-      await page.getByText('Signed', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByText('Signed', { exact: true }).waitFor({ state: 'detached' });
 
       // The failed remote logo's load error is the only expected console noise.
       const unexpected = consoleErrors.filter((e) => !/AAAA|Failed to load resource|ERR_INVALID_URL/.test(e));
@@ -73,9 +73,7 @@ export const tests: E2ETest[] = [
       });
       const code = page.locator('[data-testid="kit-dynamic-qr"]');
       await code.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      const box = await code.boundingBox();
-      assert(box, 'the animated code is not on screen');
+      const box = await waitForStill(code, 'the animated code');
 
       const expected = makeSampleText(GALLERY_QR_TEXT_BYTES);
       const joiner = new FrameJoiner();
@@ -130,14 +128,18 @@ tests.push({
     await openGallery(ctx);
     const restart = page.locator('[data-testid="kit-restart-qr"]');
     await restart.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
+    await waitForStill(restart, 'the restart button');
     // The times of the first frame of a new display and of every later change of the drawn code.
+    // The display shown before keeps changing until the press: only changes after it count.
     await page.evaluate(`
       window.__codeChanges = [];
+      let pressed = false;
+      document.addEventListener('click', () => { pressed = true; }, { capture: true });
       let last = document.querySelector('[data-testid="kit-dynamic-qr"] path').getAttribute('d');
       new MutationObserver(() => {
         const path = document.querySelector('[data-testid="kit-dynamic-qr"] path');
         const d = path ? path.getAttribute('d') : null;
+        if (d && d !== last && !pressed) last = d;
         if (d && d !== last) {
           window.__codeChanges.push(performance.now());
           last = d;
@@ -146,7 +148,7 @@ tests.push({
     `);
     // A new request of the same size, whose frames have not been encoded yet.
     await restart.click();
-    await page.waitForFunction(() => (window.__codeChanges?.length ?? 0) >= 15, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window.__codeChanges?.length ?? 0) >= 15, undefined, { timeout: 30000 });
     const changes = await page.evaluate(() => window.__codeChanges ?? []);
     const gaps = changes.slice(1, 15).map((t, i) => Math.round(t - changes[i]));
     const off = gaps.filter((gap) => Math.abs(gap - 330) > 50);

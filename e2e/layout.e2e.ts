@@ -5,13 +5,16 @@
 import type { Locator } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, typePin, waitFor, waitForInputValue, waitForSettled } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const WIDTH = 390;
 const HEIGHT = 844;
 
+/** The element's box once the page has come to rest (a page still sliding in is off the screen). */
 async function box(locator: Locator, what: string) {
+  await locator.waitFor();
+  await waitForSettled(locator.page());
   const b = await locator.boundingBox();
   assert(b, `${what} is drawn`);
   return b;
@@ -61,14 +64,13 @@ export const tests: E2ETest[] = [
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       await page.goto(appUrl);
       const start = page.getByText('Start With Vorn Veriz');
-      await start.waitFor({ timeout: 20000 });
+      await start.waitFor();
       await insideScreen(start, 'the introduction button');
       await start.click();
       await typePin(page, '112358');
-      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await page.getByText('Enter Again').waitFor();
       await typePin(page, '112358');
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
-      await page.waitForTimeout(600);
       await insideScreen(page.getByTestId('scan-to-pair'), 'the pairing button');
       await screenshot('layout-pair');
       const device = createDevice({ sharedKey: appSharedKey(standIns.settings), coins: ['bitcoin'], addressLength: 2 });
@@ -77,16 +79,20 @@ export const tests: E2ETest[] = [
         'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
         device.syncPayload().data,
       );
-      await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+      await page.getByTestId('app-lock').waitFor();
       await typePin(page, '112358');
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-Assets').waitFor();
 
       // The send page: the fiat field inside the screen, the fee slider's thumb not white on white.
       await page.getByText('BTC', { exact: true }).first().click();
-      await page.getByText('Send', { exact: true }).click({ timeout: 10000 });
-      await page.getByText('BTC-1', { exact: true }).click({ timeout: 10000 });
-      await page.getByTestId('coin-amount-field').fill('0.01', { timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByText('Send', { exact: true }).click();
+      await page.getByText('BTC-1', { exact: true }).click();
+      await page.getByTestId('coin-amount-field').fill('0.01');
+      await waitForInputValue(
+        page.getByTestId('fiat-amount-field'),
+        (v) => Number(v) > 0,
+        'the fiat value of 0.01 BTC',
+      );
       await insideScreen(page.getByTestId('fiat-amount-field'), 'the fiat field');
       await page.getByText('Advanced').click();
       const thumb = await page.getByTestId('fee-slider').evaluate((slider) => {
@@ -108,16 +114,17 @@ export const tests: E2ETest[] = [
         page,
         'd.store.dispatch(d.navigation.navigate("TransactionDetail", { transactionId: 77 })); return null;',
       );
-      await page.getByTestId('tx-detail').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
-      await screenshot('layout-tx-detail');
-      assert((await page.getByTestId('tx-qr-square').count()) === 0, 'no empty code box without an explorer address');
+      await page.getByTestId('tx-detail').waitFor();
+      // The detail has been drawn from the reply once its memo shows.
+      await page.getByTestId('tx-detail').getByText('rent', { exact: true }).waitFor();
       await awayFromLeftEdge(
         page.getByTestId('tx-detail'),
         ['Transaction ID', 'From', 'To', 'Memo', 'Fee'],
         12,
         'the transaction detail',
       );
+      await screenshot('layout-tx-detail');
+      assert((await page.getByTestId('tx-qr-square').count()) === 0, 'no empty code box without an explorer address');
 
       // A signed message.
       await dev(
@@ -131,8 +138,7 @@ export const tests: E2ETest[] = [
           message: 'hello',
         },
       );
-      await page.getByTestId('message-signature-address').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      await page.getByTestId('message-signature-address').waitFor();
       await screenshot('layout-signed-message');
       await awayFromLeftEdge(
         page.getByTestId('message-signature-page'),

@@ -11,9 +11,9 @@ export const tests: E2ETest[] = [
     name: 'three wrong PINs lock the entry; once the wait is over the right PIN unlocks',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').click({ timeout: 20000 });
+      await page.getByText('Start With Vorn Veriz').click();
       await typePin(page, '246802');
-      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await page.getByText('Enter Again').waitFor();
       await typePin(page, '246802');
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
       // The device's sync code, as a scan hands it on; the paired app then asks for the PIN.
@@ -23,10 +23,10 @@ export const tests: E2ETest[] = [
         'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
         device.syncPayload().data,
       );
-      await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+      await page.getByTestId('app-lock').waitFor();
 
       for (const wrong of ['111111', '222222', '333333']) await typePin(page, wrong);
-      await page.getByText('PIN locked').waitFor({ timeout: 5000 });
+      await page.getByText('PIN locked').waitFor();
       await screenshot('lock-locked');
       const started = Date.now();
       await page.getByText('PIN locked').waitFor({ state: 'hidden', timeout: 70000 });
@@ -35,7 +35,7 @@ export const tests: E2ETest[] = [
       await screenshot('lock-ended');
 
       await typePin(page, '246802');
-      await page.getByTestId('app-lock').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('app-lock').waitFor({ state: 'detached' });
       const after = await dev<{ times: number; level: number }>(
         page,
         'const a = d.store.getState().appInfo; return { times: a.pinFailedTimes, level: a.pinFailedLevel };',

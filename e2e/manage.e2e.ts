@@ -9,7 +9,17 @@ import type { Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
 import { encodeAddress } from '../src/core/chain/address';
-import { activeRoute, appSharedKey, dev, pairWith, swipeLeft, waitFor } from './appDriver';
+import {
+  activeRoute,
+  appSharedKey,
+  dev,
+  pairWith,
+  swipeLeft,
+  waitFor,
+  waitForInputValue,
+  waitForRoute,
+  waitForSettled,
+} from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -50,48 +60,40 @@ export const tests: E2ETest[] = [
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       const phone = await device(standIns, ['bitcoin', 'ethereum', 'litecoin'], 'chooser');
       await pairWith(page, appUrl, phone);
-      await page.getByTestId('asset-row-LTC').waitFor({ timeout: 20000 });
+      await page.getByTestId('asset-row-LTC').waitFor();
       await dev(page, 'd.store.dispatch(d.actions.CoinsActions.toggleHide("litecoin")); return null;');
-      await page.getByTestId('asset-row-LTC').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('asset-row-LTC').waitFor({ state: 'detached' });
 
       await page.getByTestId('add-wallet').click();
-      await page.getByTestId('coin-list').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await page.getByTestId('coin-list').waitFor();
       await screenshot('choose-coin-list');
       await page.getByTestId('coin-row-text').filter({ hasText: 'LTC' }).click();
-      await page.getByTestId('asset-row-LTC').waitFor({ timeout: 20000 });
+      await page.getByTestId('asset-row-LTC').waitFor();
       const ltc = await dev<string[]>(
         page,
         'return Object.values(d.store.getState().addresses).filter((a) => a.coinId === "litecoin").map((a) => a.address);',
       );
       const balance = ltc.reduce((sum, a) => sum + BigInt(standIns.backend.state.balance(a, 'LTC')), 0n);
       assert(balance > 0n, 'the stand-in holds an LTC balance');
-      await page
-        .getByTestId('asset-row-LTC')
-        .getByText(fourDecimals(balance, 8), { exact: true })
-        .waitFor({ timeout: 20000 });
+      await page.getByTestId('asset-row-LTC').getByText(fourDecimals(balance, 8), { exact: true }).waitFor();
 
       await page.getByTestId('add-wallet').click();
       await page.getByTestId('token-search-placeholder').click();
       await page.getByTestId('token-search-input').fill('usdt');
-      await page.getByTestId('search-token-ETH_USDT').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(300);
+      await page.getByTestId('search-token-ETH_USDT').waitFor();
       await screenshot('choose-coin-search');
       await page.getByTestId('search-token-ETH_USDT').click();
       await waitFor(page, 'the token stored and shown', async () =>
         dev<boolean>(page, 'const x = d.store.getState().coinTokens.ETH_USDT; return !!x && !x.hidden;'),
       );
-      await page.waitForTimeout(300);
       await screenshot('choose-coin-search-enabled');
       // Back on the coin list the token hangs under its chain, ticked.
       await page.getByTestId('header-done-button').click();
       await page.getByTestId('coin-fold').first().click();
-      await page.getByTestId('coin-row-text').filter({ hasText: 'USDT' }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(300);
+      await page.getByTestId('coin-row-text').filter({ hasText: 'USDT' }).waitFor();
       await screenshot('choose-coin-token-tree');
       await page.getByTestId('header-back-button').click();
-      await page.getByTestId('assets-page').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(1500);
+      await page.getByTestId('assets-page').waitFor();
       await screenshot('assets-with-added-coin-and-token');
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
     },
@@ -104,10 +106,9 @@ export const tests: E2ETest[] = [
       const openEditWallet = async () => {
         await page.getByTestId('asset-row-BTC').click();
         await page.getByTestId('wallet-settings').click();
-        await page.getByTestId('edit-wallet-button').waitFor({ timeout: 10000 });
+        await page.getByTestId('edit-wallet-button').waitFor();
       };
       await openEditWallet();
-      await page.waitForTimeout(400);
       await screenshot('edit-wallet');
       await page.getByTestId('edit-wallet-button').click();
       await page.getByTestId('wallet-name-field').fill('');
@@ -119,27 +120,25 @@ export const tests: E2ETest[] = [
       await page.getByTestId('wallet-name-field').fill('Savings');
       await screenshot('edit-wallet-editing');
       await page.getByTestId('header-done-button').click();
-      await page.getByText('Savings', { exact: true }).waitFor({ timeout: 5000 });
+      await page.getByText('Savings', { exact: true }).waitFor();
       await dev(page, 'return d.persistor.flush();');
 
       await page.reload();
-      await page.getByTestId('assets-page').waitFor({ timeout: 30000 });
+      await page.getByTestId('assets-page').waitFor();
       await openEditWallet();
-      await page.getByText('Savings', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByText('Savings', { exact: true }).waitFor();
 
       await page.getByTestId('create-wallet-button').click();
       await page.getByTestId('wallet-name-input').fill('Holiday');
-      await page.waitForTimeout(300);
       await screenshot('create-wallet-personal');
       await page.getByTestId('create-personal-button').click();
-      await page.getByText('Holiday', { exact: true }).waitFor({ timeout: 15000 });
-      assert((await activeRoute(page)) === 'EditWallet', `back on ${await activeRoute(page)}`);
+      await page.getByText('Holiday', { exact: true }).waitFor();
+      await waitForRoute(page, 'EditWallet');
       const names = await dev<string[]>(
         page,
         'return Object.values(d.store.getState().addresses).filter((a) => a.coinId === "bitcoin").map((a) => a.addressName);',
       );
       assert(names.includes('Savings') && names.includes('Holiday') && names.length === 2, `names ${names.join(', ')}`);
-      await page.waitForTimeout(800);
       await screenshot('edit-wallet-after-create');
 
       // The multisig form of a coin with a member account, with its number picker (drawn, not sent).
@@ -152,11 +151,9 @@ export const tests: E2ETest[] = [
       await page.getByText('Multi-Sign', { exact: true }).click();
       await page.getByTestId('wallet-username-input').fill('Ann');
       await page.getByTestId('total-row').click();
-      await page.getByTestId('picker-done').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(500);
+      await page.getByTestId('picker-done').waitFor();
       await screenshot('create-wallet-number-picker');
       await page.getByTestId('number-3').click();
-      await page.waitForTimeout(300);
       await screenshot('create-wallet-multisig');
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
     },
@@ -172,7 +169,7 @@ export const tests: E2ETest[] = [
       const openSendForm = async () => {
         await page.getByText('Send', { exact: true }).first().click();
         await page.getByTestId('wallet-row').first().click();
-        await page.getByTestId('send-button').waitFor({ timeout: 10000 });
+        await page.getByTestId('send-button').waitFor();
       };
       await page.getByTestId('asset-row-XRP').click();
       await openSendForm();
@@ -184,18 +181,16 @@ export const tests: E2ETest[] = [
       const frames = await readShownFrames(page, '[data-testid="sign-request-code"]');
       camera.play(phone.frames(phone.answer(frames)));
       await page.getByTestId('get-signature-button').click();
-      await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
+      await page.getByTestId('broadcast-button').waitFor();
       await page.getByTestId('broadcast-button').click();
 
-      await page.getByTestId('contact-name-input').waitFor({ timeout: 20000 });
-      await page.getByText(`${XRP_RECEIVER}|4711`).waitFor({ timeout: 5000 });
+      await page.getByTestId('contact-name-input').waitFor();
+      await page.getByText(`${XRP_RECEIVER}|4711`).waitFor();
       await page.getByTestId('contact-name-input').fill('Carol');
       await quietAlert(page);
-      await page.waitForTimeout(800);
       await screenshot('save-to-address-book');
       await page.getByTestId('contact-save-button').click();
-      await page.getByTestId('save-success').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(600);
+      await page.getByTestId('save-success').waitFor();
       await screenshot('save-to-address-book-success');
       await waitFor(page, 'the return to the wallet page', async () => (await activeRoute(page)) === 'MainWallet');
       const saved = await dev<Record<string, unknown>>(page, 'return d.store.getState().user.savedAddresses;');
@@ -206,17 +201,13 @@ export const tests: E2ETest[] = [
 
       await openSendForm();
       await page.getByTestId('address-input-button').click();
-      await page.getByTestId('address-book-row').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(300);
+      await page.getByTestId('address-book-row').waitFor();
       await screenshot('address-book-picker');
       await page.getByTestId('address-book-row').click();
-      await page.getByTestId('send-button').waitFor({ timeout: 10000 });
-      const address = await page.getByTestId('address-input').inputValue();
-      const tag = await page.getByTestId('destination-tag-input').inputValue();
-      assert(address === XRP_RECEIVER && tag === '4711', `filled "${address}" and "${tag}"`);
-      assert((await activeRoute(page)) === 'SendPage', `back on ${await activeRoute(page)}`);
-      await page.getByTestId('card-SendPage').getByText('Carol', { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(800);
+      await waitForRoute(page, 'SendPage');
+      await waitForInputValue(page.getByTestId('address-input'), XRP_RECEIVER, "the contact's address");
+      await waitForInputValue(page.getByTestId('destination-tag-input'), '4711', "the contact's destination tag");
+      await page.getByTestId('card-SendPage').getByText('Carol', { exact: true }).waitFor();
       await screenshot('send-form-from-contact');
 
       // The address book of the settings tab: delete asks first.
@@ -224,21 +215,19 @@ export const tests: E2ETest[] = [
       await page.getByTestId('tab-SettingPage').click();
       await page.getByText('Address Book', { exact: true }).first().click();
       const row = page.getByTestId('address-book-row');
-      await row.waitFor({ timeout: 10000 });
+      await row.waitFor();
       // Once the page has slid in, a mouse drag uncovers the row's actions (the click that ends
       // the drag leaves the row open).
-      await page.waitForTimeout(400);
+      await waitForSettled(page);
       await swipeLeft(page, row);
       await screenshot('address-book-row-open');
       const shown = await page.getByTestId('address-book-delete').boundingBox();
       assert(shown !== null && shown.x >= 0 && shown.x + shown.width <= 390, `Delete at ${JSON.stringify(shown)}`);
       await page.getByTestId('address-book-delete').click();
-      await page.getByTestId('confirm-modal').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(400);
+      await page.getByTestId('confirm-modal').waitFor();
       await screenshot('address-book-delete-question');
       await page.getByText('Confirm', { exact: true }).click();
-      await page.getByText('No addresses added yet', { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(300);
+      await page.getByText('No addresses added yet', { exact: true }).waitFor();
       await screenshot('address-book-empty');
 
       // A new contact typed in: the backend proposes its coins.
@@ -246,20 +235,18 @@ export const tests: E2ETest[] = [
       const form = page.getByTestId('card-CreateNewAddress');
       await form.getByTestId('contact-name-input').fill('Dave');
       await form.getByTestId('address-input').fill(XRP_RECEIVER);
-      await page.waitForTimeout(500);
+      await waitForInputValue(form.getByTestId('address-input'), XRP_RECEIVER, 'the typed address');
       await screenshot('create-new-address');
       await form.getByTestId('contact-save-button').click();
-      await page.getByTestId('coin-type-row').first().waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await page.getByTestId('coin-type-row').first().waitFor();
       await screenshot('create-new-address-coins');
       await page.getByTestId('coin-type-row').first().click();
       await waitFor(page, 'the contact stored', async () =>
         dev<boolean>(page, 'return !!d.store.getState().user.savedAddresses[arg];', XRP_RECEIVER),
       );
-      await waitFor(page, 'the return to the book', async () => (await activeRoute(page)) === 'AddressBookPage', 10000);
-      await page.getByText('Dave', { exact: true }).waitFor({ timeout: 5000 });
+      await waitForRoute(page, 'AddressBookPage');
+      await page.getByText('Dave', { exact: true }).waitFor();
       await quietAlert(page);
-      await page.waitForTimeout(300);
       await screenshot('address-book-list');
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
     },
@@ -272,23 +259,22 @@ export const tests: E2ETest[] = [
       const token = await dev<string>(page, 'return d.store.getState().user.hdToken;');
       const message = JSON.stringify({ data: { type: 'signed-message', data: { message: 'p'.repeat(3000) } } });
       await navigate(page, 'PosPage', { message, hdToken: token });
-      await page.getByTestId('pos-broadcast').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(1000);
+      await page.getByTestId('pos-broadcast').waitFor();
       await screenshot('pos-page');
       // Every frame of the payload is on the page (the code cycles through the same frames).
       const total = Math.ceil(message.length / 1960);
       assert(total > 1, 'a payload of more than one frame');
       for (let index = 0; index < total; index += 1) {
-        await page.getByText(`"total":${total},"index":${index},`).waitFor({ timeout: 5000 });
+        await page.getByText(`"total":${total},"index":${index},`).waitFor();
       }
-      await page.getByTestId('pos-code').waitFor({ timeout: 5000 });
+      await page.getByTestId('pos-code').waitFor();
       const before = standIns.backend.state.masternodeSignatures.length;
       await page.getByTestId('pos-broadcast').click();
       await page.getByTestId('pos-broadcast').click({ force: true });
+      // A second run started by the second press would have posted its frames by the time the first run ends.
       await waitFor(page, 'the broadcast', async () =>
         dev<boolean>(page, 'return d.store.getState().alert.title === "Broadcast succeeded";'),
       );
-      await page.waitForTimeout(500);
       const sent = standIns.backend.state.masternodeSignatures.slice(before);
       assert(sent.length === total, `${sent.length} frames sent for ${total}`);
       const values = sent.map((frame: string) => (JSON.parse(frame) as { value: string }).value).join('');

@@ -92,16 +92,15 @@ export const tests: E2ETest[] = [
 
       invitationCamera.play([formatInviteCode(hashid, String(standIns.settings.webHost))]);
       await page.getByTestId('navbar-right').first().click();
-      await page.getByTestId('join-username').waitFor({ timeout: 30000 });
-      await page.getByTestId('members-card').waitFor({ timeout: 15000 });
+      await page.getByTestId('join-username').waitFor();
+      await page.getByTestId('members-card').waitFor();
       await page.getByTestId('join-username').fill('Bob');
       await screenshot('multisig-join');
       await page.getByTestId('join-button').click();
 
       const invitation = page.getByTestId('card-PendingMultisigAddress');
-      await invitation.getByText('Bob(me)').waitFor({ timeout: 15000 });
+      await invitation.getByText('Bob(me)').waitFor();
       await invitation.getByText('Awaiting to Join（2 of 3）').waitFor();
-      await page.waitForTimeout(800); // the page's slide-in
       await screenshot('multisig-invitation');
       const joined = standIns.backend.state.multisigAddresses.get(hashid)!.members;
       assert(joined.length === 2 && joined[1].xpubkey === memberKey(me), 'the own member key joined second');
@@ -130,7 +129,6 @@ export const tests: E2ETest[] = [
       assert(stored.address === address, `the device makes ${stored.address}, the phone shows ${address}`);
       await page.getByTestId('sync-multi-address-done').click();
       await page.getByText('Has your Vorn Veriz stored this multi-sign address?').waitFor();
-      await page.waitForTimeout(800); // the dialog's fade-in
       await screenshot('multisig-sync-confirm');
       await page.getByText('Confirm', { exact: true }).click();
       await waitFor(page, 'the synced mark', async () =>
@@ -177,12 +175,11 @@ export const tests: E2ETest[] = [
       await page.getByText('Send', { exact: true }).first().click();
       await page.getByText('Multi-Sign', { exact: true }).first().click();
       await page.getByText('Family').first().click();
-      await page.getByTestId('send-button').waitFor({ timeout: 15000 });
+      await page.getByTestId('send-button').waitFor();
       await page.getByTestId('address-input').fill(RECEIVER);
       await page.getByTestId('coin-amount-field').fill('0.0006');
       await waitFor(page, 'an enabled send button', async () => page.getByTestId('send-button').isEnabled());
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await page.waitForTimeout(300);
       await screenshot('multisig-send-page');
       await page.getByTestId('send-button').click();
 
@@ -209,9 +206,9 @@ export const tests: E2ETest[] = [
         'const c = d.store.getState().coins.bitcoin; d.store.dispatch(d.navigation.navigate({ routeName: "PendingMultisigTransaction", key: "wallet", params: { walletInfo: { ...c, coinId: "bitcoin" }, transaction: { multisigTxId: arg } } })); return null;',
         proposal.hashid,
       );
-      await page.getByText('Pending Signature x 1').waitFor({ timeout: 15000 });
+      await page.getByText('Pending Signature x 1').waitFor();
       await page.getByText('Accepted').waitFor();
-      await page.getByText(/^Cancel Transaction \(\d+s\)$/).waitFor({ timeout: 5000 });
+      await page.getByText(/^Cancel Transaction \(\d+s\)$/).waitFor();
       await page.getByTestId('pending-tx-done').waitFor();
       await screenshot('multisig-pending-transaction');
       const texts = await page.getByTestId('pending-tx-amount').allTextContents();

@@ -3,7 +3,7 @@
  * set the PIN, pair with the "simulated device" source of the reader page (the device
  * stand-in that npm start runs), then send bitcoin and sign it with the simulated device.
  */
-import { activeRoute, typePin, waitFor } from './appDriver';
+import { activeRoute, typePin, waitFor, waitForNoBanner } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** A bitcoin address of another wallet. */
@@ -16,35 +16,35 @@ export const tests: E2ETest[] = [
       const simulated = standIns.simulatedDevice;
       assert(simulated, 'the settings name a simulated device (simulatedDeviceUrl)');
       await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').click({ timeout: 20000 });
+      await page.getByText('Start With Vorn Veriz').click();
       await typePin(page, '135790');
-      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await page.getByText('Enter Again').waitFor();
       await typePin(page, '135790');
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
       await page.getByTestId('accept-terms').click();
       await page.getByTestId('scan-to-pair').click();
-      await page.getByTestId('reader-sources').waitFor({ timeout: 5000 });
+      await page.getByTestId('reader-sources').waitFor();
       await screenshot('newcomer-reader-sources');
       await page.getByText('Simulated device').click();
       await waitFor(page, 'the paired app', async () => (await activeRoute(page)) === 'Assets', 60000);
       // The app asks for the PIN once it is paired.
-      await page.getByTestId('app-lock').waitFor({ timeout: 10000 });
+      await page.getByTestId('app-lock').waitFor();
       await typePin(page, '135790');
-      await page.getByTestId('app-lock').waitFor({ state: 'detached', timeout: 5000 });
-      await page.waitForTimeout(3000);
+      await page.getByTestId('app-lock').waitFor({ state: 'detached' });
+      await page.getByTestId('asset-row-BTC').waitFor();
+      await waitForNoBanner(page);
       await screenshot('newcomer-assets');
       await page.getByText('BTC', { exact: true }).first().click();
-      await page.getByText('Send', { exact: true }).click({ timeout: 10000 });
-      await page.getByText('BTC-1', { exact: true }).click({ timeout: 10000 });
-      await page.getByTestId('address-input').fill(RECIPIENT, { timeout: 10000 });
+      await page.getByText('Send', { exact: true }).click();
+      await page.getByText('BTC-1', { exact: true }).click();
+      await page.getByTestId('address-input').fill(RECIPIENT);
       await page.getByTestId('coin-amount-field').fill('0.01');
       await waitFor(page, 'the send button', async () => page.getByTestId('send-button').isEnabled());
       await screenshot('newcomer-send');
       await page.getByTestId('send-button').click();
-      await page.getByTestId('get-signature-button').click({ timeout: 15000 });
-      await page.getByText('Simulated device').click({ timeout: 5000 });
+      await page.getByTestId('get-signature-button').click();
+      await page.getByText('Simulated device').click();
       await waitFor(page, 'the confirm page', async () => (await activeRoute(page)) === 'ConfirmSend', 30000);
-      await page.waitForTimeout(800);
       await screenshot('newcomer-confirm');
       const broadcasts = standIns.backend.state.broadcasts.length;
       await page.getByTestId('broadcast-button').click();

@@ -1,36 +1,27 @@
-import type { Page } from 'playwright-core';
-
-import { activeRoute, dev, waitFor } from './appDriver';
+import { activeRoute, dev, typePin, waitFor, watchTexts } from './appDriver';
 import { assert, type E2ETest } from './harness';
-
-/** Types six digits on the PIN field that is on screen (the keyboard of the hidden input). */
-async function typePin(page: Page, digits: string) {
-  const input = page.getByTestId('pin-hidden-input').last();
-  await input.focus();
-  await page.keyboard.type(digits, { delay: 30 });
-  // The field reports a complete entry 200 ms later; the set-PIN steps wait another 200 ms.
-  await page.waitForTimeout(700);
-}
 
 export const tests: E2ETest[] = [
   {
     name: 'a first start sets the PIN on the pad and goes on to pairing; after a reload the lock asks for it',
     async run({ page, appUrl, consoleErrors, screenshot }) {
       await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').waitFor({ timeout: 20000 });
+      await page.getByText('Start With Vorn Veriz').waitFor();
       assert((await activeRoute(page)) === 'IntroductionPage', 'the first start opens the introduction');
       await screenshot('onboarding-introduction');
       await page.getByText('Start With Vorn Veriz').click();
-      await page.getByText('Set New PIN').waitFor({ timeout: 5000 });
+      await page.getByText('Set New PIN').waitFor();
       assert((await activeRoute(page)) === 'SetLoginPinInput', `at ${await activeRoute(page)}`);
 
       await typePin(page, '482916');
-      await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+      await page.getByText('Enter Again').waitFor();
+      // "Set Success" shows only until the next page opens.
+      const seen = await watchTexts(page, /Set Success/);
       await typePin(page, '482916');
-      await page.getByText('Set Success').waitFor({ timeout: 5000 });
+      await waitFor(page, 'the text "Set Success"', async () => (await seen()).length > 0);
       // No sensor in a browser: the pairing page comes next.
       await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
-      await page.getByText('Scan QR code to sync Mobile').waitFor({ timeout: 5000 });
+      await page.getByText('Scan QR code to sync Mobile').waitFor();
       const pin = await dev<string | null>(page, 'return d.store.getState().user.pin;');
       assert(pin && !/^[0-9a-f]{64}$/.test(pin) && !pin.includes('482916'), `stored PIN field: ${pin}`);
       await screenshot('onboarding-pair');
@@ -43,18 +34,18 @@ export const tests: E2ETest[] = [
       await dev(page, 'd.store.dispatch(d.actions.appInfoActions.setInitialed()); return null;');
       await dev(page, 'return d.persistor.flush();');
       await page.reload();
-      await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+      await page.getByTestId('app-lock').waitFor();
       await page.getByText('Please Enter PIN').waitFor();
       await screenshot('onboarding-lock');
 
       await typePin(page, '000000');
-      await page.getByText('Verification failed, please retry').waitFor({ timeout: 5000 });
+      await page.getByText('Verification failed, please retry').waitFor();
       const times = await dev<number>(page, 'return d.store.getState().appInfo.pinFailedTimes;');
       assert(times === 1, `a wrong PIN is counted, pinFailedTimes ${times}`);
 
       await typePin(page, '482916');
-      await page.getByTestId('app-lock').waitFor({ state: 'detached', timeout: 5000 });
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 10000 });
+      await page.getByTestId('app-lock').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-Assets').waitFor();
       const after = await dev<{ times: number; level: number }>(
         page,
         'const a = d.store.getState().appInfo; return { times: a.pinFailedTimes, level: a.pinFailedLevel };',

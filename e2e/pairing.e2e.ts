@@ -22,10 +22,10 @@ export const tests: E2ETest[] = [
 
       const vault = standIns.backend.state.accounts.main.get(device.vaultToken);
       assert(vault, 'the main backend stand-in holds the vault account');
-      const registered = standIns.backend.requests
-        .slice(firstRequest)
-        .filter((r) => r.endpoint === 'vizod/add_address_for_coin/');
-      assert(registered.length > 0, 'the addresses were registered with the backend');
+      const registrations = () =>
+        standIns.backend.requests.slice(firstRequest).filter((r) => r.endpoint === 'vizod/add_address_for_coin/');
+      await waitFor(page, 'the addresses registered with the backend', async () => registrations().length > 0);
+      const registered = registrations();
       assert(
         registered.every((r) => r.headers['vorn-hd'] === device.vaultToken),
         'every registration carries the vault token',
@@ -36,7 +36,7 @@ export const tests: E2ETest[] = [
 
       await dev(page, 'return d.persistor.flush();');
       await page.reload();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Assets').waitFor();
       const afterReload = await dev<{ token: string; coins: string[] }>(
         page,
         'const s = d.store.getState(); return { token: s.user.hdToken, coins: Object.keys(s.coins) };',

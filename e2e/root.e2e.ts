@@ -1,16 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { activeRoute, dev } from './appDriver';
+import { activeRoute, dev, waitForRoute, waitForSettled } from './appDriver';
 import { assert, type E2ETest } from './harness';
+
+/** How many screens the app's stack holds. */
+const APP_STACK_DEPTH = 'return d.store.getState().nav.routes.find((r) => r.routeName === "app").routes.length;';
 
 /** Runs `fn` in the page with the development hooks of the app. */
 async function openPaired(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+  await page.getByTestId('card-IntroductionPage').waitFor();
   await dev(page, `d.store.dispatch(d.actions.UserActions.setHdToken('e2e-vault-token')); return null;`);
   await dev(page, `return d.persistor.flush();`);
   await page.reload();
-  await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-Assets').waitFor();
 }
 
 export const tests: E2ETest[] = [
@@ -18,7 +21,7 @@ export const tests: E2ETest[] = [
     name: 'a first start opens the first-start flow',
     async run({ page, appUrl, consoleErrors, screenshot }) {
       await page.goto(appUrl);
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor();
       assert((await activeRoute(page)) === 'IntroductionPage', 'first route is IntroductionPage');
       await screenshot('root-first-start');
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
@@ -39,10 +42,10 @@ export const tests: E2ETest[] = [
       // A route whose stack header the navigator draws, with its back button.
       await dev(page, `d.store.dispatch(d.navigation.navigate('SignSignature')); return null;`);
       await page.getByTestId('header-back').waitFor();
-      await page.waitForTimeout(400);
+      await waitForSettled(page);
       await page.getByTestId('header-back').click();
-      await page.waitForTimeout(400);
-      assert((await activeRoute(page)) === 'Assets', 'back pops to Assets');
+      // Back pops to Assets.
+      await waitForRoute(page, 'Assets');
 
       await dev(
         page,
@@ -50,14 +53,14 @@ export const tests: E2ETest[] = [
       );
       await dev(page, `d.store.dispatch(d.navigation.navigate('SignTxSignature')); return null;`);
       await dev(page, `d.store.dispatch(d.navigation.navigate('DynamicQRCodeReaderPage')); return null;`);
-      await page.waitForTimeout(400);
-      assert((await activeRoute(page)) === 'DynamicQRCodeReaderPage', 'three screens pushed');
+      // Three screens pushed.
+      await waitForRoute(page, 'DynamicQRCodeReaderPage');
+      const depth = await dev<number>(page, APP_STACK_DEPTH);
       await dev(page, `d.store.dispatch(d.navigation.back({ key: 'wallet' })); return null;`);
-      await page.waitForTimeout(400);
-      assert(
-        (await activeRoute(page)) === 'Assets',
-        `back from "wallet" closes all three, at ${await activeRoute(page)}`,
-      );
+      // Back from "wallet" closes all three at once.
+      await waitForRoute(page, 'Assets');
+      const after = await dev<number>(page, APP_STACK_DEPTH);
+      assert(depth - after === 3, `back from "wallet" closed ${depth - after} screens, not 3`);
     },
   },
   {
@@ -66,12 +69,12 @@ export const tests: E2ETest[] = [
       await openPaired(page, appUrl);
       await dev(page, `d.store.dispatch(d.navigation.navigate('SignSignature')); return null;`);
       await page.getByTestId('header-back').waitFor();
-      await page.waitForTimeout(400);
+      await waitForSettled(page);
       await page.goBack();
-      await page.waitForTimeout(400);
-      assert((await activeRoute(page)) === 'Assets', `browser back pops to Assets, at ${await activeRoute(page)}`);
+      // Browser back pops to Assets.
+      await waitForRoute(page, 'Assets');
       await page.goBack();
-      await page.waitForTimeout(400);
+      await waitForSettled(page);
       assert(page.url().startsWith(appUrl), `left the app for ${page.url()}`);
       assert((await activeRoute(page)) === 'Assets', 'a second back stays on Assets');
     },
@@ -84,11 +87,12 @@ export const tests: E2ETest[] = [
         page,
         `d.store.dispatch(d.actions.AlertActions.showAlert('error', 'Timeout has occurred')); return null;`,
       );
-      await page.getByText('Please check the network connection').waitFor({ timeout: 2000 });
-      await page.waitForTimeout(400);
+      const shown = Date.now();
+      await page.getByText('Please check the network connection').waitFor();
       await screenshot('root-alert');
-      await page.waitForTimeout(3300);
-      assert((await page.getByText('Please check the network connection').count()) === 0, 'banner hidden after 3 s');
+      await page.getByText('Please check the network connection').waitFor({ state: 'detached' });
+      const hidden = Date.now() - shown;
+      assert(hidden >= 2900, `the banner stays its 3 s, hidden after ${hidden} ms`);
       assert((await dev<boolean>(page, `return d.store.getState().alert.display;`)) === false, 'hideAlert dispatched');
     },
   },

@@ -1,19 +1,36 @@
 /**
- * Runs every e2e/*.e2e.ts file against the exported web bundle.
- * Usage: tsx e2e/run.ts [--json result.json] [filter]
+ * Runs every e2e/*.e2e.ts file against the exported web bundle, each test once: a failed test
+ * is reported, never run again.
+ * Usage: tsx e2e/run.ts [--json result.json] [--results tests.json] [filter]
+ *   --json      writes { passed, failed }
+ *   --results   writes one { name, passed, ms, error } per test run
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, runTest, serveDist, root, startStandIns, stopStandIns, type E2ETest } from './harness';
 
+/** One test's run, for --results. */
+export interface TestResult {
+  name: string;
+  passed: boolean;
+  ms: number;
+  error: string | null;
+}
+
 async function main() {
   const args = process.argv.slice(2);
-  const jsonAt = args.indexOf('--json');
-  const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
-  const filter = args.filter((_a, i) => jsonAt < 0 || (i !== jsonAt && i !== jsonAt + 1))[0];
+  const option = (flag: string): string | null => {
+    const at = args.indexOf(flag);
+    return at >= 0 ? (args[at + 1] ?? null) : null;
+  };
+  const jsonFile = option('--json');
+  const resultsFile = option('--results');
+  const filter = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'))[0];
+  const results: TestResult[] = [];
   const report = (passed: number, failed: number) => {
     if (jsonFile) fs.writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
+    if (resultsFile) fs.writeFileSync(resultsFile, JSON.stringify(results, null, 2));
     console.log(`--- browser tests: ${passed} passed, ${failed} failed`);
   };
 
@@ -49,10 +66,13 @@ async function main() {
         try {
           await runTest(test, executable, server.url, standIns);
           passed += 1;
+          results.push({ name, passed: true, ms: Date.now() - started, error: null });
           console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
         } catch (err) {
           failed += 1;
-          console.log(`  ✗ ${name}\n    ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+          const error = err instanceof Error ? (err.stack ?? err.message) : String(err);
+          results.push({ name, passed: false, ms: Date.now() - started, error });
+          console.log(`  ✗ ${name}\n    ${error}`);
         }
       }
     }

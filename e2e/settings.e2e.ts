@@ -1,20 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { activeRoute, dev } from './appDriver';
+import { dev, waitForNoBanner, waitForRoute } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** Runs `fn` in the page with the development hooks of the app. */
 async function openSettings(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.waitForFunction(() => (globalThis as { __vornDev?: unknown }).__vornDev !== undefined, null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(() => (globalThis as { __vornDev?: unknown }).__vornDev !== undefined);
   await dev(page, `d.store.dispatch(d.actions.UserActions.setHdToken('e2e-vault-token')); return null;`);
   await dev(page, `return d.persistor.flush();`);
   await page.reload();
-  await page.getByTestId('tab-SettingPage').waitFor({ timeout: 20000 });
+  await page.getByTestId('tab-SettingPage').waitFor();
   await page.getByTestId('tab-SettingPage').click();
-  await page.getByText('Version 1.7.5').waitFor({ timeout: 10000 });
+  await page.getByText('Version 1.7.5').waitFor();
 }
 
 export const tests: E2ETest[] = [
@@ -23,17 +21,17 @@ export const tests: E2ETest[] = [
     async run({ page, appUrl, consoleErrors, screenshot }) {
       await openSettings(page, appUrl);
       for (const text of ['General Settings', 'Screen Lock', 'Default Currency', 'Reset Mobile', 'Help Center']) {
-        assert(await page.getByText(text, { exact: true }).first().isVisible(), `${text} is shown`);
+        await page.getByText(text, { exact: true }).first().waitFor();
       }
       await dev(page, `d.store.dispatch(d.actions.AlertActions.hideAlert()); return null;`);
-      await page.waitForTimeout(3500);
+      await waitForNoBanner(page);
       await screenshot('settings-tab');
 
       await page.getByText('Default Currency', { exact: true }).first().click();
-      await page.getByText('US Dollar').waitFor({ timeout: 10000 });
-      assert((await activeRoute(page)) === 'SetDefaultCurrency', `at ${await activeRoute(page)}`);
+      await page.getByText('US Dollar').waitFor();
+      await waitForRoute(page, 'SetDefaultCurrency');
       await dev(page, `d.store.dispatch(d.actions.AlertActions.hideAlert()); return null;`);
-      await page.waitForTimeout(3500);
+      await waitForNoBanner(page);
       await screenshot('settings-default-currency');
       // The stand-in refuses the made-up vault token on the Assets tab's loads (401); nothing else may fail.
       const errors = consoleErrors.filter((e) => !e.includes('status of 401'));

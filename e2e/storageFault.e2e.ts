@@ -1,5 +1,5 @@
 import { createDevice } from '../dev/device';
-import { appSharedKey, dev, pairWith } from './appDriver';
+import { appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
@@ -22,7 +22,7 @@ export const tests: E2ETest[] = [
       assert(good && good.includes('bitcoin'), 'the coins entry is stored');
       await page.evaluate(() => localStorage.setItem('root.coins', '{"bitcoin":'));
       await page.reload();
-      await page.getByTestId('storage-fault').waitFor({ timeout: 20000 });
+      await page.getByTestId('storage-fault').waitFor();
       assert((await page.getByTestId('card-IntroductionPage').count()) === 0, 'no first-start screen');
       const entries = await page.getByTestId('storage-fault-entries').innerText();
       assert(entries.includes('coins'), `the unreadable entry is named: "${entries}"`);
@@ -36,12 +36,15 @@ export const tests: E2ETest[] = [
       assert((await page.evaluate(() => localStorage.getItem('root.coins'))) === '{"bitcoin":', 'nothing removed');
 
       // Retry while still damaged keeps the screen; after the repair it restores the wallet.
+      const reports = () => consoleErrors.filter((e) => e.startsWith('[crash report] The stored coins')).length;
+      const reported = reports();
       await page.getByTestId('storage-fault-retry').click();
-      await page.waitForTimeout(300);
+      // The retry has read the entry again once its failure is reported.
+      await waitFor(page, 'the failed read of the retry reported', async () => reports() > reported);
       assert((await page.getByTestId('storage-fault').count()) === 1, 'still unreadable');
       await page.evaluate((text) => localStorage.setItem('root.coins', text), good);
       await page.getByTestId('storage-fault-retry').click();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Assets').waitFor();
       const restored = await dev<{ token: string; coins: string[] }>(
         page,
         'const s = d.store.getState(); return { token: s.user.hdToken, coins: Object.keys(s.coins) };',
@@ -52,11 +55,11 @@ export const tests: E2ETest[] = [
 
       await page.evaluate(() => localStorage.setItem('root.coins', '[1]'));
       await page.reload();
-      await page.getByTestId('storage-fault').waitFor({ timeout: 20000 });
+      await page.getByTestId('storage-fault').waitFor();
       // A confirmed reset removes only the unreadable entry and keeps the wallet.
       await page.getByTestId('storage-fault-reset').click();
       await page.getByTestId('storage-fault-remove').click();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Assets').waitFor();
       const afterReset = await dev<{ token: string; coins: number }>(
         page,
         'const s = d.store.getState(); return { token: s.user.hdToken, coins: Object.keys(s.coins).length };',

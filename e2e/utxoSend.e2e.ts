@@ -7,7 +7,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 
 import { createDevice } from '../dev/device';
 import { encodeAddress } from '../src/core/chain/address';
-import { appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { appSharedKey, dev, pairWith, waitFor, waitForInputValue } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -32,17 +32,16 @@ export const tests: E2ETest[] = [
       await page.getByTestId('asset-row-DCR').click();
       await page.getByText('Send', { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
-      await page.getByTestId('send-button').waitFor({ timeout: 10000 });
-      await page.getByText(/^Balance 1\.75000000 DCR/).waitFor({ timeout: 10000 });
+      await page.getByTestId('send-button').waitFor();
+      await page.getByText(/^Balance 1\.75000000 DCR/).waitFor();
 
       await page.getByTestId('address-input').fill(RECEIVER);
       await page.getByTestId('coin-amount-field').fill('1');
       await page.getByTestId('fee-advanced-toggle').click();
-      await page.getByTestId('fee-rate-field').waitFor();
-      const rate = await page.getByTestId('fee-rate-field').inputValue();
-      assert(rate === '10', `the recommended rate is 10 per byte (10000 per 1000 bytes), shown ${rate}`);
+      // The recommended rate, 10 per byte (10000 per 1000 bytes).
+      await waitForInputValue(page.getByTestId('fee-rate-field'), '10', 'the recommended fee rate');
       // One input and change at 10 per byte: 10 x (15 + 165 + 2 x 36) = 2520 base units.
-      await page.getByText(/^0\.0000252 DCR/).waitFor({ timeout: 5000 });
+      await page.getByText(/^0\.0000252 DCR/).waitFor();
       await waitFor(page, 'an enabled send button', async () => page.getByTestId('send-button').isEnabled());
       await screenshot('dcr-send-page');
 
@@ -50,8 +49,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('send-all').click();
       await page.getByText('Cancel Send All').waitFor();
       // Both inputs into one output: 175000000 - 10 x (15 + 2 x 165 + 36).
-      const all = await page.getByTestId('coin-amount-field').inputValue();
-      assert(all === '1.74996190', `send-all amount ${all}`);
+      await waitForInputValue(page.getByTestId('coin-amount-field'), '1.74996190', 'the send-all amount');
       await screenshot('dcr-send-all');
       await page.getByText('Cancel Send All').click();
       await page.getByTestId('coin-amount-field').fill('1');
@@ -64,11 +62,15 @@ export const tests: E2ETest[] = [
       camera.play(device.frames(reply));
       await page.getByTestId('get-signature-button').click();
 
-      await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
+      await page.getByTestId('broadcast-button').waitFor();
       await screenshot('dcr-confirm');
       await page.getByTestId('broadcast-button').click();
       await waitFor(page, 'the broadcast', async () => standIns.backend.state.broadcasts.length > firstBroadcast);
-      await page.waitForTimeout(500);
+      await waitFor(page, 'the success alert', async () =>
+        dev<boolean>(page, 'const a = d.store.getState().alert; return a.display && a.alertType === "success";'),
+      );
+      // The confirmation has closed: nothing is left on screen that could broadcast again.
+      await page.getByTestId('broadcast-button').waitFor({ state: 'hidden' });
       const sent = standIns.backend.state.broadcasts.slice(firstBroadcast);
       assert(sent.length === 1, `one broadcast, got ${sent.length}`);
       const hex = new Map(sent[0].params).get('hex');

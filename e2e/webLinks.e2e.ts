@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { activeRoute, dev } from './appDriver';
+import { dev, waitFor, waitForRoute } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const openWebView = (page: Page, uri: string) =>
@@ -15,7 +15,7 @@ export const tests: E2ETest[] = [
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       const { supportSiteUrl } = standIns.settings as { supportSiteUrl: string };
       await page.goto(appUrl);
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 20000 });
+      await page.getByTestId('card-IntroductionPage').waitFor();
 
       // A configured site: framed in the app (its page answered here; nothing leaves the machine).
       const help = `${supportSiteUrl.replace(/\/+$/, '')}/hc/en-us`;
@@ -23,13 +23,12 @@ export const tests: E2ETest[] = [
         route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Help Center</h1></body></html>' }),
       );
       await openWebView(page, help);
-      await page.getByTestId('page-web-view').waitFor({ timeout: 10000 });
+      await page.getByTestId('page-web-view').waitFor();
       const framed = await page.locator('iframe').getAttribute('src');
       assert(framed === help, `the configured page is framed: ${framed}`);
-      await page.waitForTimeout(800); // the push transition
       await screenshot('web-links-in-app');
       await page.getByTestId('navbar-left').click();
-      await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 10000 });
+      await page.getByTestId('card-IntroductionPage').waitFor();
 
       // The system browser of the browser build is a new tab: the addresses handed to it are noted.
       await page.evaluate(() => {
@@ -50,10 +49,12 @@ export const tests: E2ETest[] = [
         site.replace(/^https:/, 'http:'),
       ];
       for (const uri of elsewhere) {
+        const before = (await opened()).length;
         await openWebView(page, uri);
-        await page.getByTestId('card-IntroductionPage').waitFor({ timeout: 10000 });
+        await waitFor(page, `${uri} handed to the browser`, async () => (await opened()).length > before);
+        // Back on the first screen, with nothing framed.
+        await waitForRoute(page, 'IntroductionPage');
         assert((await page.locator(`iframe[src="${uri}"]`).count()) === 0, `${uri} is not framed in the app`);
-        assert((await activeRoute(page)) === 'IntroductionPage', `back on the first screen after ${uri}`);
       }
       const handed = await opened();
       const same = (list: string[]) => list.map((u) => new URL(u).href).join(' ');
@@ -61,7 +62,8 @@ export const tests: E2ETest[] = [
 
       // Not a web address: neither framed nor handed on.
       await openWebView(page, 'javascript:alert(1)');
-      await page.waitForTimeout(500);
+      // The page has been drawn (and has decided) once it stands.
+      await waitForRoute(page, 'WebView');
       assert((await opened()).length === elsewhere.length, 'nothing handed on for a javascript: address');
       assert(
         (await page.locator('iframe[src^="javascript"]').count()) === 0,
