@@ -33,7 +33,7 @@ export const tests: E2ETest[] = [
       const { page, consoleErrors } = ctx;
       await openGallery(ctx);
       for (const title of GALLERY_SECTION_TITLES) {
-        assert(await page.getByText(title, { exact: true }).isVisible(), `section ${title} is missing`);
+        await page.getByText(title, { exact: true }).waitFor();
       }
       // Make the window as tall as the page, so one screenshot shows all of it.
       const height = await page.evaluate(() => {

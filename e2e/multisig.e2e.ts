@@ -11,7 +11,7 @@ import { btcMultisigScripts } from '../dev/backend/state';
 import { encodeAddress } from '../src/core/chain/address';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
 import { formatInviteCode } from '../src/core/chain/multisigAddress';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor, waitForValue } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest, type StandIns } from './harness';
 
@@ -211,8 +211,12 @@ export const tests: E2ETest[] = [
       await page.getByText(/^Cancel Transaction \(\d+s\)$/).waitFor();
       await page.getByTestId('pending-tx-done').waitFor();
       await screenshot('multisig-pending-transaction');
-      const texts = await page.getByTestId('pending-tx-amount').allTextContents();
-      assert(texts.join(' ').includes('0.0006 BTC'), `the amount row: ${texts.join(' ')}`);
+      await waitForValue(
+        page,
+        'the amount row to show 0.0006 BTC',
+        async () => (await page.getByTestId('pending-tx-amount').allTextContents()).join(' '),
+        (text) => text.includes('0.0006 BTC'),
+      );
       assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
     },
   },
