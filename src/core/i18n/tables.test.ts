@@ -32,6 +32,7 @@ const ADDED_TEXTS = [
   'storageFaultResetPartial',
   'storageFaultResetAll',
   'storageFaultRemove',
+  'storageRepaired',
   'eosAccountNameRules',
   'ok',
   'gasLimitTooLow',

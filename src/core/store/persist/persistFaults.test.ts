@@ -10,7 +10,8 @@ import {
   setPin,
   setPinKdfParamsForTests,
 } from '../../chain/pin';
-import { CoinsActions, UserActions } from '../actions';
+import { t } from '../../i18n';
+import { AlertActions, CoinsActions, UserActions } from '../actions';
 import { PERSIST_VERSION } from '../migrations';
 import { initialSliceStates } from '../reducers';
 import { persistedSlices, type PersistedSliceName, type RootState } from '../types';
@@ -26,8 +27,8 @@ afterEach(async () => {
   kit = undefined;
 });
 
-async function start(storage: MemoryKeyValueStorage, secureStorage: MemorySecureStorage) {
-  kit = await startKit({ routes: pairingRoutes(), storage, secureStorage });
+async function start(storage: MemoryKeyValueStorage, secureStorage: MemorySecureStorage, keepStartActions = false) {
+  kit = await startKit({ routes: pairingRoutes(), storage, secureStorage, keepStartActions });
   return kit;
 }
 
@@ -263,7 +264,7 @@ describe('damaged parts that can be set right', () => {
       '1Dee': 'text',
     };
     storage.data.set('root.user', JSON.stringify({ ...user, savedAddresses }));
-    const k = await start(storage, secureStorage);
+    const k = await start(storage, secureStorage, true);
     expect(k.persistor.getState().failure).toBeUndefined();
     expect(k.state().user.savedAddresses).toEqual({
       '1Ann': { name: 'n', address: '1Ann' },
@@ -280,6 +281,8 @@ describe('damaged parts that can be set right', () => {
       error: expect.objectContaining({ message: expect.stringContaining('user') }),
     });
     expect(JSON.stringify(k.crash.items)).not.toContain('1Ann');
+    // The user is told as well.
+    expect(k.actions).toContainEqual(AlertActions.showAlert('warn', t('storageRepaired', { entries: 'user' })));
     await k.persistor.flush();
     expect(JSON.parse(storage.data.get('root.user') as string).savedAddresses).toEqual(k.state().user.savedAddresses);
   });
