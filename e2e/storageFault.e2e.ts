@@ -4,6 +4,18 @@ import { createDevice } from '../dev/device';
 import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
+/** One damaged stored slice at a time: text that parses but does not fit the slice's shape. */
+const DAMAGED_SLICES: [string, string][] = [
+  ['accounts', `{"M/44'/0'/0'":{"coinId":"bitcoin","hdPath":"M/44'/0'/0'","addresses":"M/44'/0'/0'/0/0"}}`],
+  ['addresses', '{"x":null}'],
+  ['user', '{"currency":{"code":"USD"},"savedAddresses":{}}'],
+  ['coins', '{"bitcoin":{"id":"bitcoin","accounts":{}}}'],
+  ['transaction', '{"s1":{"signId":7}}'],
+  ['appInfo', '{"pinFailedLevel":"2","pinFailedTimes":0}'],
+  ['coinTokens', '{"USDT":[]}'],
+  ['pushNotification', '{"JPushRegistrationId":{"id":1}}'],
+];
+
 /** A wallet paired in the page, all of it written to localStorage. */
 async function pairedWallet(page: Page, appUrl: string, settings: Record<string, unknown>, coins = ['bitcoin']) {
   const device = createDevice({
@@ -186,6 +198,50 @@ export const tests: E2ETest[] = [
       assert(listed.includes('Ann') && listed.includes('1AnnDama'), `the contact is listed: "${listed}"`);
       assert((await page.getByTestId('app-crash').count()) === 0, 'no recovery page');
       await screenshot('address-book-repaired');
+    },
+  },
+  {
+    name: 'each stored slice damaged in turn: the failure names that slice only, and its reset restores everything else',
+    allowConsole: [
+      /^\[crash report\] The stored (accounts|addresses|user|coins|transaction|appInfo|coinTokens|pushNotification) could not be read/,
+    ],
+    async run({ page, appUrl, standIns, screenshot }) {
+      const device = await pairedWallet(page, appUrl, standIns.settings, ['bitcoin', 'ethereum']);
+      // The whole paired wallet as stored (the secrets included: the browser keeps them in localStorage too).
+      const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+      const keysOf = (slice: string) => Object.keys(JSON.parse(stored[`root.${slice}`] ?? '{}')).sort();
+      for (const [slice, text] of DAMAGED_SLICES) {
+        // Nothing is written while the stored data is replaced, then the app starts afresh on it.
+        await dev(page, 'd.persistor.stop(); return null;');
+        await page.evaluate(
+          ([all, key, damaged]) => {
+            localStorage.clear();
+            for (const [k, v] of Object.entries(all)) localStorage.setItem(k, v);
+            localStorage.setItem(key, damaged);
+          },
+          [stored, `root.${slice}`, text] as const,
+        );
+        await page.reload();
+        await page.getByTestId('storage-fault').waitFor({ timeout: 20000 });
+        const entries = await page.getByTestId('storage-fault-entries').innerText();
+        assert(entries === `Unreadable: ${slice}`, `only ${slice} is named: "${entries}"`);
+        if (slice === 'coins') await screenshot('storage-fault-coins-shape');
+        await page.getByTestId('storage-fault-reset').click();
+        await page.getByTestId('storage-fault-remove').click();
+        await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+        const now = await dev<{ token: string | null; keys: Record<string, string[]> }>(
+          page,
+          `const s = d.store.getState();
+           const keys = {};
+           for (const name of ['accounts', 'addresses', 'coins', 'transaction', 'coinTokens']) keys[name] = Object.keys(s[name]).sort();
+           return { token: s.user.hdToken, keys };`,
+        );
+        assert(now.token === device.vaultToken, `after the reset of ${slice} the wallet stays paired`);
+        for (const [name, keys] of Object.entries(now.keys)) {
+          const expected = name === slice ? [] : keysOf(name);
+          assert(keys.join() === expected.join(), `after the reset of ${slice}, ${name} holds ${keys.join()}`);
+        }
+      }
     },
   },
 ];
