@@ -4,7 +4,9 @@ import { createStore } from 'redux';
 
 import { navReducer } from '../navigation/reducer';
 import { createRootReducer } from '../../core/store/reducers';
-import { AlertActions } from '../../core/store/actions';
+import { AlertActions, UserActions } from '../../core/store/actions';
+import { followCrashReportSecrets, scrubbedSecretsOf } from '../../core/store/crashSecrets';
+import { overrideConfigForTests, resetConfigForTests } from '../../core/services/config';
 import { GlobalAlertBanner } from './GlobalAlertBanner';
 
 jest.useFakeTimers();
@@ -78,6 +80,22 @@ describe('GlobalAlertBanner', () => {
       store.dispatch(AlertActions.showAlert('error', 'Raised while locked'));
     });
     expect(screen.getByText('Raised while locked')).toBeTruthy();
+  });
+
+  test('the vault token, plain or as device codes carry it, is never shown, even where a backend message quotes it', () => {
+    overrideConfigForTests({ aesKey: 'testaeskey012345', aesIv: 'testaesiv0123456' });
+    const { store, show } = setup();
+    const stop = followCrashReportSecrets(store);
+    const token = 'vault-token-0123456789';
+    act(() => {
+      store.dispatch(UserActions.setHdToken(token));
+    });
+    const encrypted = scrubbedSecretsOf(token)[1] as string;
+    show('error', `Unknown vault account ${token} (${encrypted})`);
+    expect(screen.getByText('Unknown vault account [redacted] ([redacted])')).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain(token);
+    stop();
+    resetConfigForTests();
   });
 
   test('a closed alert is not shown again when the banner is drawn anew', () => {

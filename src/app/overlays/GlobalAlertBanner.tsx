@@ -2,6 +2,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { AlertBanner } from '../../components/AlertBanner/AlertBanner';
 import { AlertActions } from '../../core/store/actions';
+import { redactKnownSecrets } from '../../platform/crashReport/scrub';
 import type { RootState } from '../../core/store/types';
 
 const selectAlert = (state: RootState) => ({
@@ -10,7 +11,11 @@ const selectAlert = (state: RootState) => ({
   title: state.alert.title,
 });
 
-/** The alert last raised with showAlert, shown in the banner; its closing hides the alert. */
+/**
+ * The alert last raised with showAlert, shown in the banner; its closing hides the alert. A
+ * backend's message may quote the vault token or a client secret: the banner never shows
+ * them, cut out as crash reports cut them out.
+ */
 export function GlobalAlertBanner() {
   const { alertType, display, title } = useSelector(selectAlert, shallowEqual);
   const dispatch = useDispatch();
@@ -18,7 +23,7 @@ export function GlobalAlertBanner() {
     <AlertBanner
       alertType={alertType}
       display={display}
-      title={title}
+      title={redactKnownSecrets(typeof title === 'string' ? title : String(title ?? ''))}
       onClose={() => dispatch(AlertActions.hideAlert())}
     />
   );

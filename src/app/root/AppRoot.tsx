@@ -6,7 +6,9 @@ import { GlobalAlertBanner } from '../overlays/GlobalAlertBanner';
 import { GlobalModalOverlay } from '../overlays/GlobalModalOverlay';
 import { getSplashScreen } from '../../platform/splash';
 import { AppLockOverlay } from '../../screens/lock/AppLockOverlay';
+import { NavigationActions } from '../../core/navigation/actions';
 import type { Persistor } from '../../core/store/persist';
+import type { RootState } from '../../core/store/types';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { PersistGate } from './PersistGate';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -19,6 +21,19 @@ export interface RootParts {
   pushBridge?: () => ReactNode;
 }
 
+/** A paired wallet was restored: its Assets tab can be opened. */
+function isPaired(store: Store, persistor: Persistor): boolean {
+  const { bootstrapped, failure } = persistor.getState();
+  const state = store.getState() as Partial<RootState> | undefined;
+  return bootstrapped && !failure && Boolean(state?.user?.hdToken);
+}
+
+/** The paired app at its Assets tab, whatever screen was open. */
+function goHome(store: Store) {
+  store.dispatch(NavigationActions.navigate('app'));
+  store.dispatch(NavigationActions.navigate('Assets'));
+}
+
 /** The app-wide tree: store, persistence gate, the lock around the navigator and the two overlays. */
 export function createAppRoot({ store, persistor, pushBridge }: RootParts) {
   function AppRoot() {
@@ -27,7 +42,7 @@ export function createAppRoot({ store, persistor, pushBridge }: RootParts) {
     }, []);
     useForegroundUpdateCheck();
     return (
-      <RootErrorBoundary>
+      <RootErrorBoundary canGoHome={() => isPaired(store, persistor)} goHome={() => goHome(store)}>
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             <AppLockOverlay>

@@ -1,7 +1,15 @@
 import { createMemorySecureStorage, type MemorySecureStorage } from '../../platform/secureStore/memory';
 import { setSecureStorage } from '../../platform/secureStore';
 import { encrypt } from './crypto';
-import { PIN_IN_SECURE_STORE, PIN_VERIFIER_KEY, checkPin, clearPin, setPin, setPinKdfParamsForTests } from './pin';
+import {
+  PIN_IN_SECURE_STORE,
+  PIN_VERIFIER_KEY,
+  PinVerifierLostError,
+  checkPin,
+  clearPin,
+  setPin,
+  setPinKdfParamsForTests,
+} from './pin';
 
 let storage: MemorySecureStorage;
 
@@ -32,7 +40,6 @@ describe('PIN verifier', () => {
     await expect(checkPin('123457', marker)).resolves.toEqual({ ok: false });
     await expect(checkPin('', marker)).resolves.toEqual({ ok: false });
     await expect(checkPin('123456', null)).resolves.toEqual({ ok: false });
-    await expect(checkPin('123456', 'something else')).resolves.toEqual({ ok: false });
   });
 
   test('a legacy digest verifies once and is then replaced by the verifier', async () => {
@@ -66,4 +73,12 @@ describe('PIN verifier', () => {
     await clearPin();
     await expect(checkPin('123456', marker)).rejects.toThrow(/missing/);
   });
+
+  test.each([['something else'], [{}], [5]])(
+    'a PIN field of neither form (%p) is a lost verifier, never a wrong PIN',
+    async (field) => {
+      await setPin('123456');
+      await expect(checkPin('123456', field as string)).rejects.toBeInstanceOf(PinVerifierLostError);
+    },
+  );
 });

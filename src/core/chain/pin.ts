@@ -155,10 +155,15 @@ export interface PinCheckResult {
 
 const LEGACY_DIGEST = /^[0-9a-f]{64}$/;
 
+/** Whether a `user.pin` value is one the app writes: the marker, or an early release's digest. */
+export function isStoredPin(value: unknown): value is string {
+  return value === PIN_IN_SECURE_STORE || (typeof value === 'string' && LEGACY_DIGEST.test(value));
+}
+
 /**
  * Checks an entered PIN against what `user.pin` holds (the marker, or a
  * legacy digest). A wrong PIN gives { ok: false }; a storage failure or a
- * damaged verifier is thrown, so it is never counted as a wrong PIN. A right
+ * damaged verifier or PIN field is thrown, so it is never counted as a wrong PIN. A right
  * legacy PIN is accepted even when its upgrade cannot be stored.
  */
 export async function checkPin(pin: string, storedPin: string | null | undefined): Promise<PinCheckResult> {
@@ -173,7 +178,8 @@ export async function checkPin(pin: string, storedPin: string | null | undefined
       return { ok: true };
     }
   }
-  if (storedPin !== PIN_IN_SECURE_STORE) return { ok: false };
+  // Neither form: whatever it held, no PIN can be checked against it.
+  if (storedPin !== PIN_IN_SECURE_STORE) throw new PinVerifierLostError('The stored PIN field is damaged');
   const text = await getSecureStorage().getItem(PIN_VERIFIER_KEY);
   if (text === null) throw new PinVerifierLostError('The PIN verifier is missing from secure storage');
   const verifier = readVerifier(text);

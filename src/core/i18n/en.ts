@@ -461,6 +461,12 @@ const en = {
   storageFaultResetAll:
     'Remove everything Vorn Veriz Mobile keeps on this phone, including the paired wallet and the PIN? You can pair Vorn Veriz again afterwards.',
   storageFaultRemove: 'Remove',
+  storageRepaired: 'Some data kept on this phone was damaged; what could be read was kept ({{entries}})',
+  crashTitle: 'Something went wrong',
+  crashBody:
+    'Vorn Veriz Mobile could not draw this page. The error has been reported; nothing kept on this phone was changed.',
+  crashGoHome: 'Back to Assets',
+  crashReload: 'Reload',
   multisig: {
     syncConfirmTitle: 'Has your Vorn Veriz stored this multi-sign address?',
     syncConfirmHint: 'Confirm only once your Vorn Veriz has scanned the code and shows this address.',

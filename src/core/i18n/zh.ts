@@ -443,6 +443,11 @@ const zh: TextTable = {
   storageFaultResetAll:
     '删除 Vorn Veriz Mobile 保存在本机上的全部数据，包括已配对的钱包和 PIN？之后可以重新配对 Vorn Veriz。',
   storageFaultRemove: '删除',
+  storageRepaired: '本机保存的部分数据已损坏，可读取的部分已保留（{{entries}}）',
+  crashTitle: '出现了问题',
+  crashBody: 'Vorn Veriz Mobile 无法显示此页面。错误已上报，本机保存的数据没有任何改动。',
+  crashGoHome: '返回资产',
+  crashReload: '重新加载',
   multisig: {
     syncConfirmTitle: '您的 Vorn 金库已存储此多签地址吗？',
     syncConfirmHint: '请在 Vorn 金库扫描二维码并显示此地址后再确认。',

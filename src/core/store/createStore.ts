@@ -12,6 +12,7 @@ import { actionTrackingMiddleware, screenImpressionMiddleware } from './middlewa
 import { migrate, PERSIST_VERSION, type StoredState } from './migrations';
 import { createPersistor, persistReducer, type Persistor } from './persist';
 import { createRootReducer, initialSliceStates, type NavReducer } from './reducers';
+import { checkStoredSecret, checkStoredSlice } from './storedShapes';
 import { createSideEffectMiddleware } from './sideEffects';
 import { persistedSlices, secretFields, type RootState } from './types';
 
@@ -81,6 +82,8 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
     whitelist: persistedSlices,
     secrets: secretFields,
     migrate: (state, version) => migrate(state as StoredState, version),
+    checkSlice: checkStoredSlice,
+    checkSecret: checkStoredSecret,
     storage: options.storage ?? getKeyValueStorage(),
     secureStorage: options.secureStorage ?? getSecureStorage(),
     onError: reportError,

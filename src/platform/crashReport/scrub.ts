@@ -22,10 +22,15 @@ export function setScrubbedSecrets(values: readonly (string | null | undefined)[
     .sort((a, b) => b.length - a.length);
 }
 
-export function scrubText(text: string): string {
+/** The text with every secret known by value cut out (what the app may show: addresses and ids stay). */
+export function redactKnownSecrets(text: string): string {
   let out = text;
   for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join('[redacted]');
-  return out.replace(LONG_SECRET, '[redacted]');
+  return out;
+}
+
+export function scrubText(text: string): string {
+  return redactKnownSecrets(text).replace(LONG_SECRET, '[redacted]');
 }
 
 function scrubValue(value: unknown, depth: number): unknown {

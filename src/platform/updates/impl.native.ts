@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { DevSettings } from 'react-native';
 
 import type { UpdateService } from './types';
 
@@ -8,5 +9,10 @@ export const updateService: UpdateService = {
     if (!Updates.isEnabled) return;
     const result = await Updates.checkForUpdateAsync();
     if (result.isAvailable) await Updates.fetchUpdateAsync();
+  },
+  async reload() {
+    // Without the update service the platform's own reload starts the bundle afresh.
+    if (Updates.isEnabled) await Updates.reloadAsync();
+    else DevSettings.reload();
   },
 };

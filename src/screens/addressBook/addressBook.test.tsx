@@ -99,6 +99,36 @@ describe('AddressBookPage', () => {
   });
 });
 
+describe('a damaged address book read back from storage', () => {
+  test("the book and the send forms' picker draw every contact; each can be picked and deleted", async () => {
+    const storage = createMemoryKeyValueStorage();
+    const secureStorage = createMemorySecureStorage();
+    kit = await startKit({ storage, secureStorage });
+    k().dispatch(UserActions.saveContactAddress({ code: 'TRX', name: 'Cy', address: 'TCyAddressOfTheContact0000' }));
+    await k().stop();
+    const user = JSON.parse(storage.data.get('root.user') as string);
+    const damaged = { '1AnnAddressOfTheContact000': { name: 'n' }, k: null, '1Cid': { name: { a: 1 }, address: 5 } };
+    storage.data.set('root.user', JSON.stringify({ ...user, savedAddresses: { ...user.savedAddresses, ...damaged } }));
+    kit = await startKit({ storage, secureStorage });
+    expect(k().persistor.getState().failure).toBeUndefined();
+
+    const onRowPress = jest.fn();
+    show((navigation) => <AddressBookPage navigation={navigation} onRowPress={onRowPress} />);
+    expect(screen.getAllByTestId('address-book-row')).toHaveLength(4);
+    expect(screen.getByText('Cy')).toBeTruthy();
+    expect(screen.getByText('n')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('address-book-row')[1]);
+    expect(onRowPress).toHaveBeenCalledWith({ name: 'n', address: '1AnnAddressOfTheContact000' });
+    fireEvent.press(screen.getAllByTestId('address-book-delete')[2]);
+    fireEvent.press(screen.getByText(t('confirm')));
+    expect(Object.keys(k().state().user.savedAddresses)).toEqual([
+      'TCyAddressOfTheContact0000',
+      '1AnnAddressOfTheContact000',
+      '1Cid',
+    ]);
+  });
+});
+
 describe('SaveToAddressBook', () => {
   test.each([
     ['after a send from a wallet page', { fromPage: 'wallet' }, 'wallet'],

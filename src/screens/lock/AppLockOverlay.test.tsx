@@ -205,6 +205,40 @@ describe('a PIN verifier lost from secure storage', () => {
   });
 });
 
+describe('a damaged PIN field', () => {
+  test('held by the store: the lock offers the reset, and no entry counts as a wrong PIN', async () => {
+    const { store, persistor } = await startStore();
+    await givePin(store, '123456');
+    store.dispatch(UserActions.setPin('x'));
+    drawLock(store);
+    await typePin('123456');
+    expect(screen.getByText(t('pinVerifierLost'))).toBeTruthy();
+    expect(screen.getByTestId('lock-reset-app')).toBeTruthy();
+    expect(pinState(store).pinFailedTimes).toBe(0);
+    persistor.stop();
+  });
+
+  test.each([
+    ['its verifier intact: the right PIN unlocks', false],
+    ['its verifier gone: the lock offers the reset', true],
+  ])('read back after a restart, %s', async (_name, loseVerifier) => {
+    const first = await startStore();
+    await givePin(first.store, '123456');
+    await first.persistor.flush();
+    first.persistor.stop();
+    await first.storages.secureStorage.setItem('root.user.pin', '{}');
+    if (loseVerifier) await first.storages.secureStorage.removeItem(PIN_VERIFIER_KEY);
+    const { store, persistor } = await startStore(first.storages);
+    drawLock(store);
+    expect(appShown()).toBe(false);
+    await typePin('123456');
+    expect(appShown()).toBe(!loseVerifier);
+    expect(screen.queryByText(t('pinVerifierLost')) !== null).toBe(loseVerifier);
+    expect(pinState(store).pinFailedTimes).toBe(0);
+    persistor.stop();
+  });
+});
+
 describe('the end of a lock-out', () => {
   // The countdown ticks a second after each draw; when the draws do not fall on whole seconds
   // of the lock-out, its last tick and the end are both "0 second".

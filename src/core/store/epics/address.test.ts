@@ -85,7 +85,11 @@ describe('watch addresses of the device accounts', () => {
     kit.clear();
     kit.dispatch(CoinsActions.syncColdVizod(testDevice({ vaultToken: VAULT }).syncPayload().data));
     await kit.until((k) => k.types().includes('MODAL_RESET'));
-    expect(kit.requests()).toEqual([]);
+    // The vault and its addresses are registered again (a backend may have lost them); nothing else is asked.
+    expect([...new Set(kit.requests().map((r) => r.endpoint))]).toEqual([
+      'vizod/get_or_create/',
+      'vizod/add_address_for_coin/',
+    ]);
     expect(kit.types().slice(-3)).toEqual(['Navigation/NAVIGATE', 'RESTORE_VIZOD_SUCCEED', 'MODAL_RESET']);
     expect(kit.state().modal.loading).toBe(false);
   });

@@ -6,7 +6,7 @@ import { callWithHDToken } from '../../services/api';
 import { appConfig } from '../../services/config';
 import { t } from '../../i18n';
 import { identify } from '../analytics';
-import { CoinsActions, ModalActions, UserActions, UserTypes, type ActionOf } from '../actions';
+import { AddressActions, CoinsActions, ModalActions, UserActions, UserTypes, type ActionOf } from '../actions';
 import {
   backendCall,
   errorAlert,
@@ -33,7 +33,8 @@ export function getOrCreateVaultAccount(backend: Wrapper, token: string, currenc
 
 /**
  * Creates (or finds) the vault account on the main backend; only then is the token stored
- * and the restore started. Every way this can fail closes the progress modal, the 1040/1041
+ * (or, for the paired vault scanned again, its watch addresses registered anew) and the
+ * restore started. Every way this can fail closes the progress modal, the 1040/1041
  * alert included, so the first-start flow stays usable.
  */
 export const createHdAccountEpic: AppEpic = (action$, state$) =>
@@ -48,7 +49,13 @@ export const createHdAccountEpic: AppEpic = (action$, state$) =>
           identify(undefined, { buildVersion: appConfig.buildVersion });
           return getOrCreateVaultAccount(callWithHDToken, token, state$.value.user.currency).pipe(
             mergeMap((outcome) => {
-              if (outcome.kind === 'ok') return [UserActions.setHdToken(token), CoinsActions.restoreVizod(data)];
+              if (outcome.kind === 'ok') {
+                // The paired vault scanned again: a backend that had lost it knows none of its
+                // addresses either, so the restore registers every one of them again.
+                if (state$.value.user.hdToken === token)
+                  return [AddressActions.unwatchAll(), CoinsActions.restoreVizod(data)];
+                return [UserActions.setHdToken(token), CoinsActions.restoreVizod(data)];
+              }
               if (outcome.kind === 'alerted') return [outcome.alert, ModalActions.reset()];
               return [errorAlert(failureMessageOrNetwork(outcome.error)), ModalActions.reset()];
             }),

@@ -40,9 +40,11 @@ export const syncCodeEpic: AppEpic = (action$, state$) =>
             );
           }
           if (decryptVaultToken(data.hdToken) !== stored) return refuse('tokenNotMatch');
+          // The paired vault again: both backends are asked for its account as at the first
+          // pairing (either may have lost it, or the custody one never made it), then the restore.
           return concat(
             prepareWatchAddresses(data.coins, state$.value, t('creatingWatchWallet')),
-            of(CoinsActions.restoreVizod(data)),
+            of(UserActions.createHdAccount(data), UserActions.createCustodyHdAccount(data)),
           );
         },
         () => refuse('typeNotSupported'),

@@ -3,7 +3,18 @@ import { AddressActions, CoinsActions, UserActions } from '../actions';
 import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
-import { fail, ok, pairingRoutes, settle, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
+import {
+  fail,
+  ok,
+  pairingRoutes,
+  settle,
+  startKit,
+  testDevice,
+  type Kit,
+  type RouteAnswer,
+  type Routes,
+  type SeenRequest,
+} from '../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());
@@ -63,18 +74,77 @@ describe('pairing code', () => {
     expect(JSON.stringify(kit.analytics.records)).not.toContain(VAULT);
   });
 
-  test('scanning the paired vault again adds only what is new and ends in the app', async () => {
+  test('scanning the paired vault again registers it and every watch address again, adds what is new and ends in the app', async () => {
     kit = await startKit({ routes: pairingRoutes() });
     await pairFirst();
     kit.clear();
     await pairFirst(testDevice({ vaultToken: VAULT, addressLength: 3 }));
-    expect(kit.types()).not.toContain('CREATE_HD_ACCOUNT');
+    expect(kit.types()).not.toContain('SET_HD_TOKEN');
+    expect(kit.requests('vizod/get_or_create/').map((r) => [r.backend, r.headers['vorn-hd']])).toEqual([
+      ['main', VAULT],
+      ['custody', VAULT],
+    ]);
     expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.path)).toEqual([
+      "M/49'/0'/0'/0/0",
+      "M/49'/0'/0'/0/1",
+      "M/44'/60'/0'/0/0",
+      "M/44'/60'/0'/0/1",
       "M/49'/0'/0'/0/2",
       "M/44'/60'/0'/0/2",
     ]);
     expect(Object.keys(kit.state().addresses)).toHaveLength(6);
+    expect(Object.values(kit.state().addresses).every((a) => a.watched)).toBe(true);
     expect(kit.rootRoute()).toBe('app');
+  });
+
+  test('a backend that lost the vault (its state was reset) has it and its addresses again after a re-scan', async () => {
+    // A backend that knows only the vaults and addresses it was told of since its last reset.
+    const known = { vaults: new Set<string>(), addresses: new Set<string>() };
+    const vaultCall = (answer: (r: SeenRequest) => RouteAnswer) => (r: SeenRequest) =>
+      known.vaults.has(`${r.backend} ${r.headers['vorn-hd']}`) ? answer(r) : fail(4002, 'Unknown vault account');
+    const routes: Routes = {
+      ...pairingRoutes(),
+      'main vizod/get_or_create/': (r) => (known.vaults.add(`main ${r.headers['vorn-hd']}`), ok({})),
+      'custody vizod/get_or_create/': (r) => (known.vaults.add(`custody ${r.headers['vorn-hd']}`), ok({})),
+      'main vizod/add_address_for_coin/': vaultCall((r) => (known.addresses.add(r.params.address), ok({}))),
+    };
+    kit = await startKit({ routes });
+    await pairFirst();
+    const registered = known.addresses.size;
+    expect(registered).toBe(4);
+    known.vaults.clear();
+    known.addresses.clear();
+    kit.clear();
+    await pairFirst();
+    expect(alertTitle()).toBeNull();
+    expect([...known.vaults].sort()).toEqual([`custody ${VAULT}`, `main ${VAULT}`]);
+    expect(known.addresses.size).toBe(registered);
+    expect(kit.rootRoute()).toBe('app');
+  });
+
+  test('a re-scan whose vault account cannot be had shows why, closes the modal and changes nothing', async () => {
+    let down = false;
+    kit = await startKit({
+      routes: {
+        ...pairingRoutes(),
+        'main vizod/get_or_create/': () => (down ? fail(4999, 'main down') : ok({})),
+      },
+    });
+    await pairFirst();
+    const before = kit.state();
+    down = true;
+    kit.clear();
+    await pairFirst(testDevice({ vaultToken: VAULT, addressLength: 3 }));
+    expect(alertTitle()).toBe('main down');
+    expect(kit.state().modal.loading).toBe(false);
+    const after = kit.state();
+    expect([after.user, after.coins, after.accounts, after.addresses]).toEqual([
+      before.user,
+      before.coins,
+      before.accounts,
+      before.addresses,
+    ]);
+    expect(kit.requests('vizod/add_address_for_coin/')).toEqual([]);
   });
 
   test.each([
@@ -226,6 +296,26 @@ describe('the custody vault account', () => {
     kit.dispatch(UserActions.ensureCustodyAccount());
     await settle(30);
     expect(kit.requests('vizod/get_or_create/')).toEqual([]);
+  });
+});
+
+describe('the custody vault account after a failed pairing', () => {
+  test('is asked for again by a re-scan of the paired vault, and made', async () => {
+    let custodyUp = false;
+    kit = await startKit({
+      routes: {
+        ...pairingRoutes(),
+        'custody vizod/get_or_create/': () => (custodyUp ? ok({}) : fail(4999, 'custody down')),
+      },
+    });
+    await pairFirst();
+    expect(kit.state().user.custodyAccountCreated).toBeUndefined();
+    custodyUp = true;
+    kit.clear();
+    await pairFirst();
+    await kit.until((k) => k.types().includes('SET_CUSTODY_ACCOUNT_CREATED'));
+    expect(kit.requests('vizod/get_or_create/').filter((r) => r.backend === 'custody')).toHaveLength(1);
+    expect(kit.state().user.custodyAccountCreated).toBe(true);
   });
 });
 

@@ -42,11 +42,18 @@ export function isPlainRecord(value: unknown): value is PlainRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The stored version of a meta entry; a state stored without one counts as -1. */
+/** A layout version as written: a whole number, -1 standing for "written before versions". */
+export const isVersion = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= -1;
+
+/**
+ * The stored version of a meta entry; a state stored without one (the earliest layout) counts
+ * as -1. A version that is there but is not a version is damage, not an early layout.
+ */
 export function readVersion(meta: unknown): number {
   if (!isPlainRecord(meta)) throw new Error('The stored state header is not a record');
-  const version = meta.version;
-  return typeof version === 'number' && Number.isFinite(version) ? version : -1;
+  if (!Object.prototype.hasOwnProperty.call(meta, 'version')) return -1;
+  if (!isVersion(meta.version)) throw new Error('The stored state header is damaged');
+  return meta.version;
 }
 
 /**

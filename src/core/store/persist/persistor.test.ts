@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { ignoreElements, tap } from 'rxjs';
 
+import { encrypt } from '../../chain/crypto';
 import { createMemoryCrashReporter } from '../../../platform/crashReport/memory';
 import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
@@ -34,6 +35,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), captureMessage: jest.fn() }));
 
 const CURRENT = JSON.stringify({ version: PERSIST_VERSION });
+// A PIN field as an early release stored it: the PIN's digest.
+const PIN_DIGEST = encrypt('246810');
 const NEWER = JSON.stringify({ version: PERSIST_VERSION + 1 });
 
 /** A handler that only notes every action it hears. */
@@ -65,7 +68,7 @@ const fillEverySlice = (dispatch: (a: UnknownAction) => unknown) => {
     AccountActions.addAccount({ coinId: 'bitcoin', hdPath: "M/44'/0'/0'", addresses: [] }),
     AddressActions.addAddress({ coinId: 'bitcoin', parent: "M/44'/0'/0'", hdPath: "M/44'/0'/0'/0/0", address: '1a' }),
     UserActions.setHdToken('vault-token-123'),
-    UserActions.setPin('pin-digest'),
+    UserActions.setPin(PIN_DIGEST),
     UserActions.setCurrency('USD', '$'),
     CoinsActions.addCoin({ id: 'bitcoin', accounts: [] }),
     TransactionActions.addTransaction({ signId: 's1', addressPath: "M/44'/0'/0'/0/0" }),
@@ -132,10 +135,10 @@ describe('restore and write-back', () => {
     await app.persistor.flush();
     const plain = [...storage.data.values()].join('\n');
     expect(plain).not.toContain('vault-token-123');
-    expect(plain).not.toContain('pin-digest');
+    expect(plain).not.toContain(PIN_DIGEST);
     expect([...app.secureStorage.data.entries()]).toEqual([
       ['root.user.hdToken', '"vault-token-123"'],
-      ['root.user.pin', '"pin-digest"'],
+      ['root.user.pin', JSON.stringify(PIN_DIGEST)],
     ]);
     app.store.dispatch(UserActions.reset());
     await app.persistor.flush();
@@ -241,9 +244,29 @@ describe('stored data is never overwritten after a failed restore', () => {
       { entries: ['coins'], partial: true },
     ],
     ['a slice that is not a record', (s) => s.data.set('root.coins', '[1,2]'), { entries: ['coins'], partial: true }],
-    ['a header that does not parse', (s) => s.data.set('root', 'oops'), { entries: ['header'], partial: false }],
+    [
+      'a slice without its shape',
+      (s) => s.data.set('root.coins', '{"bitcoin":{"id":"bitcoin","accounts":"M/44"}}'),
+      { entries: ['coins'], partial: true },
+    ],
+    ['a header that does not parse', (s) => s.data.set('root', 'oops'), { entries: ['header'], partial: true }],
+    [
+      'a header with a damaged version',
+      (s) => s.data.set('root', '{"version":"4"}'),
+      { entries: ['header'], partial: true },
+    ],
     ['a state of a newer version', (s) => s.data.set('root', NEWER), { entries: ['header'], partial: false }],
-    ['slices without their header', (s) => s.data.delete('root'), { entries: ['header'], partial: false }],
+    ['slices without their header', (s) => s.data.delete('root'), { entries: ['header'], partial: true }],
+    [
+      'a pending entry of a version this app never wrote',
+      (s) => s.data.set('root.pending', '{"version":99,"state":{}}'),
+      { entries: ['pending'], partial: true },
+    ],
+    [
+      'a journal that does not parse',
+      (s) => s.data.set('root.journal', '{"id":"x",'),
+      { entries: ['journal'], partial: true },
+    ],
   ];
 
   test.each(cases)('%s: reported and named, nothing is written this run', async (_name, damage, failure) => {

@@ -2,11 +2,16 @@
 // and writes back each slice that changed.
 //
 // Faults never cost the user the stored data:
-// - a read that fails, stored text that does not parse, a migration that throws, stored
-//   data of a newer layout, or slice entries without their header: reported, and the
-//   persistor's state names what could not be read (`failure`), so the app shows that
-//   instead of a first start; nothing is written until the user retries successfully or
-//   chooses to discard what cannot be read;
+// - a read that fails, stored text that does not parse or does not have its slice's shape,
+//   a damaged or missing header, a damaged pending entry or journal, a migration that throws,
+//   or stored data of a newer layout: reported, and the persistor's state names what could
+//   not be read (`failure`), so the app shows that instead of a first start; nothing is
+//   written until the user retries successfully or chooses to discard what cannot be read,
+//   which keeps every entry that reads (a damaged header is written anew, a damaged pending
+//   entry or journal dropped), except where nothing reads (a failed read, a newer layout, a
+//   migration that throws);
+// - a slice or secret whose damaged parts the app can set right (`checkSlice`, `checkSecret`)
+//   is restored so, reported, and written back in that form;
 // - a write that fails: reported and retried with a growing delay, never dropped;
 // - a migrated state is written under a pending entry first, and a change of several
 //   entries under the journal entries (layout.ts), so an interrupted write can never leave
@@ -17,6 +22,7 @@ import type { KeyValueStorage } from '../../../platform/keyValue/types';
 import type { SecureStorage } from '../../../platform/secureStore/types';
 import {
   isPlainRecord,
+  isVersion,
   journalKey,
   metaKey,
   parseEntry,
@@ -39,6 +45,8 @@ export type RehydrateAction = {
   key: string;
   /** The restored slices; absent on a first start or when the stored state could not be restored. */
   payload?: PlainRecord;
+  /** Entries that were damaged in part and were read as far as they go. */
+  repaired?: string[];
   /** Why the stored state could not be restored. */
   err?: unknown;
 };
@@ -52,6 +60,13 @@ export interface PersistOptions {
   secrets: readonly SecretField[];
   /** Brings a stored state of an earlier version up to `version`. */
   migrate: (state: PlainRecord, storedVersion: number) => PlainRecord;
+  /**
+   * A restored slice (of this version) as the app may use it: the slice itself, a copy whose
+   * damaged parts were set right, or an error when it does not have the slice's shape.
+   */
+  checkSlice?: (slice: string, value: PlainRecord) => PlainRecord;
+  /** The same for a restored secret ("user.pin"); a stored null is given too. */
+  checkSecret?: (name: string, value: unknown) => unknown;
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
   /** Crash reporting. */
@@ -65,9 +80,11 @@ export interface PersistOptions {
 /** What a restore could not read. */
 export interface RestoreFailure {
   /**
-   * The entries that could not be read: slice names and secret names ("user.hdToken") when
-   * the rest was read; "header", "storage", "pending", "journal" or "migration" when the
-   * stored state as a whole could not be.
+   * The entries that could not be read. When the rest was read: slice names, secret names
+   * ("user.hdToken"), "header" (rewritten by a discard), "pending" (the interrupted write of a
+   * migrated state) and "journal" (an interrupted change of several entries), each of which a
+   * discard drops. When the stored state as a whole could not be: "storage" (a read failed),
+   * "header" (a newer layout) or "migration".
    */
   entries: string[];
   /** Only the named entries are unreadable; discarding them keeps everything else. */
@@ -112,6 +129,8 @@ class RestoreFault extends Error {
 }
 
 const wholeFault = (entry: string, message: string) => new RestoreFault(message, { entries: [entry], partial: false });
+const partialFault = (entries: string[]) =>
+  new RestoreFault(`The stored ${entries.join(', ')} could not be read`, { entries, partial: true });
 
 export interface PersistableStore {
   getState(): unknown;
@@ -127,6 +146,8 @@ interface Restored {
   metaNeeded: boolean;
   /** Nothing is stored, yet secure storage holds secrets: left by an earlier installation. */
   staleSecrets?: boolean;
+  /** Entries read only in part (their damaged parts set right): written again in the restored form. */
+  repaired: string[];
 }
 
 type Target = { kind: 'slice'; slice: string } | { kind: 'secret'; secret: SecretField };
@@ -338,6 +359,83 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     return chain;
   };
 
+  const secretNames = new Set(secrets.map(secretName));
+
+  /** A secret's value as it may be restored; throws when it cannot be. */
+  const checkSecret = (name: string, value: unknown): unknown =>
+    options.checkSecret ? options.checkSecret(name, value) : value;
+
+  /** The pending entry's migrated state; undefined when the entry is damaged. */
+  const readPending = (text: string, headerVersion: number | undefined) => {
+    let pending: unknown;
+    try {
+      pending = parseEntry('pending state', text);
+    } catch {
+      return undefined;
+    }
+    if (!isPlainRecord(pending) || !isPlainRecord(pending.state) || !isVersion(pending.version)) return undefined;
+    // Written by this layout or an earlier one, never older than the header it is to replace.
+    if (pending.version > options.version || (headerVersion !== undefined && pending.version < headerVersion)) {
+      return undefined;
+    }
+    // A migrated state is written whole: every slice is in it.
+    const state: PlainRecord = {};
+    for (const slice of whitelist) {
+      const value = pending.state[slice];
+      if (!isPlainRecord(value)) return undefined;
+      state[slice] = value;
+    }
+    return { version: pending.version, state };
+  };
+
+  /** The change a journal holds: its slices (null: removed) and its secrets; undefined when either part is damaged. */
+  const readJournal = (text: string, secureText: string | null, version: number) => {
+    let journal: unknown;
+    try {
+      journal = parseEntry('journal', text);
+    } catch {
+      return undefined;
+    }
+    if (
+      !isPlainRecord(journal) ||
+      typeof journal.id !== 'string' ||
+      journal.version !== version ||
+      !isPlainRecord(journal.state) ||
+      !Array.isArray(journal.secrets) ||
+      !journal.secrets.every((name) => typeof name === 'string' && secretNames.has(name))
+    ) {
+      return undefined;
+    }
+    const state: PlainRecord = {};
+    for (const slice of whitelist) {
+      if (!Object.prototype.hasOwnProperty.call(journal.state, slice)) continue;
+      const value = journal.state[slice];
+      if (value !== null && !isPlainRecord(value)) return undefined;
+      state[slice] = value;
+    }
+    const values: PlainRecord = {};
+    if (journal.secrets.length > 0) {
+      let secure: unknown;
+      try {
+        secure = secureText === null ? null : parseEntry('secure journal', secureText);
+      } catch {
+        return undefined;
+      }
+      if (!isPlainRecord(secure) || secure.id !== journal.id || !isPlainRecord(secure.values)) return undefined;
+      for (const name of journal.secrets as string[]) {
+        if (!Object.prototype.hasOwnProperty.call(secure.values, name)) return undefined;
+        const value = secure.values[name];
+        // null: the change removes the secret.
+        try {
+          values[name] = value === null ? null : checkSecret(name, value);
+        } catch {
+          return undefined;
+        }
+      }
+    }
+    return { state, secrets: values };
+  };
+
   const read = async (): Promise<Restored> => {
     let metaText: string | null;
     let pendingText: string | null;
@@ -360,97 +458,83 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       throw wholeFault('storage', error instanceof Error ? error.message : String(error));
     }
     journalsFound = journalText !== null || secureJournalText !== null;
+    // The entries that cannot be read, by the names a discard takes; each restored slice's entry.
     const unreadable: string[] = [];
+    const unreadableEntry = (entry: string) => {
+      if (!unreadable.includes(entry)) unreadable.push(entry);
+    };
+    const origin = new Map<string, string>();
+    const repaired: string[] = [];
     let stored: PlainRecord = {};
-    let version: number;
     let fullWrite = false;
-    if (pendingText !== null) {
-      // A migrated state whose writing was interrupted: it is complete, the slice entries may not be.
-      let pending: unknown;
+
+    // The header: its version, unless it is missing or damaged.
+    let headerVersion: number | undefined;
+    let headerDamaged = false;
+    if (metaText !== null) {
       try {
-        pending = parseEntry('pending state', pendingText);
-      } catch (error) {
-        throw wholeFault('pending', (error as Error).message);
+        headerVersion = readVersion(parseEntry('header', metaText));
+      } catch {
+        headerDamaged = true;
       }
-      if (!isPlainRecord(pending) || !isPlainRecord(pending.state))
-        throw wholeFault('pending', 'The pending stored state is damaged');
-      version = readVersion(pending);
-      for (const slice of whitelist) {
-        const value = pending.state[slice];
-        if (value === undefined) continue;
-        if (!isPlainRecord(value)) throw wholeFault('pending', `The stored slice "${slice}" is not a record`);
-        stored[slice] = value;
+      if (headerVersion !== undefined && headerVersion > options.version) {
+        throw wholeFault('header', `The stored state has version ${headerVersion}, newer than ${options.version}`);
       }
+    }
+    // A migrated state whose writing was interrupted: it is complete, the slice entries may not be.
+    const pending = pendingText === null ? undefined : readPending(pendingText, headerVersion);
+    if (pendingText !== null && pending === undefined) unreadableEntry('pending');
+    let version: number;
+    let journalSecrets: PlainRecord = {};
+    if (pending !== undefined) {
+      version = pending.version;
+      stored = pending.state;
+      for (const slice of Object.keys(stored)) origin.set(slice, 'pending');
       fullWrite = true;
-    } else if (metaText === null) {
-      // Slice entries without their header are not a fresh installation: the header was lost.
-      if (sliceTexts.some((text) => text !== null) || journalText !== null) {
-        throw wholeFault('header', 'The stored state header is missing');
-      }
-      // A phone's keychain can outlive the app: secrets found without a stored state belong
-      // to an earlier installation. They are never restored, and the first write removes them.
-      const staleSecrets = secretTexts.some((text) => text !== null);
-      return { payload: undefined, fullWrite: false, metaNeeded: true, staleSecrets };
     } else {
-      try {
-        version = readVersion(parseEntry('header', metaText));
-      } catch (error) {
-        throw wholeFault('header', (error as Error).message);
+      if (metaText === null) {
+        // Entries without their header are not a fresh installation: the header was lost.
+        if (!sliceTexts.some((text) => text !== null) && journalText === null && pendingText === null) {
+          // A phone's keychain can outlive the app: secrets found without a stored state belong
+          // to an earlier installation. They are never restored, and the first write removes them.
+          const staleSecrets = secretTexts.some((text) => text !== null);
+          return { payload: undefined, fullWrite: false, metaNeeded: true, staleSecrets, repaired };
+        }
+        headerDamaged = true;
       }
-      if (version > options.version) {
-        throw wholeFault('header', `The stored state has version ${version}, newer than ${options.version}`);
-      }
+      // Entries under a header that cannot be read are read as this layout's; what does not
+      // fit it is named below like any unreadable entry.
+      if (headerDamaged) unreadableEntry('header');
+      version = headerVersion ?? options.version;
       whitelist.forEach((slice, i) => {
         const text = sliceTexts[i];
         if (text === null) return;
         try {
           stored[slice] = parseSlice(slice, text);
+          origin.set(slice, slice);
         } catch {
-          unreadable.push(slice);
+          unreadableEntry(slice);
         }
       });
-    }
-    // A change of several entries that was cut short: finished from its journals.
-    let journalSecrets: PlainRecord = {};
-    if (journalText !== null && pendingText === null) {
-      const journal = (() => {
-        try {
-          return parseEntry('journal', journalText);
-        } catch (error) {
-          throw wholeFault('journal', (error as Error).message);
+      // A change of several entries that was cut short: finished from its journals.
+      if (journalText !== null) {
+        const journal = readJournal(journalText, secureJournalText, version);
+        if (journal === undefined) unreadableEntry('journal');
+        else {
+          for (const [slice, value] of Object.entries(journal.state)) {
+            const at = unreadable.indexOf(slice);
+            if (at >= 0) unreadable.splice(at, 1);
+            if (value === null) delete stored[slice];
+            else stored[slice] = value;
+            origin.set(slice, 'journal');
+          }
+          journalSecrets = journal.secrets;
+          fullWrite = true;
         }
-      })();
-      if (!isPlainRecord(journal) || !isPlainRecord(journal.state) || !Array.isArray(journal.secrets)) {
-        throw wholeFault('journal', 'The stored journal is damaged');
       }
-      if (journal.secrets.length > 0) {
-        const secure =
-          secureJournalText === null
-            ? null
-            : (() => {
-                try {
-                  return parseEntry('secure journal', secureJournalText);
-                } catch {
-                  return null;
-                }
-              })();
-        if (!isPlainRecord(secure) || secure.id !== journal.id || !isPlainRecord(secure.values)) {
-          throw wholeFault('journal', 'The secrets of the stored journal are missing');
-        }
-        journalSecrets = secure.values;
-      }
-      for (const [slice, value] of Object.entries(journal.state)) {
-        if (!whitelist.includes(slice)) continue;
-        if (value !== null && !isPlainRecord(value))
-          throw wholeFault('journal', `The journal's slice "${slice}" is damaged`);
-        const at = unreadable.indexOf(slice);
-        if (at >= 0) unreadable.splice(at, 1);
-        if (value === null) delete stored[slice];
-        else stored[slice] = value;
-      }
-      fullWrite = true;
     }
-    // Secrets: the journal's over the stored ones.
+    // Secrets: the journal's over the stored ones. A secret entry is never written as null,
+    // so a stored null is checked like any other stored value.
     const secretValues = new Map<SecretField, unknown>();
     secrets.forEach((s, i) => {
       const name = secretName(s);
@@ -461,22 +545,16 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       const text = secretTexts[i];
       if (text === null) return;
       try {
-        secretValues.set(s, parseEntry(`secret "${name}"`, text));
+        const value = parseEntry(`secret "${name}"`, text);
+        const checked = checkSecret(name, value);
+        if (checked !== value) repaired.push(name);
+        secretValues.set(s, checked);
       } catch {
-        unreadable.push(name);
+        unreadableEntry(name);
       }
     });
-    if (unreadable.length > 0) {
-      throw new RestoreFault(`The stored ${unreadable.join(', ')} could not be read`, {
-        entries: unreadable,
-        partial: true,
-      });
-    }
-    // Secrets found in a plain entry are moved to secure storage by the next write.
-    const plainSecrets = secrets.some((s) => {
-      const slice = stored[s.slice];
-      return isPlainRecord(slice) && Object.prototype.hasOwnProperty.call(slice, s.field);
-    });
+    // An earlier layout's shapes are not known here: what it holds is checked once migrated.
+    if (unreadable.length > 0 && version < options.version) throw partialFault(unreadable);
     if (version < options.version) {
       try {
         stored = options.migrate(stored, version);
@@ -490,6 +568,37 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       }
       fullWrite = true;
     }
+    // Each slice against its shape; a slice that does not fit names the entry it came from.
+    for (const slice of whitelist) {
+      const value = stored[slice];
+      if (value === undefined) continue;
+      try {
+        let checked = options.checkSlice ? options.checkSlice(slice, value as PlainRecord) : (value as PlainRecord);
+        // Secrets found in a plain entry (an early layout) are checked as secrets.
+        for (const s of secrets) {
+          if (s.slice !== slice || !Object.prototype.hasOwnProperty.call(checked, s.field)) continue;
+          const secret = checked[s.field];
+          if (secret === null || secret === undefined) continue;
+          const good = checkSecret(secretName(s), secret);
+          if (good !== secret) checked = { ...checked, [s.field]: good };
+        }
+        if (checked !== value) {
+          stored = { ...stored, [slice]: checked };
+          repaired.push(slice);
+        }
+      } catch (error) {
+        const from = origin.get(slice);
+        // Only a migration makes a slice that was not stored.
+        if (from === undefined) throw wholeFault('migration', error instanceof Error ? error.message : String(error));
+        unreadableEntry(from);
+      }
+    }
+    if (unreadable.length > 0) throw partialFault(unreadable);
+    // Secrets found in a plain entry are moved to secure storage by the next write.
+    const plainSecrets = secrets.some((s) => {
+      const slice = stored[s.slice];
+      return isPlainRecord(slice) && Object.prototype.hasOwnProperty.call(slice, s.field);
+    });
     // Secrets are laid in after the migrations: secure storage only ever holds the current form.
     for (const [s, value] of secretValues) {
       if (value === null || value === undefined) continue;
@@ -497,7 +606,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       if (Object.prototype.hasOwnProperty.call(slice, s.field)) continue;
       stored = { ...stored, [s.slice]: { ...slice, [s.field]: value } };
     }
-    return { payload: stored, fullWrite: fullWrite || plainSecrets, metaNeeded: fullWrite };
+    return { payload: stored, fullWrite: fullWrite || plainSecrets, metaNeeded: fullWrite, repaired };
   };
 
   const unsubscribe = store.subscribe(onStoreChange);
@@ -528,23 +637,40 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     state = { ...state, writeDisabled: false, failure: undefined };
     const action: RehydrateAction = { type: REHYDRATE, key };
     if (result.payload !== undefined) action.payload = result.payload;
+    if (result.repaired.length > 0) {
+      action.repaired = result.repaired;
+      report(new Error(`The stored ${result.repaired.join(', ')} was damaged in part and was read as far as it goes`));
+    }
     dispatchRestore(action);
-    if (result.staleSecrets && live) {
+    if (!live) return;
+    if (result.staleSecrets) {
       for (const [id, target] of targets) if (target.kind === 'secret') markDirty(id);
+      schedule(writeDelay);
+    }
+    // What was set right replaces the damaged text.
+    for (const entry of result.repaired) {
+      markDirty(secretNames.has(entry) ? `secret:${entry}` : `slice:${entry}`);
       schedule(writeDelay);
     }
   };
 
   const restored = restore(true);
 
-  /** Removes what cannot be read: the named entries, or everything stored under the key. */
+  /** Removes what cannot be read: the named entries (a damaged header is written anew), or everything stored under the key. */
   const discard = async (failure: RestoreFailure) => {
     if (failure.partial) {
       for (const entry of failure.entries) {
         const secret = secrets.find((s) => secretName(s) === entry);
-        if (secret) await secureStorage.removeItem(secretKey(key, secret));
+        if (entry === 'header') continue;
+        if (entry === 'pending') await storage.removeItem(pendingKey(key));
+        else if (entry === 'journal') {
+          await storage.removeItem(journalKey(key));
+          await secureStorage.removeItem(journalKey(key));
+        } else if (secret) await secureStorage.removeItem(secretKey(key, secret));
         else await storage.removeItem(sliceKey(key, entry));
       }
+      // The header last: written over a damaged one, it makes every entry read as this layout's.
+      if (failure.entries.includes('header')) await writeMeta();
       return;
     }
     for (const slice of whitelist) await storage.removeItem(sliceKey(key, slice));

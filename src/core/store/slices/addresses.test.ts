@@ -36,8 +36,8 @@ const base: AddressesState = { [derived.hdPath as string]: derived };
 const run = (state: AddressesState, ...actions: { type: string }[]) => actions.reduce(addressesReducer, state);
 
 describe('addresses slice', () => {
-  test('26 creators behind the ADDRESSES_ prefix (two batches of a pairing, two outcomes of a new address)', () => {
-    expect(Object.keys(AddressActions)).toHaveLength(26);
+  test('27 creators behind the ADDRESSES_ prefix (two batches of a pairing, two outcomes of a new address, unwatching all)', () => {
+    expect(Object.keys(AddressActions)).toHaveLength(27);
     expect(AddressTypes.CREATE_ADDRESS_FAIL).toBe('ADDRESSES_CREATE_ADDRESS_FAIL');
     expect(AddressTypes.ADD_ADDRESSES).toBe('ADDRESSES_ADD_ADDRESSES');
     expect(AddressTypes.BATCH_UPDATE_STATUS).toBe('ADDRESSES_BATCH_UPDATE_STATUS');
@@ -146,6 +146,18 @@ describe('addresses slice', () => {
       .filter(([, r]) => r.watched)
       .map(([k]) => k);
     expect(marked).toEqual([action.path === 'nope' ? '1abc' : derived.hdPath]);
+  });
+
+  test('unwatchAll unwatches every personal address, leaves multisig ones alone and costs nothing twice', () => {
+    const ms = run(
+      base,
+      AddressActions.createMultiSignAddress(msPayload('0xms')),
+      AddressActions.updateStatus(derived.hdPath as string, ''),
+      AddressActions.updateStatus('', '0xms'),
+    );
+    const next = run(ms, AddressActions.unwatchAll());
+    expect([next[derived.hdPath as string].watched, next['0xms']]).toEqual([false, ms['0xms']]);
+    expect(run(next, AddressActions.unwatchAll())).toBe(next);
   });
 
   test.each([

@@ -77,6 +77,8 @@ const { Types, Creators } = createActions(
     batchCreateMultiSignAddress: args<{ payloads: MultiSignAddressPayload[] }>()('payloads'),
     watchAddresses: noArgs,
     syncWatchAddresses: noArgs,
+    /** The backend is to be told of every watch address again (it may have lost them): all are unwatched. */
+    unwatchAll: noArgs,
     watchAddressSucceed: args<{
       coin: string;
       path: string;
@@ -164,6 +166,17 @@ function markWatched(state: AddressesState, entries: readonly { path?: string; a
   return next ?? state;
 }
 
+/** Every personal watch address marked unwatched, in one copy of the map (multisig ones are the custody backend's). */
+function unwatchAll(state: AddressesState) {
+  let next: Record<string, AddressRecord> | undefined;
+  for (const [id, record] of Object.entries(state)) {
+    if (record.watched !== true || record.isMultiSign) continue;
+    next = next ?? { ...state };
+    next[id] = { ...record, watched: false };
+  }
+  return next ?? state;
+}
+
 /** The backend's figures in the record's own field names. */
 function figures(entry: BackendBalance) {
   return {
@@ -230,6 +243,7 @@ export const addressesReducer = createReducer<AddressesState>(initialAddressesSt
     return next;
   },
   [Types.RESET]: () => initialAddressesState,
+  [Types.UNWATCH_ALL]: (state) => unwatchAll(state),
   [Types.UPDATE_STATUS]: (state, action: A<'updateStatus'>) => markWatched(state, [action]),
   [Types.BATCH_UPDATE_STATUS]: (state, action: A<'batchUpdateStatus'>) => markWatched(state, action.entries ?? []),
   [Types.UPDATE_SYNC_COLD_STATUS]: (state, action: A<'updateSyncColdStatus'>) =>
