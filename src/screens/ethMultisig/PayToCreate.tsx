@@ -54,7 +54,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
   const [gasLimit, setGasLimit] = useState(0);
   const [gasPrice, setGasPrice] = useState(0);
   const live = useRef(true);
-  // The pay button (a load again after a failed one), and Send.
+  // The pay button (a load again after a failed one) and Send, each once per press.
   const sending = useSingleFlight();
   const gasTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { showAlert } = alertActions;
@@ -165,7 +165,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
   };
 
   const payDisabled = isLoading || (!loadFailed && txInfo === EMPTY_DEPLOYMENT);
-  const onPay = () => sending.run(() => (loadFailed ? load() : setShowModal(true)));
+  const onPay = () => sending.run(() => (loadFailed ? load() : setShowModal(true)), 'pay');
 
   return (
     <View style={styles.page}>
