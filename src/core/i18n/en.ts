@@ -314,6 +314,9 @@ const en = {
       askFriends: 'Ask someone to register for you',
       perfixError: 'Could not read the latest block from the EOS node, please try again later',
       checkFailed: 'Could not check the name with the EOS node, please try again later',
+      ramPriceFailed: 'The RAM price could not be read from the EOS node',
+      ramPriceRetry: 'Read the price again',
+      accountCheckFailed: "The EOS node's answer about this account could not be read. Checking again…",
     },
     signMessage: {
       title: 'Sign Message',

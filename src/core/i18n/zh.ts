@@ -302,6 +302,9 @@ const zh: TextTable = {
       askFriends: '请好友帮忙注册',
       perfixError: '无法从 EOS 节点读取最新区块，请稍后重试',
       checkFailed: '无法通过 EOS 节点检查账户名，请稍后重试',
+      ramPriceFailed: '无法从 EOS 节点读取 RAM 价格',
+      ramPriceRetry: '重新读取价格',
+      accountCheckFailed: '无法读取 EOS 节点关于该账户的回复，正在重新检查…',
     },
     signMessage: {
       title: '消息签名',
