@@ -226,6 +226,9 @@ const en = {
   sendTx: 'Broadcast Transaction',
   qrCodeNotSupported: 'Invalid QR Code',
   broadcastWarningHint: 'Transaction cannot be withdrawn once broadcast!',
+  broadcasting: 'Broadcasting…',
+  broadcastStillWaiting:
+    "Still waiting for the backend's answer. The transaction is sent only once; keep this page open to see how it ends.",
   verifySignatureError: 'Invalid Signature, please try again',
   sendAll: 'Send All',
   cancelSendAll: 'Cancel Send All',

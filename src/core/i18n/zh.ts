@@ -219,6 +219,8 @@ const zh: TextTable = {
   sendTx: '广播交易',
   qrCodeNotSupported: '无效的二维码',
   broadcastWarningHint: '交易一经广播将无法撤回！',
+  broadcasting: '正在广播…',
+  broadcastStillWaiting: '仍在等待服务器的回复。交易只会发送一次，请留在此页面查看结果。',
   verifySignatureError: '签名无效，请重试',
   sendAll: '全部发送',
   cancelSendAll: '取消全部发送',
