@@ -4,7 +4,8 @@
 // ("sync", "address_sync") exactly as the app reads them, as text and as the
 // animated QR frames the device would show.
 //
-// Requests the phone shows are read with `readRequest` and answered by `answer`:
+// Requests the phone shows are read exactly with `readRequest` (no amount rounded through a
+// float) and answered by `answer`:
 // transaction sign requests ("sign", "signMultisig", "eosSign", "ethMultiSign")
 // and message sign requests ("signMessage") are signed with the device's own keys,
 // and only for the vault the request's token names. Tests may replace an answer
@@ -14,8 +15,10 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { HDKey } from '@scure/bip32';
 import { mnemonicToSeedSync } from '@scure/bip39';
 import * as btc from '@scure/btc-signer';
+import { isSafeNumber, parse } from 'lossless-json';
 
 import { aesDecryptHex, aesEncryptHex, type SharedKey } from '../../src/core/chain/aes';
+import { BigNumber } from '../../src/lib/amount';
 import { splitIntoFrames, DEFAULT_FRAME_CAPACITY, FrameJoiner } from '../../src/lib/qrFrames';
 import type { AddressSyncData, DeviceCoin, PairingData } from '../../src/core/chain/qrProtocol';
 import { DeviceKeys, TEST_MNEMONIC } from './accounts';
@@ -240,13 +243,22 @@ export function phoneFrames(text: string): string[] {
   return trimmed.startsWith('{"total"') ? trimmed.split('\n').filter(Boolean) : splitIntoFrames(trimmed);
 }
 
+/**
+ * A number of the phone's code as a device reads it: exactly. One that a float holds exactly
+ * stays a number; any other (an amount beyond 2^53, a decimal with more digits than a float
+ * keeps) becomes an exact decimal, which the signers read digit for digit.
+ */
+function exactNumber(literal: string): number | BigNumber {
+  return isSafeNumber(literal) ? Number(literal) : new BigNumber(literal);
+}
+
 /** Joins the phone's frames and reads the envelope. */
 export function readRequest(frameTexts: readonly string[]): PhoneRequest {
   const joiner = new FrameJoiner();
   for (const f of frameTexts) joiner.push(f);
   const text = joiner.result();
   if (text === null) throw new Error('The frames do not make up a whole code');
-  const value = JSON.parse(text) as PhoneRequest;
+  const value = parse(text, null, exactNumber) as PhoneRequest;
   if (!value || typeof value !== 'object' || !value.data || typeof value.data.type !== 'string') {
     throw new Error('Not a request envelope');
   }

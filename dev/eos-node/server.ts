@@ -25,6 +25,8 @@ export type { EosAccountFixture, EosNodeScenario, EosTableFixture } from './type
 export interface EosNodeBehaviour {
   delayMs?: number;
   fail?: 'status500' | 'status502' | 'notJson' | 'drop';
+  /** Answer with this JSON (status 200) instead of the scenario's reply: a node that sends a bad shape. */
+  reply?: unknown;
   times?: number;
 }
 
@@ -310,6 +312,10 @@ export function startEosNode(scenario: EosNodeScenario = {}, port = 0): Promise<
           return;
         default:
           break;
+      }
+      if (behaviour.reply !== undefined) {
+        send(response, 200, JSON.stringify(behaviour.reply));
+        return;
       }
     }
     let body: unknown = {};

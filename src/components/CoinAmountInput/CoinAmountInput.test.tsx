@@ -32,7 +32,12 @@ describe('CoinAmountInput', () => {
     ['abc1.5x', 2, '1', '1.5', '1.5000', '150'],
     ['.', 2, '1', '0.', '0.0000', '0'],
     ['1.50', 2, '3', '1.50', '4.5000', '150'],
-    ['0.999', 2, '1', '0.999', '0.9990', '99'],
+    // Digits beyond the coin's own decimals are cut: what is shown is what is sent.
+    ['0.999', 2, '1', '0.99', '0.9900', '99'],
+    ['68066.13638239', 4, '1', '68066.1363', '68066.1363', '680661363'],
+    ['1.1234567', 6, '2', '1.123456', '2.2469', '1123456'],
+    ['1.5', 0, '1', '1', '1.0000', '1'],
+    ['1.123456789012', 18, '1', '1.12345678', '1.1234', '1123456780000000000'],
   ])('typing %s (decimal %d, rate %s) shows %s / %s and reports %s', (typed, decimal, rate, coin, fiat, units) => {
     const { last } = setup({ decimal, exchangeRate: rate });
     fireEvent.changeText(coinField(), typed);
@@ -51,6 +56,13 @@ describe('CoinAmountInput', () => {
       coinAmount: '33.33333333',
       fiatCurrencyAmount: '100',
     });
+  });
+
+  test("a fiat amount gives a coin amount cut at the coin's decimals", () => {
+    const { last } = setup({ decimal: 4, exchangeRate: '3' });
+    fireEvent.changeText(fiatField(), '100');
+    expect(coinField().props.value).toBe('33.3333');
+    expect(last()).toMatchObject({ intergerCoinAmount: '333333', coinAmount: '33.3333' });
   });
 
   test('a fiat amount without a usable rate gives no coin amount', () => {

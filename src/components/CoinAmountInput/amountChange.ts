@@ -29,6 +29,14 @@ function fractionDigits(text: string): number {
   return at < 0 ? 0 : text.length - at - 1;
 }
 
+/**
+ * How many fraction digits the coin field keeps: 8 at most, and never more than the coin has,
+ * so that a typed amount is exactly what is sent (4 for EOS, 6 for TRON and XRP).
+ */
+function coinPlaces(decimal: number): number {
+  return Number.isInteger(decimal) && decimal >= 0 ? Math.min(COIN_PLACES, decimal) : COIN_PLACES;
+}
+
 /** The change that typing `text` in the coin field (or the send-all link, `isMax`) makes. */
 export function coinFieldChange(text: string, isMax: boolean, decimal: number, exchangeRate: string): AmountChange {
   let coinAmount: string;
@@ -36,8 +44,9 @@ export function coinFieldChange(text: string, isMax: boolean, decimal: number, e
     coinAmount = new NonGroupBigNumber(getFloatBalanceToStringValue(text, decimal)).toFixed(COIN_PLACES);
   } else {
     coinAmount = sanitizeNumberInput(text);
-    if (fractionDigits(coinAmount) > COIN_PLACES) {
-      coinAmount = new NonGroupBigNumber(getSanitizeInputToNumber(coinAmount)).toFixed(COIN_PLACES);
+    const places = coinPlaces(decimal);
+    if (fractionDigits(coinAmount) > places) {
+      coinAmount = new NonGroupBigNumber(getSanitizeInputToNumber(coinAmount)).toFixed(places);
     }
   }
   const fiatCurrencyAmount = new NonGroupBigNumber(getSanitizeInputToNumber(coinAmount))
@@ -56,8 +65,8 @@ export function fiatFieldChange(text: string, decimal: number, exchangeRate: str
   // Without a usable rate no coin amount follows from a fiat amount: nothing to send.
   const coinAmount =
     rate.isFinite() && rate.gt(0)
-      ? new NonGroupBigNumber(getSanitizeInputToNumber(fiatCurrencyAmount)).div(rate).toFixed(COIN_PLACES)
-      : new NonGroupBigNumber(0).toFixed(COIN_PLACES);
+      ? new NonGroupBigNumber(getSanitizeInputToNumber(fiatCurrencyAmount)).div(rate).toFixed(coinPlaces(decimal))
+      : new NonGroupBigNumber(0).toFixed(coinPlaces(decimal));
   const intergerCoinAmount = getIntegerBalanceToStringValue(coinAmount, decimal);
   return { intergerCoinAmount, isMax: false, coinAmount, fiatCurrencyAmount };
 }

@@ -104,12 +104,24 @@ describe('TransactionFeeSelector', () => {
   test.each([
     ['', [0, 20000000000]],
     ['50000', [50000, 20000000000]],
+    ['50000.9', [50000, 20000000000]],
   ])('gas limit edited to "%s" reports %j', (text, reported) => {
     const { onValueChange, openAdvanced } = setup();
     openAdvanced();
     fireEvent.changeText(screen.getByTestId('gas-limit-field'), text);
     expect(onValueChange).toHaveBeenCalledWith(...reported);
   });
+
+  test.each(['1e400', '2e4', '-5', '0x5208', '5 000', 'Infinity', '9007199254740993'])(
+    'gas limit edited to "%s", no plain whole number: refused, nothing reported',
+    (text) => {
+      const { onValueChange, openAdvanced } = setup();
+      openAdvanced();
+      fireEvent.changeText(screen.getByTestId('gas-limit-field'), text);
+      expect(onValueChange).not.toHaveBeenCalled();
+      expect(screen.getByTestId('gas-limit-field').props.value).toBe('21000');
+    },
+  );
 
   test('new props move the slider and rewrite the fee line', () => {
     const { openAdvanced, rerender, all } = setup({ type: 'BTCish', fee: '226', gasprice: '0', range: btcRange });

@@ -46,6 +46,18 @@ export function wholeNumberOf(text: string | number | undefined): number {
   return whole.isFinite() ? whole.toNumber() : 0;
 }
 
+/**
+ * The gas limit a typed text gives: a plain decimal number of digits, its fraction cut, at most
+ * the largest exact whole number; null for anything else ("1e400", "-5", "0x5208", ...), which
+ * the field refuses.
+ */
+export function typedGasLimit(text: string): number | null {
+  const match = /^(\d+)(\.\d*)?$/.exec(text);
+  if (!match) return null;
+  const whole = Number(match[1]);
+  return Number.isSafeInteger(whole) ? whole : null;
+}
+
 const noop = () => undefined;
 
 /** "Transaction Fee" and the fee text, red when the fee is not covered. */
@@ -119,7 +131,10 @@ export function TransactionFeeSelector({
     if (type === 'BTCish') onValueChange(Math.round(v), 0);
     else if (isEth) onValueChange(wholeNumberOf(fee), v || 0);
   };
-  const onGasLimit = (text: string) => onValueChange(text === '' ? 0 : wholeNumberOf(text), wholeNumberOf(gasprice));
+  const onGasLimit = (text: string) => {
+    const gasLimit = text === '' ? 0 : typedGasLimit(text);
+    if (gasLimit !== null) onValueChange(gasLimit, wholeNumberOf(gasprice));
+  };
 
   const feeLine = getDisplayFeeCalculator({ coinCode, defaultCurrency, feeExchangeRate, type, range, fee, gasprice });
   const gasTooLow = isEth && new BigNumber(fee).lt(MIN_GAS_LIMIT);

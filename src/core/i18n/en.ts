@@ -226,6 +226,9 @@ const en = {
   sendTx: 'Broadcast Transaction',
   qrCodeNotSupported: 'Invalid QR Code',
   broadcastWarningHint: 'Transaction cannot be withdrawn once broadcast!',
+  broadcasting: 'Broadcasting…',
+  broadcastStillWaiting:
+    "Still waiting for the backend's answer. The transaction is sent only once; keep this page open to see how it ends.",
   verifySignatureError: 'Invalid Signature, please try again',
   sendAll: 'Send All',
   cancelSendAll: 'Cancel Send All',
@@ -314,6 +317,9 @@ const en = {
       askFriends: 'Ask someone to register for you',
       perfixError: 'Could not read the latest block from the EOS node, please try again later',
       checkFailed: 'Could not check the name with the EOS node, please try again later',
+      ramPriceFailed: 'The RAM price could not be read from the EOS node',
+      ramPriceRetry: 'Read the price again',
+      accountCheckFailed: "The EOS node's answer about this account could not be read. Checking again…",
     },
     signMessage: {
       title: 'Sign Message',

@@ -56,12 +56,20 @@ const ADDED_TEXTS = [
   'pinVerifierLost',
   'assetsLoadFailed',
   'addressLimitReached',
+  'broadcasting',
+  'broadcastStillWaiting',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };
 const ADDED_GROUP_TEXTS = Object.values(ADDED_GROUPS).reduce((a, b) => a + b, 0);
 // Texts added inside the first release's groups, by their dotted paths.
-const ADDED_TEXTS_IN_GROUPS = ['eosAddons.account.perfixError', 'eosAddons.account.checkFailed'];
+const ADDED_TEXTS_IN_GROUPS = [
+  'eosAddons.account.perfixError',
+  'eosAddons.account.checkFailed',
+  'eosAddons.account.ramPriceFailed',
+  'eosAddons.account.ramPriceRetry',
+  'eosAddons.account.accountCheckFailed',
+];
 
 describe('text tables', () => {
   it('hold 368 texts in 304 top-level keys, 375 keys counting the seven groups, and the added texts', () => {

@@ -219,6 +219,8 @@ const zh: TextTable = {
   sendTx: '广播交易',
   qrCodeNotSupported: '无效的二维码',
   broadcastWarningHint: '交易一经广播将无法撤回！',
+  broadcasting: '正在广播…',
+  broadcastStillWaiting: '仍在等待服务器的回复。交易只会发送一次，请留在此页面查看结果。',
   verifySignatureError: '签名无效，请重试',
   sendAll: '全部发送',
   cancelSendAll: '取消全部发送',
@@ -302,6 +304,9 @@ const zh: TextTable = {
       askFriends: '请好友帮忙注册',
       perfixError: '无法从 EOS 节点读取最新区块，请稍后重试',
       checkFailed: '无法通过 EOS 节点检查账户名，请稍后重试',
+      ramPriceFailed: '无法从 EOS 节点读取 RAM 价格',
+      ramPriceRetry: '重新读取价格',
+      accountCheckFailed: '无法读取 EOS 节点关于该账户的回复，正在重新检查…',
     },
     signMessage: {
       title: '消息签名',

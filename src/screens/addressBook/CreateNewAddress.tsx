@@ -21,7 +21,8 @@ import { errorMessageOf } from '../../lib/errors';
 import { detectAddressInfo } from '../../core/services/operations';
 import type { RootState } from '../../core/store/types';
 import { Icon, VNButton, VNText } from '../../VornUI';
-import { ADDRESS_NAME_MAX_LENGTH, pressGuard } from '../wallet';
+import { ADDRESS_NAME_MAX_LENGTH } from '../wallet';
+import { useSingleFlight } from '../useSingleFlight';
 import { ContactSaveModals } from './addressBookModals';
 import { QUESTION_DELAY_MS, useContactSave } from './useContactSave';
 
@@ -45,7 +46,7 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
   const [coins, setCoins] = useState<CoinType[]>([]);
   const [addressName, setAddressName] = useState('');
   const [address, setAddress] = useState('');
-  const guard = useRef(pressGuard(2000)).current;
+  const detection = useSingleFlight();
   const detecting = useRef<Subscription | null>(null);
   const saver = useContactSave(() => navigation.goBack());
 
@@ -57,7 +58,6 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
     });
 
   const detect = () => {
-    if (!guard()) return;
     setLoading(true);
     detecting.current?.unsubscribe();
     detecting.current = detectAddressInfo(token, address).subscribe({
@@ -71,6 +71,7 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
         alertActions.showAlert('error', errorOrBusy(error));
       },
     });
+    return detecting.current;
   };
 
   const onCoinChosen = (coin: { code: string; name: string; iconUrl: string }) => {
@@ -121,7 +122,7 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
           testID="contact-save-button"
           text={t('createNewAddressCreate')}
           disabled={!addressName || !address || saver.saving}
-          onPress={detect}
+          onPress={() => detection.run(detect)}
         />
       </ScrollView>
       <CoinTypeSelectorModal

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FontColors } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getAccount, getPrefix, getRamData, isEosNotFound } from '../../core/chain/eos';
 import { getCoinCategoryEntry } from '../../core/coins/coinTables';
@@ -35,6 +36,9 @@ const AMOUNT_FIELDS = [
   { field: 'net', label: 'eosAddons.account.delegateNet', suffix: 'EOS' },
 ] as const;
 
+/** The total while the RAM price is not known. */
+const UNKNOWN_COST = '----';
+
 const START: RegistrationForm = { accountName: '', ram: '4', cpu: '0.1', net: '0.01', ownerKey: '', activeKey: '' };
 
 /** A form that registers a new EOS account for someone's key, paid by the user's own account. */
@@ -49,24 +53,40 @@ function EosRegisterAccountPage({
   const hdToken = useSelector((s: RootState) => s.user.hdToken);
   const network = eosNetworkOf(coinId);
   const [form, setForm] = useState<RegistrationForm>(START);
-  const [ramPrice, setRamPrice] = useState(0);
+  // EOS per KiB; null until the node's market has been read. The cost is shown, and Confirm
+  // offered, only with a price: a market that cannot be read is said, never taken as free RAM.
+  const [ramPrice, setRamPrice] = useState<number | null>(null);
+  const [priceFailed, setPriceFailed] = useState(false);
   const [canEdit, setCanEdit] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const press = useSingleFlight();
   const live = useRef(true);
   const { showAlert } = alertActions;
 
+  const readPrice = useCallback(
+    () =>
+      getRamData(network).then(
+        (market) => {
+          if (live.current) setRamPrice(market.price);
+        },
+        () => {
+          if (live.current) setPriceFailed(true);
+        },
+      ),
+    [network],
+  );
+  const readPriceAgain = () =>
+    press.run(() => {
+      setPriceFailed(false);
+      return readPrice();
+    }, 'price');
+
   useEffect(() => {
     live.current = true;
-    getRamData(network).then(
-      (market) => {
-        if (live.current) setRamPrice(market.price);
-      },
-      () => undefined,
-    );
+    void readPrice();
     return () => {
       live.current = false;
     };
-  }, [network]);
+  }, [readPrice]);
 
   const change = (field: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
   const setKey = (key: string) => setForm((f) => ({ ...f, ownerKey: key, activeKey: key }));
@@ -96,7 +116,7 @@ function EosRegisterAccountPage({
   };
 
   const confirm = async () => {
-    if (busy) return;
+    if (ramPrice === null) return;
     const verdict = checkRegistration(form);
     if (!verdict.ok) {
       showAlert('error', t(verdict.textKey));
@@ -107,17 +127,14 @@ function EosRegisterAccountPage({
       showAlert('error', t('commonError'));
       return;
     }
-    setBusy(true);
     let block;
     try {
       block = await getPrefix(network);
     } catch {
-      if (live.current) setBusy(false);
       showAlert('error', t('eosAddons.account.perfixError'));
       return;
     }
     if (!live.current) return;
-    setBusy(false);
     const request = buildRegistrationRequest(form, verdict.amounts, block, {
       coinId,
       account: creator,
@@ -186,13 +203,23 @@ function EosRegisterAccountPage({
           />
         </Container>
         <VNText color="primary" testID="eos-register-total" style={styles.total}>
-          {`${t('eosAddons.account.totalCost')}: ${totalCost(form, ramPrice)} EOS`}
+          {`${t('eosAddons.account.totalCost')}: ${ramPrice === null ? UNKNOWN_COST : totalCost(form, ramPrice)} EOS`}
         </VNText>
+        {priceFailed ? (
+          <View style={styles.priceFailed}>
+            <VNText color="red">{t('eosAddons.account.ramPriceFailed')}</VNText>
+            <TouchableOpacity testID="eos-register-price-retry" onPress={readPriceAgain}>
+              <VNText color="primary" style={styles.retry}>
+                {t('eosAddons.account.ramPriceRetry')}
+              </VNText>
+            </TouchableOpacity>
+          </View>
+        ) : null}
         <VNButton
           testID="eos-register-confirm"
           text={t('eosAddons.resources.confirm')}
-          disabled={busy}
-          onPress={() => void confirm()}
+          disabled={ramPrice === null || press.isBusy()}
+          onPress={() => press.run(confirm)}
         />
       </ScrollView>
     </View>
@@ -212,4 +239,6 @@ const styles = StyleSheet.create({
   formCard: { marginTop: 0 },
   hint: { marginTop: 8, marginBottom: 4 },
   total: { marginVertical: 16 },
+  priceFailed: { marginBottom: 16 },
+  retry: { marginTop: 8 },
 });

@@ -39,6 +39,8 @@ export function EosUnregisteredView({
 }: EosUnregisteredViewProps) {
   const [loading, setLoading] = useState(false);
   const [suspicious, setSuspicious] = useState(false);
+  // The node's answer about the found account could not be read (or did not come): said, and checked again.
+  const [checkFailed, setCheckFailed] = useState(false);
 
   useEffect(() => {
     const check = async (isStopped: () => boolean): Promise<CheckOutcome> => {
@@ -53,16 +55,20 @@ export function EosUnregisteredView({
         const account = await getAccount(name, network);
         if (isStopped()) return 'stop';
         setLoading(false);
+        setCheckFailed(false);
         if (!accountHoldsKey(account.permissions, pubkey)) {
           setSuspicious(true);
           return 'stop';
         }
         updateEosAddress(hdPath, name);
         showAlert('success', t('eosAddons.account.success'));
+        return 'stop';
       } catch {
-        if (!isStopped()) setLoading(false);
+        if (isStopped()) return 'stop';
+        setLoading(false);
+        setCheckFailed(true);
+        return 'again';
       }
-      return 'stop';
     };
     const polling = startAccountPolling(check);
     return () => polling.stop();
@@ -87,6 +93,11 @@ export function EosUnregisteredView({
       />
       <LoadingBar loading={loading} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {checkFailed ? (
+          <VNText color="red" testID="eos-account-check-failed" style={styles.failed}>
+            {t('eosAddons.account.accountCheckFailed')}
+          </VNText>
+        ) : null}
         <VNShadow style={styles.card}>
           <VNText bold color="dark" style={styles.title}>
             {t('eosAddons.account.askFriends')}
@@ -115,5 +126,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: '#fff', borderRadius: 5, padding: 16 },
   title: { fontSize: 16, marginBottom: 8 },
+  failed: { marginBottom: 12 },
   rule: { borderBottomWidth: 1, borderBottomColor: '#f5f5f8' },
 });

@@ -148,6 +148,18 @@ describe('the EOS wallet of a key without an account', () => {
     expect(screen.getByTestId('eos-unregistered')).toBeTruthy();
   }, 10000);
 
+  test('an account reply the app cannot read is said on the page, and checking goes on until it reads', async () => {
+    onChain(PAYER, MY_KEY);
+    linkToMyKey(PAYER);
+    node.behave('v1/chain/get_account', { reply: { account_name: PAYER, permissions: [null] }, times: 1 });
+    draw(EOSWallet, { hdPath: PATH, coinId: 'eos' });
+    await waitFor(() => expect(screen.getByText(t('eosAddons.account.accountCheckFailed'))).toBeTruthy());
+    expect(kit.state().addresses[PATH].address).toBe('');
+    await waitFor(() => expect(kit.state().addresses[PATH].address).toBe(PAYER), { timeout: 7000 });
+    expect(lookups()).toHaveLength(2);
+    expect(alert()).toEqual(['success', t('eosAddons.account.success')]);
+  }, 10000);
+
   test('checks never overlap: with a backend slower than the period, each check waits for the last reply', async () => {
     backend.misbehave('vizod/get_eos_account_name/', { kind: 'delay', ms: 250 });
     let inFlight = 0;
@@ -212,6 +224,55 @@ describe('registering an account for a friend', () => {
     expect(kit.state().transaction).toEqual({});
   });
 
+  test.each([
+    ['a node error', { fail: 'status500' }],
+    ['a gateway error', { fail: 'status502' }],
+    ['a reply that is not JSON', { fail: 'notJson' }],
+    ['a dropped connection', { fail: 'drop' }],
+    [
+      'a quote of 0 EOS',
+      { reply: { rows: [{ base: { balance: '60000000000 RAM' }, quote: { balance: '0.0000 EOS' } }] } },
+    ],
+  ] as const)(
+    'a RAM market that cannot be read (%s): said, no cost shown, no Confirm until a retry reads it',
+    async (_name, behaviour) => {
+      node.behave('v1/chain/get_table_rows', { ...behaviour, times: 1 });
+      const nav = openForm();
+      await waitFor(() => expect(screen.getByText(t('eosAddons.account.ramPriceFailed'))).toBeTruthy());
+      expect(screen.getByTestId('eos-register-total')).toHaveTextContent(
+        `${t('eosAddons.account.totalCost')}: ---- EOS`,
+      );
+      fireEvent.changeText(screen.getByTestId('eos-register-name'), FRIEND);
+      fireEvent.changeText(screen.getByTestId('eos-register-key'), FRIEND_KEY);
+      expect(screen.getByTestId('eos-register-confirm')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('eos-register-confirm'));
+      fireEvent.press(screen.getByTestId('eos-register-price-retry'));
+      await waitFor(() =>
+        expect(screen.getByTestId('eos-register-total')).toHaveTextContent(
+          `${t('eosAddons.account.totalCost')}: 0.4513 EOS`,
+        ),
+      );
+      expect(screen.queryByText(t('eosAddons.account.ramPriceFailed'))).toBeNull();
+      expect(screen.getByTestId('eos-register-confirm')).not.toBeDisabled();
+      expect(nav.last('SignTxSignature')).toBeUndefined();
+    },
+  );
+
+  test('two presses of Confirm within one frame: one block read, the sign page opened once', async () => {
+    const nav = openForm();
+    await waitFor(() => expect(screen.getByTestId('eos-register-confirm')).not.toBeDisabled());
+    fireEvent.changeText(screen.getByTestId('eos-register-name'), FRIEND);
+    fireEvent.changeText(screen.getByTestId('eos-register-key'), FRIEND_KEY);
+    act(() => {
+      fireEvent.press(screen.getByTestId('eos-register-confirm'));
+      fireEvent.press(screen.getByTestId('eos-register-confirm'));
+    });
+    await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(nav.navigated('SignTxSignature')).toHaveLength(1);
+    expect(node.calls.filter((c) => c.path === 'v1/chain/get_info')).toHaveLength(1);
+  });
+
   test('the device signs exactly the asked actions; the reply is found by its sign id, broadcast, and the chain has the account', async () => {
     const formNav = openForm();
     fireEvent.changeText(screen.getByTestId('eos-register-name'), FRIEND);
@@ -219,6 +280,8 @@ describe('registering an account for a friend', () => {
     fireEvent.changeText(screen.getByTestId('eos-register-ram'), '4');
     fireEvent.changeText(screen.getByTestId('eos-register-cpu'), '0.0003');
     fireEvent.changeText(screen.getByTestId('eos-register-net'), '0.01');
+    // Confirm waits for the RAM price.
+    await waitFor(() => expect(screen.getByTestId('eos-register-confirm')).not.toBeDisabled());
     fireEvent.press(screen.getByTestId('eos-register-confirm'));
     await waitFor(() => expect(formNav.last('SignTxSignature')).toBeDefined());
     const signParams = formNav.last('SignTxSignature')!.params!;

@@ -17,6 +17,7 @@ import { TransactionActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { errorText, getFeeRange } from '../send';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import { Icon, VNText } from '../../VornUI';
 import { buildDeploymentRequest, EMPTY_DEPLOYMENT, insufficientFeeAmount, memberList } from './deployment';
 import { MODAL_CONTENT_TYPES, PayToCreateModal, type ModalContentType } from './PayToCreateModal';
@@ -53,6 +54,8 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
   const [gasLimit, setGasLimit] = useState(0);
   const [gasPrice, setGasPrice] = useState(0);
   const live = useRef(true);
+  // The pay button (a load again after a failed one) and Send, each once per press.
+  const sending = useSingleFlight();
   const gasTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { showAlert } = alertActions;
 
@@ -61,7 +64,9 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
   const load = useCallback(() => {
     setLoading(true);
     setLoadFailed(false);
-    firstValueFrom(getETHMultisigContractTxInfo(token, addressInfo.coin, addressInfo.hashid, myInfo.address)).then(
+    return firstValueFrom(
+      getETHMultisigContractTxInfo(token, addressInfo.coin, addressInfo.hashid, myInfo.address),
+    ).then(
       (info) => {
         if (!live.current) return;
         setLoading(false);
@@ -160,10 +165,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
   };
 
   const payDisabled = isLoading || (!loadFailed && txInfo === EMPTY_DEPLOYMENT);
-  const onPay = () => {
-    if (loadFailed) load();
-    else setShowModal(true);
-  };
+  const onPay = () => sending.run(() => (loadFailed ? load() : setShowModal(true)), 'pay');
 
   return (
     <View style={styles.page}>
@@ -232,7 +234,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
         }}
         onChangeGasPrice={(v) => queueGas(() => setGasPrice(v))}
         onChangeGasLimit={(v) => queueGas(() => setGasLimit(v))}
-        onSend={() => void toSignTxPage()}
+        onSend={() => sending.run(toSignTxPage)}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { FlatList, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { firstValueFrom } from 'rxjs';
@@ -14,6 +14,7 @@ import { addSubCoinMultiSignAddress } from '../../core/services/operations';
 import { AddressActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import { VNText } from '../../VornUI';
 import { tokenEnablingFailure } from './tokenEnabling';
 
@@ -31,28 +32,20 @@ function SyncETHMultiSignAddressPageView({ navigation, alertActions, coinData }:
   const { code = '', parent = '' } = coinData.getBasicInfo() as { code?: string; parent?: string };
   const token = useSelector((s: RootState) => s.user.hdToken);
   const rows = useSelector(allAddressesByCoin(parent)).filter((a) => a.isMultiSign) as Row[];
-  const [busy, setBusy] = useState<readonly string[]>([]);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // One request per address at a time.
+  const press = useSingleFlight();
 
   const syncETHMultiSignAddress = (row: Row) => {
     const id = row.multisigInfo?.hashid ?? '';
-    if (busy.includes(id)) return;
-    setBusy((b) => [...b, id]);
-    firstValueFrom(addSubCoinMultiSignAddress(id, JSON.stringify([code]), token))
-      .then(
-        (multisigInfo) => dispatch(AddressActions.syncTokenParent({ parent: row.address ?? '', code, multisigInfo })),
-        // The switch stays off; turning it on again asks again.
-        (error: unknown) => alertActions.showAlert('error', tokenEnablingFailure(error)),
-      )
-      .finally(() => {
-        if (live.current) setBusy((b) => b.filter((x) => x !== id));
-      });
+    press.run(
+      () =>
+        firstValueFrom(addSubCoinMultiSignAddress(id, JSON.stringify([code]), token)).then(
+          (multisigInfo) => dispatch(AddressActions.syncTokenParent({ parent: row.address ?? '', code, multisigInfo })),
+          // The switch stays off; turning it on again asks again.
+          (error: unknown) => alertActions.showAlert('error', tokenEnablingFailure(error)),
+        ),
+      id,
+    );
   };
 
   const renderAddress = ({ item }: { item: Row }) => {
@@ -75,7 +68,7 @@ function SyncETHMultiSignAddressPageView({ navigation, alertActions, coinData }:
         <Switch
           testID={`token-switch-${item.address}`}
           value={synced}
-          disabled={synced || busy.includes(item.multisigInfo?.hashid ?? '')}
+          disabled={synced || press.isBusy(item.multisigInfo?.hashid ?? '')}
           onValueChange={(on) => {
             if (on) syncETHMultiSignAddress(item);
           }}

@@ -203,6 +203,20 @@ describe('paying for the deployment', () => {
     else expect(send).toHaveTextContent(t('send'));
   });
 
+  test('two presses of Send within one frame: one pre-send call, the sign page opened once', async () => {
+    const nav = draw(PayToCreate, deployParams());
+    await waitFor(() => expect(screen.getByTestId('pay-to-create')).not.toBeDisabled());
+    fireEvent.press(screen.getByTestId('pay-to-create'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('deploy-send'));
+      fireEvent.press(screen.getByTestId('deploy-send'));
+    });
+    await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(nav.navigated('SignTxSignature')).toHaveLength(1);
+    expect(backend.requests.filter((r) => r.endpoint === 'vizod/pre_send/')).toHaveLength(1);
+  });
+
   test('a gas price move followed within 100 ms by a gas limit move applies only the gas limit', async () => {
     draw(PayToCreate, deployParams());
     await waitFor(() => expect(screen.getByTestId('pay-to-create')).not.toBeDisabled());
@@ -230,10 +244,18 @@ describe('paying for the deployment', () => {
     await waitFor(() => expect(alert()).toEqual(['error', 'busy']));
     expect(screen.queryByTestId('loading-slider')).toBeNull();
     expect(screen.getByTestId('pay-to-create')).toHaveTextContent(t('multisig.loadFailedRetry'));
-    fireEvent.press(screen.getByTestId('pay-to-create'));
+    backend.clearRequests();
+    act(() => {
+      fireEvent.press(screen.getByTestId('pay-to-create'));
+      fireEvent.press(screen.getByTestId('pay-to-create'));
+    });
     await waitFor(() => expect(screen.getByTestId('deploy-fee-line')).toHaveTextContent(/^0\.0024 ETH/));
     expect(screen.getByTestId('pay-to-create')).toHaveTextContent(t('payToCreateMultiSign'));
     expect(screen.getByTestId('pay-to-create')).not.toBeDisabled();
+    // Pressed twice within one frame, it loaded once.
+    expect(
+      backend.requests.filter((r) => r.endpoint === 'vizod/get_create_eth_multisign_contract_tx_info/'),
+    ).toHaveLength(1);
   });
 });
 
@@ -284,6 +306,16 @@ describe('enabling a token on the deployed address', () => {
     const sent = backend.requests.filter((r) => r.endpoint === 'vizod/add_sub_coin_multisign_address/').at(-1)!;
     expect(Object.fromEntries(sent.params)).toMatchObject({ coins: JSON.stringify([TOKEN]), address_info_id: HASHID });
   }, 10000);
+
+  test('two turns of the switch within one frame send one request', async () => {
+    draw(SyncETHMultiSignAddressPage, { coinData: token() });
+    act(() => {
+      fireEvent(switchOf(), 'valueChange', true);
+      fireEvent(switchOf(), 'valueChange', true);
+    });
+    await waitFor(() => expect(switchOf().props.value).toBe(true));
+    expect(backend.requests.filter((r) => r.endpoint === 'vizod/add_sub_coin_multisign_address/')).toHaveLength(1);
+  });
 
   test('only the backend\'s "already enabled" answer shows that text', async () => {
     multisig().subCoins = [TOKEN];

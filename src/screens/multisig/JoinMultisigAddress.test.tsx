@@ -195,6 +195,19 @@ describe('joining', () => {
     });
   });
 
+  test('two presses of Join within one frame send one join', async () => {
+    open({ addressId: 'msa000001' });
+    type('join-username', 'Bob');
+    await quiet();
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('join-button'));
+      fireEvent.press(screen.getByTestId('join-button'));
+    });
+    await settle();
+    expect(joins).toHaveLength(1);
+  });
+
   test.each([
     [
       'a full address',

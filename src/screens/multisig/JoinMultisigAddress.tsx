@@ -7,6 +7,7 @@ import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, UnderlineInput } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { isAddressComplete, isInviteCode, stripInvitePrefix } from '../../core/chain/multisigAddress';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
@@ -48,13 +49,14 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const [inviteCode, setInviteCode] = useState(() => stripInvitePrefix(props.addressId ?? ''));
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [isLoading, setLoading] = useState(false);
-  const [isJoining, setJoining] = useState(false);
   const [badCode, setBadCode] = useState(false);
 
   const latest = useLatest({ token, accounts });
   const awaited = useRef<string | null>(null);
   const codes = useMemo(() => new Subject<string>(), []);
   const live = useRef(true);
+  const joining = useSingleFlight();
+  const isJoining = joining.busy;
 
   useEffect(() => {
     live.current = true;
@@ -124,37 +126,35 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
     });
   };
 
-  const onPressJoin = () => {
-    if (!loaded || isJoining) return;
+  const join = () => {
+    if (!loaded) return undefined;
     const { info, account, pubkey, problem } = loaded;
     if (isAddressComplete(info)) {
       alertActions.showAlert('info', t('multisigAddressAlreadyCreatedError'));
-      return;
+      return undefined;
     }
     if (isMember(info, pubkey)) {
       alertActions.showAlert('info', t('multisigAddressAlreadyJoinedError'));
-      return;
+      return undefined;
     }
     if (problem || !account || pubkey === undefined) {
       alertActions.showAlert('error', problem ?? t('commonError'));
-      return;
+      return undefined;
     }
     const code = getBackendCoinCode(account.coinId) ?? String(info.coin);
-    setJoining(true);
-    joinAsMember(token, code, info, username, account, pubkey).subscribe({
+    return joinAsMember(token, code, info, username, account, pubkey).subscribe({
       next: (result) => {
         if (!live.current) return;
-        setJoining(false);
         setLoaded((l) => (l ? { ...l, info: result } : l));
         afterJoin(result, account, code);
       },
       error: (e: unknown) => {
         if (!live.current) return;
-        setJoining(false);
         alertActions.showAlert('error', errorText(e));
       },
     });
   };
+  const onPressJoin = () => joining.run(join);
 
   const canJoin = !!loaded && username.trim() !== '' && !isJoining && !isLoading && !loaded.problem;
 

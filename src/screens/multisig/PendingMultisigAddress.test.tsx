@@ -28,12 +28,18 @@ const info = (pub_keys: { name: string; xpubkey: string }[], owner = false) =>
 
 let kit: Kit;
 let joins: Record<string, string>[];
+let cancels: Record<string, string>[];
 let reply: MultiSignAddressInfo;
 
 beforeEach(async () => {
   joins = [];
+  cancels = [];
   kit = await startKit({
     routes: {
+      'custody vizod/cancel_multi_sign_address_info/': (r) => {
+        cancels.push(r.params);
+        return ok({});
+      },
       'custody vizod/join_multi_sign_address/': (r) => {
         joins.push(r.params);
         return ok({ multi_sign_address_info: reply });
@@ -99,6 +105,22 @@ describe('the invitation page', () => {
     expect(joins).toHaveLength(1);
     expect(joins[0]).toMatchObject({ name: 'User 1', pub_key: own, path: "M/48'/0'/0'/1'/0/0", sequence: '0' });
     expect(screen.getByText('User 1(me)')).toBeTruthy();
+  });
+
+  test.each([
+    ['the join confirmation', () => info([]), () => joins],
+    ['the cancel confirmation', () => info([{ name: 'Me', xpubkey: own }], true), () => cancels],
+  ])('two presses of %s within one frame send one request', async (_name, opened, sent) => {
+    reply = info([{ name: 'Me', xpubkey: own }]);
+    open(opened(), 'Me');
+    await settle();
+    if (opened().caller_is_owner) fireEvent.press(screen.getByTestId('pending-address-cancel'));
+    act(() => {
+      fireEvent.press(screen.getByText('Confirm'));
+      fireEvent.press(screen.getByText('Confirm'));
+    });
+    await settle();
+    expect(sent()).toHaveLength(1);
   });
 
   test('a join that takes the last seat refreshes the custody data once', async () => {

@@ -9,6 +9,7 @@ import { getClipboard } from '../../platform/clipboard';
 import { DeleteWatchAppModal, LoadingBar, LogicStatusBar, StandaloneNavbar } from '../../components';
 import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { formatInviteCode, isAddressComplete, memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { showAddress } from '../../core/coins/addressFormat';
@@ -65,7 +66,9 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const [askJoin, setAskJoin] = useState(
     () => !alreadyMember && pubkey !== undefined && !isAddressComplete(addressInfo),
   );
-  const [joining, setJoining] = useState(false);
+  // The join and the cancel: one request at a time.
+  const press = useSingleFlight();
+  const joining = press.busy;
   const [showModal, setShowModal] = useState(false);
   const live = useRef(true);
   useEffect(
@@ -84,22 +87,17 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
 
   const join = () => {
     setAskJoin(false);
-    if (!account || pubkey === undefined || joining || isMember(addressInfo, pubkey)) return;
-    setJoining(true);
-    joinAsMember(token, coinCode, addressInfo, username, account, pubkey).subscribe({
+    if (!account || pubkey === undefined || isMember(addressInfo, pubkey)) return undefined;
+    return joinAsMember(token, coinCode, addressInfo, username, account, pubkey).subscribe({
       next: (result) => {
         // A join that completes the address refreshes the custody data even after the page closed.
         if (isAddressComplete(result)) {
           dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: coinCode }));
         }
-        if (!live.current) return;
-        setJoining(false);
-        setAddressInfo(result);
+        if (live.current) setAddressInfo(result);
       },
       error: (e: unknown) => {
-        if (!live.current) return;
-        setJoining(false);
-        alertActions.showAlert('error', errorText(e));
+        if (live.current) alertActions.showAlert('error', errorText(e));
       },
     });
   };
@@ -121,7 +119,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
 
   const cancelInvitation = () => {
     setShowModal(false);
-    cancelMultisigAddress(token, addressInfo.hashid).subscribe({
+    return cancelMultisigAddress(token, addressInfo.hashid).subscribe({
       next: () => {
         if (live.current) navigation.goBack();
       },
@@ -179,7 +177,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
         cancelTitle={t('cancel')}
         confirmTitle={t('confirm')}
         onCancel={() => setShowModal(false)}
-        onSuccess={cancelInvitation}
+        onSuccess={() => press.run(cancelInvitation)}
       />
       <DeleteWatchAppModal
         showModal={askJoin && !showModal}
@@ -188,7 +186,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
         cancelTitle={t('cancel')}
         confirmTitle={t('confirm')}
         onCancel={() => setAskJoin(false)}
-        onSuccess={join}
+        onSuccess={() => press.run(join)}
       />
     </View>
   );

@@ -199,4 +199,36 @@ describe('the pending multisig transaction', () => {
     expect(screen.getByText('90000')).toBeTruthy();
     expect(screen.getAllByText('0.00027').length).toBeGreaterThan(0);
   });
+
+  test('ETH: two presses of Pay To Broadcast and of its Send within one frame: one pre-send call, one sign page', async () => {
+    let preSends = 0;
+    kit.routes['main vizod/pre_send/'] = () => {
+      preSends += 1;
+      return ok({ nonce: 3 });
+    };
+    kit.routes['custody vizod/get_eth_multisign_submit_tx_info/'] = () =>
+      ok({ submit_transaction_tx: { ...submitInfo, to_addr: `0x${'cd'.repeat(20)}` } });
+    answer = () =>
+      ok({
+        multi_sign_tx: proposal({
+          address_info: { address: '0xmultisig', requires: 1, coin: 'ETH' },
+          amount: '1000',
+          fee: '0',
+        }),
+      });
+    const nav = open(ethereum);
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('pending-tx-pay'));
+      fireEvent.press(screen.getByTestId('pending-tx-pay'));
+    });
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('sheet-send'));
+      fireEvent.press(screen.getByTestId('sheet-send'));
+    });
+    await settle();
+    expect(preSends).toBe(1);
+    expect(nav.navigated('SignTxSignature')).toHaveLength(1);
+  });
 });

@@ -51,6 +51,7 @@ import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/ty
 import { roundToEight } from '../../lib/amount';
 import { Icon, VNButton, VNText } from '../../VornUI';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import { useLatest } from '../wallet';
 import { errorText, ethSigner, openEthCoSigning, type EthMultisigStep } from '../send';
 import {
@@ -132,6 +133,8 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   const [feeInfo, setFeeInfo] = useState<MultisigFee>(emptyFee);
   const [gas, setGas] = useState({ limit: 0, price: 0 });
   const [showModal, setShowModal] = useState(false);
+  // The Send of Pay To Broadcast: one pre-send call and one sign page per press.
+  const paying = useSingleFlight();
   const [nowModal, setNowModal] = useState<string>(MODAL_KINDS.TRANSACTION);
   const [content, setContent] = useState<string>(PENDING_MODAL_CONTENT_TYPES.CONFIRM_TRANSACTION);
   const [canCancelTime, setCanCancelTime] = useState(0);
@@ -545,7 +548,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
         <BottomSheet.Button
           testID="sheet-send"
           style={{ backgroundColor: ButtonColors.blue }}
-          onPress={() => void toSignTxPage()}
+          onPress={() => paying.run(toSignTxPage)}
         >
           <BottomSheet.ButtonText style={{ color: '#fff' }}>{t('send')}</BottomSheet.ButtonText>
         </BottomSheet.Button>

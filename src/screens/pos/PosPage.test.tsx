@@ -50,8 +50,10 @@ describe('PosPage', () => {
     expect(screen.getByTestId('pos-code')).toBeTruthy();
     for (const frame of frames) expect(screen.getByText(frame)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('pos-broadcast'));
-    fireEvent.press(screen.getByTestId('pos-broadcast'));
+    act(() => {
+      fireEvent.press(screen.getByTestId('pos-broadcast'));
+      fireEvent.press(screen.getByTestId('pos-broadcast'));
+    });
     await act(async () => kit.until((k) => k.actions.some((a) => a.title === t('posBroadcastSuccess'))));
     const sent = kit.requests('vizod/import_masternode_sign/');
     expect(sent.map((r) => r.params.signature)).toEqual(frames);

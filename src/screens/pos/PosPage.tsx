@@ -10,6 +10,7 @@ import {
   type BoundAlertActions,
   type ScreenWithOptions,
 } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { splitIntoFrames } from '../../lib/qrFrames';
 import { t } from '../../core/i18n';
@@ -44,14 +45,13 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
     }
   }, [message]);
   const [state, setState] = useState<'idle' | 'sending' | 'sent'>('idle');
-  // Set at the press itself: a second press before the next drawing sends nothing.
-  const busy = useRef(false);
+  const press = useSingleFlight();
   const request = useRef<Subscription | null>(null);
   useEffect(() => () => request.current?.unsubscribe(), []);
 
+  // Sent once per page: after a success the button stays off.
   const broadcast = () => {
-    if (busy.current || frames.length === 0) return;
-    busy.current = true;
+    if (state !== 'idle' || frames.length === 0) return undefined;
     setState('sending');
     request.current = from(frames)
       .pipe(
@@ -64,11 +64,11 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
           alertActions.showAlert('success', t('posBroadcastSuccess'));
         },
         error: (error: unknown) => {
-          busy.current = false;
           setState('idle');
           alertActions.showAlert('error', t('posBroadcastFailed', { message: errorMessageOf(error) }));
         },
       });
+    return request.current;
   };
 
   return (
@@ -79,7 +79,7 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
         <TouchableOpacity
           testID="pos-broadcast"
           disabled={state !== 'idle'}
-          onPress={broadcast}
+          onPress={() => press.run(broadcast)}
           style={[styles.bar, state !== 'idle' ? styles.barOff : null]}
         >
           <VNText bold colorHex="#fff">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { Icon, VNButton, VNText } from '../../VornUI';
 import { checkReceiveAddress } from './checkReceiveAddress';
 import type { useBasicHook } from './formHooks';
 import type { CoinInfo, SendPageProps, ShowAlert } from './types';
+import { useSingleFlight, type Flight } from '../useSingleFlight';
 
 export interface BaseViewProps {
   navigation: NavigationProp;
@@ -38,7 +39,7 @@ export interface BaseViewProps {
   isSendAmountExceedLeftAmount: boolean;
   isButtonActive: boolean;
   /** Runs the send; while its promise is pending the button stays disabled. */
-  processSend: () => unknown;
+  processSend: () => Flight;
   showAlert: ShowAlert;
   /**
    * The destination-tag field of a form that has one (XRP): a contact saved as "address|tag"
@@ -77,14 +78,7 @@ export function BaseView(props: BaseViewProps) {
     props;
   const store = useStore<RootState>();
   const [showWarning, setShowWarning] = useState(false);
-  const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const sending = useSingleFlight();
 
   const openScan = () =>
     navigation.navigate('NormalQRCodeReaderPage', {
@@ -110,20 +104,7 @@ export function BaseView(props: BaseViewProps) {
       },
     });
 
-  // A ref, not only the state: a second press in the same frame must not start a second send.
-  const busy = useRef(false);
-  const run = () => {
-    if (busy.current) return;
-    const running = props.processSend();
-    if (running && typeof (running as Promise<unknown>).then === 'function') {
-      busy.current = true;
-      setSending(true);
-      void (running as Promise<unknown>).finally(() => {
-        busy.current = false;
-        if (mounted.current) setSending(false);
-      });
-    }
-  };
+  const run = () => sending.run(props.processSend);
 
   const onSend = () => {
     const parent = typeof coinInfo.parent === 'string' ? coinInfo.parent : '';
@@ -177,7 +158,7 @@ export function BaseView(props: BaseViewProps) {
           horizontalMargin
           style={styles.send}
           text={t('send')}
-          disabled={!props.isButtonActive || sending}
+          disabled={!props.isButtonActive || sending.busy}
           onPress={onSend}
         />
       </ScrollView>

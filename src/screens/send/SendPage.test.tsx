@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { BtcSingleSendPage } from './btc/BtcSingleSendPage';
 import { EosSendPage } from './eos/EosSendPage';
 import { EthSingleSendPage } from './eth/EthSingleSendPage';
-import { wholeUnits } from './feeData';
+import { chosenWholeUnits, wholeUnits } from './feeData';
 import { SendPage } from './SendPage';
 import { drawScreen, startSendRoad, stopSendRoad, type SendRoad } from './send.testing';
 import { TronSendPage } from './tron/TronSendPage';
@@ -66,5 +66,25 @@ describe('wholeUnits', () => {
     ['abc', '0'],
   ] as const)('%s gives %s', (value, expected) => {
     expect(wholeUnits(value)).toBe(expected);
+  });
+});
+
+describe('a chosen gas limit or gas price', () => {
+  test.each([
+    [21000, '21000'],
+    [21000.9, '21000'],
+    ['2000000000.5', '2000000000'],
+    ['123456789012345678901234567890', '123456789012345678901234567890'],
+    [0, '0'],
+    // Refused: the held value stays.
+    ['1e400', null],
+    [Infinity, null],
+    [NaN, null],
+    [-5, null],
+    [2 ** 60, null],
+    ['0x5208', null],
+    ['', null],
+  ] as const)('%s gives %s', (value, expected) => {
+    expect(chosenWholeUnits(value)).toBe(expected);
   });
 });

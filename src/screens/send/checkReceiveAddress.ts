@@ -12,8 +12,8 @@ const UTXO_COINS: Readonly<Record<string, string>> = {
   XZC: 'zcoin',
 };
 
-// An EOS account name: 1 to 12 characters of a-z, 1-5 and ".", never ending in ".".
-const EOS_ACCOUNT = /^[a-z1-5.]{0,11}[a-z1-5]$/;
+// An EOS account name: 1 to 12 characters of a-z, 1-5 and ".", never starting or ending with ".".
+const EOS_ACCOUNT = /^[a-z1-5]([a-z1-5.]{0,10}[a-z1-5])?$/;
 
 export function checkReceiveAddress(address: string, code: string | undefined): boolean {
   const symbol = code === 'BCHABC' ? 'BCH' : code;

@@ -21,6 +21,20 @@ export function wholeUnits(value: Units): string {
   return n.integerValue(BigNumber.ROUND_DOWN).toFixed(0);
 }
 
+/**
+ * A gas limit or gas price the user chose, as whole units: a whole number of 0 or more that a
+ * number holds exactly, or a text of digits (a fraction cut); null for anything else, which
+ * leaves the held value as it was.
+ */
+export function chosenWholeUnits(value: Units): string | null {
+  if (typeof value === 'number') {
+    const whole = Math.floor(value);
+    return Number.isSafeInteger(whole) && whole >= 0 ? String(whole) : null;
+  }
+  const match = typeof value === 'string' ? /^(\d+)(\.\d*)?$/.exec(value) : null;
+  return match ? wholeUnits(match[1]) : null;
+}
+
 /** The recommended level of an estimation as whole units, or null when it is missing or 0. */
 function recommendedOf(levels: { recommended?: Units } | undefined): string | null {
   const value = wholeUnits(levels?.recommended);
@@ -64,8 +78,14 @@ export function useEthFee(coin: string, address: string, token: string | null | 
       gasPrice: recommendedOf(result.gasprice) ?? held.gasPrice,
     });
   }
-  const setSendFee = useCallback((value: Units) => setHeld((h) => ({ ...h, sendFee: wholeUnits(value) })), []);
-  const setGasPrice = useCallback((value: Units) => setHeld((h) => ({ ...h, gasPrice: wholeUnits(value) })), []);
+  const setSendFee = useCallback(
+    (value: Units) => setHeld((h) => ({ ...h, sendFee: chosenWholeUnits(value) ?? h.sendFee })),
+    [],
+  );
+  const setGasPrice = useCallback(
+    (value: Units) => setHeld((h) => ({ ...h, gasPrice: chosenWholeUnits(value) ?? h.gasPrice })),
+    [],
+  );
   return { feeInfo: held.feeInfo, sendFee: held.sendFee, gasPrice: held.gasPrice, setSendFee, setGasPrice, status };
 }
 

@@ -12,7 +12,8 @@ import { CoinsActions, TransactionActions, UserActions } from '../../core/store/
 import { testDevice, type Kit } from '../../core/store/testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
-import { ConfirmSend } from './confirm/ConfirmSend';
+import { setDefaultTimeoutForTests } from '../../core/services/api/apiRequest';
+import { BROADCAST_STILL_WAITING_MS, ConfirmSend } from './confirm/ConfirmSend';
 import { SendPage } from './SendPage';
 import { drawScreen, isDisabled, readShownCode, shownAlert, startSendRoad, stopSendRoad } from './send.testing';
 
@@ -201,6 +202,27 @@ describe('the send road', () => {
     expect(confirmNav.navigations).toEqual([]);
     expect(confirmNav.backs).toEqual([]);
   });
+
+  test('a broadcast to a backend that hangs shows that it is sending, says it is still waiting, and sends once', async () => {
+    const { reply, reader, signNav } = await signAndConfirm();
+    act(() => reader.onSuccess(reply));
+    const confirm = signNav.paramsOf('ConfirmSend');
+    screen.unmount();
+    setDefaultTimeoutForTests(BROADCAST_STILL_WAITING_MS + 3000);
+    backend.misbehave('vizod/push_transaction/', { kind: 'delay', ms: BROADCAST_STILL_WAITING_MS + 1000 });
+    draw(ConfirmSend, confirm);
+    expect(screen.queryByTestId('broadcast-sending')).toBeNull();
+    fireEvent.press(screen.getByTestId('broadcast-button'));
+    expect(screen.getByTestId('broadcast-sending')).toHaveTextContent(t('broadcasting'));
+    expect(screen.queryByText(t('broadcastStillWaiting'))).toBeNull();
+    await waitFor(() => expect(screen.getByText(t('broadcastStillWaiting'))).toBeTruthy(), {
+      timeout: BROADCAST_STILL_WAITING_MS + 500,
+    });
+    fireEvent.press(screen.getByTestId('broadcast-button'));
+    await waitFor(() => expect(alert()).toEqual(['success', 'success']), { timeout: 3000 });
+    expect(screen.queryByTestId('broadcast-sending')).toBeNull();
+    expect(backend.requests.filter((r) => r.endpoint === 'vizod/push_transaction/')).toHaveLength(1);
+  }, 15000);
 
   test('the send button is disabled while the send step is in flight', async () => {
     backend.misbehave('vizod/pre_send/', { kind: 'delay', ms: 200 }, { times: 2 });

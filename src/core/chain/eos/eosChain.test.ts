@@ -196,8 +196,8 @@ describe('table reads', () => {
   });
 
   it.each([
-    // 0.000000004999999999995: just below half of the 8th digit, so it rounds down
-    ['4999999999995.0000 EOS', '1000000000000000000000 RAM', 0],
+    // 0.000000014999999999995: just below half of the 8th digit, so it rounds down
+    ['14999999999995.0000 EOS', '1000000000000000000000 RAM', 0.00001024],
     // exactly half of the 8th digit rounds up
     ['5.0000 EOS', '1000000000 RAM', 0.00001024],
   ])('rounds the ratio %s / %s half up at the 8th digit of its exact value', async (quote, base, price) => {
@@ -249,6 +249,75 @@ describe('table reads', () => {
       { cpu: '2.0000 EOS', net: '1.0000 EOS', ram: 8000 },
     ]);
     await expect(getGlobalState()).resolves.toEqual({ max_ram_size: '68719476736' });
+  });
+});
+
+describe('node replies are read against their shapes: a bad one fails with the node error', () => {
+  const permission = (auth: unknown) => ({ perm_name: 'active', parent: 'owner', required_auth: auth });
+  const account = (permissions: unknown) => ({ ram_quota: 8000, ram_usage: 3000, permissions });
+  const market = (quote: unknown, base: unknown = '60000000000 RAM') => ({
+    rows: [{ base: { balance: base }, quote: { balance: quote } }],
+    more: false,
+  });
+  /** A node that answers each path with the given reply. */
+  const nodeAnswering = (replies: Record<string, unknown>) =>
+    createMemoryHttpTransport((request) => {
+      const path = request.url.replace('http://node/', '');
+      return { status: 200, bodyText: JSON.stringify(replies[path] ?? {}) };
+    });
+  const call = (replies: Record<string, unknown>, operation: 'getPrefix' | 'getAccount' | 'getRamData') => {
+    const settings = { transport: nodeAnswering(replies), mainNode: 'http://node' };
+    if (operation === 'getPrefix') return getPrefix('mainnet', settings);
+    if (operation === 'getAccount') return getAccount('vornalice111', 'mainnet', settings);
+    return getRamData('mainnet', settings);
+  };
+  const block = (head: unknown, prefix: unknown = 7) => ({
+    'v1/chain/get_info': { head_block_num: head },
+    'v1/chain/get_block': { ref_block_prefix: prefix },
+  });
+
+  it.each([
+    ['a fractional head block', block(100000.5), 'getPrefix'],
+    ['a negative head block', block(-5), 'getPrefix'],
+    ['a head block with no block 30 below it', block(30), 'getPrefix'],
+    ['a head block as text', block('100000'), 'getPrefix'],
+    ['a negative block prefix', block(100000, -1), 'getPrefix'],
+    ['a fractional block prefix', block(100000, 1.5), 'getPrefix'],
+    ['a block prefix beyond 32 bits', block(100000, 2 ** 32), 'getPrefix'],
+    ['a permission that is null', { 'v1/chain/get_account': account([null]) }, 'getAccount'],
+    ['permissions that are not a list', { 'v1/chain/get_account': account({}) }, 'getAccount'],
+    ['keys that are not a list', { 'v1/chain/get_account': account([permission({ keys: 'k' })]) }, 'getAccount'],
+    ['a key that is not a record', { 'v1/chain/get_account': account([permission({ keys: [null] })]) }, 'getAccount'],
+    ['a key without its text', { 'v1/chain/get_account': account([permission({ keys: [{ key: 5 }] })]) }, 'getAccount'],
+    ['an authority that is not a record', { 'v1/chain/get_account': account([permission('x')]) }, 'getAccount'],
+    ['a RAM quote of 0 EOS', { 'v1/chain/get_table_rows': market('0.0000 EOS') }, 'getRamData'],
+    ['a negative RAM quote', { 'v1/chain/get_table_rows': market('-1.0000 EOS') }, 'getRamData'],
+    ['a RAM quote that is no number', { 'v1/chain/get_table_rows': market('abc EOS') }, 'getRamData'],
+    ['a RAM quote in exponent form', { 'v1/chain/get_table_rows': market('1e400 EOS') }, 'getRamData'],
+    ['a RAM quote without its symbol', { 'v1/chain/get_table_rows': market('5000000.0000') }, 'getRamData'],
+    ['a RAM quote that is a number', { 'v1/chain/get_table_rows': market(5000000) }, 'getRamData'],
+    ['an empty RAM supply', { 'v1/chain/get_table_rows': market('5000000.0000 EOS', '0 RAM') }, 'getRamData'],
+    [
+      'a RAM price that rounds to 0',
+      { 'v1/chain/get_table_rows': market('1.0000 EOS', '1' + '0'.repeat(20) + ' RAM') },
+      'getRamData',
+    ],
+    ['no RAM market row', { 'v1/chain/get_table_rows': { rows: [], more: false } }, 'getRamData'],
+  ] as const)('%s', async (_case, replies, operation) => {
+    const failure = await call(replies, operation).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(EosNodeError);
+    expect((failure as EosNodeError).kind).toBe('badReply');
+  });
+
+  it.each([
+    ['the lowest head with a block 30 below it and the widest prefix', block(31, 2 ** 32 - 1), 'getPrefix'],
+    ['a permission without an authority', { 'v1/chain/get_account': account([{ perm_name: 'active' }]) }, 'getAccount'],
+    ['a RAM quote without decimals', { 'v1/chain/get_table_rows': market('5000000 EOS') }, 'getRamData'],
+  ] as const)('%s reads', async (_case, replies, operation) => {
+    await expect(call(replies, operation)).resolves.toBeDefined();
   });
 });
 

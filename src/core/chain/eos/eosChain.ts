@@ -116,9 +116,42 @@ function asRecord(value: unknown, what: string): Row {
   return value as Row;
 }
 
-function asNumber(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw badReply(what);
+/** A whole number from `min` to `max`; anything else (a fraction, a text, out of range) is a bad reply. */
+function asWhole(value: unknown, what: string, min: number, max: number = Number.MAX_SAFE_INTEGER): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max) throw badReply(what);
   return value;
+}
+
+/** A record or nothing: a field the app reads through must hold a record if it is there at all. */
+function optionalRecord(value: unknown, what: string): Row | undefined {
+  return value === undefined ? undefined : asRecord(value, what);
+}
+
+function optionalList(value: unknown, what: string): unknown[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw badReply(what);
+  return value;
+}
+
+/**
+ * The account's permissions as the app reads them: a list of records, each authority's keys a
+ * list of {key: text}. A node that answers otherwise gives a bad reply, never a screen that throws.
+ */
+function permissionsOf(value: unknown): EosPermission[] {
+  if (!Array.isArray(value)) throw badReply('permissions');
+  return value.map((entry) => {
+    const permission = asRecord(entry, 'permission');
+    if (permission.perm_name !== undefined && typeof permission.perm_name !== 'string') throw badReply('perm_name');
+    const auth = optionalRecord(permission.required_auth, 'required_auth');
+    if (auth) {
+      for (const key of optionalList(auth.keys, 'keys') ?? []) {
+        if (typeof asRecord(key, 'key').key !== 'string') throw badReply('key');
+      }
+      optionalList(auth.accounts, 'accounts');
+      optionalList(auth.waits, 'waits');
+    }
+    return permission as EosPermission;
+  });
 }
 
 function post(body: Row): { method: 'POST'; body: string } {
@@ -141,14 +174,16 @@ export async function getPrefix(
   settings?: EosCallSettings,
 ): Promise<EosReferenceBlock> {
   const info = asRecord(await callWithRace(undefined, 'v1/chain/get_info', network, settings), 'get_info');
-  const blockNum = asNumber(info.head_block_num, 'head_block_num') - 30;
+  // Blocks count from 1, so a head below 31 has no block 30 below it.
+  const blockNum = asWhole(info.head_block_num, 'head_block_num', 31) - 30;
   const block = asRecord(
     await callWithRace(post({ block_num_or_id: blockNum, json: true }), 'v1/chain/get_block', network, settings),
     'get_block',
   );
   return {
-    refBlockNum: ((blockNum % 65536) + 65536) % 65536,
-    refBlockPrefix: asNumber(block.ref_block_prefix, 'ref_block_prefix'),
+    refBlockNum: blockNum % 65536,
+    // The header's prefix is an unsigned 32-bit number.
+    refBlockPrefix: asWhole(block.ref_block_prefix, 'ref_block_prefix', 0, 0xffffffff),
   };
 }
 
@@ -175,7 +210,7 @@ export async function getAccount(
     cpu: limitOf(account.cpu_limit, resources.cpu_weight),
     net: limitOf(account.net_limit, resources.net_weight),
     ram: { used: ramUsed, max: ramMax, available: ramMax - ramUsed },
-    permissions: Array.isArray(account.permissions) ? (account.permissions as EosPermission[]) : [],
+    permissions: permissionsOf(account.permissions),
   };
 }
 
@@ -212,11 +247,14 @@ export async function getTableRows(
   return { rows: reply.rows as Row[], more: reply.more as boolean | string };
 }
 
+/** A balance such as "5000000.0000 EOS": a plain decimal above 0 and the suffix. */
 function balanceAmount(balance: unknown, suffix: string): InstanceType<typeof Decimal> {
-  if (typeof balance !== 'string') throw badReply('rammarket balance');
-  const text = balance.endsWith(suffix) ? balance.slice(0, -suffix.length) : balance;
-  const amount = new Decimal(text.trim());
-  if (!amount.isFinite()) throw badReply('rammarket balance');
+  if (typeof balance !== 'string' || !balance.endsWith(suffix)) throw badReply('rammarket balance');
+  const text = balance.slice(0, -suffix.length);
+  // Read only after the form is checked: the decimal type throws on a text that is no number.
+  if (!/^\d{1,40}(\.\d{1,40})?$/.test(text)) throw badReply('rammarket balance');
+  const amount = new Decimal(text);
+  if (!amount.gt(0)) throw badReply('rammarket balance');
   return amount;
 }
 
@@ -226,8 +264,9 @@ export async function getRamData(network: EosNetwork = 'mainnet', settings?: Eos
   const market = asRecord(rows[0], 'rammarket row');
   const eosAmount = balanceAmount(asRecord(market.quote, 'quote').balance, ' EOS');
   const ramAmount = balanceAmount(asRecord(market.base, 'base').balance, ' RAM');
-  if (ramAmount.isZero()) throw badReply('empty RAM market');
   const ratio = eosAmount.div(ramAmount).decimalPlaces(8, Decimal.ROUND_HALF_UP);
+  // A market so lopsided that its price rounds to 0 has no price the user could be shown.
+  if (!ratio.gt(0)) throw badReply('RAM price');
   return {
     price: ratio.times(1024).toNumber(),
     eosAmount: eosAmount.toNumber(),
@@ -274,8 +313,10 @@ export async function getBidForName(
 }
 
 function wholeVotes(totalVotes: unknown): string {
-  const votes = new Decimal(typeof totalVotes === 'number' || typeof totalVotes === 'string' ? totalVotes : NaN);
-  return votes.isFinite() ? votes.integerValue(Decimal.ROUND_DOWN).toFixed() : '0';
+  const readable =
+    (typeof totalVotes === 'number' && Number.isFinite(totalVotes)) ||
+    (typeof totalVotes === 'string' && /^\d+(\.\d+)?$/.test(totalVotes));
+  return readable ? new Decimal(totalVotes).integerValue(Decimal.ROUND_DOWN).toFixed() : '0';
 }
 
 export async function getProducers(

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
@@ -47,6 +48,9 @@ export function broadcastOperation(multisigInfo: EthMultisigStep | undefined): B
   return submitETHMultisignTransaction(multisigInfo.multisigTxId ?? '');
 }
 
+/** After this long without an answer the page says that it is still waiting. */
+export const BROADCAST_STILL_WAITING_MS = 4000;
+
 const recordCoinOf = (coinInfo: CoinInfo | undefined): string => String(coinInfo?.coinId ?? coinInfo?.id ?? '');
 
 function ConfirmSendScreen(props: ConfirmSendProps) {
@@ -58,8 +62,9 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   const existAddresses = useSelector((state: RootState) => state.user.savedAddresses);
   const [canClickSend, setCanClickSend] = useState(true);
   const inFlight = useRef<Subscription | null>(null);
-  // Set at the first press, before any redraw: a second press in the same frame broadcasts nothing.
-  const pressed = useRef(false);
+  // A second press in the same frame broadcasts nothing; `canClickSend` keeps it to one attempt.
+  const broadcasting = useSingleFlight();
+  const [stillWaiting, setStillWaiting] = useState(false);
 
   // Only a recorded transaction of this very coin, with a signed transaction, is broadcast.
   const broadcastable =
@@ -79,9 +84,18 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pushTx = () => {
-    if (pressed.current || !canClickSend || !broadcastable || !txData) return;
-    pressed.current = true;
+  // A backend that does not answer: after a few seconds the page says it is still waiting.
+  useEffect(() => {
+    if (!broadcasting.busy) return undefined;
+    const timer = setTimeout(() => setStillWaiting(true), BROADCAST_STILL_WAITING_MS);
+    return () => {
+      clearTimeout(timer);
+      setStillWaiting(false);
+    };
+  }, [broadcasting.busy]);
+
+  const broadcast = () => {
+    if (!canClickSend || !broadcastable || !txData) return undefined;
     setCanClickSend(false);
     const body: BroadcastBody = {
       hex: rawTx as string,
@@ -124,7 +138,9 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
         alertActions.showAlert('error', errorText(error));
       },
     });
+    return inFlight.current;
   };
+  const pushTx = () => broadcasting.run(broadcast);
 
   const view = txData ? adapter(txData, txid, coinInfo, props.coinIconUrl ?? '', canClickSend) : undefined;
   return (
@@ -132,6 +148,8 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
       displayData={view?.displayData}
       coin={view?.coin}
       canClickSend={canClickSend && broadcastable}
+      sending={broadcasting.busy}
+      stillWaiting={stillWaiting}
       pushTx={pushTx}
       navigation={navigation}
     />

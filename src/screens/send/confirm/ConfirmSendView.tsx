@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommonNavbar, LogicStatusBar, TransactionDetailHeader, TransactionDetailRow } from '../../../components';
+import { ButtonColors } from '../../../components/AppColors';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { VNButton, VNText } from '../../../VornUI';
@@ -11,11 +12,23 @@ export interface ConfirmSendViewProps {
   displayData: DisplayData | undefined;
   coin: HeaderCoin | undefined;
   canClickSend: boolean;
+  /** The broadcast is under way: a spinner under the button. */
+  sending?: boolean;
+  /** It has been under way for a while: said under the spinner. */
+  stillWaiting?: boolean;
   pushTx: () => void;
   navigation: NavigationProp;
 }
 
-export function ConfirmSendView({ displayData, coin, canClickSend, pushTx, navigation }: ConfirmSendViewProps) {
+export function ConfirmSendView({
+  displayData,
+  coin,
+  canClickSend,
+  sending = false,
+  stillWaiting = false,
+  pushTx,
+  navigation,
+}: ConfirmSendViewProps) {
   return (
     <View style={styles.page}>
       <LogicStatusBar translucent={false} navigation={navigation} />
@@ -44,6 +57,21 @@ export function ConfirmSendView({ displayData, coin, canClickSend, pushTx, navig
           disabled={!canClickSend}
           onPress={pushTx}
         />
+        {sending ? (
+          <View testID="broadcast-sending" style={styles.sending}>
+            <View style={styles.sendingLine}>
+              <ActivityIndicator color={ButtonColors.blue} />
+              <VNText color="gray" style={styles.sendingText}>
+                {t('broadcasting')}
+              </VNText>
+            </View>
+            {stillWaiting ? (
+              <VNText color="gray" style={styles.stillWaiting}>
+                {t('broadcastStillWaiting')}
+              </VNText>
+            ) : null}
+          </View>
+        ) : null}
         <VNText color="red" style={styles.hint}>
           {t('broadcastWarningHint')}
         </VNText>
@@ -58,4 +86,8 @@ const styles = StyleSheet.create({
   indent: { paddingHorizontal: 16 },
   button: { marginTop: 30 },
   hint: { textAlign: 'center', marginTop: 12, marginBottom: 30 },
+  sending: { alignItems: 'center', marginTop: 12, paddingHorizontal: 16 },
+  sendingLine: { flexDirection: 'row', alignItems: 'center' },
+  sendingText: { marginLeft: 8 },
+  stillWaiting: { textAlign: 'center', marginTop: 8, lineHeight: 20 },
 });

@@ -6,9 +6,9 @@ import { PackedTransaction, PublicKey, Serializer, Signature } from '@wharfkit/a
 import type { NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import { transferAbi } from '../../../core/chain/tx/testing/eosTransfer.testing';
-import { CoinsActions } from '../../../core/store/actions';
+import { CoinsActions, CoinTokensActions } from '../../../core/store/actions';
 import { testDevice } from '../../../core/store/testing/testKit';
-import type { CoinRecord } from '../../../core/store/types';
+import type { CoinRecord, CoinTokenRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import {
   drawScreen,
@@ -126,5 +126,49 @@ describe('EOS road: signed by the device stand-in, read by the Antelope library'
         ['coin', 'EOS_EOS'],
       ]),
     );
+  });
+
+  test('a token send-all above 2^53 base units is signed exactly', async () => {
+    // 123456789.12345679 of a token with 8 decimals: 12345678912345679 base units, past what a float holds.
+    const token: CoinTokenRecord = {
+      id: 'EOS_VORN',
+      backendCoinCode: 'EOS_VORN',
+      code: 'VORN',
+      parent: 'eos',
+      name: 'Vorn token',
+      isToken: true,
+      decimal: 8,
+      tokenAddress: 'vorntokens11',
+      iconUrl: '',
+      currency: 'USD',
+    };
+    road.kit.dispatch(CoinTokensActions.setToken(token));
+    const preSend = road.backend.state.scenario.preSend as Record<string, unknown>;
+    preSend.EOS_VORN = preSend.EOS_EOS;
+    const balance = '12345678912345679';
+    const result = await sendThroughDevice(
+      road,
+      device,
+      {
+        ...params,
+        balance,
+        decimal: 8,
+        backendCoinCode: 'EOS_VORN',
+        coinDisplayCode: 'VORN',
+        coinId: 'EOS_VORN',
+        coinInfo: token,
+      },
+      () => {
+        fireEvent.changeText(screen.getByTestId('address-input'), 'eosio.token');
+        fireEvent.press(screen.getByTestId('send-all'));
+      },
+    );
+    expect(result.record).toMatchObject({ coinId: 'EOS_VORN', amount: balance });
+    const raw = JSON.parse(result.rawTx) as { signatures: string[]; packed_trx: string };
+    const tx = PackedTransaction.from({ ...raw, compression: 0, packed_context_free_data: '' }).getTransaction();
+    expect(tx.actions.map((a) => `${a.account}::${a.name}`)).toEqual(['vorntokens11::transfer']);
+    expect(Serializer.objectify(tx.actions[0].decodeData(transferAbi))).toMatchObject({
+      quantity: '123456789.12345679 VORN',
+    });
   });
 });

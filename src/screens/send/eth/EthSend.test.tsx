@@ -117,6 +117,9 @@ describe('ETH send page: gas and rules', () => {
     ['one gas below a transfer', '20999', false],
     ['exactly a transfer', '21000', true],
     ['a fraction cut to whole gas', '21000.9', true],
+    // Refused as typed: the recommended limit stays.
+    ['an exponent', '1e400', true],
+    ['a negative number', '-5', true],
   ])('%s: %s', async (_name, gasLimit, goes) => {
     const nav = drawScreen(road.kit, SendPage, coinParams(ethereum));
     await loaded();

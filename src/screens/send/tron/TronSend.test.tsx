@@ -188,4 +188,22 @@ describe('TRON road: signed by the device stand-in, read by the protobuf layout'
       ]),
     );
   });
+
+  test('a TRC-20 send-all above 2^53 base units is signed exactly', async () => {
+    // 5123456789012345678 base units: no float holds it.
+    const balance = '5123456789012345678';
+    recommendFee('TRON_USDT', 100);
+    const result = await sendThroughDevice(road, device, { ...tokenParams('1000000'), balance }, () => {
+      fireEvent.changeText(screen.getByTestId('address-input'), RECEIVER);
+      fireEvent.press(screen.getByTestId('send-all'));
+    });
+    expect(result.record).toMatchObject({ coinId: 'TRON_USDT', amount: balance });
+    const raw = JSON.parse(result.rawTx) as { raw_data_hex: string };
+    const contract = protoFields(protoFields(hexToBytes(raw.raw_data_hex)).get(11)![0] as Uint8Array);
+    expect(contract.get(1)![0]).toBe(31n);
+    const call = protoFields(protoFields(contract.get(2)![0] as Uint8Array).get(2)![0] as Uint8Array).get(4)![0];
+    const callHex = bytesToHex(call as Uint8Array);
+    expect(callHex.slice(0, 8)).toBe('a9059cbb');
+    expect(BigInt(`0x${callHex.slice(-64)}`)).toBe(BigInt(balance));
+  });
 });

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, UnderlineInput } from '../../../components';
 import { withNullNavigation } from '../../screenWrappers';
+import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { showAddress } from '../../../core/coins/addressFormat';
 import { getCoinById } from '../../../core/coins/selectors';
@@ -37,6 +38,7 @@ export function SignMessageView({
   const coinInfo = useSelector((state: RootState) => getCoinById(coinId)(state));
   const [message, setMessage] = useState('');
 
+  const press = useSingleFlight();
   const requestSign = () => {
     dispatch(SignatureActions.addMessage({ coinId, coinCode, coinName, hdPath: addressHdPath, address, message }));
     navigation.navigate('SignSignature', { coinInfo });
@@ -70,7 +72,7 @@ export function SignMessageView({
         style={styles.button}
         text={t('signMessageButton')}
         disabled={message === ''}
-        onPress={requestSign}
+        onPress={() => press.run(requestSign)}
       />
       <VNText small color="grayLight" style={styles.note}>
         {t('signMessageDescription')}

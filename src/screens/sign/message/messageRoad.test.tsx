@@ -128,6 +128,17 @@ describe('the message road', () => {
     expect(onePress.calls).toEqual([{ back: 'signMessageRoute' }]);
   });
 
+  test('two presses of the sign button within one frame open the sign page once', async () => {
+    await start();
+    const form = await draw(SignMessage, 'SignMessage', signParams);
+    fireEvent.changeText(screen.getByTestId('sign-message-input'), 'hello');
+    act(() => {
+      fireEvent.press(screen.getByTestId('sign-message-button'));
+      fireEvent.press(screen.getByTestId('sign-message-button'));
+    });
+    expect(form.calls).toHaveLength(1);
+  });
+
   test.each([
     ['an empty message', '', true],
     ['blanks only', '   ', false],

@@ -63,8 +63,10 @@ describe('CreateWallet', () => {
     expect(screen.queryByText(t('multiWallet'))).toBeNull();
     expect(disabled('create-personal-button')).toBe(true);
     fireEvent.changeText(screen.getByTestId('wallet-name-input'), 'Savings');
-    fireEvent.press(button('create-personal-button'));
-    fireEvent.press(button('create-personal-button'));
+    act(() => {
+      fireEvent.press(button('create-personal-button'));
+      fireEvent.press(button('create-personal-button'));
+    });
     expect(disabled('create-personal-button')).toBe(true);
     expect(nav.backs).toEqual([]);
     await act(async () => kit.until((k) => k.types().includes('ADDRESSES_CREATE_ADDRESS_SUCCEED'), 3000));
@@ -122,11 +124,15 @@ describe('CreateWallet', () => {
       expect.objectContaining({ alertType: 'error', title: t('createMultiSignError') }),
     );
     expect(kit.requests('vizod/create_multi_sign_address_info/')).toEqual([]);
+    // The refused press holds the button to the next frame.
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
 
     fireEvent.press(screen.getByTestId('required-row'));
     fireEvent.press(screen.getByTestId('number-2'));
-    fireEvent.press(button('create-multisig-button'));
-    fireEvent.press(button('create-multisig-button'));
+    act(() => {
+      fireEvent.press(button('create-multisig-button'));
+      fireEvent.press(button('create-multisig-button'));
+    });
     await act(async () => kit.until((k) => k.requests('vizod/create_multi_sign_address_info/').length === 1));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(kit.requests('vizod/create_multi_sign_address_info/')).toHaveLength(1);

@@ -18,6 +18,7 @@ import { createMultisigAddress } from '../../../core/services/operations';
 import { AddressActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
 import { Tabs, VNButton, VNText } from '../../../VornUI';
+import { useSingleFlight } from '../../useSingleFlight';
 import { ADDRESS_NAME_MAX_LENGTH } from '../EditWallet/editWalletRules';
 import {
   multisigFormComplete,
@@ -53,54 +54,41 @@ function CreateWalletScreen(props: CreateWalletProps) {
   const [form, setForm] = useState<MultisigForm>({});
   const [showPicker, setShowPicker] = useState(false);
   const [current, setCurrent] = useState<PickerField>('totalNum');
-  const [isLoading, setIsLoading] = useState(false);
-  // Set at the press itself, so a second press before the next drawing sends nothing.
-  const busy = useRef(false);
-  // The personal request of this screen: waiting for the wallet core's answer.
-  const waitingForAddress = useRef(false);
+  // One creation at a time, the personal one or the multisig one.
+  const press = useSingleFlight();
+  const isLoading = press.busy;
+  // The personal request of this screen, waiting for the wallet core's answer: ends its flight.
+  const personalDone = useRef<(() => void) | null>(null);
   const request = useRef<Subscription | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      request.current?.unsubscribe();
-    },
-    [],
-  );
+  useEffect(() => () => request.current?.unsubscribe(), []);
 
   // The personal address is made by the wallet core: back to the list once it is stored, and
   // stay on the form (its alert shown) when it could not be made.
   useEffect(() => {
-    if (!waitingForAddress.current || creating) return;
-    waitingForAddress.current = false;
-    busy.current = false;
-    setIsLoading(false);
+    if (!personalDone.current || creating) return;
+    personalDone.current();
+    personalDone.current = null;
     if (createError === null) navigation.goBack();
   }, [createError, creating, navigation]);
 
   const set = (field: keyof MultisigForm) => (value: string | number) => setForm((f) => ({ ...f, [field]: value }));
 
   const createPersonal = () => {
-    if (busy.current || !form.name || !personalAccountId) return;
-    busy.current = true;
-    waitingForAddress.current = true;
-    setIsLoading(true);
-    dispatch(AddressActions.createAddress(personalAccountId, form.name));
+    if (!form.name || !personalAccountId) return undefined;
+    const name = form.name;
+    return new Promise<void>((resolve) => {
+      personalDone.current = resolve;
+      dispatch(AddressActions.createAddress(personalAccountId, name));
+    });
   };
 
   const createMultisig = () => {
-    if (busy.current || !multisigFormComplete(form)) return;
+    if (!multisigFormComplete(form)) return undefined;
     const problem = multisigFormProblem(form);
     if (problem) {
       alertActions.showAlert('error', problem);
-      return;
+      return undefined;
     }
-    busy.current = true;
-    setIsLoading(true);
-    const done = () => {
-      busy.current = false;
-      if (mounted.current) setIsLoading(false);
-    };
     request.current = createMultisigAddress(
       hdToken,
       coinCode,
@@ -109,7 +97,6 @@ function CreateWalletScreen(props: CreateWalletProps) {
       form.totalNum ?? 0,
     ).subscribe({
       next: (addressInfo) => {
-        done();
         navigation.navigate('PendingMultisigAddress', {
           showAccountId: props.showAccountId,
           accountId: multiSignAccountId,
@@ -118,11 +105,9 @@ function CreateWalletScreen(props: CreateWalletProps) {
           username: form.username,
         });
       },
-      error: (error: unknown) => {
-        done();
-        alertActions.showAlert('error', errorOrBusy(error));
-      },
+      error: (error: unknown) => alertActions.showAlert('error', errorOrBusy(error)),
     });
+    return request.current;
   };
 
   const openPicker = (field: PickerField) => () => {
@@ -154,7 +139,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
         style={styles.button}
         text={t('createNewHDWallet')}
         disabled={!form.name || isLoading || !personalAccountId}
-        onPress={createPersonal}
+        onPress={() => press.run(createPersonal)}
       />
     </View>
   );
@@ -188,7 +173,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
         style={styles.button}
         text={t('createMultiSignAddress')}
         disabled={!multisigFormComplete(form) || isLoading}
-        onPress={createMultisig}
+        onPress={() => press.run(createMultisig)}
       />
       <VNButton
         simple

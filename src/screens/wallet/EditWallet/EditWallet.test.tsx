@@ -18,7 +18,7 @@ import { MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin } from '../wallet.testing'
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { EditWallet } from './EditWallet';
 import { BackButton, DoneButton, EditWalletHeaderButtons } from './EditWalletButtons';
-import { addressNameProblem, memberDataOf, pressGuard, rowTarget, walletLists } from './editWalletRules';
+import { addressNameProblem, memberDataOf, rowTarget, walletLists } from './editWalletRules';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -71,16 +71,6 @@ describe('edit wallet rules', () => {
     ['钱包'.repeat(9), null],
   ])('the name %j: %s', (name, problem) => {
     expect(addressNameProblem(name)).toBe(problem);
-  });
-
-  test('a press acts once per burst, and again 1000 ms after the burst', () => {
-    let now = 0;
-    const acts = pressGuard(1000, () => now);
-    const at = (ms: number) => {
-      now = ms;
-      return acts();
-    };
-    expect([at(0), at(500), at(1300), at(2299), at(3300)]).toEqual([true, false, false, false, true]);
   });
 
   test('member keys: bitcoin joins with its multisig account, ethereum with its personal one, others with none', () => {
@@ -292,7 +282,10 @@ describe('EditWallet', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText(t('multiWallet')));
     expect(screen.getByText(t('multisigAddressPending_ETH_Status_1'))).toBeTruthy();
-    fireEvent.press(screen.getByText('Ready one'));
+    act(() => {
+      fireEvent.press(screen.getByText('Ready one'));
+      fireEvent.press(screen.getByText('Ready one'));
+    });
     fireEvent.press(screen.getByText('Ready one'));
     const key = deriveExtendedPubKey('', XPUB, 0);
     expect(nav.navigations.filter((c) => c.routeName === 'PayToCreate')).toEqual([

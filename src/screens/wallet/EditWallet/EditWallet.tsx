@@ -6,6 +6,7 @@ import type { Subscription } from 'rxjs';
 import { EditableWalletList, LogicStatusBar } from '../../../components';
 import type { WalletListItem, WalletRowPress } from '../../../components/EditableWalletList/EditableWalletRow';
 import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { Coin } from '../../../core/coins/coinModel';
 import {
@@ -26,7 +27,6 @@ import {
   ethMemberInfo,
   memberDataOf,
   pendingRow,
-  pressGuard,
   rowTarget,
   storedRow,
   walletLists,
@@ -85,7 +85,8 @@ function EditWalletScreen(props: EditWalletProps) {
   const [pending, setPending] = useState<WalletListItem[]>([]);
   const [loadStatus, setLoadStatus] = useState<LoadStatus>('start');
   const [currentTab, setCurrentTab] = useState<WalletTab>('Personal');
-  const guard = useRef(pressGuard(1000)).current;
+  // A row opens its page once, however quickly it is tapped again.
+  const rowPress = useSingleFlight({ holdMs: 1000 });
   const loading = useRef<Subscription | null>(null);
   const mounted = useRef(true);
 
@@ -177,7 +178,10 @@ function EditWalletScreen(props: EditWalletProps) {
   }, [editing]);
 
   const onRowPress = (press: WalletRowPress) => {
-    if (isToken || !guard()) return;
+    if (!isToken) rowPress.run(() => openRow(press));
+  };
+
+  const openRow = (press: WalletRowPress) => {
     const target = rowTarget(press);
     if (!target) return;
     switch (target.kind) {

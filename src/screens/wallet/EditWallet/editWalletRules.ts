@@ -131,14 +131,3 @@ export function addressNameProblem(name: string): string | null {
   if ([...name].length > ADDRESS_NAME_MAX_LENGTH) return t('addressNameTooLong', { max: ADDRESS_NAME_MAX_LENGTH });
   return null;
 }
-
-/** A press guard: a press acts only when none came in the `quietMs` before it. */
-export function pressGuard(quietMs: number, now: () => number = Date.now) {
-  let last = -Infinity;
-  return (): boolean => {
-    const at = now();
-    const acts = at - last >= quietMs;
-    last = at;
-    return acts;
-  };
-}

@@ -1,0 +1,107 @@
+// One action per press. Every button that sends a request or opens a sign page runs its action
+// through this hook: a press that comes while the previous action is still under way does
+// nothing. The guard is a ref, read and set inside the press handler itself, so two presses that
+// arrive before React draws again (within one frame) still act once; `busy` is the drawn copy,
+// for disabled looks and spinners.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+/** Something that tells when it is done: an rxjs Subscription runs what is added once it closes. */
+interface Closable {
+  readonly closed: boolean;
+  add(teardown: () => void): void;
+}
+
+/**
+ * What an action hands back to say how long it runs: a promise (until it settles), a
+ * subscription (until it completes, fails or is unsubscribed), or nothing (a synchronous action,
+ * such as a navigation: it keeps the guard for `holdMs`, or until the next frame).
+ */
+export type Flight = PromiseLike<unknown> | Closable | void | null | undefined;
+
+export interface SingleFlightOptions {
+  /** How long an action that returns nothing keeps the guard; by default until the next frame. */
+  holdMs?: number;
+}
+
+export interface SingleFlight {
+  /**
+   * Runs `action` unless an action started under the same key has not settled yet; says whether
+   * it ran. Keys let one page run independent actions (a switch per row); most pass none.
+   */
+  run(action: () => Flight, key?: string): boolean;
+  /** Whether an action that returned a promise or a subscription is under way, under any key. */
+  busy: boolean;
+  /** The same for one key. */
+  isBusy(key?: string): boolean;
+}
+
+const NONE: readonly string[] = [];
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+function isClosable(value: unknown): value is Closable {
+  return typeof (value as Closable | null)?.add === 'function' && typeof (value as Closable).closed === 'boolean';
+}
+
+function afterHold(release: () => void, holdMs: number | undefined): void {
+  if (holdMs === undefined && typeof requestAnimationFrame === 'function') requestAnimationFrame(release);
+  else setTimeout(release, holdMs ?? 0);
+}
+
+export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight {
+  const { holdMs } = options;
+  const held = useRef(new Set<string>());
+  const mounted = useRef(true);
+  const [drawn, setDrawn] = useState<readonly string[]>(NONE);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    (action: () => Flight, key = ''): boolean => {
+      if (held.current.has(key)) return false;
+      held.current.add(key);
+      let shown = false;
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        held.current.delete(key);
+        // Nothing is drawn after the page has gone.
+        if (shown && mounted.current) setDrawn((keys) => keys.filter((k) => k !== key));
+      };
+      const show = () => {
+        shown = true;
+        if (mounted.current) setDrawn((keys) => [...keys, key]);
+      };
+      let flight: Flight;
+      try {
+        flight = action();
+      } catch (error) {
+        release();
+        throw error;
+      }
+      if (isThenable(flight)) {
+        show();
+        flight.then(release, (error: unknown) => {
+          release();
+          throw error;
+        });
+      } else if (isClosable(flight)) {
+        if (!flight.closed) show();
+        flight.add(release);
+      } else {
+        afterHold(release, holdMs);
+      }
+      return true;
+    },
+    [holdMs],
+  );
+
+  return useMemo(() => ({ run, busy: drawn.length > 0, isBusy: (key = '') => drawn.includes(key) }), [run, drawn]);
+}
