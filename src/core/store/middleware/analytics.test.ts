@@ -1,4 +1,6 @@
 import { createMemoryCrashReporter } from '../../../platform/crashReport/memory';
+import { getHttpTransport, setHttpTransport } from '../../../platform/http';
+import { createMemoryHttpTransport } from '../../../platform/http/memory';
 import { setAnalytics } from '../../../platform/analytics';
 import { createRecordingAnalytics, type RecordingAnalytics } from '../../../platform/analytics/memory';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
@@ -168,13 +170,24 @@ describe('tracked actions', () => {
   });
 
   test('the restore logs APP_STARTUP first', async () => {
-    const parts = createAppStore({
-      storage: createMemoryKeyValueStorage(),
-      secureStorage: createMemorySecureStorage(),
-    });
-    await parts.persistor.restored;
-    parts.persistor.stop();
-    expect(analytics.events()[0]).toEqual({ name: 'Action_APP_STARTUP', data: { id: 'APP_STARTUP' } });
+    // Every handler runs, as in the app: their later requests and timers (the version record
+    // ten seconds on) stay on the test's clock and never outlive the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const http = getHttpTransport();
+    setHttpTransport(createMemoryHttpTransport());
+    try {
+      const parts = createAppStore({
+        storage: createMemoryKeyValueStorage(),
+        secureStorage: createMemorySecureStorage(),
+      });
+      await parts.persistor.restored;
+      parts.persistor.stop();
+      expect(analytics.events()[0]).toEqual({ name: 'Action_APP_STARTUP', data: { id: 'APP_STARTUP' } });
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+      setHttpTransport(http);
+    }
   });
 });
 
