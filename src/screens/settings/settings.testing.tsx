@@ -3,12 +3,15 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { Subject } from 'rxjs';
+import { takeUntil } from 'rxjs/operators';
 
 import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { overrideConfigForTests } from '../../core/services/config';
 import { createAppStore } from '../../app/store';
 import { UserActions } from '../../core/store/actions';
+import { rootEpics, type AppEpic } from '../../core/store/epics/index';
 import { setHttpTransport } from '../../platform/http';
 import { createMemoryHttpTransport, type MemoryHttpTransport } from '../../platform/http/memory';
 import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
@@ -45,15 +48,29 @@ export function memoryBackend(replies: Record<string, EndpointReply>): MemoryHtt
   return transport;
 }
 
+const testEnded = new Subject<void>();
+const running: { stop(): void }[] = [];
+afterEach(() => {
+  testEnded.next();
+  for (const persistor of running.splice(0)) persistor.stop();
+});
+
 /** Draws a screen over a freshly restored store; `hdToken` pairs it first. */
 export async function drawScreen(
   Screen: ComponentType<{ navigation: NavigationProp }>,
   { params = {}, hdToken }: { params?: NavParams; hdToken?: string } = {},
 ) {
+  // Every handler stops when the test ends, so none of its timers or requests outlives it.
+  const stoppable =
+    (epic: AppEpic): AppEpic =>
+    (action$, state$, deps) =>
+      epic(action$, state$, deps).pipe(takeUntil(testEnded));
   const { store, persistor } = createAppStore({
     storage: createMemoryKeyValueStorage(),
     secureStorage: createMemorySecureStorage(),
+    epics: rootEpics().map(stoppable),
   });
+  running.push(persistor);
   await persistor.restored;
   if (hdToken) store.dispatch(UserActions.setHdToken(hdToken));
   const dispatched: { type: string }[] = [];
