@@ -473,6 +473,10 @@ const en = {
     defaultMemberName: 'User {{number}}',
     proposalMismatch: 'The transaction from the server differs from what you entered ({{field}}); nothing was signed.',
     signatureCheckFailed: 'The signatures from your Vorn Veriz do not match this transaction: {{reason}}',
+    proposalUnchecked:
+      'This proposal cannot be checked: the server did not send a readable {{field}}. Nothing was signed.',
+    proposalHashMismatch:
+      'What your Vorn Veriz would sign is not the transaction shown (receiver, amount or contract differ). Nothing was signed.',
     loadFailedRetry: 'Loading failed. Tap to try again',
   },
   gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',

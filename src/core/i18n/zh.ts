@@ -455,6 +455,8 @@ const zh: TextTable = {
     defaultMemberName: '用户 {{number}}',
     proposalMismatch: '服务器返回的交易与您输入的不一致（{{field}}），未进行签名。',
     signatureCheckFailed: 'Vorn 金库的签名与此交易不符：{{reason}}',
+    proposalUnchecked: '无法核对此交易：服务器未返回可读的 {{field}}，未进行签名。',
+    proposalHashMismatch: 'Vorn 金库将要签名的内容与显示的交易不一致（收款地址、金额或合约不同），未进行签名。',
     loadFailedRetry: '加载失败，点击重试',
   },
   gasLimitTooLow: 'Gas Limit 不能低于 {{gasLimit}}，请在高级设置中调高',

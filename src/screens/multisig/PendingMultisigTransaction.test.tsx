@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { proposalHash } from '../../../dev/backend/ethMultisig';
+import { createDevice } from '../../../dev/device';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
 import { fail, ok, startKit, type Kit } from '../../core/store/testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
+import { t } from '../../core/i18n';
 import { PendingMultisigTransaction } from './PendingMultisigTransaction';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -114,6 +117,26 @@ const settle = async (ms = 1) => {
 };
 const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
 
+const CONTRACT = '0x' + '3c'.repeat(20);
+const RECEIVER = '0x' + '4d'.repeat(20);
+const SOMEONE_ELSE = '0x' + '5e'.repeat(20);
+const ethDevice = createDevice({
+  sharedKey: { key: 'k'.repeat(16), iv: 'v'.repeat(16) },
+  coins: ['ethereum'],
+  addressLength: 1,
+});
+
+/** An ETH proposal of 1000 wei to RECEIVER, one of two signatures in, the hash made for `hashTo`. */
+const ethProposal = (hashTo: string) =>
+  proposal({
+    address_info: { address: CONTRACT, requires: 2, coin: 'ETH' },
+    to_address: RECEIVER,
+    amount: '1000',
+    fee: '0',
+    nonce: 3,
+    tx_hex: proposalHash(CONTRACT, hashTo, 1000n, '0x', 3n),
+  });
+
 describe('the pending multisig transaction', () => {
   test('a failed load clears the loading bar and can be tried again', async () => {
     answer = () => fail(4000, 'Unknown multisig transaction');
@@ -168,6 +191,35 @@ describe('the pending multisig transaction', () => {
     await settle();
     fireEvent.press(screen.getByTestId('pending-tx-sign'));
     expect(alert()).toEqual(['error', 'No UTXOs']);
+  });
+
+  test.each([
+    ['its own', RECEIVER, 'SignSignature'],
+    ['another receiver’s', SOMEONE_ELSE, undefined],
+  ])('ETH co-signing over %s hash: the device is asked only for the call shown', async (_case, hashTo, opened) => {
+    // The personal ETH account gets the device's key.
+    const { xpub } = ethDevice.coins()[0].accounts[0];
+    kit.dispatch(
+      AccountActions.addAccount({
+        coinId: 'ethereum',
+        hdPath: "M/44'/ethereum'",
+        xpub,
+        addresses: ["M/44'/ethereum'/0/0"],
+      }),
+    );
+    answer = () => ok({ multi_sign_tx: ethProposal(hashTo) });
+    const before = kit.state().signature.message;
+    const nav = open(ethereum);
+    await settle();
+    fireEvent.press(screen.getByTestId('pending-tx-sign'));
+    expect(nav.navigations.map((n) => n.routeName)[0]).toBe(opened);
+    if (opened) {
+      expect(alert()).toBeNull();
+      expect(kit.state().signature.message).toBe(ethProposal(hashTo).tx_hex);
+    } else {
+      expect(alert()).toEqual(['error', t('multisig.proposalHashMismatch')]);
+      expect(kit.state().signature.message).toBe(before);
+    }
   });
 
   test('ETH: the fee row is gas; both sliders keep their changes', async () => {

@@ -326,6 +326,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
       coinId,
       chainCode,
       navigation,
+      showAlert: alertActions.showAlert,
       addMessage: (message) => dispatch(SignatureActions.addMessage(message as never)),
     });
   };
