@@ -477,6 +477,18 @@ const en = {
       'This proposal cannot be checked: the server did not send a readable {{field}}. Nothing was signed.',
     proposalHashMismatch:
       'What your Vorn Veriz would sign is not the transaction shown (receiver, amount or contract differ). Nothing was signed.',
+    btcProposalUnreadable: 'The transaction from the server cannot be read. Nothing was signed.',
+    btcProposalInputs:
+      'The transaction from the server spends other coins than the proposal lists. Nothing was signed.',
+    btcProposalReceiver:
+      'The transaction from the server does not pay the amount shown to the receiver shown. Nothing was signed.',
+    btcProposalOutputs:
+      'The transaction from the server pays an address other than the receiver and this multi-sign address. Nothing was signed.',
+    btcProposalFee:
+      'The transaction from the server pays a fee of {{paid}}, but the proposal shows {{shown}}. Nothing was signed.',
+    btcProposalChange: 'The transaction from the server returns change below the dust threshold. Nothing was signed.',
+    btcProposalOther:
+      'The transaction from the server is not the one Vorn Veriz signs (version, lock time or sequence differ). Nothing was signed.',
     loadFailedRetry: 'Loading failed. Tap to try again',
   },
   gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',

@@ -76,7 +76,15 @@ beforeEach(async () => {
   const p = { coin: 'BTC', m: 2, memberKeys, spendables, to: TO, amount: 60000n, fee: 2000n, dust: 546n };
   const result = generateMultisigUnsignedTx(
     'bitcoin',
-    { hdToken: 'vault', hdPath: `${PARENT}/0/0`, from: scripts.address, to: TO, amount: '60000', dust_threshold: 546 },
+    {
+      hdToken: 'vault',
+      hdPath: `${PARENT}/0/0`,
+      from: scripts.address,
+      to: TO,
+      amount: '60000',
+      fee: '2000',
+      dust_threshold: 546,
+    },
     { hashid: 'mst1', tx_hex: proposalTxHex(p), spendables },
   );
   signId = result.data.signId;

@@ -1,3 +1,6 @@
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { hex } from '@scure/base';
+import * as btc from '@scure/btc-signer';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -137,6 +140,43 @@ const ethProposal = (hashTo: string) =>
     tx_hex: proposalHash(CONTRACT, hashTo, 1000n, '0x', 3n),
   });
 
+// A BTC proposal over one input of 1.3 BTC whose transaction pays 0.1 BTC to the receiver and
+// 0.2 BTC back to the multisig address (a fee of 1 BTC) while its fee field says 2000 sat.
+const MULTISIG = btc.p2sh(btc.p2wsh(btc.p2ms(1, [secp256k1.getPublicKey(new Uint8Array(32).fill(1))]))).address!;
+const BTC_RECEIVER = btc.p2pkh(secp256k1.getPublicKey(new Uint8Array(32).fill(2))).address!;
+function feeTamperedProposal() {
+  const spendables = [{ txid: '77'.repeat(32), vout_n: 0, value: '130000000' }];
+  const tx = new btc.Transaction();
+  tx.addInput({ txid: spendables[0].txid, index: 0 });
+  tx.addOutputAddress(BTC_RECEIVER, 10000000n);
+  tx.addOutputAddress(MULTISIG, 20000000n);
+  return proposal({
+    address_info: { address: MULTISIG, requires: 2, coin: 'BTC' },
+    to_address: BTC_RECEIVER,
+    amount: '10000000',
+    fee: '2000',
+    spendables,
+    tx_hex: hex.encode(tx.unsignedTx),
+  });
+}
+
+/** The multisig address's record under the coin's multisig account. */
+function storeMultisigAddress(address: string) {
+  kit.dispatch(
+    AddressActions.createMultiSignAddress({
+      address,
+      pubKeys: [],
+      requiredSigNum: 2,
+      parent: "M/48'/0'/0'/1'",
+      coinId: 'bitcoin',
+    }),
+  );
+  kit.dispatch(
+    AccountActions.addAccount({ coinId: 'bitcoin', hdPath: "M/48'/0'/0'/1'", isMultisig: true, addresses: [address] }),
+  );
+  kit.dispatch(CoinsActions.addCoin({ ...bitcoin, accounts: [...(bitcoin.accounts ?? []), "M/48'/0'/0'/1'"] }));
+}
+
 describe('the pending multisig transaction', () => {
   test('a failed load clears the loading bar and can be tried again', async () => {
     answer = () => fail(4000, 'Unknown multisig transaction');
@@ -169,28 +209,25 @@ describe('the pending multisig transaction', () => {
     open(bitcoin);
     await settle();
     expect(screen.getByTestId('pending-tx-fee')).toHaveTextContent(/0\.00002 BTC/);
-    kit.dispatch(
-      AddressActions.createMultiSignAddress({
-        address: '3Multisig',
-        pubKeys: [],
-        requiredSigNum: 2,
-        parent: "M/48'/0'/0'/1'",
-        coinId: 'bitcoin',
-      }),
-    );
-    // The address record lives under the multisig account.
-    kit.dispatch(
-      AccountActions.addAccount({
-        coinId: 'bitcoin',
-        hdPath: "M/48'/0'/0'/1'",
-        isMultisig: true,
-        addresses: ['3Multisig'],
-      }),
-    );
-    kit.dispatch(CoinsActions.addCoin({ ...bitcoin, accounts: [...(bitcoin.accounts ?? []), "M/48'/0'/0'/1'"] }));
+    storeMultisigAddress('3Multisig');
     await settle();
     fireEvent.press(screen.getByTestId('pending-tx-sign'));
     expect(alert()).toEqual(['error', 'No UTXOs']);
+  });
+
+  test('BTC: the fee shown is the one the transaction pays, and a proposal whose fee field differs is not signed', async () => {
+    answer = () => ok({ multi_sign_tx: feeTamperedProposal() });
+    storeMultisigAddress(MULTISIG);
+    const nav = open(bitcoin);
+    await settle();
+    expect(screen.getByTestId('pending-tx-fee')).toHaveTextContent(/Fee1 BTC$/);
+    fireEvent.press(screen.getByTestId('pending-tx-sign'));
+    expect(alert()).toEqual([
+      'error',
+      'The transaction from the server pays a fee of 1 BTC, but the proposal shows 0.00002 BTC. Nothing was signed.',
+    ]);
+    expect(nav.navigations).toEqual([]);
+    expect(kit.state().transaction).toEqual({});
   });
 
   test.each([

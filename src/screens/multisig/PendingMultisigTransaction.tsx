@@ -30,6 +30,7 @@ import { ButtonColors, FontColors, TEXT_COLORS } from '../../components/AppColor
 import { FeeSlider } from '../../components/FeeSlider/FeeSlider';
 import { getDisplayFee as feeInCoin } from '../../components/TransactionFeeSelector/getDisplayFee';
 import { qrCodeDataText, type QRCodeData, type SignRequest } from '../../core/chain/qrProtocol';
+import { feeOfBackendTransaction } from '../../core/chain/tx/btcTxHelpers';
 import { createUnsignedTx, generateMultisigUnsignedTx } from '../../core/chain/tx/txComposer';
 import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/types';
 import { getETHGasFormula, showAddress } from '../../core/coins/addressFormat';
@@ -94,6 +95,15 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** The fee a BTC proposal's transaction pays; undefined when it cannot be read. */
+function signedFeeOf(proposal: MultiSignTx): string | undefined {
+  try {
+    return feeOfBackendTransaction(proposal.spendables ?? [], proposal.tx_hex).toString();
+  } catch {
+    return undefined;
+  }
+}
 
 /** The gas slider: the fee slider without its speed hints. */
 export function GasSlider(props: {
@@ -597,10 +607,13 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
     </BottomSheet.ModalContent>
   );
 
+  // BTC: the fee the devices sign is that of the backend's transaction, so that is the one shown
+  // (the proposal's fee field only when the transaction cannot be read; signing refuses it then).
+  const btcFee = isEth || !txInfo ? undefined : signedFeeOf(txInfo);
   // The fee row follows the same field as the rest of the page: the chain code.
   const feeRow = isEth
     ? `${displayFee(gas.limit, gas.price)} ${feeCode}`
-    : `${roundToEight(txInfo?.fee ?? 0, display?.decimal, true)} ${display?.code ?? ''}`;
+    : `${roundToEight(btcFee ?? txInfo?.fee ?? 0, display?.decimal, true)} ${display?.code ?? ''}`;
 
   return (
     <View style={styles.page}>

@@ -218,7 +218,7 @@ describe('BTC multisig co-signatures', () => {
     { txid: '55'.repeat(32), value: 80000, vout_n: 2 },
   ];
   const to = encodeAddress(pubAt("m/49'/1'/0'/0/0"), 'bitcoin_test', 'SEGWIT_P2SH');
-  const input = { hdToken: VAULT, hdPath: MS_PATH, from: msPayment.address!, to, amount: 150000 };
+  const input = { hdToken: VAULT, hdPath: MS_PATH, from: msPayment.address!, to, amount: 150000, fee: 2000 };
   const { txDetail, data } = generateMultisigUnsignedTx(
     'bitcoin_test',
     input,
