@@ -489,6 +489,11 @@ const en = {
     btcProposalChange: 'The transaction from the server returns change below the dust threshold. Nothing was signed.',
     btcProposalOther:
       'The transaction from the server is not the one Vorn Veriz signs (version, lock time or sequence differ). Nothing was signed.',
+    syncBadRequires:
+      'The server says this multi-sign address needs {{m}} of {{n}} signatures, which no address can. It cannot be synced.',
+    syncMemberCount: 'The server lists {{count}} member keys for an address of {{n}} members. It cannot be synced.',
+    syncUnreadableKey: 'The server lists a member key that cannot be read. This address cannot be synced.',
+    syncRepeatedKey: 'The server lists one member key more than once. This address cannot be synced.',
     loadFailedRetry: 'Loading failed. Tap to try again',
   },
   gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',
