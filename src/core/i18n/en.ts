@@ -494,6 +494,7 @@ const en = {
     syncMemberCount: 'The server lists {{count}} member keys for an address of {{n}} members. It cannot be synced.',
     syncUnreadableKey: 'The server lists a member key that cannot be read. This address cannot be synced.',
     syncRepeatedKey: 'The server lists one member key more than once. This address cannot be synced.',
+    replyUnreadable: 'The server sent a multi-sign transaction this app cannot read ({{field}}).',
     loadFailedRetry: 'Loading failed. Tap to try again',
   },
   gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',

@@ -468,6 +468,7 @@ const zh: TextTable = {
     syncMemberCount: '服务器为 {{n}} 个成员的地址列出了 {{count}} 个成员公钥，无法同步。',
     syncUnreadableKey: '服务器列出的某个成员公钥无法读取，此地址无法同步。',
     syncRepeatedKey: '服务器重复列出了同一个成员公钥，此地址无法同步。',
+    replyUnreadable: '服务器返回的多签交易无法读取（{{field}}）。',
     loadFailedRetry: '加载失败，点击重试',
   },
   gasLimitTooLow: 'Gas Limit 不能低于 {{gasLimit}}，请在高级设置中调高',

@@ -191,6 +191,45 @@ describe('the pending multisig transaction', () => {
     expect(screen.queryByTestId('pending-tx-retry')).toBeNull();
   });
 
+  test.each([
+    ['a list in place of the proposal', () => ok({ multi_sign_tx: [] }), 'multi_sign_tx'],
+    ['no address_info', () => ok({ multi_sign_tx: proposal({ address_info: undefined }) }), 'address_info'],
+    ['owner_name an object', () => ok({ multi_sign_tx: proposal({ owner_name: { a: 1 } }) }), 'owner_name'],
+    ['signatures not a list', () => ok({ multi_sign_tx: proposal({ signatures: {} }) }), 'signatures'],
+    ['a creation time that is no date', () => ok({ multi_sign_tx: proposal({ create_time: 'soon' }) }), 'create_time'],
+  ])('a reply with %s: the reason and a retry, then the proposal once it reads', async (_case, bad, field) => {
+    answer = bad;
+    open(bitcoin);
+    await settle();
+    const reason = t('multisig.replyUnreadable', { field });
+    expect(alert()).toEqual(['error', reason]);
+    expect(screen.getByTestId('pending-tx-failed')).toHaveTextContent(reason, { exact: false });
+    answer = () => ok({ multi_sign_tx: proposal() });
+    fireEvent.press(screen.getByTestId('pending-tx-retry'));
+    await settle();
+    expect(screen.queryByTestId('pending-tx-failed')).toBeNull();
+    expect(screen.getByTestId('pending-tx-sign')).toBeTruthy();
+  });
+
+  test('ETH broadcast data without its fee: the reason and a retry, and Pay To Broadcast stays off', async () => {
+    const twoSigned = proposal({
+      address_info: { address: '0xmultisig', requires: 2, coin: 'ETH' },
+      amount: '1000',
+      fee: '0',
+      signatures: [
+        { name: 'Alice', create_time: new Date().toISOString() },
+        { name: 'Bob', create_time: new Date().toISOString() },
+      ],
+    });
+    answer = () => ok({ multi_sign_tx: twoSigned });
+    kit.routes['custody vizod/get_eth_multisign_submit_tx_info/'] = () =>
+      ok({ submit_transaction_tx: { ...submitInfo, fee: undefined } });
+    open(ethereum);
+    await settle();
+    expect(screen.getByTestId('pending-tx-failed')).toBeTruthy();
+    expect(screen.getByTestId('pending-tx-pay').props.accessibilityState?.disabled).toBe(true);
+  });
+
   test('the cancel countdown counts down, reloads once past zero and then stops', async () => {
     const created = new Date(Date.now() - 597_000).toISOString();
     answer = () => ok({ multi_sign_tx: proposal({ create_time: created }) });

@@ -136,7 +136,9 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   const display = isToken ? walletInfo : getCoinCategoryEntry(coinId);
 
   const [isLoading, setLoading] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Why the last load failed (the backend's message, or why its reply could not be read); null while none did.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const loadFailed = loadFailure !== null;
   const [txInfo, setTxInfo] = useState<MultiSignTx | undefined>(undefined);
   const [submitTxInfo, setSubmitTxInfo] = useState<SubmitTransactionTx | undefined>(undefined);
   const [feeInfo, setFeeInfo] = useState<MultisigFee>(emptyFee);
@@ -191,7 +193,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
       error: () => {
         if (!live.current) return;
         setLoading(false);
-        setLoadFailed(true);
+        setLoadFailure(t('commonError'));
         alertActions.showAlert('error', t('commonError'));
       },
     });
@@ -229,7 +231,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   };
   const onLoadFailed = (e: unknown) => {
     setLoading(false);
-    setLoadFailed(true);
+    setLoadFailure(errorText(e));
     alertActions.showAlert('error', errorText(e));
   };
   const handlers = useLatest({ onProposal, onLoadFailed });
@@ -243,7 +245,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
           stopCountdown();
           loads.current?.unsubscribe();
           setLoading(true);
-          setLoadFailed(false);
+          setLoadFailure(null);
         }),
         switchMap(() =>
           getMultiSignTransaction(token, multisigTxId).pipe(
@@ -644,9 +646,14 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
           </VNText>
         </View>
         {loadFailed && !isLoading ? (
-          <TouchableOpacity testID="pending-tx-retry" style={styles.retry} onPress={load}>
-            <VNText colorHex={FontColors.blue}>{t('multisig.loadFailedRetry')}</VNText>
-          </TouchableOpacity>
+          <View testID="pending-tx-failed" style={styles.retry}>
+            <VNText colorHex={TEXT_COLORS.RED} style={styles.failure}>
+              {loadFailure}
+            </VNText>
+            <TouchableOpacity testID="pending-tx-retry" style={styles.retryButton} onPress={load}>
+              <VNText colorHex={FontColors.blue}>{t('multisig.loadFailedRetry')}</VNText>
+            </TouchableOpacity>
+          </View>
         ) : null}
         {txInfo ? (
           <>
@@ -741,4 +748,6 @@ const styles = StyleSheet.create({
   cancel: { marginTop: 12, alignItems: 'center', padding: 8 },
   disabled: { opacity: 0.5 },
   retry: { padding: 16, alignItems: 'center' },
+  failure: { textAlign: 'center' },
+  retryButton: { padding: 12 },
 });

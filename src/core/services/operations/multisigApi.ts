@@ -11,6 +11,7 @@ import type {
   SignatureSlot,
   SubmitTransactionTx,
 } from './multisigTypes';
+import { readMultiSignTx, readSubmitTransactionTx } from './multisigReplies';
 import { resultField, single, type Amount } from './replyFields';
 
 type Token = string | null | undefined;
@@ -32,7 +33,7 @@ function custody<T>(
 }
 
 const addressInfo = (reply: ApiReply) => resultField<MultiSignAddressInfo>(reply, 'multi_sign_address_info');
-const proposal = (reply: ApiReply) => resultField<MultiSignTx>(reply, 'multi_sign_tx');
+const proposal = (reply: ApiReply) => readMultiSignTx(resultField<unknown>(reply, 'multi_sign_tx'));
 
 /** Proposes an m-of-n address (takes requires before total, sends total first). */
 export function createMultisigAddress(
@@ -161,7 +162,7 @@ export function getETHMultisignSubmitTxInfo(
     endpoints.getEthMultisignSubmitTxInfo.path,
     token,
     { coin, multi_sign_tx_hashid: proposalId, address },
-    (reply) => resultField<SubmitTransactionTx>(reply, 'submit_transaction_tx'),
+    (reply) => readSubmitTransactionTx(resultField<unknown>(reply, 'submit_transaction_tx')),
   );
 }
 
