@@ -15,7 +15,7 @@ import {
 } from '../../core/chain/tx/btcTxHelpers';
 import type { BtcMultisigRecordData } from '../../core/chain/tx/types';
 import { t } from '../../core/i18n';
-import { addMultisigTransactionSignature } from '../../core/services/operations';
+import { uploadMultisigSignature } from '../../core/services/operations';
 import type { RootState } from '../../core/store/types';
 import { DynamicQRCode, VNButton, VNContainer, VNText } from '../../VornUI';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../screenWrappers';
@@ -79,7 +79,8 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
     if (uploading.current || uploaded.current) return;
     uploading.current = true;
     redraw((n) => n + 1);
-    addMultisigTransactionSignature(token, coinCode, multisigTxId, signer, signatureUploadText(sigs)).subscribe({
+    // An upload whose reply was lost is recognised on the proposal, so trying again goes on.
+    uploadMultisigSignature(token, coinCode, multisigTxId, signer, signatureUploadText(sigs)).subscribe({
       next: () => {
         uploading.current = false;
         uploaded.current = true;

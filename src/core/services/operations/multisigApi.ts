@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { catchError, mergeMap, of, throwError, type Observable } from 'rxjs';
 
 import { callCustodyApiWithHDToken } from '../api/apiRequest';
 import { endpoints } from '../api/endpoints';
@@ -133,6 +133,29 @@ export function addMultisigTransactionSignature(
     token,
     { coin, multi_sign_tx_hashid: proposalId, pub_key: pubKey, signatures },
     (reply) => reply.result,
+  );
+}
+
+/**
+ * Adds a member's signatures as `addMultisigTransactionSignature` does, and recognises an upload
+ * that reached the backend although its reply did not reach the phone: when the call fails, the
+ * proposal is read again, and one that already counts the caller's signature is delivered as
+ * the upload's outcome. Otherwise (or when that read fails too) the call's own failure stands.
+ */
+export function uploadMultisigSignature(
+  token: Token,
+  coin: string,
+  proposalId: string,
+  pubKey: string,
+  signatures: string,
+): Observable<unknown> {
+  return addMultisigTransactionSignature(token, coin, proposalId, pubKey, signatures).pipe(
+    catchError((failure: unknown) =>
+      getMultiSignTransaction(token, proposalId).pipe(
+        catchError(() => throwError(() => failure)),
+        mergeMap((proposal) => (proposal.caller_signed ? of(proposal) : throwError(() => failure))),
+      ),
+    ),
   );
 }
 
