@@ -210,6 +210,20 @@ describe('co-signing', () => {
     expect(nav.backs).toEqual([]);
   });
 
+  test('the page reads the store through a stable selector: no warning, so no state or vault token in the console', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reader } = open();
+    // Redraws from store changes that do not touch the recorded transaction or its address.
+    kit.dispatch(UserActions.setCurrency('EUR', '€'));
+    act(() => reader.onSuccess(answer(devices[1])));
+    await settle();
+    const printed = warn.mock.calls.map((args) =>
+      args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+    );
+    warn.mockRestore();
+    expect(printed).toEqual([]);
+  });
+
   test.each([
     ['a missing input signature', (r: ReturnType<typeof answer>) => r.data.data.signatures.splice(1, 1)],
     [

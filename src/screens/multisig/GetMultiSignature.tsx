@@ -1,7 +1,7 @@
 // One co-signer's signature of a BTC multisig proposal, carried from the device to the custody
 // backend: the sign request as an animated code, the device's answer read back, one checked
 // signature per input, one upload, then back to the wallet.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -70,7 +70,8 @@ interface SignedMultiData {
 export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
   const { navigation, alertActions, signId = '', multisigTxId = '', coinCode = '' } = props;
   const token = useSelector((s: RootState) => s.user.hdToken);
-  const facts = useSelector(getMultiSignTransaction(signId));
+  const selectFacts = useMemo(() => getMultiSignTransaction(signId), [signId]);
+  const facts = useSelector(selectFacts);
   const [, redraw] = useState(0);
   const uploading = useRef(false);
   const uploaded = useRef(false);
