@@ -67,6 +67,7 @@ describe('the hash an ETH proposal asks the owners to sign', () => {
     ['no nonce', proposal(coinHash(TO, 250n), { nonce: undefined }), coin, unchecked('nonce')],
     ['a negative nonce', proposal(coinHash(TO, 250n), { nonce: -1 }), coin, unchecked('nonce')],
     ['an amount with a fraction', proposal(coinHash(TO, 250n), { amount: '2.5' }), coin, unchecked('amount')],
+    ['an amount beyond a uint256', proposal(coinHash(TO, 250n), { amount: '9'.repeat(78) }), coin, unchecked('amount')],
     [
       'a receiver that is no address',
       proposal(coinHash(TO, 250n), { to_address: 'bob' }),

@@ -188,9 +188,15 @@ export function ethProposalHashProblem(
               ? 'token'
               : null;
   if (missing !== null) return t('multisig.proposalUnchecked', { field: missing });
-  const expected = isToken
-    ? ethMultisigProposalHash(contract!, token, 0n, erc20TransferData(receiver, amount!), nonce!)
-    : ethMultisigProposalHash(contract!, receiver, amount!, '0x', nonce!);
+  let expected: string;
+  try {
+    expected = isToken
+      ? ethMultisigProposalHash(contract!, token, 0n, erc20TransferData(receiver, amount!), nonce!)
+      : ethMultisigProposalHash(contract!, receiver, amount!, '0x', nonce!);
+  } catch {
+    // A number beyond what the contract takes (a uint256).
+    return t('multisig.proposalUnchecked', { field: 'amount' });
+  }
   return hex(proposal.tx_hex) === expected ? null : t('multisig.proposalHashMismatch');
 }
 
