@@ -16,6 +16,12 @@ import {
 import { multisigAbi } from './contracts/multisigContract';
 
 export const multisigInterface = new Interface(multisigAbi as never);
+const erc20 = new Interface(['function transfer(address to, uint256 value) returns (bool)']);
+
+/** The ERC-20 call that moves `amount` of a token to `to`: what a token proposal makes the contract call. */
+export function tokenTransferData(to: string, amount: bigint): string {
+  return erc20.encodeFunctionData('transfer', [getAddress(to.toLowerCase()), amount]);
+}
 
 /** The hash the members sign (as the 64 hex digits of a personal message), without "0x". */
 export function proposalHash(contract: string, to: string, value: bigint, data: string, nonce: bigint): string {

@@ -32,7 +32,8 @@ function transactionOf(p: BtcProposalInput) {
   if (p.amount <= 0n) throw new Error('The amount must be above zero');
   if (total < p.amount + p.fee) throw new Error('Insufficient balance');
   tx.addOutputAddress(p.to, p.amount, scripts.network);
-  if (total > p.amount + p.fee + p.dust)
+  // Change of at least the dust threshold is an output (546 sat is not dust); less goes to the fee.
+  if (total - p.amount - p.fee >= p.dust)
     tx.addOutputAddress(scripts.address, total - p.amount - p.fee, scripts.network);
   return { tx, scripts };
 }

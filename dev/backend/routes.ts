@@ -14,7 +14,7 @@ import {
 import type { BackendName } from './types';
 
 import { memberPublicKey } from '../../src/core/chain/multisigAddress';
-import { executeData, proposalHash, signerOf, type RsvSignature } from './ethMultisig';
+import { executeData, proposalHash, signerOf, tokenTransferData, type RsvSignature } from './ethMultisig';
 import {
   checkMemberSignatures,
   finishedTransaction,
@@ -231,6 +231,7 @@ function txView(ctx: RouteContext, tx: MultisigTransaction): Record<string, unkn
     memo: tx.memo,
     tx_hex: tx.txHex,
     ...(tx.callData !== undefined ? { data: tx.callData } : {}),
+    ...(tx.ethNonce !== undefined ? { nonce: tx.ethNonce } : {}),
     spendables: tx.spendables,
     signatures: tx.signatures.map((s) => ({ name: s.name, create_time: s.createTime.toISOString() })),
     status: tx.state,
@@ -720,7 +721,12 @@ export const routes: Record<string, Route> = {
       const fee = ctx.params.text('fee');
       const gasprice = ctx.params.required('gasprice');
       if (!isComplete(m)) throw bad('The multisig address is not complete');
-      if (m.coin !== code) throw bad('Coin does not match the multisig address');
+      // A token enabled on an ETH address is proposed under the token's own code.
+      const token =
+        m.coin !== code && m.subCoins.includes(code)
+          ? (ctx.state.scenario.tokens ?? []).find((entry) => entry.coin === code && entry.coin_parent === m.coin)
+          : undefined;
+      if (m.coin !== code && !token) throw bad('Coin does not match the multisig address');
       const mine = memberOf(ctx, m);
       if (!mine) throw new StandInError(StandInCodes.forbidden, 'Not a member of the multisig address');
       const pending = [...ctx.state.multisigTransactions.values()].some(
@@ -736,12 +742,18 @@ export const routes: Record<string, Route> = {
       let btcInput: BtcProposalInput | undefined;
       let txHex = fakeTxid(`${hashid}:${toAddress}:${value}`);
       let callData: string | undefined;
-      if (ETH_FAMILY.has(code) && m.ethNonce !== undefined) {
+      let callTo: string | undefined;
+      let callValue: bigint | undefined;
+      if (ETH_FAMILY.has(m.coin) && m.ethNonce !== undefined) {
+        const units = wholeUnits(value, 'amount');
         try {
-          txHex = proposalHash(m.address, toAddress, wholeUnits(value, 'amount'), '0x', BigInt(m.ethNonce));
-          callData = '0x';
+          [callTo, callValue, callData] = token
+            ? [token.token_address, 0n, tokenTransferData(toAddress, units)]
+            : [toAddress, units, '0x'];
+          txHex = proposalHash(m.address, callTo, callValue, callData, BigInt(m.ethNonce));
         } catch {
           // Made-up addresses of seeded scenarios keep a made-up hash.
+          [callTo, callValue, callData] = [undefined, undefined, undefined];
         }
       }
       if (MULTISIG_NETWORKS[code]) {
@@ -780,6 +792,9 @@ export const routes: Record<string, Route> = {
         btcSignatures: btcInput ? new Map() : undefined,
         cancellableFrom: new Date(Date.now() + 600_000),
         callData,
+        callTo,
+        callValue,
+        ethNonce: callData === undefined ? undefined : m.ethNonce,
         ethSignatures: callData === undefined ? undefined : [],
       };
       ctx.state.multisigTransactions.set(hashid, tx);
@@ -877,7 +892,12 @@ export const routes: Record<string, Route> = {
       const template = ctx.state.scenario.multisig?.submitTx ?? {};
       const data =
         tx.ethSignatures && tx.callData !== undefined
-          ? executeData(tx.toAddress, wholeUnits(tx.amount, 'amount'), tx.callData, tx.ethSignatures)
+          ? executeData(
+              tx.callTo ?? tx.toAddress,
+              tx.callValue ?? wholeUnits(tx.amount, 'amount'),
+              tx.callData,
+              tx.ethSignatures,
+            )
           : `0x${tx.txHex}`;
       return {
         submit_transaction_tx: {

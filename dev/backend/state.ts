@@ -51,8 +51,15 @@ export interface MultisigTransaction {
   btc?: BtcProposalInput;
   /** Proposals made through the stand-in may be cancelled only from this moment (600 s after creation). */
   cancellableFrom?: Date;
-  /** ETH: the call the proposal makes, and each member's checked signature of its hash. */
+  /**
+   * ETH: the call the proposal makes the contract do (the receiver with the amount, or a token
+   * contract with no value and the token transfer), the contract's nonce its hash was made
+   * with, and each member's checked signature of that hash.
+   */
   callData?: string;
+  callTo?: string;
+  callValue?: bigint;
+  ethNonce?: number;
   ethSignatures?: { signer: string; signature: RsvSignature }[];
   btcSignatures?: Map<string, Uint8Array[]>;
 }

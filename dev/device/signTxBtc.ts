@@ -8,7 +8,9 @@
  * P2SH-P2WPKH, 84' P2WPKH; coins without witness addresses always use P2PKH.
  * Inputs are taken in the order given until they pay amount + fee, each
  * signed with the key of its own address when it names one; change not below
- * the dust threshold returns to the sending address.
+ * the dust threshold returns to the sending address. A multisig request names
+ * the whole fee of the backend's transaction: all that is left is its change,
+ * and a remainder below the dust threshold is refused.
  *
  * bitcoin_cash signs its P2PKH inputs with SIGHASH_ALL|FORKID (0x41) over
  * the BIP143 digest (fork id 0), as that chain requires; its recipient may be
@@ -220,7 +222,14 @@ export function signBtcMultisigRequest(
   const value = units(body.value);
   const fee = units(body.fee);
   tx.addOutputAddress(body.to, value, network);
-  if (total > value + fee + units(body.dustThreshold)) tx.addOutputAddress(body.from, total - value - fee, network);
+  // The request names the transaction's whole fee: what is left returns to the address, and a
+  // remainder too small for an output is refused rather than signed as a fee nobody was shown.
+  const change = total - value - fee;
+  if (change < 0n) throw new Error('The inputs do not pay amount and fee');
+  if (change > 0n && change < units(body.dustThreshold)) {
+    throw new Error(`The change of ${change} is below the dust threshold: the fee signed would exceed the fee shown`);
+  }
+  if (change > 0n) tx.addOutputAddress(body.from, change, network);
   const signatures = body.inputs.map((input, idx) => {
     const hash = tx.preimageWitnessV0(idx, ms.script, btc.SigHash.ALL, units(input.value));
     const der = secp256k1.sign(hash, key, { prehash: false, lowS: true, format: 'der' });

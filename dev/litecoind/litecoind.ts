@@ -86,7 +86,15 @@ function plain(value: unknown): unknown {
   return value;
 }
 
-export async function startLitecoind(): Promise<Litecoind> {
+export interface LitecoindOptions {
+  /**
+   * The fee rate (LTC per 1000 bytes) under which an output counts as dust; litecoind's own
+   * (0.0003) when absent. Tests that mine bitcoin transactions give bitcoin's, 0.00003.
+   */
+  dustRelayFee?: string;
+}
+
+export async function startLitecoind(options: LitecoindOptions = {}): Promise<Litecoind> {
   const dataDir = mkdtempSync(join(tmpdir(), 'litecoind-regtest-'));
   const [rpcPort, p2pPort] = [await freePort(), await freePort()];
   const password = randomBytes(18).toString('hex');
@@ -108,6 +116,7 @@ export async function startLitecoind(): Promise<Litecoind> {
       '-rpcuser=test',
       `-rpcpassword=${password}`,
       '-printtoconsole=0',
+      ...(options.dustRelayFee !== undefined ? [`-dustrelayfee=${options.dustRelayFee}`] : []),
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );

@@ -259,6 +259,7 @@ describeNode('litecoind regtest accepts composed and stand-in-signed transaction
       from: address.address!,
       to,
       amount: amount.toString(),
+      fee: fee.toString(),
       dust_threshold: 546,
     };
     const { txDetail, data } = generateMultisigUnsignedTx('bitcoin_test', input, proposal);

@@ -43,7 +43,9 @@ export function createAppRoot({ store, persistor, pushBridge }: RootParts) {
     useForegroundUpdateCheck();
     return (
       <RootErrorBoundary canGoHome={() => isPaired(store, persistor)} goHome={() => goHome(store)}>
-        <Provider store={store}>
+        {/* react-redux's development checks print the whole state, vault token included, with
+            their warnings: the app runs without them; the tests draw screens with them on. */}
+        <Provider store={store} stabilityCheck="never" identityFunctionCheck="never">
           <PersistGate persistor={persistor}>
             <AppLockOverlay>
               <RootNavigator />

@@ -114,4 +114,37 @@ describe('the multisig address code', () => {
     expect(text).not.toContain('secret-name');
     expect(text).not.toContain('hdToken');
   });
+
+  // The same public key as xpubs[0], written as a testnet extended key.
+  const sameKeyOtherForm = seeds[0].derive("m/48'/0'/0'/1'/0/0");
+  const tpub = new HDKey({
+    versions: { private: 0x04358394, public: 0x043587cf },
+    publicKey: sameKeyOtherForm.publicKey!,
+    chainCode: sameKeyOtherForm.chainCode!,
+    depth: sameKeyOtherForm.depth,
+    index: sameKeyOtherForm.index,
+    parentFingerprint: sameKeyOtherForm.parentFingerprint,
+  }).publicExtendedKey;
+
+  test.each([
+    ['m of 0', { requiredSigNumber: 0 }, /needs 0 of 3 signatures/],
+    ['m of -1', { requiredSigNumber: -1 }, /needs -1 of 3 signatures/],
+    ['m above n', { requiredSigNumber: 4 }, /needs 4 of 3 signatures/],
+    ['m not whole', { requiredSigNumber: 1.5 }, /needs 1.5 of 3 signatures/],
+    ['m missing', { requiredSigNumber: undefined }, 'needs  of 3 signatures'],
+    ['a key listed twice', { pubKeys: [xpubs[0], xpubs[1], xpubs[0]] }, /more than once/],
+    ['one public key in two extended forms', { pubKeys: [xpubs[0], xpubs[1], tpub] }, /more than once/],
+    ['a key that cannot be read', { pubKeys: [xpubs[0], xpubs[1], 'xpub-not-a-key'] }, /cannot be read/],
+    ['fewer keys than members', { multisigInfo: { total: 4 } }, /lists 3 member keys for an address of 4 members/],
+  ])('refuses %s', (_case, fields, message) => {
+    const record = {
+      address: '3Example',
+      parent: "M/48'/0'/0'/1'",
+      requiredSigNumber: 2,
+      multisigInfo: { total: 3 },
+      ...fields,
+      pubKeys: ((fields as { pubKeys?: string[] }).pubKeys ?? xpubs.slice(0, 3)).map((pubKey) => ({ pubKey })),
+    };
+    expect(() => generateQRCodeString('bitcoin', record as never)).toThrow(message);
+  });
 });

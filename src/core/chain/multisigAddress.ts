@@ -1,5 +1,8 @@
 // Multisig address formats shared by the phone's screens and the device: the invitation link,
 // the order of member keys, and the code that carries a multisig address to the device.
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+import { t } from '../i18n';
 import { appConfig } from '../services/config';
 import { deriveExtendedPubKey, parseExtendedKey } from './derivation';
 import { qrCodeDataText, wrapQRCodeData } from './qrProtocol';
@@ -124,24 +127,54 @@ export interface MultisigAddressSource {
   parent?: string;
   requiredSigNumber?: number;
   pubKeys?: readonly { name?: string; pubKey: string }[];
+  /** The backend's record of the address, whose `total` is its number of members. */
+  multisigInfo?: unknown;
+}
+
+/**
+ * The members and the m-of-n rule of a multisig address as the device may store them; throws a
+ * text for the user when the backend's figures make no address: m not a whole number from 1 to
+ * n, fewer or more keys than the address has members, a key that cannot be read, or one member
+ * key listed twice (the same public key, whatever its extended form).
+ */
+export function checkedMembers(record: MultisigAddressSource): { keys: string[]; m: number } {
+  const keys = (record.pubKeys ?? []).map((member) => member?.pubKey);
+  const n = keys.length;
+  const info = record.multisigInfo;
+  const total = typeof info === 'object' && info !== null ? (info as { total?: unknown }).total : undefined;
+  if (total !== undefined && total !== null && Number(total) !== n) {
+    throw new Error(t('multisig.syncMemberCount', { count: n, n: String(total) }));
+  }
+  const m = Number(record.requiredSigNumber);
+  if (!Number.isSafeInteger(m) || m < 1 || m > n) {
+    throw new Error(t('multisig.syncBadRequires', { m: String(record.requiredSigNumber ?? ''), n }));
+  }
+  let publicKeys: string[];
+  try {
+    publicKeys = keys.map((key) => bytesToHex(memberPublicKey(String(key ?? ''))));
+  } catch {
+    throw new Error(t('multisig.syncUnreadableKey'));
+  }
+  if (new Set(publicKeys).size !== n) throw new Error(t('multisig.syncRepeatedKey'));
+  return { keys: sortByPublicKey(keys as string[], (key) => key), m };
 }
 
 export function multiSignAddressData(coinId: string, record: MultisigAddressSource): MultiSignAddressData {
-  const keys = (record.pubKeys ?? []).map((member) => member.pubKey);
+  const { keys, m } = checkedMembers(record);
   return {
     type: 'multiSignAddress',
     data: {
       coinId,
       hdPath: record.parent ?? '',
-      pubKeys: sortByPublicKey(keys, (key) => key),
-      m: Number(record.requiredSigNumber ?? 0),
+      pubKeys: keys,
+      m,
       address: record.address ?? '',
       addressName: record.addressName ?? '',
     },
   };
 }
 
-/** The JSON text of the envelope around a multisig address, as the sync page shows it. */
+/** The JSON text of the envelope around a multisig address, as the sync page shows it; throws as `checkedMembers`. */
 export function generateQRCodeString(coinId: string, record: MultisigAddressSource): string {
   return qrCodeDataText(wrapQRCodeData(multiSignAddressData(coinId, record)));
 }

@@ -485,6 +485,28 @@ const en = {
     defaultMemberName: 'User {{number}}',
     proposalMismatch: 'The transaction from the server differs from what you entered ({{field}}); nothing was signed.',
     signatureCheckFailed: 'The signatures from your Vorn Veriz do not match this transaction: {{reason}}',
+    proposalUnchecked:
+      'This proposal cannot be checked: the server did not send a readable {{field}}. Nothing was signed.',
+    proposalHashMismatch:
+      'What your Vorn Veriz would sign is not the transaction shown (receiver, amount or contract differ). Nothing was signed.',
+    btcProposalUnreadable: 'The transaction from the server cannot be read. Nothing was signed.',
+    btcProposalInputs:
+      'The transaction from the server spends other coins than the proposal lists. Nothing was signed.',
+    btcProposalReceiver:
+      'The transaction from the server does not pay the amount shown to the receiver shown. Nothing was signed.',
+    btcProposalOutputs:
+      'The transaction from the server pays an address other than the receiver and this multi-sign address. Nothing was signed.',
+    btcProposalFee:
+      'The transaction from the server pays a fee of {{paid}}, but the proposal shows {{shown}}. Nothing was signed.',
+    btcProposalChange: 'The transaction from the server returns change below the dust threshold. Nothing was signed.',
+    btcProposalOther:
+      'The transaction from the server is not the one Vorn Veriz signs (version, lock time or sequence differ). Nothing was signed.',
+    syncBadRequires:
+      'The server says this multi-sign address needs {{m}} of {{n}} signatures, which no address can. It cannot be synced.',
+    syncMemberCount: 'The server lists {{count}} member keys for an address of {{n}} members. It cannot be synced.',
+    syncUnreadableKey: 'The server lists a member key that cannot be read. This address cannot be synced.',
+    syncRepeatedKey: 'The server lists one member key more than once. This address cannot be synced.',
+    replyUnreadable: 'The server sent a multi-sign transaction this app cannot read ({{field}}).',
     loadFailedRetry: 'Loading failed. Tap to try again',
   },
   gasLimitTooLow: 'Gas limit must be at least {{gasLimit}}; raise it under Advanced',

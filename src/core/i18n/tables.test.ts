@@ -60,7 +60,7 @@ const ADDED_TEXTS = [
   'broadcastStillWaiting',
 ];
 // Groups added after the first release, with the number of texts each holds.
-const ADDED_GROUPS: Record<string, number> = { multisig: 12 };
+const ADDED_GROUPS: Record<string, number> = { multisig: 26 };
 const ADDED_GROUP_TEXTS = Object.values(ADDED_GROUPS).reduce((a, b) => a + b, 0);
 // Texts added inside the first release's groups, by their dotted paths.
 const ADDED_TEXTS_IN_GROUPS = [

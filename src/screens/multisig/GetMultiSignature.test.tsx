@@ -10,7 +10,7 @@ import { qrCodeDataText, type DeviceReply } from '../../core/chain/qrProtocol';
 import { generateMultisigUnsignedTx } from '../../core/chain/tx/txComposer';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AddressActions, TransactionActions, UserActions } from '../../core/store/actions';
-import { ok, startKit, TEST_CONFIG, type Kit } from '../../core/store/testing/testKit';
+import { fail, ok, startKit, TEST_CONFIG, type Kit, type RouteAnswer } from '../../core/store/testing/testKit';
 import { splitIntoFrames } from '../../lib/qrFrames';
 import { GetMultiSignature } from './GetMultiSignature';
 import { MNEMONICS } from './testing/threeVaults.testing';
@@ -42,15 +42,44 @@ let kit: Kit;
 let uploads: Record<string, string>[];
 let txDetail: string;
 let signId: string;
+/** How the backend answers an upload it has taken (the phone may never see the answer). */
+let uploadAnswer: () => RouteAnswer;
+/** Whether the backend counts this vault's signature on the proposal. */
+let signedOnBackend: boolean;
+
+/** The proposal as the backend describes it to this vault. */
+const proposalReply = () =>
+  ok({
+    multi_sign_tx: {
+      hashid: 'mst1',
+      create_time: new Date().toISOString(),
+      can_cancel: false,
+      caller_signed: signedOnBackend,
+      owner_name: 'm0',
+      address_info: { address: scripts.address, requires: 2, coin: 'BTC' },
+      to_address: TO,
+      amount: '60000',
+      fee: '2000',
+      memo: '',
+      tx_hex: '00',
+      spendables,
+      signatures: signedOnBackend ? [{ name: 'm1', create_time: new Date().toISOString() }] : [],
+    },
+  });
 
 beforeEach(async () => {
   uploads = [];
+  signedOnBackend = false;
+  uploadAnswer = () => ok({ multi_sign_tx: {} });
   kit = await startKit({
     routes: {
       'custody vizod/add_signature_to_multi_sign_transaction/': (r) => {
         uploads.push(r.params);
-        return ok({ multi_sign_tx: {} });
+        if (signedOnBackend) return fail(4000, 'This key has signed already');
+        signedOnBackend = true;
+        return uploadAnswer();
       },
+      'custody vizod/get_multi_sign_transaction/': () => proposalReply(),
     },
   });
   kit.dispatch(UserActions.setHdToken('vault'));
@@ -76,7 +105,15 @@ beforeEach(async () => {
   const p = { coin: 'BTC', m: 2, memberKeys, spendables, to: TO, amount: 60000n, fee: 2000n, dust: 546n };
   const result = generateMultisigUnsignedTx(
     'bitcoin',
-    { hdToken: 'vault', hdPath: `${PARENT}/0/0`, from: scripts.address, to: TO, amount: '60000', dust_threshold: 546 },
+    {
+      hdToken: 'vault',
+      hdPath: `${PARENT}/0/0`,
+      from: scripts.address,
+      to: TO,
+      amount: '60000',
+      fee: '2000',
+      dust_threshold: 546,
+    },
     { hashid: 'mst1', tx_hex: proposalTxHex(p), spendables },
   );
   signId = result.data.signId;
@@ -129,6 +166,62 @@ describe('co-signing', () => {
     expect(sent.map(([txid, vout]) => [txid, vout])).toEqual(spendables.map((s) => [s.txid, s.vout_n]));
     expect(uploads[0].signatures).not.toMatch(/\s/);
     expect(nav.backs).toEqual(['wallet']);
+  });
+
+  test('a lost upload reply: the proposal already counts the signature, so the page goes on', async () => {
+    uploadAnswer = () => ({ transportError: 'connection reset' });
+    const { nav, reader } = open();
+    act(() => reader.onSuccess(answer(devices[1])));
+    await settle();
+    expect(uploads).toHaveLength(1);
+    expect(nav.backs).toEqual(['wallet']);
+    expect(alert()).toBeNull();
+  });
+
+  test('trying again after a lost reply: "signed already" is recognised and the page goes on', async () => {
+    // The first upload's reply is lost and so is the look at the proposal: the failure is said.
+    uploadAnswer = () => ({ transportError: 'connection reset' });
+    kit.routes['custody vizod/get_multi_sign_transaction/'] = () => ({ transportError: 'connection reset' });
+    const { nav, reader } = open();
+    act(() => reader.onSuccess(answer(devices[1])));
+    await settle();
+    expect(alert()?.[0]).toBe('error');
+    expect(nav.backs).toEqual([]);
+    // The user reads the device again; the backend has the signature already.
+    kit.routes['custody vizod/get_multi_sign_transaction/'] = () => proposalReply();
+    fireEvent.press(screen.getByTestId('multisig-next'));
+    const again = nav.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: DeviceReply) => void };
+    act(() => again.onSuccess(answer(devices[1])));
+    await settle();
+    expect(uploads).toHaveLength(2);
+    expect(nav.backs).toEqual(['wallet']);
+  });
+
+  test('an upload refused while the proposal does not count the signature: the refusal is said', async () => {
+    uploadAnswer = () => fail(4000, "The signature is not the member's signature of this proposal");
+    kit.routes['custody vizod/add_signature_to_multi_sign_transaction/'] = (r) => {
+      uploads.push(r.params);
+      return uploadAnswer();
+    };
+    const { nav, reader } = open();
+    act(() => reader.onSuccess(answer(devices[1])));
+    await settle();
+    expect(alert()).toEqual(['error', "The signature is not the member's signature of this proposal"]);
+    expect(nav.backs).toEqual([]);
+  });
+
+  test('the page reads the store through a stable selector: no warning, so no state or vault token in the console', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { reader } = open();
+    // Redraws from store changes that do not touch the recorded transaction or its address.
+    kit.dispatch(UserActions.setCurrency('EUR', '€'));
+    act(() => reader.onSuccess(answer(devices[1])));
+    await settle();
+    const printed = warn.mock.calls.map((args) =>
+      args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '),
+    );
+    warn.mockRestore();
+    expect(printed).toEqual([]);
   });
 
   test.each([

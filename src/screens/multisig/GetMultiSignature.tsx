@@ -1,7 +1,7 @@
 // One co-signer's signature of a BTC multisig proposal, carried from the device to the custody
 // backend: the sign request as an animated code, the device's answer read back, one checked
 // signature per input, one upload, then back to the wallet.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -15,7 +15,7 @@ import {
 } from '../../core/chain/tx/btcTxHelpers';
 import type { BtcMultisigRecordData } from '../../core/chain/tx/types';
 import { t } from '../../core/i18n';
-import { addMultisigTransactionSignature } from '../../core/services/operations';
+import { uploadMultisigSignature } from '../../core/services/operations';
 import type { RootState } from '../../core/store/types';
 import { DynamicQRCode, VNButton, VNContainer, VNText } from '../../VornUI';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../screenWrappers';
@@ -70,7 +70,8 @@ interface SignedMultiData {
 export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
   const { navigation, alertActions, signId = '', multisigTxId = '', coinCode = '' } = props;
   const token = useSelector((s: RootState) => s.user.hdToken);
-  const facts = useSelector(getMultiSignTransaction(signId));
+  const selectFacts = useMemo(() => getMultiSignTransaction(signId), [signId]);
+  const facts = useSelector(selectFacts);
   const [, redraw] = useState(0);
   const uploading = useRef(false);
   const uploaded = useRef(false);
@@ -79,7 +80,8 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
     if (uploading.current || uploaded.current) return;
     uploading.current = true;
     redraw((n) => n + 1);
-    addMultisigTransactionSignature(token, coinCode, multisigTxId, signer, signatureUploadText(sigs)).subscribe({
+    // An upload whose reply was lost is recognised on the proposal, so trying again goes on.
+    uploadMultisigSignature(token, coinCode, multisigTxId, signer, signatureUploadText(sigs)).subscribe({
       next: () => {
         uploading.current = false;
         uploaded.current = true;

@@ -1,10 +1,16 @@
+import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { hex } from '@scure/base';
+import * as btc from '@scure/btc-signer';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { proposalHash } from '../../../dev/backend/ethMultisig';
+import { createDevice } from '../../../dev/device';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
 import { fail, ok, startKit, type Kit } from '../../core/store/testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
+import { t } from '../../core/i18n';
 import { PendingMultisigTransaction } from './PendingMultisigTransaction';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -114,6 +120,63 @@ const settle = async (ms = 1) => {
 };
 const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, kit.state().alert.title] : null);
 
+const CONTRACT = '0x' + '3c'.repeat(20);
+const RECEIVER = '0x' + '4d'.repeat(20);
+const SOMEONE_ELSE = '0x' + '5e'.repeat(20);
+const ethDevice = createDevice({
+  sharedKey: { key: 'k'.repeat(16), iv: 'v'.repeat(16) },
+  coins: ['ethereum'],
+  addressLength: 1,
+});
+
+/** An ETH proposal of 1000 wei to RECEIVER, one of two signatures in, the hash made for `hashTo`. */
+const ethProposal = (hashTo: string) =>
+  proposal({
+    address_info: { address: CONTRACT, requires: 2, coin: 'ETH' },
+    to_address: RECEIVER,
+    amount: '1000',
+    fee: '0',
+    nonce: 3,
+    tx_hex: proposalHash(CONTRACT, hashTo, 1000n, '0x', 3n),
+  });
+
+// A BTC proposal over one input of 1.3 BTC whose transaction pays 0.1 BTC to the receiver and
+// 0.2 BTC back to the multisig address (a fee of 1 BTC) while its fee field says 2000 sat.
+const MULTISIG = btc.p2sh(btc.p2wsh(btc.p2ms(1, [secp256k1.getPublicKey(new Uint8Array(32).fill(1))]))).address!;
+const BTC_RECEIVER = btc.p2pkh(secp256k1.getPublicKey(new Uint8Array(32).fill(2))).address!;
+function feeTamperedProposal() {
+  const spendables = [{ txid: '77'.repeat(32), vout_n: 0, value: '130000000' }];
+  const tx = new btc.Transaction();
+  tx.addInput({ txid: spendables[0].txid, index: 0 });
+  tx.addOutputAddress(BTC_RECEIVER, 10000000n);
+  tx.addOutputAddress(MULTISIG, 20000000n);
+  return proposal({
+    address_info: { address: MULTISIG, requires: 2, coin: 'BTC' },
+    to_address: BTC_RECEIVER,
+    amount: '10000000',
+    fee: '2000',
+    spendables,
+    tx_hex: hex.encode(tx.unsignedTx),
+  });
+}
+
+/** The multisig address's record under the coin's multisig account. */
+function storeMultisigAddress(address: string) {
+  kit.dispatch(
+    AddressActions.createMultiSignAddress({
+      address,
+      pubKeys: [],
+      requiredSigNum: 2,
+      parent: "M/48'/0'/0'/1'",
+      coinId: 'bitcoin',
+    }),
+  );
+  kit.dispatch(
+    AccountActions.addAccount({ coinId: 'bitcoin', hdPath: "M/48'/0'/0'/1'", isMultisig: true, addresses: [address] }),
+  );
+  kit.dispatch(CoinsActions.addCoin({ ...bitcoin, accounts: [...(bitcoin.accounts ?? []), "M/48'/0'/0'/1'"] }));
+}
+
 describe('the pending multisig transaction', () => {
   test('a failed load clears the loading bar and can be tried again', async () => {
     answer = () => fail(4000, 'Unknown multisig transaction');
@@ -126,6 +189,45 @@ describe('the pending multisig transaction', () => {
     expect(loads).toBe(2);
     expect(screen.getByTestId('pending-tx-sign')).toBeTruthy();
     expect(screen.queryByTestId('pending-tx-retry')).toBeNull();
+  });
+
+  test.each([
+    ['a list in place of the proposal', () => ok({ multi_sign_tx: [] }), 'multi_sign_tx'],
+    ['no address_info', () => ok({ multi_sign_tx: proposal({ address_info: undefined }) }), 'address_info'],
+    ['owner_name an object', () => ok({ multi_sign_tx: proposal({ owner_name: { a: 1 } }) }), 'owner_name'],
+    ['signatures not a list', () => ok({ multi_sign_tx: proposal({ signatures: {} }) }), 'signatures'],
+    ['a creation time that is no date', () => ok({ multi_sign_tx: proposal({ create_time: 'soon' }) }), 'create_time'],
+  ])('a reply with %s: the reason and a retry, then the proposal once it reads', async (_case, bad, field) => {
+    answer = bad;
+    open(bitcoin);
+    await settle();
+    const reason = t('multisig.replyUnreadable', { field });
+    expect(alert()).toEqual(['error', reason]);
+    expect(screen.getByTestId('pending-tx-failed')).toHaveTextContent(reason, { exact: false });
+    answer = () => ok({ multi_sign_tx: proposal() });
+    fireEvent.press(screen.getByTestId('pending-tx-retry'));
+    await settle();
+    expect(screen.queryByTestId('pending-tx-failed')).toBeNull();
+    expect(screen.getByTestId('pending-tx-sign')).toBeTruthy();
+  });
+
+  test('ETH broadcast data without its fee: the reason and a retry, and Pay To Broadcast stays off', async () => {
+    const twoSigned = proposal({
+      address_info: { address: '0xmultisig', requires: 2, coin: 'ETH' },
+      amount: '1000',
+      fee: '0',
+      signatures: [
+        { name: 'Alice', create_time: new Date().toISOString() },
+        { name: 'Bob', create_time: new Date().toISOString() },
+      ],
+    });
+    answer = () => ok({ multi_sign_tx: twoSigned });
+    kit.routes['custody vizod/get_eth_multisign_submit_tx_info/'] = () =>
+      ok({ submit_transaction_tx: { ...submitInfo, fee: undefined } });
+    open(ethereum);
+    await settle();
+    expect(screen.getByTestId('pending-tx-failed')).toBeTruthy();
+    expect(screen.getByTestId('pending-tx-pay').props.accessibilityState?.disabled).toBe(true);
   });
 
   test('the cancel countdown counts down, reloads once past zero and then stops', async () => {
@@ -146,28 +248,54 @@ describe('the pending multisig transaction', () => {
     open(bitcoin);
     await settle();
     expect(screen.getByTestId('pending-tx-fee')).toHaveTextContent(/0\.00002 BTC/);
-    kit.dispatch(
-      AddressActions.createMultiSignAddress({
-        address: '3Multisig',
-        pubKeys: [],
-        requiredSigNum: 2,
-        parent: "M/48'/0'/0'/1'",
-        coinId: 'bitcoin',
-      }),
-    );
-    // The address record lives under the multisig account.
-    kit.dispatch(
-      AccountActions.addAccount({
-        coinId: 'bitcoin',
-        hdPath: "M/48'/0'/0'/1'",
-        isMultisig: true,
-        addresses: ['3Multisig'],
-      }),
-    );
-    kit.dispatch(CoinsActions.addCoin({ ...bitcoin, accounts: [...(bitcoin.accounts ?? []), "M/48'/0'/0'/1'"] }));
+    storeMultisigAddress('3Multisig');
     await settle();
     fireEvent.press(screen.getByTestId('pending-tx-sign'));
     expect(alert()).toEqual(['error', 'No UTXOs']);
+  });
+
+  test('BTC: the fee shown is the one the transaction pays, and a proposal whose fee field differs is not signed', async () => {
+    answer = () => ok({ multi_sign_tx: feeTamperedProposal() });
+    storeMultisigAddress(MULTISIG);
+    const nav = open(bitcoin);
+    await settle();
+    expect(screen.getByTestId('pending-tx-fee')).toHaveTextContent(/Fee1 BTC$/);
+    fireEvent.press(screen.getByTestId('pending-tx-sign'));
+    expect(alert()).toEqual([
+      'error',
+      'The transaction from the server pays a fee of 1 BTC, but the proposal shows 0.00002 BTC. Nothing was signed.',
+    ]);
+    expect(nav.navigations).toEqual([]);
+    expect(kit.state().transaction).toEqual({});
+  });
+
+  test.each([
+    ['its own', RECEIVER, 'SignSignature'],
+    ['another receiver’s', SOMEONE_ELSE, undefined],
+  ])('ETH co-signing over %s hash: the device is asked only for the call shown', async (_case, hashTo, opened) => {
+    // The personal ETH account gets the device's key.
+    const { xpub } = ethDevice.coins()[0].accounts[0];
+    kit.dispatch(
+      AccountActions.addAccount({
+        coinId: 'ethereum',
+        hdPath: "M/44'/ethereum'",
+        xpub,
+        addresses: ["M/44'/ethereum'/0/0"],
+      }),
+    );
+    answer = () => ok({ multi_sign_tx: ethProposal(hashTo) });
+    const before = kit.state().signature.message;
+    const nav = open(ethereum);
+    await settle();
+    fireEvent.press(screen.getByTestId('pending-tx-sign'));
+    expect(nav.navigations.map((n) => n.routeName)[0]).toBe(opened);
+    if (opened) {
+      expect(alert()).toBeNull();
+      expect(kit.state().signature.message).toBe(ethProposal(hashTo).tx_hex);
+    } else {
+      expect(alert()).toEqual(['error', t('multisig.proposalHashMismatch')]);
+      expect(kit.state().signature.message).toBe(before);
+    }
   });
 
   test('ETH: the fee row is gas; both sliders keep their changes', async () => {

@@ -30,6 +30,7 @@ import { ButtonColors, FontColors, TEXT_COLORS } from '../../components/AppColor
 import { FeeSlider } from '../../components/FeeSlider/FeeSlider';
 import { getDisplayFee as feeInCoin } from '../../components/TransactionFeeSelector/getDisplayFee';
 import { qrCodeDataText, type QRCodeData, type SignRequest } from '../../core/chain/qrProtocol';
+import { feeOfBackendTransaction } from '../../core/chain/tx/btcTxHelpers';
 import { createUnsignedTx, generateMultisigUnsignedTx } from '../../core/chain/tx/txComposer';
 import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/types';
 import { getETHGasFormula, showAddress } from '../../core/coins/addressFormat';
@@ -96,6 +97,15 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** The fee a BTC proposal's transaction pays; undefined when it cannot be read. */
+function signedFeeOf(proposal: MultiSignTx): string | undefined {
+  try {
+    return feeOfBackendTransaction(proposal.spendables ?? [], proposal.tx_hex).toString();
+  } catch {
+    return undefined;
+  }
+}
+
 /** The gas slider: the fee slider without its speed hints. */
 export function GasSlider(props: {
   minValue: number;
@@ -127,7 +137,9 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   const display = isToken ? walletInfo : getCoinCategoryEntry(coinId);
 
   const [isLoading, setLoading] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Why the last load failed (the backend's message, or why its reply could not be read); null while none did.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const loadFailed = loadFailure !== null;
   const [txInfo, setTxInfo] = useState<MultiSignTx | undefined>(undefined);
   const [submitTxInfo, setSubmitTxInfo] = useState<SubmitTransactionTx | undefined>(undefined);
   const [feeInfo, setFeeInfo] = useState<MultisigFee>(emptyFee);
@@ -184,7 +196,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
       error: () => {
         if (!live.current) return;
         setLoading(false);
-        setLoadFailed(true);
+        setLoadFailure(t('commonError'));
         alertActions.showAlert('error', t('commonError'));
       },
     });
@@ -222,7 +234,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   };
   const onLoadFailed = (e: unknown) => {
     setLoading(false);
-    setLoadFailed(true);
+    setLoadFailure(errorText(e));
     alertActions.showAlert('error', errorText(e));
   };
   const handlers = useLatest({ onProposal, onLoadFailed });
@@ -236,7 +248,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
           stopCountdown();
           loads.current?.unsubscribe();
           setLoading(true);
-          setLoadFailed(false);
+          setLoadFailure(null);
         }),
         switchMap(() =>
           getMultiSignTransaction(token, multisigTxId).pipe(
@@ -329,6 +341,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
       coinId,
       chainCode,
       navigation,
+      showAlert: alertActions.showAlert,
       addMessage: (message) => dispatch(SignatureActions.addMessage(message as never)),
     });
   };
@@ -599,10 +612,13 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
     </BottomSheet.ModalContent>
   );
 
+  // BTC: the fee the devices sign is that of the backend's transaction, so that is the one shown
+  // (the proposal's fee field only when the transaction cannot be read; signing refuses it then).
+  const btcFee = isEth || !txInfo ? undefined : signedFeeOf(txInfo);
   // The fee row follows the same field as the rest of the page: the chain code.
   const feeRow = isEth
     ? `${displayFee(gas.limit, gas.price)} ${feeCode}`
-    : `${roundToEight(txInfo?.fee ?? 0, display?.decimal, true)} ${display?.code ?? ''}`;
+    : `${roundToEight(btcFee ?? txInfo?.fee ?? 0, display?.decimal, true)} ${display?.code ?? ''}`;
 
   return (
     <View style={styles.page}>
@@ -633,9 +649,14 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
           </VNText>
         </View>
         {loadFailed && !isLoading ? (
-          <TouchableOpacity testID="pending-tx-retry" style={styles.retry} onPress={load}>
-            <VNText colorHex={FontColors.blue}>{t('multisig.loadFailedRetry')}</VNText>
-          </TouchableOpacity>
+          <View testID="pending-tx-failed" style={styles.retry}>
+            <VNText colorHex={TEXT_COLORS.RED} style={styles.failure}>
+              {loadFailure}
+            </VNText>
+            <TouchableOpacity testID="pending-tx-retry" style={styles.retryButton} onPress={load}>
+              <VNText colorHex={FontColors.blue}>{t('multisig.loadFailedRetry')}</VNText>
+            </TouchableOpacity>
+          </View>
         ) : null}
         {txInfo ? (
           <>
@@ -730,4 +751,6 @@ const styles = StyleSheet.create({
   cancel: { marginTop: 12, alignItems: 'center', padding: 8 },
   disabled: { opacity: 0.5 },
   retry: { padding: 16, alignItems: 'center' },
+  failure: { textAlign: 'center' },
+  retryButton: { padding: 12 },
 });

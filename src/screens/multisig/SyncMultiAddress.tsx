@@ -25,11 +25,12 @@ export interface SyncMultiAddressProps {
 const recordOf = (addressId: string) => (state: RootState) =>
   Object.prototype.hasOwnProperty.call(state.addresses, addressId) ? state.addresses[addressId] : undefined;
 
-function codeText(coinId: string, record: AddressRecord): string | null {
+/** The code for the device, or why the address cannot be given to it. */
+function codeText(coinId: string, record: AddressRecord): { text: string } | { refused: string } {
   try {
-    return generateQRCodeString(coinId, record);
-  } catch {
-    return null;
+    return { text: generateQRCodeString(coinId, record) };
+  } catch (error) {
+    return { refused: error instanceof Error ? error.message : String(error) };
   }
 }
 
@@ -37,7 +38,9 @@ export function SyncMultiAddressView({ navigation, alertActions, coinId = '', ad
   const dispatch = useDispatch();
   const record = useSelector(recordOf(addressId));
   const [asking, setAsking] = useState(false);
-  const text = record ? codeText(coinId, record) : null;
+  const code = record ? codeText(coinId, record) : null;
+  const text = code && 'text' in code ? code.text : null;
+  const refused = code && 'refused' in code ? code.refused : null;
 
   const onCopy = () => {
     void getClipboard().setText(record?.address ?? addressId);
@@ -59,6 +62,11 @@ export function SyncMultiAddressView({ navigation, alertActions, coinId = '', ad
           {t('syncMultiAddressOne')}
         </VNText>
         {text !== null ? <DynamicQRCode testID="sync-multi-address-code" words={text} /> : null}
+        {refused !== null ? (
+          <VNText testID="sync-multi-address-refused" colorHex="#DF1E44" style={styles.centred}>
+            {refused}
+          </VNText>
+        ) : null}
         <AddressContainer value={record?.address ?? addressId} onCopy={onCopy} style={styles.address} />
         <VNText colorHex="#DF1E44" style={styles.centred}>
           {t('syncMultiAddressWarning')}
@@ -69,7 +77,7 @@ export function SyncMultiAddressView({ navigation, alertActions, coinId = '', ad
           testID="sync-multi-address-done"
           horizontalMargin
           text={t('done')}
-          onPress={() => (record && !record.syncedCold ? setAsking(true) : onButtonPress())}
+          onPress={() => (record && !record.syncedCold && text !== null ? setAsking(true) : onButtonPress())}
         />
       </View>
       <DeleteWatchAppModal

@@ -121,12 +121,70 @@ export function getInputsAndOutputs(
 
 /** Fee of a backend-built transaction: the spent values minus the outputs of its raw form. */
 export function feeOfBackendTransaction(spendables: readonly { value: BaseUnits }[], txHex: string): bigint {
-  const tx = btc.Transaction.fromRaw(hexToBytes(txHex), { allowUnknownOutputs: true, allowUnknownInputs: true });
+  const tx = readBackendTransaction(txHex);
   let spent = 0n;
   for (const s of spendables) spent += toUnits(s.value);
   let paid = 0n;
-  for (let i = 0; i < tx.outputsLength; i++) paid += tx.getOutput(i).amount ?? 0n;
+  for (const output of tx.outputs) paid += output.value;
   return spent - paid;
+}
+
+/** A backend-built transaction as a co-signer's signature sees it. */
+export interface BackendTransaction {
+  inputs: { txId: string; vout: number }[];
+  /** Output scripts as lower-case hex, with their values. */
+  outputs: { script: string; value: bigint }[];
+  /** The transaction without any signature or witness data, as lower-case hex. */
+  unsignedHex: string;
+}
+
+/** Reads the raw transaction of a proposal; throws when it is not one. */
+export function readBackendTransaction(txHex: string): BackendTransaction {
+  const tx = btc.Transaction.fromRaw(hexToBytes(txHex.replace(/^0x/i, '')), {
+    allowUnknownOutputs: true,
+    allowUnknownInputs: true,
+    disableScriptCheck: true,
+  });
+  const inputs = [];
+  for (let i = 0; i < tx.inputsLength; i++) {
+    const input = tx.getInput(i);
+    inputs.push({ txId: bytesToHex(input.txid ?? new Uint8Array()), vout: Number(input.index) });
+  }
+  const outputs = [];
+  for (let i = 0; i < tx.outputsLength; i++) {
+    const output = tx.getOutput(i);
+    outputs.push({ script: bytesToHex(output.script ?? new Uint8Array()), value: output.amount ?? 0n });
+  }
+  return { inputs, outputs, unsignedHex: bytesToHex(tx.unsignedTx) };
+}
+
+/** The output script of an address of a multisig coin, as lower-case hex; undefined when it is none. */
+export function outputScriptHex(coinId: string, address: string): string | undefined {
+  const network = NETWORKS[coinId];
+  if (!network) return undefined;
+  try {
+    return bytesToHex(btc.OutScript.encode(btc.Address(network).decode(address)));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The unsigned transaction the members' devices sign for the given inputs and outputs, as
+ * lower-case hex: the one `composePartialMultisigTransaction` rebuilds (default version, lock
+ * time and sequences), without any signature.
+ */
+export function unsignedMultisigTransactionHex(
+  coinId: string,
+  inputs: readonly TxInput[],
+  outputs: readonly TxOutput[],
+): string {
+  const network = NETWORKS[coinId];
+  if (!network) throw new Error(`No multisig network for ${coinId}`);
+  const tx = new btc.Transaction({ allowUnknownOutputs: false });
+  for (const input of inputs) tx.addInput({ txid: input.txId, index: input.vout });
+  for (const output of outputs) tx.addOutputAddress(output.address, toUnits(output.value), network);
+  return bytesToHex(tx.unsignedTx);
 }
 
 // ---------------------------------------------------------------------------

@@ -28,7 +28,7 @@ import { encodeAddress } from '../address';
 import { XRP } from '../coinLibrary';
 import { qrCodeDataText } from '../qrProtocol';
 import { composePartialMultisigTransaction, publicKeyOfExtendedKey, signatureUploadText } from './btcTxHelpers';
-import { createUnsignedTx, generateMultisigUnsignedTx } from './txComposer';
+import { composeBtcMultisigTransaction, createUnsignedTx, generateMultisigUnsignedTx } from './txComposer';
 import type { ComposerCoinInfo, UnsignedTxInput } from './types';
 import { transferAbi } from './testing/eosTransfer.testing';
 import { protoFields } from './testing/protobuf.testing';
@@ -218,7 +218,7 @@ describe('BTC multisig co-signatures', () => {
     { txid: '55'.repeat(32), value: 80000, vout_n: 2 },
   ];
   const to = encodeAddress(pubAt("m/49'/1'/0'/0/0"), 'bitcoin_test', 'SEGWIT_P2SH');
-  const input = { hdToken: VAULT, hdPath: MS_PATH, from: msPayment.address!, to, amount: 150000 };
+  const input = { hdToken: VAULT, hdPath: MS_PATH, from: msPayment.address!, to, amount: 150000, fee: 2000 };
   const { txDetail, data } = generateMultisigUnsignedTx(
     'bitcoin_test',
     input,
@@ -263,6 +263,31 @@ describe('BTC multisig co-signatures', () => {
     });
     expect(tx.outs.map((o) => o.value)).toEqual([150000n, 48000n]);
     expect(bitcoin.address.fromOutputScript(tx.outs[0].script, bitcoin.networks.testnet)).toBe(to);
+  });
+
+  test('change exactly at the dust threshold: the device signs the transaction that keeps it', () => {
+    const atDust = generateMultisigUnsignedTx(
+      'bitcoin_test',
+      { ...input, fee: 49454 },
+      proposalOf(spendables, to, 150000n, 49454n),
+    );
+    expect(atDust.data.outputs.map((o) => o.value)).toEqual([150000, 546]);
+    const reply = answerSignRequest(cosigners[1], deviceReads(atDust.txDetail), {
+      vaultToken: VAULT,
+    }) as SignedMultiReply;
+    const placed = place(atDust.data.inputs, atDust.data.outputs, 2, [...memberKeys], reply.data.xpub, byHash(reply));
+    expect(placed.sigs).toHaveLength(2);
+  });
+
+  test('a request whose fee leaves change below the dust threshold is refused, not signed with a larger fee', () => {
+    // 200000 in, 150000 out at a fee of 49900: the 100 left over would silently raise the fee.
+    const { txDetail: below } = composeBtcMultisigTransaction(
+      'bitcoin_test',
+      { ...input, dust_threshold: 546 },
+      spendables,
+      49900,
+    );
+    expect(() => answerSignRequest(cosigners[1], deviceReads(below), { vaultToken: VAULT })).toThrow(/fee/);
   });
 
   test('a missing co-signature fails the step instead of giving an incomplete set', () => {

@@ -1,4 +1,10 @@
-/** Ethereum-family pieces of the composer: ERC-20 transfer call data and the token interface. */
+/**
+ * Ethereum-family pieces of the composer: ERC-20 transfer call data, the token interface, and the
+ * hash the owners of a multisig contract sign for a proposal.
+ */
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
 import { isEthAddress } from '../address';
 import { unitsHex } from './units';
 
@@ -11,6 +17,47 @@ export function erc20TransferData(to: string, amount: bigint): string {
   if (amount < 0n || amount > UINT256_MAX) throw new Error('The amount does not fit a uint256');
   const address = to.slice(-40).toLowerCase().padStart(64, '0');
   return `0x${TRANSFER_SELECTOR}${address}${unitsHex(amount).padStart(64, '0')}`;
+}
+
+const addressBytes = (address: string): Uint8Array => {
+  if (!isEthAddress(address)) throw new Error(`"${address}" is not an address`);
+  return hexToBytes(address.slice(-40).toLowerCase());
+};
+
+const uint256 = (value: bigint): Uint8Array => {
+  if (value < 0n || value > UINT256_MAX) throw new Error('The number does not fit a uint256');
+  return hexToBytes(unitsHex(value).padStart(64, '0'));
+};
+
+/**
+ * The hash the owners of a multisig contract sign for one call of it, as 64 lower-case hex
+ * digits: keccak256 of the packed contract address, call target, value (uint256), keccak256 of
+ * the call data, and the contract's nonce (uint256). Throws on an address or number that has no
+ * such form.
+ */
+export function ethMultisigProposalHash(
+  contract: string,
+  to: string,
+  value: bigint,
+  data: string,
+  nonce: bigint,
+): string {
+  const dataHex = data.replace(/^0x/i, '');
+  if (dataHex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(dataHex)) throw new Error('The call data is not hex');
+  const packed = [
+    addressBytes(contract),
+    addressBytes(to),
+    uint256(value),
+    keccak_256(hexToBytes(dataHex)),
+    uint256(nonce),
+  ];
+  const all = new Uint8Array(packed.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of packed) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return bytesToHex(keccak_256(all));
 }
 
 const fn = (name: string, inputs: [string, string][], outputs: [string, string][], constant: boolean) => ({

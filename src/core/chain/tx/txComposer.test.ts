@@ -1,7 +1,10 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { hex } from '@scure/base';
+import * as btc from '@scure/btc-signer';
 import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { overrideConfigForTests, resetConfigForTests } from '../../services/config';
+import { t } from '../../i18n';
 import { encodeAddress } from '../address';
 import { aesDecryptWithVorn } from '../crypto';
 import { generateSignId, qrCodeDataText } from '../qrProtocol';
@@ -24,6 +27,9 @@ const spendables = [
   { txid: 'aa'.repeat(32), value: 50000, vout_n: 1 },
   { txid: 'bb'.repeat(32), value: '70000', vout_n: 0 },
 ];
+
+/** A private key made of one repeated byte. */
+const key = (n: number) => new Uint8Array(32).fill(n);
 
 const single = (input: Partial<UnsignedTxInput>, coinInfo: ComposerCoinInfo) =>
   createUnsignedTx({ ...base, amount: 0, ...input } as UnsignedTxInput, 'Single', 'X', coinInfo);
@@ -320,36 +326,32 @@ describe('TRON and EOS', () => {
 });
 
 describe('BTC multisig', () => {
+  // Test-network P2SH addresses: the multisig address (change) and the receiver, and a stranger.
+  const FROM = btc.p2sh(btc.p2wsh(btc.p2ms(1, [secp256k1.getPublicKey(key(1))])), btc.TEST_NETWORK).address!;
+  const TO = btc.p2sh(btc.p2wpkh(secp256k1.getPublicKey(key(2))), btc.TEST_NETWORK).address!;
+  const STRANGER = btc.p2wpkh(secp256k1.getPublicKey(key(3)), btc.TEST_NETWORK).address!;
+
+  /** The backend's unsigned transaction over the spendables, paying the given outputs. */
+  function backendTx(outputs: [string, number][], from = spendables, version = 2) {
+    const tx = new btc.Transaction({ version });
+    for (const sp of from) tx.addInput({ txid: sp.txid, index: sp.vout_n });
+    for (const [address, value] of outputs) tx.addOutputAddress(address, BigInt(value), btc.TEST_NETWORK);
+    return hex.encode(tx.unsignedTx);
+  }
   // A proposal paying 30000 to the recipient with 89000 change: fee 1000 (120000 spent).
-  const txHex =
-    '0200000002' +
-    'aa'.repeat(32) +
-    '01000000' +
-    '00' +
-    'ffffffff' +
-    'bb'.repeat(32) +
-    '00000000' +
-    '00' +
-    'ffffffff' +
-    '02' +
-    '3075000000000000' +
-    '17a914' +
-    '11'.repeat(20) +
-    '87' +
-    'a85b010000000000' +
-    '17a914' +
-    '22'.repeat(20) +
-    '87' +
-    '00000000';
-  const proposal = { hashid: 'p1', tx_hex: txHex, spendables };
-  const input = { ...base, from: '2Nfrom', to: '2Nto', amount: 30000, fee: 99 };
+  const txHex = backendTx([
+    [TO, 30000],
+    [FROM, 89000],
+  ]);
+  const proposal = { hashid: 'p1', tx_hex: txHex, spendables, to_address: TO, amount: '30000', fee: '1000' };
+  const input = { ...base, from: FROM, to: TO, amount: 30000, fee: 1000 };
 
   test('the body from the proposal: its spendables, the fee of its transaction, memo "" and the change', () => {
     const { txDetail, data } = generateMultisigUnsignedTx('bitcoin_test', input, proposal);
     expect(txDetail.data.type).toBe('signMultisig');
     expect(txDetail.data.data).toEqual({
-      to: '2Nto',
-      from: '2Nfrom',
+      to: TO,
+      from: FROM,
       value: 30000,
       memo: '',
       fee: 1000,
@@ -360,16 +362,169 @@ describe('BTC multisig', () => {
       dustThreshold: 546,
     });
     expect(data.outputs).toEqual([
-      { address: '2Nto', value: 30000 },
-      { address: '2Nfrom', value: 89000 },
+      { address: TO, value: 30000 },
+      { address: FROM, value: 89000 },
     ]);
     expect(data.signId).toBe(txDetail.data.signId);
     expect(data.signId).toBe(generateSignId(txDetail.data.data));
   });
 
+  // 120000 in throughout; the proposal shows TO, 30000 and the fee it names.
+  test.each([
+    [
+      'change exactly at the dust threshold is kept',
+      [
+        [TO, 30000],
+        [FROM, 546],
+      ],
+      '89454',
+      null,
+    ],
+    ['no change: a remainder up to the dust threshold goes to the fee', [[TO, 30000]], '89454', null],
+    [
+      'a fee other than the one shown',
+      [
+        [TO, 30000],
+        [FROM, 88000],
+      ],
+      '1000',
+      'btcProposalFee',
+    ],
+    ['no change and a remainder above the dust threshold', [[TO, 30000]], '89000', 'btcProposalFee'],
+    [
+      'change below the dust threshold',
+      [
+        [TO, 30000],
+        [FROM, 545],
+      ],
+      '89455',
+      'btcProposalChange',
+    ],
+    [
+      'another receiver',
+      [
+        [STRANGER, 30000],
+        [FROM, 89000],
+      ],
+      '1000',
+      'btcProposalReceiver',
+    ],
+    [
+      'another amount',
+      [
+        [TO, 30001],
+        [FROM, 88999],
+      ],
+      '1000',
+      'btcProposalReceiver',
+    ],
+    [
+      'change to an address other than the multisig address',
+      [
+        [TO, 30000],
+        [STRANGER, 89000],
+      ],
+      '1000',
+      'btcProposalOutputs',
+    ],
+    [
+      'a third output',
+      [
+        [TO, 30000],
+        [FROM, 88000],
+        [STRANGER, 1000],
+      ],
+      '0',
+      'btcProposalOutputs',
+    ],
+  ] as [string, [string, number][], string, string | null][])('%s', (_case, outputs, fee, refused) => {
+    const serverTx = { ...proposal, tx_hex: backendTx(outputs), fee };
+    const compose = () => generateMultisigUnsignedTx('bitcoin_test', { ...input, fee }, serverTx);
+    if (refused) {
+      expect(compose).toThrow(refused === 'btcProposalFee' ? /pays a fee of/ : t(`multisig.${refused}` as never));
+      return;
+    }
+    const { txDetail, data } = compose();
+    expect(data.outputs.map((o) => [o.address, o.value])).toEqual(outputs);
+    // The device is told the transaction's own fee, so its outputs are the proposal's.
+    expect(txDetail.data.data.fee).toBe(120000 - outputs.reduce((sum, [, v]) => sum + v, 0));
+  });
+
+  test('the fee shown, not the transaction’s, would be signed: refused with both amounts', () => {
+    const rich = [{ txid: 'cc'.repeat(32), value: 130000000, vout_n: 0 }];
+    const serverTx = {
+      ...proposal,
+      spendables: rich,
+      tx_hex: backendTx(
+        [
+          [TO, 10000000],
+          [FROM, 20000000],
+        ],
+        rich,
+      ),
+      amount: '10000000',
+      fee: '2000',
+    };
+    expect(() =>
+      generateMultisigUnsignedTx('bitcoin_test', { ...input, amount: 10000000, fee: '2000' }, serverTx),
+    ).toThrow('The transaction from the server pays a fee of 1 BTC, but the proposal shows 0.00002 BTC.');
+  });
+
+  test.each([
+    ['a transaction that cannot be read', { tx_hex: '00' }, input, 'btcProposalUnreadable'],
+    [
+      'other inputs than the listed spendables',
+      {
+        tx_hex: backendTx(
+          [
+            [TO, 30000],
+            [FROM, 89000],
+          ],
+          spendables.slice(0, 1),
+        ),
+      },
+      input,
+      'btcProposalInputs',
+    ],
+    [
+      'another version than the devices sign',
+      {
+        tx_hex: backendTx(
+          [
+            [TO, 30000],
+            [FROM, 89000],
+          ],
+          spendables,
+          1,
+        ),
+      },
+      input,
+      'btcProposalOther',
+    ],
+    ['a receiver shown other than the one asked', { to_address: STRANGER }, input, 'btcProposalReceiver'],
+    ['an amount shown other than the one asked', { amount: '30001' }, input, 'btcProposalReceiver'],
+    ['a fee shown other than the one chosen', { fee: '999' }, input, 'btcProposalFee'],
+  ])('refused: %s', (_case, fields, inp, key) => {
+    expect(() => generateMultisigUnsignedTx('bitcoin_test', inp, { ...proposal, ...fields })).toThrow(
+      key === 'btcProposalFee' ? /pays a fee of/ : t(`multisig.${key}` as never),
+    );
+  });
+
   test.each([
     ['no spendables', { ...proposal, spendables: [] }, input, 'No UTXOs'],
-    ['an amount below the dust threshold', proposal, { ...input, amount: 545 }, 'Amount is too small'],
+    [
+      'an amount below the dust threshold',
+      {
+        ...proposal,
+        amount: '545',
+        tx_hex: backendTx([
+          [TO, 545],
+          [FROM, 118455],
+        ]),
+      },
+      { ...input, amount: 545 },
+      'Amount is too small',
+    ],
   ])('fails untranslated for %s', (_name, serverTx, inp, error) => {
     expect(() => generateMultisigUnsignedTx('bitcoin_test', inp, serverTx)).toThrow(error);
   });
@@ -381,7 +536,7 @@ describe('BTC multisig', () => {
   });
 
   test('without the backend: the input’s own spendables and fee', () => {
-    const r = generateUnSignedTx('bitcoin', { ...input, spendables }, 'BTCMultiSign', {}) as ReturnType<
+    const r = generateUnSignedTx('bitcoin', { ...input, fee: 99, spendables }, 'BTCMultiSign', {}) as ReturnType<
       typeof composeBtcMultisigTransaction
     >;
     expect(r.data.fee).toBe(99);
@@ -402,7 +557,7 @@ describe('BTC multisig', () => {
         backend,
       ),
     );
-    expect(calls).toEqual([['vault-token', 'BTC_TEST', 'addr1', '2Nto', 30000, 99, 0]]);
+    expect(calls).toEqual([['vault-token', 'BTC_TEST', 'addr1', TO, 30000, 1000, 0]]);
     expect(result).toMatchObject({ multisigTxId: 'p1', data: { fee: 1000 } });
 
     const failing = () => throwError(() => new Error('custody down'));

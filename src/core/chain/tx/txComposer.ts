@@ -8,14 +8,18 @@ import { defer, map, Observable, of } from 'rxjs';
 
 import { truncate } from '../../coins/addressFormat';
 import { t } from '../../i18n';
+import type { TextTable } from '../../i18n/en';
 import { createMultiSignTransaction } from '../../services/operations/multisigApi';
 import { isEthAddress } from '../address';
 import { generateQRCodeData, generateSignId, type QRCodeData, type SignRequest } from '../qrProtocol';
 import {
   dustLimit,
-  feeOfBackendTransaction,
   getInputsAndOutputs,
   getMinOutput,
+  outputScriptHex,
+  readBackendTransaction,
+  unsignedMultisigTransactionHex,
+  type BackendTransaction,
   type PreSendSpendable,
 } from './btcTxHelpers';
 import { erc20TransferData } from './ethereum';
@@ -301,12 +305,18 @@ export interface BtcMultisigResult {
   data: BtcMultisigRecordData;
 }
 
-/** The BTC multisig request over given spendables and fee (the proposal's, or the input's own). */
+/**
+ * The BTC multisig request over given spendables and fee (the proposal's, or the input's own).
+ * Change returns to the multisig address when the inputs exceed amount + fee + `changeFloor`
+ * (the dust threshold unless told); the fee of a backend-built transaction is exact, so its
+ * composer passes 0 and every remainder is the change output the backend made.
+ */
 export function composeBtcMultisigTransaction(
   coinId: string,
   input: UnsignedTxInput,
   spendables: readonly PreSendSpendable[] | undefined,
   fee: BaseUnits | undefined,
+  changeFloor?: bigint,
 ): BtcMultisigResult {
   if (!MULTISIG_COINS.has(coinId)) throw new Error(`No multisig composer for ${coinId}`);
   if (!spendables || spendables.length === 0) throw new Error('No UTXOs');
@@ -319,7 +329,7 @@ export function composeBtcMultisigTransaction(
     input.to ?? '',
     feeUnits,
     input.amount,
-    dust,
+    changeFloor ?? dust,
     false,
   );
   const body: BtcMultisigTxData = {
@@ -342,10 +352,93 @@ export interface MultisigProposal {
   hashid: string;
   tx_hex: string;
   spendables?: PreSendSpendable[];
+  /** What the proposal shows: the receiver, the amount and the fee the proposer chose. */
+  to_address?: string;
+  amount?: BaseUnits;
+  fee?: BaseUnits;
   [field: string]: unknown;
 }
 
-/** The BTC multisig request of a proposal already on the custody backend. */
+const sameUnits = (a: unknown, b: unknown): boolean => {
+  try {
+    return toUnits(a as BaseUnits) === toUnits(b as BaseUnits);
+  } catch {
+    return false;
+  }
+};
+
+/** A base-unit amount of a multisig coin as the user reads it: "0.00002 BTC". */
+function coinText(coinId: string, units: bigint): string {
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(9, '0');
+  const whole = digits.slice(0, -8);
+  const fraction = digits.slice(-8).replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''} BTC`;
+}
+
+/**
+ * Refuses a backend-built transaction that is not the one the proposal shows: it must spend
+ * exactly the listed spendables, pay the amount to the receiver first, return any change to
+ * the multisig address itself (nothing else), and pay the fee the proposer chose (plus, without
+ * a change output, a remainder no bigger than the dust threshold). `input` holds what is shown
+ * and chosen: the receiver, the amount and the fee. Returns the transaction's own fee.
+ */
+function checkBackendMultisigTransaction(
+  coinId: string,
+  input: UnsignedTxInput,
+  serverTx: MultisigProposal,
+  spendables: readonly PreSendSpendable[],
+  dust: bigint,
+): bigint {
+  const refuse = (key: keyof TextTable['multisig'], values?: Record<string, string>) =>
+    new Error(t(`multisig.${key}`, values));
+  let tx: BackendTransaction;
+  try {
+    tx = readBackendTransaction(serverTx.tx_hex);
+  } catch {
+    throw refuse('btcProposalUnreadable');
+  }
+  const listed = spendables.map((s) => `${String(s.txid).toLowerCase()}:${Number(s.vout_n)}`);
+  const spent = tx.inputs.map((i) => `${i.txId}:${i.vout}`);
+  if (listed.join() !== spent.join()) throw refuse('btcProposalInputs');
+  const shownTo = serverTx.to_address ?? input.to;
+  const shownAmount = serverTx.amount ?? input.amount;
+  const receiver = outputScriptHex(coinId, String(input.to ?? ''));
+  const [first, ...rest] = tx.outputs;
+  if (
+    outputScriptHex(coinId, String(shownTo ?? '')) !== receiver ||
+    !sameUnits(shownAmount, input.amount) ||
+    receiver === undefined ||
+    first === undefined ||
+    first.script !== receiver ||
+    first.value !== toUnits(input.amount)
+  ) {
+    throw refuse('btcProposalReceiver');
+  }
+  const own = outputScriptHex(coinId, String(input.from ?? ''));
+  if (rest.length > 1 || (rest.length === 1 && (own === undefined || rest[0].script !== own))) {
+    throw refuse('btcProposalOutputs');
+  }
+  let total = 0n;
+  for (const s of spendables) total += toUnits(s.value);
+  const paid = total - tx.outputs.reduce((sum, o) => sum + o.value, 0n);
+  const chosen = toUnits(input.fee);
+  const shownFee = serverTx.fee ?? input.fee;
+  const feeFits = rest.length === 1 ? paid === chosen : paid >= chosen && paid - chosen <= dust;
+  if (!feeFits || !sameUnits(shownFee, input.fee)) {
+    throw refuse('btcProposalFee', { paid: coinText(coinId, paid), shown: coinText(coinId, chosen) });
+  }
+  if (rest.length === 1 && rest[0].value < dust) throw refuse('btcProposalChange');
+  return paid;
+}
+
+/**
+ * The BTC multisig request of a proposal already on the custody backend. The proposal's
+ * transaction is checked against what it shows (`checkBackendMultisigTransaction`), the request
+ * carries that transaction's outputs and fee, and the transaction the devices will sign is
+ * rebuilt and compared byte for byte with the backend's, so no signature is made (or uploaded)
+ * that does not fit the proposal.
+ */
 export function generateMultisigUnsignedTx(
   coinId: string,
   input: UnsignedTxInput,
@@ -353,8 +446,15 @@ export function generateMultisigUnsignedTx(
 ): BtcMultisigResult {
   const spendables = serverTx.spendables ?? [];
   if (spendables.length === 0) throw new Error('No UTXOs');
-  const fee = feeOfBackendTransaction(spendables, serverTx.tx_hex);
-  return composeBtcMultisigTransaction(coinId, input, spendables, fee);
+  if (!MULTISIG_COINS.has(coinId)) throw new Error(`No multisig composer for ${coinId}`);
+  const dust = dustThresholdOf(input, coinId) ?? 0n;
+  const fee = checkBackendMultisigTransaction(coinId, input, serverTx, spendables, dust);
+  const result = composeBtcMultisigTransaction(coinId, input, spendables, fee, 0n);
+  const rebuilt = unsignedMultisigTransactionHex(coinId, result.data.inputs, result.data.outputs);
+  if (rebuilt !== readBackendTransaction(serverTx.tx_hex).unsignedHex) {
+    throw new Error(t('multisig.btcProposalOther'));
+  }
+  return result;
 }
 
 /** Composes at once, without the backend: multisig on the input's own spendables and fee. */

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { catchError, mergeMap, of, throwError, type Observable } from 'rxjs';
 
 import { callCustodyApiWithHDToken } from '../api/apiRequest';
 import { endpoints } from '../api/endpoints';
@@ -11,6 +11,7 @@ import type {
   SignatureSlot,
   SubmitTransactionTx,
 } from './multisigTypes';
+import { readMultiSignTx, readSubmitTransactionTx } from './multisigReplies';
 import { resultField, single, type Amount } from './replyFields';
 
 type Token = string | null | undefined;
@@ -32,7 +33,7 @@ function custody<T>(
 }
 
 const addressInfo = (reply: ApiReply) => resultField<MultiSignAddressInfo>(reply, 'multi_sign_address_info');
-const proposal = (reply: ApiReply) => resultField<MultiSignTx>(reply, 'multi_sign_tx');
+const proposal = (reply: ApiReply) => readMultiSignTx(resultField<unknown>(reply, 'multi_sign_tx'));
 
 /** Proposes an m-of-n address (takes requires before total, sends total first). */
 export function createMultisigAddress(
@@ -135,6 +136,29 @@ export function addMultisigTransactionSignature(
   );
 }
 
+/**
+ * Adds a member's signatures as `addMultisigTransactionSignature` does, and recognises an upload
+ * that reached the backend although its reply did not reach the phone: when the call fails, the
+ * proposal is read again, and one that already counts the caller's signature is delivered as
+ * the upload's outcome. Otherwise (or when that read fails too) the call's own failure stands.
+ */
+export function uploadMultisigSignature(
+  token: Token,
+  coin: string,
+  proposalId: string,
+  pubKey: string,
+  signatures: string,
+): Observable<unknown> {
+  return addMultisigTransactionSignature(token, coin, proposalId, pubKey, signatures).pipe(
+    catchError((failure: unknown) =>
+      getMultiSignTransaction(token, proposalId).pipe(
+        catchError(() => throwError(() => failure)),
+        mergeMap((proposal) => (proposal.caller_signed ? of(proposal) : throwError(() => failure))),
+      ),
+    ),
+  );
+}
+
 export function getETHMultisigContractTxInfo(
   token: Token,
   coin: string,
@@ -161,7 +185,7 @@ export function getETHMultisignSubmitTxInfo(
     endpoints.getEthMultisignSubmitTxInfo.path,
     token,
     { coin, multi_sign_tx_hashid: proposalId, address },
-    (reply) => resultField<SubmitTransactionTx>(reply, 'submit_transaction_tx'),
+    (reply) => readSubmitTransactionTx(resultField<unknown>(reply, 'submit_transaction_tx')),
   );
 }
 

@@ -38,6 +38,10 @@ export interface MultiSignTx {
   /** BTC: the inputs. */
   spendables: { txid: string; value: Amount; vout_n: number }[];
   signatures: { name: string; create_time: string }[];
+  /** ETH: the call the proposal makes (none for the coin, the token transfer for a token). */
+  data?: string;
+  /** ETH: the multisig contract's nonce the proposal's hash is made with. */
+  nonce?: Amount;
   [field: string]: unknown;
 }
 

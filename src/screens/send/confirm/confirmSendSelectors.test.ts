@@ -96,4 +96,18 @@ describe('confirm send texts', () => {
       tx: { signId: 'm', from: 'msaddr' },
     });
   });
+
+  test('a selector keeps its facts while the record and its address stay; new facts once they change', () => {
+    const state = {
+      transaction: { m: { signId: 'm', from: 'msaddr' } },
+      addresses: { msaddr: { coinId: 'bitcoin', requiredSigNumber: 2, totalNum: 3, pubKeys: [] }, other: {} },
+    };
+    const select = getMultiSignTransaction('m');
+    const first = select(state as never);
+    expect(select(state as never)).toBe(first);
+    expect(select({ ...state, addresses: { ...state.addresses } } as never)).toBe(first);
+    const moved = { ...state, transaction: { m: { ...state.transaction.m, status: 'signed' } } };
+    expect(select(moved as never)).not.toBe(first);
+    expect(select(moved as never)).toMatchObject({ tx: { status: 'signed' } });
+  });
 });

@@ -1,4 +1,6 @@
 // Turns a recorded transaction into the confirm page's texts, or into the multisig facts of its address.
+import { createSelector } from 'reselect';
+
 import { BigNumber, getFloatBalanceToStringValue, roundToEight } from '../../../lib/amount';
 import { getCoinCategoryEntry } from '../../../core/coins/coinTables';
 import { getRateByCoin, isCoin } from '../../../core/coins/selectors';
@@ -74,18 +76,30 @@ export interface MultiSignTransactionFacts {
   tx: TransactionRecord;
 }
 
-/** The multisig facts of the address that sends a recorded transaction. */
-export const getMultiSignTransaction =
-  (signId: string | undefined) =>
-  (state: Pick<RootState, 'transaction' | 'addresses'>): MultiSignTransactionFacts | undefined => {
-    const record = own(state.transaction, signId);
-    if (!record) return undefined;
-    const address = own(state.addresses, record.from);
-    return {
-      m: address?.requiredSigNumber,
-      n: address?.totalNum,
-      coinId: address?.coinId,
-      pubKeys: (address?.pubKeys ?? []).map((member) => member.pubKey),
-      tx: record,
-    };
-  };
+type FactsState = Pick<RootState, 'transaction' | 'addresses'>;
+
+/**
+ * The multisig facts of the address that sends a recorded transaction. Each selector made keeps
+ * its last facts while the record and its address are the same objects, so a screen bound to it
+ * redraws only when they change.
+ */
+export const getMultiSignTransaction = (signId: string | undefined) =>
+  createSelector(
+    [
+      (state: FactsState) => own(state.transaction, signId),
+      (state: FactsState) => {
+        const record = own(state.transaction, signId);
+        return record ? own(state.addresses, record.from) : undefined;
+      },
+    ],
+    (record, address): MultiSignTransactionFacts | undefined =>
+      record
+        ? {
+            m: address?.requiredSigNumber,
+            n: address?.totalNum,
+            coinId: address?.coinId,
+            pubKeys: (address?.pubKeys ?? []).map((member) => member.pubKey),
+            tx: record,
+          }
+        : undefined,
+  );

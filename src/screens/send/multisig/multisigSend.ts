@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { memberKeyOfAccount } from '../../../core/chain/multisigAddress';
 import { qrCodeDataText } from '../../../core/chain/qrProtocol';
-import { erc20TransferData } from '../../../core/chain/tx/ethereum';
+import { isEthAddress } from '../../../core/chain/address';
+import { erc20TransferData, ethMultisigProposalHash } from '../../../core/chain/tx/ethereum';
 import { createUnsignedTx, type BtcMultisigSendResult, type MultisigProposal } from '../../../core/chain/tx/txComposer';
 import type { ComposerCoinInfo, UnsignedTxInput } from '../../../core/chain/tx/types';
 import { coinIdMap, getBackendCoinCode } from '../../../core/coins/coinTables';
@@ -151,6 +152,54 @@ export function proposalMismatch(
   return null;
 }
 
+const WHOLE = /^\d{1,78}$/;
+const wholeOf = (v: unknown): bigint | undefined =>
+  (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && WHOLE.test(v))
+    ? BigInt(v)
+    : undefined;
+
+/**
+ * Why the hash of an ETH proposal is not the one the owners sign for what the proposal shows, as
+ * the text to tell the user; null when it is. The hash is rebuilt here from the multisig contract
+ * (the proposal's address), the call the contract makes (the receiver with the amount for the
+ * coin; the token contract with no value and the transfer of the amount to the receiver for a
+ * token) and the contract's nonce, so the device never signs a call the screen did not show.
+ */
+export function ethProposalHashProblem(
+  proposal: Pick<MultiSignTx, 'tx_hex' | 'to_address' | 'amount' | 'address_info'> & { nonce?: unknown },
+  coinInfo: { isToken?: unknown; tokenAddress?: unknown },
+): string | null {
+  const contract = proposal.address_info?.address;
+  const receiver = proposal.to_address;
+  const amount = wholeOf(proposal.amount);
+  const nonce = wholeOf(proposal.nonce);
+  const isToken = Boolean(coinInfo.isToken);
+  const token = typeof coinInfo.tokenAddress === 'string' ? coinInfo.tokenAddress : '';
+  const missing =
+    typeof contract !== 'string' || !isEthAddress(contract)
+      ? 'address'
+      : typeof receiver !== 'string' || !isEthAddress(receiver)
+        ? 'to_address'
+        : amount === undefined
+          ? 'amount'
+          : nonce === undefined
+            ? 'nonce'
+            : isToken && !isEthAddress(token)
+              ? 'token'
+              : null;
+  if (missing !== null) return t('multisig.proposalUnchecked', { field: missing });
+  let expected: string;
+  try {
+    expected = isToken
+      ? ethMultisigProposalHash(contract!, token, 0n, erc20TransferData(receiver, amount!), nonce!)
+      : ethMultisigProposalHash(contract!, receiver, amount!, '0x', nonce!);
+  } catch {
+    // A number beyond what the contract takes (a uint256).
+    return t('multisig.proposalUnchecked', { field: 'amount' });
+  }
+  return hex(proposal.tx_hex) === expected ? null : t('multisig.proposalHashMismatch');
+}
+
 export interface EthMultisigSendOptions {
   coinCode: string;
   coinId: string;
@@ -228,18 +277,28 @@ export function ethSigner(
   return account && pubkey !== undefined ? { account, pubkey } : undefined;
 }
 
-/** Records the proposal's hash as the message the device signs and opens the signing page. */
+/**
+ * Records the proposal's hash as the message the device signs and opens the signing page; a
+ * hash that is not the one of the proposal shown is refused with a message, before the device
+ * is asked. Whether the signing page was opened.
+ */
 export function openEthCoSigning(o: {
   signer: EthSigner;
-  proposal: Pick<MultiSignTx, 'hashid' | 'tx_hex' | 'to_address' | 'amount' | 'address_info'>;
+  proposal: Pick<MultiSignTx, 'hashid' | 'tx_hex' | 'to_address' | 'amount' | 'address_info' | 'nonce'>;
   coinInfo: CoinInfo;
   coinId: string;
   chainCode: string;
   from?: string;
   sendType?: string;
   navigation: Pick<NavigationProp, 'navigate'>;
+  showAlert: ShowAlert;
   addMessage: (message: Record<string, unknown>) => unknown;
-}): void {
+}): boolean {
+  const problem = ethProposalHashProblem(o.proposal, o.coinInfo);
+  if (problem !== null) {
+    o.showAlert('error', problem);
+    return false;
+  }
   const isToken = Boolean(o.coinInfo.isToken) && typeof o.coinInfo.parent === 'string';
   const parent = isToken ? coinIdMap.get(o.coinInfo.parent as string) : undefined;
   o.addMessage({
@@ -263,4 +322,5 @@ export function openEthCoSigning(o: {
     coinInfo: o.coinInfo,
     fromSend: true,
   });
+  return true;
 }

@@ -7,7 +7,7 @@ import { withAlertActions, withNavigation, type BoundAlertActions } from '../../
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { t } from '../../../core/i18n';
-import { addMultisigTransactionSignature } from '../../../core/services/operations/multisigApi';
+import { uploadMultisigSignature } from '../../../core/services/operations/multisigApi';
 import { SignatureActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
 import { DynamicQRCode, Icon, VNButton, VNContainer, VNText } from '../../../VornUI';
@@ -76,7 +76,8 @@ export function SignSignatureView({ navigation, alertActions, coinInfo, multiSig
         return;
       }
       upload.current?.unsubscribe();
-      upload.current = addMultisigTransactionSignature(
+      // An upload whose reply was lost is recognised on the proposal, so trying again goes on.
+      upload.current = uploadMultisigSignature(
         token,
         multiSignInfo.coinCode,
         multiSignInfo.hashId,

@@ -271,6 +271,36 @@ describe('ETH multisig co-signing', () => {
     expect(sign.calls).toHaveLength(1);
   });
 
+  test('an upload the backend took although its reply was lost: trying again goes on to the pending transaction', async () => {
+    const proposal = {
+      hashid: 'proposal-7',
+      create_time: new Date().toISOString(),
+      can_cancel: false,
+      caller_signed: true,
+      owner_name: 'Ann',
+      address_info: { address: '0xmultisig', requires: 2, coin: 'ETH' },
+      to_address: '0xto',
+      amount: '5000',
+      fee: '0',
+      memo: '',
+      tx_hex: 'f86b',
+      signatures: [{ name: 'Me', create_time: new Date().toISOString() }],
+    };
+    const sign = await cosign(
+      {
+        [`custody ${UPLOAD}`]: () => fail(4000, 'This key has signed already'),
+        'custody vizod/get_multi_sign_transaction/': () => ok({ multi_sign_tx: proposal }),
+      },
+      `0x${r}${s}1c`,
+    );
+    await act(() => k().until((kit) => sign.calls.length >= 3));
+    expect(sign.calls.slice(1).map((c) => ('back' in c ? c : (c as { routeName: string }).routeName))).toEqual([
+      { back: 'wallet' },
+      'PendingMultisigTransaction',
+    ]);
+    expect(k().state().alert.display).toBe(false);
+  });
+
   test('a reply without a 65-byte signature closes the reader with "Invalid QR Code", nothing uploaded', async () => {
     const sign = await cosign({ [`custody ${UPLOAD}`]: () => ok({}) }, `0x${r}`);
     expect(sign.calls.at(-1)).toEqual({ back: null });
