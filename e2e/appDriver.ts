@@ -257,6 +257,14 @@ export async function pairWith(page: Page, appUrl: string, device: ReturnType<ty
 }
 
 /**
+ * Writes what the app has pending to storage and stops its writes until the next start, so that
+ * what a test then puts into storage is what that start reads (a late write would undo it).
+ */
+export async function holdStorage(page: Page): Promise<void> {
+  await dev(page, 'return d.persistor.flush().then(() => { d.persistor.stop(); return null; });');
+}
+
+/**
  * Types six digits on the PIN field that is on screen (the keyboard of the hidden input) and
  * waits until the entry has been taken: the field emptied for the next entry, hidden or gone.
  */

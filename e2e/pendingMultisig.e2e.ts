@@ -3,13 +3,12 @@
  * to the proposal read is replaced in the browser by a malformed one; the page stays drawn and
  * says why, with a retry, and once the backend answers properly the retry shows the proposal.
  */
-import type { Locator, Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
 import { btcMultisigScripts, type MultisigTransaction } from '../dev/backend/state';
 import { encodeAddress } from '../src/core/chain/address';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor, waitForStill } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const PARENT = "M/48'/0'/0'/1'";
@@ -26,23 +25,6 @@ const MALFORMED = [
     'signatures',
   ],
 ] as const;
-
-/** Resolves once the element is shown inside the viewport and its box has stopped moving. */
-async function steady(page: Page, target: Locator, what: string): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout: 15000 });
-  const viewport = page.viewportSize();
-  let last = '';
-  await waitFor(page, `${what} inside the viewport and at rest`, async () => {
-    const box = await target.boundingBox();
-    if (!box || !viewport) return false;
-    const inside =
-      box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
-    const now = JSON.stringify(box);
-    const resting = now === last;
-    last = now;
-    return inside && resting;
-  });
-}
 
 export const tests: E2ETest[] = [
   {
@@ -132,7 +114,7 @@ export const tests: E2ETest[] = [
         );
         await waitFor(page, 'the pending page', async () => (await activeRoute(page)) === 'PendingMultisigTransaction');
         const failed = page.getByTestId('pending-tx-failed');
-        await steady(page, failed, 'the failure and its retry');
+        await waitForStill(failed, 'the failure and its retry');
         const shown = await failed.innerText();
         assert(
           shown.includes(`The server sent a multi-sign transaction this app cannot read (${malformed[2]}).`) &&
@@ -149,13 +131,13 @@ export const tests: E2ETest[] = [
         serving = null;
         await page.getByTestId('pending-tx-retry').click();
         const timeline = page.getByText('Pending Signature x 1');
-        await steady(page, timeline, 'the timeline');
-        await steady(page, page.getByTestId('pending-tx-sign'), 'the sign button');
+        await waitForStill(timeline, 'the timeline');
+        await waitForStill(page.getByTestId('pending-tx-sign'), 'the sign button');
         const amount = await page.getByTestId('pending-tx-amount').innerText();
         assert(amount.includes('0.0006 BTC'), `the amount row: ${amount}`);
         assert((await page.getByTestId('pending-tx-failed').count()) === 0, 'the failure is gone');
         // The failure's banner goes by itself; the page is looked at once it has.
-        await page.getByTestId('alert-banner').waitFor({ state: 'hidden', timeout: 10000 });
+        await page.getByTestId('alert-banner').waitFor({ state: 'hidden' });
         await screenshot(`pending-multisig-after-retry-${malformed[2]}`);
         await page.locator('[data-testid="navbar-left"]:visible').last().click();
         await waitFor(

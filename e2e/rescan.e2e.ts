@@ -15,7 +15,7 @@ export const tests: E2ETest[] = [
       const { backend } = standIns;
       const token = simulated.device.vaultToken;
       await pairWith(page, appUrl, simulated.device);
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Assets').waitFor();
       const addresses = await dev<string[]>(
         page,
         'return Object.values(d.store.getState().addresses).filter((a) => !a.isMultiSign && a.address).map((a) => a.address);',
@@ -26,13 +26,13 @@ export const tests: E2ETest[] = [
       backend.state.accounts.main.delete(token);
       backend.state.accounts.custody.delete(token);
       await page.reload();
-      await page.getByTestId('assets-load-failed').waitFor({ timeout: 20000 });
+      await page.getByTestId('assets-load-failed').waitFor();
 
       // The re-scan from Assets, as a user does it.
       backend.clearRequests();
       await page.getByTestId('assets-page').getByTestId('navbar-right').last().click();
       await waitFor(page, 'the reader page', async () => (await activeRoute(page)) === 'DynamicQRCodeReaderPage');
-      await page.getByText('Simulated device').click({ timeout: 5000 });
+      await page.getByText('Simulated device').click();
       await waitFor(page, 'the app back at Assets', async () => (await activeRoute(page)) === 'Assets', 30000);
       await waitFor(page, 'every watch address registered again', async () => {
         const known = backend.state.accounts.main.get(token)?.wallets.map((w) => w.address) ?? [];
@@ -43,8 +43,8 @@ export const tests: E2ETest[] = [
       assert(made.sort().join() === 'custody,main', `the vault account was asked of both backends: ${made.join()}`);
 
       await page.reload();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
-      await page.getByText('BTC', { exact: true }).first().waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Assets').waitFor();
+      await page.getByText('BTC', { exact: true }).first().waitFor();
       assert((await page.getByTestId('assets-load-failed').count()) === 0, 'Assets loads again');
       await screenshot('rescan-assets');
     },

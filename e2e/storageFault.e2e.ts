@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, holdStorage, pairWith, waitFor, waitForStill } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** One damaged stored slice at a time: text that parses but does not fit the slice's shape. */
@@ -29,25 +29,6 @@ async function pairedWallet(page: Page, appUrl: string, settings: Record<string,
   return device;
 }
 
-/** Waits until `target` is inside the viewport and no longer moving (a page's slide-in has ended). */
-async function whenStill(page: Page, target: Locator, what: string) {
-  const width = page.viewportSize()?.width ?? Number.MAX_SAFE_INTEGER;
-  let last = '';
-  await waitFor(
-    page,
-    `${what} to be still inside the screen`,
-    async () => {
-      const box = await target.boundingBox();
-      if (!box || box.x < 0 || box.x + box.width > width) return false;
-      const now = JSON.stringify(box);
-      const still = now === last;
-      last = now;
-      return still;
-    },
-    5000,
-  );
-}
-
 /** The vault token and coin ids of the wallet in the page. */
 const walletOf = (page: Page) =>
   dev<{ token: string | null; coins: string[] }>(
@@ -73,6 +54,7 @@ export const tests: E2ETest[] = [
       // One stored entry is damaged; the page is loaded again.
       const good = await page.evaluate(() => localStorage.getItem('root.coins'));
       assert(good && good.includes('bitcoin'), 'the coins entry is stored');
+      await holdStorage(page);
       await page.evaluate(() => localStorage.setItem('root.coins', '{"bitcoin":'));
       await page.reload();
       await page.getByTestId('storage-fault').waitFor();
@@ -106,6 +88,7 @@ export const tests: E2ETest[] = [
       assert(restored.coins.join() === 'bitcoin,ethereum', `coins after retry: ${restored.coins.join()}`);
       await screenshot('storage-fault-retried');
 
+      await holdStorage(page);
       await page.evaluate(() => localStorage.setItem('root.coins', '[1]'));
       await page.reload();
       await page.getByTestId('storage-fault').waitFor();
@@ -130,12 +113,13 @@ export const tests: E2ETest[] = [
     allowConsole: [/^\[crash report\] The stored header, journal could not be read/],
     async run({ page, appUrl, standIns, screenshot }) {
       const device = await pairedWallet(page, appUrl, standIns.settings, ['bitcoin', 'ethereum']);
+      await holdStorage(page);
       await page.evaluate(() => {
         localStorage.setItem('root', '{"version":4');
         localStorage.setItem('root.journal', '{"id":"cut","version":4,"sta');
       });
       await page.reload();
-      await page.getByTestId('storage-fault').waitFor({ timeout: 20000 });
+      await page.getByTestId('storage-fault').waitFor();
       const entries = await page.getByTestId('storage-fault-entries').innerText();
       assert(entries.includes('header') && entries.includes('journal'), `both are named: "${entries}"`);
       await page.getByTestId('storage-fault-reset').click();
@@ -144,7 +128,7 @@ export const tests: E2ETest[] = [
       assert(question.includes('keep everything else'), `only what cannot be read goes: "${question}"`);
       await screenshot('storage-fault-header-confirm');
       await page.getByTestId('storage-fault-remove').click();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+      await page.getByTestId('tab-Assets').waitFor();
       const wallet = await walletOf(page);
       assert(wallet.token === device.vaultToken, 'the vault token stays');
       assert(wallet.coins.join() === 'bitcoin,ethereum', `the coins stay: ${wallet.coins.join()}`);
@@ -168,32 +152,33 @@ export const tests: E2ETest[] = [
         'd.store.dispatch(d.actions.UserActions.saveContactAddress({ address: { text: "1AnnDamaged" }, name: "Ann" })); return d.persistor.flush();',
       );
       await dev(page, 'd.store.dispatch(d.navigation.navigate("AddressBookPage")); return null;');
-      await page.getByTestId('app-crash').waitFor({ timeout: 10000 });
-      await whenStill(page, page.getByTestId('app-crash-reload'), 'the recovery page');
+      await page.getByTestId('app-crash').waitFor();
+      await waitForStill(page.getByTestId('app-crash-reload'), 'the recovery page');
       const text = await page.getByTestId('app-crash').innerText();
       assert(text.includes('Something went wrong') && text.includes('Back to Assets'), `the recovery page: "${text}"`);
       await screenshot('app-crash');
 
       await page.getByTestId('app-crash-home').click();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-Assets').waitFor();
       assert((await activeRoute(page)) === 'Assets', 'back at Assets');
 
       // Reload, with the contact stored as a damaged entry would hold it: the restore sets it
       // right, says so, and the book draws it.
       await dev(page, 'd.store.dispatch(d.navigation.navigate("AddressBookPage")); return null;');
-      await page.getByTestId('app-crash').waitFor({ timeout: 10000 });
+      await page.getByTestId('app-crash').waitFor();
+      await holdStorage(page);
       await page.evaluate(() => {
         const user = JSON.parse(localStorage.getItem('root.user') ?? '{}');
         user.savedAddresses = { '1AnnDamagedContact': { name: 'Ann', address: { text: '1AnnDamagedContact' } } };
         localStorage.setItem('root.user', JSON.stringify(user));
       });
       await page.getByTestId('app-crash-reload').click();
-      await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
-      await page.getByText('Some data kept on this phone was damaged', { exact: false }).waitFor({ timeout: 10000 });
+      await page.getByTestId('tab-Assets').waitFor();
+      await page.getByText('Some data kept on this phone was damaged', { exact: false }).waitFor();
       await dev(page, 'd.store.dispatch(d.navigation.navigate("AddressBookPage")); return null;');
       const row = page.getByTestId('address-book-row').first();
-      await row.waitFor({ timeout: 10000 });
-      await whenStill(page, row, 'the address book row');
+      await row.waitFor();
+      await waitForStill(row, 'the address book row');
       const listed = await row.innerText();
       assert(listed.includes('Ann') && listed.includes('1AnnDama'), `the contact is listed: "${listed}"`);
       assert((await page.getByTestId('app-crash').count()) === 0, 'no recovery page');
@@ -212,7 +197,7 @@ export const tests: E2ETest[] = [
       const keysOf = (slice: string) => Object.keys(JSON.parse(stored[`root.${slice}`] ?? '{}')).sort();
       for (const [slice, text] of DAMAGED_SLICES) {
         // Nothing is written while the stored data is replaced, then the app starts afresh on it.
-        await dev(page, 'd.persistor.stop(); return null;');
+        await holdStorage(page);
         await page.evaluate(
           ([all, key, damaged]) => {
             localStorage.clear();
@@ -222,13 +207,13 @@ export const tests: E2ETest[] = [
           [stored, `root.${slice}`, text] as const,
         );
         await page.reload();
-        await page.getByTestId('storage-fault').waitFor({ timeout: 20000 });
+        await page.getByTestId('storage-fault').waitFor();
         const entries = await page.getByTestId('storage-fault-entries').innerText();
         assert(entries === `Unreadable: ${slice}`, `only ${slice} is named: "${entries}"`);
         if (slice === 'coins') await screenshot('storage-fault-coins-shape');
         await page.getByTestId('storage-fault-reset').click();
         await page.getByTestId('storage-fault-remove').click();
-        await page.getByTestId('tab-Assets').waitFor({ timeout: 20000 });
+        await page.getByTestId('tab-Assets').waitFor();
         const now = await dev<{ token: string | null; keys: Record<string, string[]> }>(
           page,
           `const s = d.store.getState();
