@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
-import { fail, ok, startKit, type Kit } from '../../core/store/testing/testKit';
+import { fail, ok, startKit, type Kit } from '../../../testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { PendingMultisigTransaction } from './PendingMultisigTransaction';
 

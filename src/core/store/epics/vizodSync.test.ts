@@ -3,7 +3,16 @@ import { AddressActions, CoinsActions, UserActions } from '../actions';
 import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
-import { fail, ok, pairingRoutes, settle, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
+import {
+  fail,
+  ok,
+  pairingRoutes,
+  settle,
+  startKit,
+  testDevice,
+  type Kit,
+  type Routes,
+} from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

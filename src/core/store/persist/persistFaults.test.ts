@@ -4,7 +4,7 @@ import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from '../../.
 import { createMemorySecureStorage, type MemorySecureStorage } from '../../../platform/secureStore/memory';
 import { checkPin, PIN_IN_SECURE_STORE, PIN_VERIFIER_KEY, setPin, setPinKdfParamsForTests } from '../../chain/pin';
 import { CoinsActions, UserActions } from '../actions';
-import { pairingRoutes, startKit, testDevice, type Kit } from '../testing/testKit';
+import { pairingRoutes, startKit, testDevice, type Kit } from '../../../../testing/testKit';
 
 const VAULT = 'fault-vault-0001';
 
