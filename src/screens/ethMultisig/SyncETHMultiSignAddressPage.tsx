@@ -14,7 +14,7 @@ import { addSubCoinMultiSignAddress } from '../../core/services/operations';
 import { AddressActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { tokenEnablingFailure } from './tokenEnabling';
 
 export interface SyncETHMultiSignAddressPageProps {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonNavbar, LogicStatusBar, TransactionDetailHeader, TransactionDetailRow } from '../../../components';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
-import { VNButton, VNText } from '../../../VornUI';
+import { VNButton, VNText } from '../../../VornUI/KitBase';
 import { DISPLAY_KEYS, type DisplayData, type HeaderCoin } from './adapter';
 
 export interface ConfirmSendViewProps {
