@@ -3,7 +3,8 @@
  *
  * The layer rules' own tests: a copy of the tree, given deliberate wrong imports, checked with
  * the real rule file (scripts/dependencyCheck.ts --root). Each wrong import must be refused by
- * its rule, the copy's own code must still hold, and a loop must be told by its one cause.
+ * its rule, the copy's own code must still hold, and a loop must be told by its one cause. The
+ * one rule about imported names lives in ESLint's configuration and is tried here too.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -83,11 +84,46 @@ const WRONG_IMPORTS: { file: string; text: string; rule: string }[] = [
     text: "import '../../core/store/actions';",
     rule: 'platform-holds-no-app-logic',
   },
+  // A test helper inside src that builds the whole app: such kits live in testing/.
+  { file: 'src/screens/wallet/wrong.testing.tsx', text: "import '../../app/store';", rule: 'app-shell-on-top' },
+  {
+    file: 'src/screens/wallet/wrongKit.ts',
+    text: "import '../../../testing/testKit';",
+    rule: 'no-test-code-in-runtime',
+  },
+  {
+    file: 'src/components/wrongRedux.ts',
+    text: "import { useSelector } from 'react-redux';",
+    rule: 'drawing-binds-no-store',
+  },
+  { file: 'src/VornUI/wrongRedux.ts', text: "import { connect } from 'react-redux';", rule: 'drawing-binds-no-store' },
+  {
+    file: 'src/screens/wallet/wrongHttp.ts',
+    text: "import '../../platform/http';",
+    rule: 'http-only-in-core-services',
+  },
+  { file: 'src/core/store/wrongHttp.ts', text: "import '../../platform/http';", rule: 'http-only-in-core-services' },
+  {
+    file: 'src/core/chain/tx/wrongBackend.ts',
+    text: "import { createMultiSignTransaction } from '../../services/operations/multisigApi';",
+    rule: 'chain-calls-no-backend',
+  },
+  {
+    file: 'src/screens/wallet/wrongIndex.ts',
+    text: "import { VNText } from '../../VornUI';",
+    rule: 'kit-parts-by-path',
+  },
 ];
+
+// Imports the rules let through on purpose (each with its reason in the rule file).
+const ALLOWED_IMPORTS: Record<string, string> = {
+  'src/screens/wallet/kitTypes.ts': "import type { VNTextProps } from '../../VornUI';\n",
+  'src/screens/wallet/allowed.test.tsx': "import '../../app/store';\nimport '../../../testing/testKit';\n",
+};
 
 describe('the layer rules', () => {
   test('refuse each deliberate wrong import, by its rule, and hold for the rest of the tree', () => {
-    const files = Object.fromEntries(WRONG_IMPORTS.map((w) => [w.file, `${w.text}\n`]));
+    const files = { ...Object.fromEntries(WRONG_IMPORTS.map((w) => [w.file, `${w.text}\n`])), ...ALLOWED_IMPORTS };
     const { list } = check(treeWith(files));
     const found = list.map((v) => ({ file: v.from, rule: v.rule })).sort((a, b) => a.file.localeCompare(b.file));
     const expected = WRONG_IMPORTS.map((w) => ({ file: w.file, rule: w.rule })).sort((a, b) =>
@@ -107,3 +143,31 @@ describe('the layer rules', () => {
     );
   }, 180_000);
 });
+
+// ESLint's rule about names: react-native's own platform services only in their adapters.
+const NAMED_IMPORTS: { file: string; text: string; refused: boolean }[] = [
+  { file: 'src/screens/eos/Page.tsx', text: "import { Share } from 'react-native';", refused: true },
+  { file: 'src/components/Widget.tsx', text: "import { View, Vibration } from 'react-native';", refused: true },
+  { file: 'src/VornUI/components/Link.tsx', text: "import { Linking } from 'react-native';", refused: true },
+  { file: 'src/platform/vibration/impl.native.ts', text: "import { Vibration } from 'react-native';", refused: false },
+  { file: 'src/screens/eos/Page.test.tsx', text: "import { Share } from 'react-native';", refused: false },
+  { file: 'src/screens/eos/Page.tsx', text: "import { View } from 'react-native';", refused: false },
+];
+
+test('refuse react-native’s Share, Linking and Vibration outside src/platform (ESLint), and only those', () => {
+  const lint = `
+    const { ESLint } = require('eslint');
+    const rows = JSON.parse(process.argv[1]);
+    (async () => {
+      const eslint = new ESLint({ cwd: process.cwd() });
+      const out = [];
+      for (const row of rows) {
+        const [result] = await eslint.lintText(row.text + '\\n', { filePath: row.file });
+        out.push(result.messages.some((m) => m.ruleId === 'no-restricted-imports'));
+      }
+      console.log(JSON.stringify(out));
+    })();`;
+  const r = spawnSync(process.execPath, ['-e', lint, JSON.stringify(NAMED_IMPORTS)], { cwd: repo, encoding: 'utf8' });
+  expect(r.stderr).toBe('');
+  expect(JSON.parse(r.stdout)).toEqual(NAMED_IMPORTS.map((row) => row.refused));
+}, 60_000);
