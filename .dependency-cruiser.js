@@ -1,11 +1,17 @@
 // The layer rules of docs/architecture.md, checked on every `npm test` (scripts/dependencyCheck.ts).
 // A rule the code breaks on purpose gets an entry in its pathNot with the reason beside it; a rule
-// is never switched off to make a run pass.
+// is never switched off to make a run pass. scripts/layerRules.test.ts gives each rule a wrong
+// import it must refuse. dependency-cruiser sees modules, not the names imported from them: the
+// one rule about names (react-native's Share, Linking and Vibration only in src/platform) is
+// ESLint's no-restricted-imports in eslint.config.js.
 
 // Test files, test helpers and the memory doubles: they may reach across layers (a flow test
 // draws screens of several features over the real store and the stand-ins), so the layer rules
 // below hold for runtime modules only. Cycles are forbidden for every module.
-const TEST_CODE = ['\\.test\\.tsx?$', '\\.testing\\.tsx?$', '/testing/', '^src/platform/[^/]+/memory\\.tsx?$'];
+// The test kits that build the whole app (its store over memory storages) sit in testing/ at
+// the top, above the app shell, where no runtime module can import them.
+const TESTS = ['\\.test\\.tsx?$'];
+const TEST_CODE = [...TESTS, '\\.testing\\.tsx?$', '/testing/', '^testing/', '^src/platform/[^/]+/memory\\.tsx?$'];
 
 // Packages that reach a platform service (storage, keys, camera, clipboard, sharing, view
 // snapshots, web pages, notifications, biometrics, device and app facts, locale, crash reports,
@@ -42,6 +48,12 @@ const ALLOWED = {
   // The kit's terms page (AggrementContent) embeds a web page. It takes the platform web view
   // through its adapter, which knows nothing of the app; the kit stays free of every other module.
   kitWebView: '^src/platform/webView/index\\.ts$',
+  // The EOS node client is the request layer of the EOS nodes (not of our backends): it sends its
+  // RPC calls through the http adapter as the API client does ours.
+  eosNodeHttp: '^src/core/chain/eos/eosNode\\.ts$',
+  // The EOS queries include the main backend's lookup of the account names registered for a key,
+  // which the EOS pages ask beside the node queries.
+  eosAccountLookup: '^src/core/chain/eos/eosChain\\.ts$',
   // These implementations are memory ones on purpose, not test doubles in runtime code:
   runtimeMemoryImplementations: [
     // plain Node (the stand-ins, benchmarks and scripts): nothing outlives the process;
@@ -66,8 +78,8 @@ module.exports = {
       name: 'app-shell-on-top',
       severity: 'error',
       comment:
-        'src/app (route table, navigator, root, store-bound overlays) sits above everything: only the entry and the dev tools import it.',
-      from: { path: '^src/', pathNot: ['^src/app/', '^src/App\\.tsx$', '^src/devTools\\.ts$', ...TEST_CODE] },
+        'src/app (route table, navigator, root, store-bound overlays) sits above everything: only the entry, the dev tools and tests import it. Test helpers inside src do not: a kit that needs the whole app lives in testing/.',
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/App\\.tsx$', '^src/devTools\\.ts$', ...TESTS] },
       to: { path: '^src/app/' },
     },
     {
@@ -145,6 +157,41 @@ module.exports = {
       comment: 'An adapter wraps one platform service: it imports no screen, component, kit, store or app module.',
       from: { path: '^src/platform/', pathNot: TEST_CODE },
       to: { path: '^src/(app|screens|components|VornUI|core/store)/' },
+    },
+    {
+      name: 'drawing-binds-no-store',
+      severity: 'error',
+      comment:
+        'Components and the kit draw from what they are given: no react-redux (its hooks or connect). The screen wrappers and the app shell bind the store.',
+      from: { path: '^src/(components|VornUI)/', pathNot: TEST_CODE },
+      to: { path: '(^|/)node_modules/react-redux/' },
+    },
+    {
+      name: 'http-only-in-core-services',
+      severity: 'error',
+      comment:
+        'Only the request layer (src/core/services) sends requests through the http adapter; everything else asks an operation or a handler.',
+      from: {
+        path: '^(src/|index\\.ts$)',
+        pathNot: ['^src/core/services/', '^src/platform/http/', ALLOWED.eosNodeHttp, ...TEST_CODE],
+      },
+      to: { path: '^src/platform/http/' },
+    },
+    {
+      name: 'chain-calls-no-backend',
+      severity: 'error',
+      comment:
+        'src/core/chain (formats, keys, the transaction composer) calls no backend: what it needs of one it takes as an argument, from the operation that calls it.',
+      from: { path: '^src/core/chain/', pathNot: [ALLOWED.eosAccountLookup, ...TEST_CODE] },
+      to: { path: '^src/core/services/(api|operations)/' },
+    },
+    {
+      name: 'kit-parts-by-path',
+      severity: 'error',
+      comment:
+        "Runtime code outside the kit imports each kit part from its own file: the kit's index takes every part into the bundle, the recovery-phrase parts with their BIP-39 word lists among them, which no screen shows. Type-only imports leave nothing in the bundle.",
+      from: { path: '^(src/|index\\.ts$)', pathNot: ['^src/VornUI/', ...TEST_CODE] },
+      to: { path: '^src/VornUI/index\\.ts$', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'no-eos-key-in-app',

@@ -16,6 +16,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // A layer rule about names, which dependency-cruiser (.dependency-cruiser.js) cannot see:
+    // react-native's own platform services are used only by their adapters in src/platform
+    // (share: the share sheet; vibration; browser: Linking), so the memory doubles see every use.
+    // Tests and test helpers may reach them (a test spies on what an adapter does).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Share', 'Linking', 'Vibration'],
+              message:
+                'Platform services only behind their adapters: getShareService(), getSystemBrowser(), getVibration() (src/platform).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', 'plugins/**', 'jest.*.js'],
     languageOptions: {
       globals: {

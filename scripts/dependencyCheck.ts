@@ -1,9 +1,12 @@
 /**
- * Checks the layer rules of .dependency-cruiser.js over src/ and the entry, once with the
- * browser's file choice (impl.web.ts) and once with the phone's (impl.native.ts), so a rule
- * that depends on what the entry reaches holds for both builds.
- * Usage: tsx scripts/dependencyCheck.ts [--json result.json]
- * Prints every violation and `--- dependency rules: N held, M broken (V violations, C cycles)`.
+ * Checks the layer rules of .dependency-cruiser.js over src/, the entry and the test kits, once
+ * with the browser's file choice (impl.web.ts) and once with the phone's (impl.native.ts), so a
+ * rule that depends on what the entry reaches holds for both builds.
+ * Usage: tsx scripts/dependencyCheck.ts [--json result.json] [--root DIR] [--all]
+ * Prints first the import that closed each loop (when one did), then every other violation, and
+ * last `--- dependency rules: N held, M broken (V violations, C cycles)`. The cycles a closing
+ * import causes are summed up by their shortest; --all lists each. --root checks another copy
+ * of the tree (the rule file's own tests).
  *
  * It calls dependency-cruiser's API rather than its command line, whose start-up refuses the
  * node release this machine runs; the API itself works on it.
@@ -11,7 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '..');
+import { loopCauses, type Edge } from './loopCause';
 
 const BUILDS = {
   web: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
@@ -26,10 +29,21 @@ interface Violation {
   via?: { name: string }[];
 }
 
+interface CruisedModule {
+  source: string;
+  dependencies: { resolved: string }[];
+}
+
+function option(args: string[], name: string): string | null {
+  const at = args.indexOf(name);
+  return at >= 0 ? (args[at + 1] ?? null) : null;
+}
+
 async function main() {
   const args = process.argv.slice(2);
-  const jsonAt = args.indexOf('--json');
-  const jsonFile = jsonAt >= 0 ? args[jsonAt + 1] : null;
+  const jsonFile = option(args, '--json');
+  const listAll = args.includes('--all');
+  const root = path.resolve(option(args, '--root') ?? path.join(__dirname, '..'));
   process.chdir(root);
 
   const { cruise } = await import('dependency-cruiser');
@@ -39,16 +53,23 @@ async function main() {
   const options = await extractDepcruiseOptions(path.join(root, '.dependency-cruiser.js'));
   const tsConfig = extractTSConfig(path.join(root, 'tsconfig.json'));
   const rules = (options.ruleSet?.forbidden ?? []).map((r) => r.name ?? 'unnamed');
+  const entries = ['src', 'index.ts', 'testing'].filter((p) => fs.existsSync(path.join(root, p)));
 
   const seen = new Map<string, Violation & { builds: string[] }>();
+  const graph = new Map<string, string[]>();
   for (const [build, extensions] of Object.entries(BUILDS)) {
     const result = await cruise(
-      ['src', 'index.ts'],
+      entries,
       { ...options, validate: true },
       { ...options.enhancedResolveOptions, extensions: [...extensions] },
       { tsConfig },
     );
     if (typeof result.output === 'string') throw new Error('unexpected text output');
+    for (const m of result.output.modules as CruisedModule[]) {
+      const imports = graph.get(m.source) ?? [];
+      for (const d of m.dependencies) if (!imports.includes(d.resolved)) imports.push(d.resolved);
+      graph.set(m.source, imports);
+    }
     for (const v of result.output.summary.violations as Violation[]) {
       const id = `${v.rule.name} ${v.from} -> ${v.to}`;
       const known = seen.get(id);
@@ -57,19 +78,43 @@ async function main() {
     }
   }
 
-  const broken = new Set<string>();
-  let cycles = 0;
-  for (const v of seen.values()) {
-    broken.add(v.rule.name);
-    if (v.rule.name === 'no-circular') cycles += 1;
-    const chain = v.cycle ?? v.via;
-    console.log(`  ✗ ${v.rule.name}: ${v.from} -> ${v.to} (${v.builds.join(', ')})`);
-    if (chain?.length) console.log(`      ${[v.from, ...chain.map((c) => c.name)].join(' > ')}`);
+  const all = [...seen.values()];
+  const cycleViolations = all.filter((v) => v.rule.name === 'no-circular');
+  const layerViolations = all.filter((v) => v.rule.name !== 'no-circular');
+  const causes = loopCauses(
+    cycleViolations.map((v) => [v.from, ...(v.cycle ?? []).map((c) => c.name)]),
+    graph,
+    layerViolations.map((v): Edge => ({ from: v.from, to: v.to })),
+  );
+
+  for (const c of causes) {
+    console.log(`  ✗ no-circular: ${c.from} -> ${c.to} closes ${c.cycles} import cycle${c.cycles === 1 ? '' : 's'}`);
+    console.log(`      ${c.shortest.join(' > ')}`);
   }
+  for (const v of layerViolations) {
+    console.log(`  ✗ ${v.rule.name}: ${v.from} -> ${v.to} (${v.builds.join(', ')})`);
+    if (v.via?.length) console.log(`      ${[v.from, ...v.via.map((c) => c.name)].join(' > ')}`);
+  }
+  if (causes.length > 0 && !listAll) console.log('  (--all lists every cycle)');
+  if (listAll) {
+    for (const v of cycleViolations) {
+      console.log(`  ✗ no-circular: ${v.from} -> ${v.to} (${v.builds.join(', ')})`);
+      console.log(`      ${[v.from, ...(v.cycle ?? []).map((c) => c.name)].join(' > ')}`);
+    }
+  }
+
+  const broken = new Set(all.map((v) => v.rule.name));
   const held = rules.filter((r) => !broken.has(r)).length;
-  console.log(`--- dependency rules: ${held} held, ${broken.size} broken (${seen.size} violations, ${cycles} cycles)`);
-  if (jsonFile)
-    fs.writeFileSync(jsonFile, JSON.stringify({ passed: held, failed: broken.size, violations: seen.size }));
+  console.log(
+    `--- dependency rules: ${held} held, ${broken.size} broken (${seen.size} violations, ${cycleViolations.length} cycles)`,
+  );
+  if (jsonFile) {
+    const violations = all.map((v) => ({ rule: v.rule.name, from: v.from, to: v.to, builds: v.builds }));
+    fs.writeFileSync(
+      jsonFile,
+      JSON.stringify({ passed: held, failed: broken.size, violations: seen.size, list: violations, causes }),
+    );
+  }
   process.exit(seen.size === 0 ? 0 : 1);
 }
 

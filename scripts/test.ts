@@ -1,6 +1,8 @@
 /**
  * The one test command: type-check, lint, formatting, the layer rules, unit tests, the web
- * export and the browser tests on it, in that order. Every stage runs even when an earlier one failed, and
+ * export, the product export's check (no development code in it, and it starts) and the
+ * browser tests on the web export (the local settings' development build, devTools on), in that
+ * order. Every stage runs even when an earlier one failed, and
  * the last line is the sum over all of them: `total: N passed, N failed`.
  */
 import { spawnSync } from 'node:child_process';
@@ -50,10 +52,10 @@ function jest(): StageResult {
 }
 
 /** A stage whose command writes `{ passed, failed }` to the file named after --json. */
-function countedStage(name: string, title: string, script: string): StageResult {
+function countedStage(name: string, title: string, script: string, args: string[] = []): StageResult {
   console.log(`\n=== ${title} ===`);
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-stage-')), 'result.json');
-  const status = run(bin('tsx'), [script, '--json', out]);
+  const status = run(bin('tsx'), [script, '--json', out, ...args]);
   let passed = 0;
   let failed = 0;
   try {
@@ -69,6 +71,9 @@ function countedStage(name: string, title: string, script: string): StageResult 
 const dependencyRules = () =>
   countedStage('layer rules', 'layer rules (dependency-cruiser)', 'scripts/dependencyCheck.ts');
 const e2e = () => countedStage('e2e', 'browser tests', 'e2e/run.ts');
+/** The product build (devTools off), weighed against the development export in dist/. */
+const productExport = () =>
+  countedStage('product export', 'product export (devTools off)', 'scripts/productExport.ts', ['--compare', 'dist']);
 
 const results: StageResult[] = [];
 results.push(single('type-check', bin('tsc'), ['--noEmit', '-p', '.']));
@@ -78,6 +83,7 @@ results.push(dependencyRules());
 results.push(jest());
 const exported = single('web export', bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 results.push(exported);
+results.push(productExport());
 if (exported.failed === 0) results.push(e2e());
 else results.push({ name: 'e2e', passed: 0, failed: 1 });
 

@@ -6,7 +6,7 @@ import { createMemoryAppState } from '../platform/appState/memory';
 import { messageFields, setPush } from '../platform/push';
 import { createMemoryPush } from '../platform/push/memory';
 import { UserActions } from '../core/store/actions';
-import { startKit, type Kit } from '../core/store/testing/testKit';
+import { startKit, type Kit } from '../../testing/testKit';
 import { PushNotificationBridge } from './PushNotificationBridge';
 
 let kit: Kit;

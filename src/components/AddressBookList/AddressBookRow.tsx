@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { ButtonColors, FontColors } from '../AppColors';
 import { CoinIcon } from '../CoinIcon/CoinIcon';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { VNShadowContainer } from '../VNShadowContainer/VNShadowContainer';
 
 export interface AddressShadowCardProps {

@@ -14,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { VNModal, type VNModalProps } from '../../VornUI';
+import { VNModal } from '../../VornUI/KitBase';
+import type { VNModalProps } from '../../VornUI/components/VNModal/VNModal';
 
 interface BoxProps extends ViewProps {
   style?: StyleProp<ViewStyle>;

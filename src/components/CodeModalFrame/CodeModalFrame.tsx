@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { VNButton, VNLabel } from '../../VornUI';
+import { VNButton, VNLabel } from '../../VornUI/KitBase';
 
 export interface CodeModalFrameProps {
   isModalOpen: boolean;

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { roundToEight } from '../../lib/amount';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { FontColors, LINE_COLORS } from '../AppColors';
 import { inputText } from '../UnderlineInput/UnderlineInput';
 import { coinFieldChange, fiatFieldChange, hasBalance, startsAboveZero, type AmountChange } from './amountChange';

@@ -2,7 +2,8 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { coinIdMap } from '../../core/coins/coinTables';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { IconContent, ParentLogo } from '../../VornUI/components/AssetCard/AssetCardParts';
 import { FontColors } from '../AppColors';
 import { CoinIcon } from '../CoinIcon/CoinIcon';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CoinTokenRecord } from '../../core/store/types';
-import { Icon } from '../../VornUI';
+import { Icon } from '../../VornUI/icons';
 import { CoinRow, type CoinRowValues, type RowRightIconType } from './CoinRow';
 
 export interface CoinListItem {

@@ -1,6 +1,7 @@
 import { FlatList, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { FontColors, LINE_COLORS } from '../AppColors';
 import { CoinIcon } from '../CoinIcon/CoinIcon';
 import { height as windowHeight } from '../windowSize';

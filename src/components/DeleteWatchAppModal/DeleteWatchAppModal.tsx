@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonGroup, VNModal, VNText } from '../../VornUI';
+import { VNModal, VNText } from '../../VornUI/KitBase';
+import { ButtonGroup } from '../../VornUI/components/ButtonGroup/ButtonGroup';
 
 export interface DeleteWatchAppModalProps {
   showModal: boolean;

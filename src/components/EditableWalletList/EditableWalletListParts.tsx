@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon } from '../../VornUI';
+import { Icon } from '../../VornUI/icons';
 import { FontColors, LINE_COLORS } from '../AppColors';
 
 export const ROW_HEIGHT = 68;

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MultiSignAddressInfo } from '../../core/services/operations/multisigTypes';
 import { t } from '../../core/i18n';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { FontColors } from '../AppColors';
 import { AddressAvatar } from '../AddressAvatar/AddressAvatar';
 import { MultiSignBadge } from '../MultiSignBadge/MultiSignBadge';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { PressableRowFrame, Separator } from './EditableWalletListParts';
 
 export interface WalletSessionHeaderProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { Bitmap } from '../Bitmap/Bitmap';
 import { TouchAbsorber } from '../ModalContainer/TouchAbsorber';
 

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { ButtonColors } from '../AppColors';
 
 export interface FeeSliderProps {

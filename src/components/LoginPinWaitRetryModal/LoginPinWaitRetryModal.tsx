@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { VNModal, VNText } from '../../VornUI';
+import { VNModal, VNText } from '../../VornUI/KitBase';
 import { height as windowHeight, width as windowWidth } from '../windowSize';
 
 export interface LoginPinWaitRetryModalProps {

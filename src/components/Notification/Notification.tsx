@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { TouchAbsorber } from '../ModalContainer/TouchAbsorber';
 
 export interface NotificationProps {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, Vibration } from 'react-native';
+import { Text } from 'react-native';
 
+import { getVibration, setVibration } from '../../platform/vibration';
+import { createMemoryVibration, type MemoryVibration } from '../../platform/vibration/memory';
 import { PasswordSetupWidget } from './PasswordSetupWidget';
 
 jest.useFakeTimers();
@@ -15,11 +17,13 @@ const enter = (pin: string) => {
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shown = () => ['Set a PIN', 'Enter again', 'Not the same'].filter((t) => screen.queryByText(t));
 
-let vibrate: jest.SpyInstance;
+const phoneVibration = getVibration();
+let vibration: MemoryVibration;
 beforeEach(() => {
-  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+  vibration = createMemoryVibration();
+  setVibration(vibration);
 });
-afterEach(() => vibrate.mockRestore());
+afterEach(() => setVibration(phoneVibration));
 
 describe('PasswordSetupWidget', () => {
   test('two equal entries: the second step 200 ms after the first, onSetPassword 200 ms after the second', () => {
@@ -41,7 +45,7 @@ describe('PasswordSetupWidget', () => {
     expect(onSetPassword).not.toHaveBeenCalled();
     wait(1);
     expect(onSetPassword).toHaveBeenCalledWith('123456');
-    expect(vibrate).not.toHaveBeenCalled();
+    expect(vibration.buzzes).toBe(0);
   });
 
   test('a different second entry vibrates at once, then returns to the first step with the error until the next digit', () => {
@@ -50,7 +54,7 @@ describe('PasswordSetupWidget', () => {
     enter('123456');
     wait(200);
     enter('654321');
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(vibration.buzzes).toBe(1);
     expect(shown()).toEqual(['Enter again']);
     wait(200);
     expect(shown()).toEqual(['Set a PIN', 'Not the same']);

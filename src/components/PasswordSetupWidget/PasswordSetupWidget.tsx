@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Vibration, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { getVibration } from '../../platform/vibration';
+import { VNText } from '../../VornUI/KitBase';
 import { NumericInput, type NumericInputHandle } from '../NumericInput/NumericInput';
 
 export const ENTER_PASSWORD = 'ENTER_PASSWORD';
@@ -63,7 +64,7 @@ export function PasswordSetupWidget({
     } else if (entry === password) {
       later(() => onSetPassword(entry));
     } else {
-      Vibration.vibrate();
+      getVibration().vibrate();
       later(() => {
         input.current?.clear();
         setError(true);

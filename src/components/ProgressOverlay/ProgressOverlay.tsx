@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { SuccessAnimation, VNModal, VNText } from '../../VornUI';
+import { VNModal, VNText } from '../../VornUI/KitBase';
+import { SuccessAnimation } from '../../VornUI/components/SuccessAnimation/SuccessAnimation';
 
 export interface ProgressOverlayProps {
   /** The box shows exactly while this is true. */

@@ -4,7 +4,7 @@ import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
 import { t } from '../../core/i18n';
 import { getCamera, getCameraSources, type Camera } from '../../platform/camera';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 /** Reads closer together than this after a delivered read are dropped. */
 export const READ_THROTTLE_MS = 100;

@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getClipboard } from '../../platform/clipboard';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { width as windowWidth } from '../windowSize';
 
 export interface SecretCopyBoxProps {

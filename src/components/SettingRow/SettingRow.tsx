@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { LINE_COLORS } from '../AppColors';
 
 export interface SettingRowProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { LINE_COLORS } from '../AppColors';
 
 export interface SettingRowHeaderProps {

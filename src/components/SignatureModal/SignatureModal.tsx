@@ -1,4 +1,4 @@
-import { VNQRCode } from '../../VornUI';
+import { VNQRCode } from '../../VornUI/components/VNQRCode/VNQRCode';
 import { CodeModalFrame } from '../CodeModalFrame/CodeModalFrame';
 
 export interface SignatureModalProps {

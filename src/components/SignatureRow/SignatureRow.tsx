@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { SignatureRowFrame, SignatureRowLabel } from './SignatureRowFrame';
 
 const ARROW_COLOR = '#39466B';

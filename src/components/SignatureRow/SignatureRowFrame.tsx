@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 export interface SignatureRowFrameProps {
   left: ReactElement;

@@ -2,7 +2,8 @@ import { memo, useContext, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 
 export interface StandaloneNavbarProps {
   title?: string;

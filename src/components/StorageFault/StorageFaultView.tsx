@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
 
 export interface StorageFaultTexts {
   title: string;

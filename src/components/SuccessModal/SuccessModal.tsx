@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, VNModal, VNText } from '../../VornUI';
+import { VNModal, VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 
 export interface SuccessModalProps {
   message: string;

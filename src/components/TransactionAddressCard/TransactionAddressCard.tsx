@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TransactionAddressRow } from '../../core/coins/txFormatters';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { TransactionAddressItem } from './TransactionAddressItem';
 
 export interface TransactionAddressCardProps {

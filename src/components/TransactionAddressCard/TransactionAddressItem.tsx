@@ -1,7 +1,8 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatTransactionAddress } from '../../core/coins/addressFormat';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { VNShadowContainer } from '../VNShadowContainer/VNShadowContainer';
 
 export interface TransactionAddressItemProps {

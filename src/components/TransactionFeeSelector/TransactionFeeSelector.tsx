@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BigNumber } from '../../lib/amount';
 import { getETHGasFormula } from '../../core/coins/addressFormat';
-import { Icon, VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { ButtonColors, LINE_COLORS, ThemePalette } from '../AppColors';
 import { FeeSlider } from '../FeeSlider/FeeSlider';
 import { defaultFeeRange, getDisplayFeeCalculator, type FeeRange, type FeeType } from './getDisplayFee';

@@ -1,4 +1,4 @@
-import { DynamicQRCode } from '../../VornUI';
+import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { CodeModalFrame } from '../CodeModalFrame/CodeModalFrame';
 
 export interface TransactionModalProps {

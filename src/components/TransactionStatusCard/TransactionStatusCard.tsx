@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { composeTxStatus } from '../../core/coins/txFormatters';
-import { Icon, TransactionStatus, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { TransactionStatus } from '../../VornUI/components/TransactionStatus/TransactionStatus';
+import { Icon } from '../../VornUI/icons';
 import { VNShadowContainer } from '../VNShadowContainer/VNShadowContainer';
 
 export interface TransactionStatusCardProps {

@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../core/coins/txFormatters';
 import { t, type TextKey } from '../../core/i18n';
-import { TransactionRecordRow } from '../../VornUI';
+import { TransactionRecordRow } from '../../VornUI/components/TransactionRecordRow/TransactionRecordRow';
 import { ListFooterView, ListHeaderView, Separator, TransactionList, TransactionListEmpty } from './TxListParts';
 
 /** The page size of the wallet view's loads: a shorter list never asks for more. */

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { TransactionHistoryItem } from '../../core/coins/txFormatters';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { LINE_COLORS } from '../AppColors';
 
 /** The list itself: white, filling the rest; rows top-aligned, an empty list centred. */

@@ -1,7 +1,7 @@
 import { scrubEvent } from '../../platform/crashReport/scrub';
 import { aesEncryptWithVorn } from '../chain/crypto';
 import { UserActions } from './actions';
-import { startKit, type Kit } from './testing/testKit';
+import { startKit, type Kit } from '../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

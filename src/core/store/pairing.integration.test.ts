@@ -8,7 +8,7 @@ import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../platform/secureStore/memory';
 import { t } from '../i18n';
 import { AddressActions, CoinsActions, UserActions } from './actions';
-import { startKit, testDevice, type Kit } from './testing/testKit';
+import { startKit, testDevice, type Kit } from '../../../testing/testKit';
 
 const VAULT = 'integration-vault-0001';
 const COINS = ['bitcoin', 'ethereum', 'eos', 'litecoin'] as const;

@@ -13,7 +13,7 @@ import {
   UserActions,
   UserTypes,
 } from '../../core/store/actions';
-import { ok, fail, settle, startKit, type Kit, type Routes } from '../../core/store/testing/testKit';
+import { ok, fail, settle, startKit, type Kit, type Routes } from '../../../testing/testKit';
 import { t } from '../../core/i18n';
 import { Assets } from './Assets';
 

@@ -9,7 +9,7 @@ import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } fr
 import { t } from '../../core/i18n';
 import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
-import { Icon } from '../../VornUI';
+import { Icon } from '../../VornUI/icons';
 import {
   decimalText,
   formatAssetChartData,

@@ -9,7 +9,7 @@ import type { NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
 import { UserActions } from '../../core/store/actions';
 import type { ContactRecord, RootState } from '../../core/store/types';
-import { Icon } from '../../VornUI';
+import { Icon } from '../../VornUI/icons';
 import { RewriteConfirmModal } from './addressBookModals';
 
 export interface AddressBookPageProps {

@@ -8,7 +8,7 @@ import type { NavigationProp } from '../../core/navigation/types';
 import { contactCoinCode } from '../../core/coins/contactCode';
 import { t } from '../../core/i18n';
 import type { RootState } from '../../core/store/types';
-import { VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
 import { ADDRESS_NAME_MAX_LENGTH } from '../wallet';
 import { ContactSaveModals } from './addressBookModals';
 import { useContactSave } from './useContactSave';

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { t } from '../../core/i18n';
 import { CoinsActions, UserActions } from '../../core/store/actions';
-import { ok, startKit, type Kit, type Routes } from '../../core/store/testing/testKit';
+import { ok, startKit, type Kit, type Routes } from '../../../testing/testKit';
 import type { ContactRecord } from '../../core/store/types';
 import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../platform/secureStore/memory';

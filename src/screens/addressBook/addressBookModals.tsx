@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/i18n';
-import { ButtonGroup, Icon, VNModal, VNText } from '../../VornUI';
+import { VNModal, VNText } from '../../VornUI/KitBase';
+import { ButtonGroup } from '../../VornUI/components/ButtonGroup/ButtonGroup';
+import { Icon } from '../../VornUI/icons';
 import { SheetBackdrop, SheetModalContent, SlideUpSheetModal } from '../wallet';
 import type { useContactSave } from './useContactSave';
 

@@ -6,7 +6,9 @@ import type { NavigateTarget, NavigationProp } from '../../core/navigation/types
 import { t } from '../../core/i18n';
 import type { AddressWithCoinInfo } from '../../core/coins/selectors';
 import type { CoinRecord } from '../../core/store/types';
-import { DefaultLeftButton, Icon, WalletAddonItem } from '../../VornUI';
+import { DefaultLeftButton } from '../../VornUI/components/DefaultLeftButton/DefaultLeftButton';
+import { WalletAddonItem } from '../../VornUI/components/WalletAddonItem/WalletAddonItem';
+import { Icon } from '../../VornUI/icons';
 
 export interface EOSMoreProps {
   navigation: NavigationProp;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { LogicStatusBar, StandaloneNavbar } from '../../components';
 import type { NavigationProp } from '../../core/navigation/types';
-import { Icon } from '../../VornUI';
+import { Icon } from '../../VornUI/icons';
 
 const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={25} color="#8F95AA" />;
 

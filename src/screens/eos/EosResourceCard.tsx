@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { getAccount, type EosNetwork } from '../../core/chain/eos';
-import { ProgressRow, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { ProgressRow } from '../../VornUI/components/ProgressRow/ProgressRow';
 import { resourceBar, type ResourceFigures, type ResourceKind } from './eosRules';
 
 export interface EosResourceCardProps {

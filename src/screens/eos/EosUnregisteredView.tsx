@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getClipboard } from '../../platform/clipboard';
+import { getShareService } from '../../platform/share';
 import { LoadingBar, PubkeyBox } from '../../components';
 import type { BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getAccount, getPubkeyAccount, type EosNetwork } from '../../core/chain/eos';
 import { t } from '../../core/i18n';
-import { Icon, MessageModal, VNShadow, VNText } from '../../VornUI';
+import { VNShadow, VNText } from '../../VornUI/KitBase';
+import { MessageModal } from '../../VornUI/components/MessageModal/MessageModal';
+import { Icon } from '../../VornUI/icons';
 import { startAccountPolling, type CheckOutcome } from './accountPolling';
 import { accountHoldsKey } from './eosRules';
 import { EosNavbar } from './EosNavbar';
@@ -80,7 +83,9 @@ export function EosUnregisteredView({
       .then(() => showAlert('success', t('copySuccessHint')));
   };
   const share = () => {
-    void Share.share({ message: pubkey }).catch(() => undefined);
+    void getShareService()
+      .share({ message: pubkey })
+      .catch(() => undefined);
   };
 
   return (

@@ -1,7 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontColors } from '../../components/AppColors';
-import { VNQRCode, VNShadow } from '../../VornUI';
+import { VNShadow } from '../../VornUI/KitBase';
+import { VNQRCode } from '../../VornUI/components/VNQRCode/VNQRCode';
 
 export interface QRContainerProps {
   value: string;

@@ -16,7 +16,7 @@ import { generateCoinAddress } from '../../core/chain/derivation';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
+import { startKit, testDevice, type Kit } from '../../../testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { ConfirmSend } from '../send/confirm/ConfirmSend';
 import { judgeSignedReply } from '../sign/signedReply';
@@ -24,6 +24,8 @@ import { SignTxSignature } from '../sign/SignTxSignature';
 import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
 import { drawScreen, shownAlert } from '../screen.testing';
 import { getHttpTransport } from '../../platform/http';
+import { getShareService, setShareService } from '../../platform/share';
+import { createMemoryShareService } from '../../platform/share/memory';
 import { startAccountPolling } from './accountPolling';
 import { EOSWallet } from './EOSWallet';
 import { EosRegisterAccount } from './EosRegisterAccount';
@@ -134,6 +136,20 @@ describe('the EOS wallet of a key without an account', () => {
     expect(screen.getByText('10.00%')).toBeTruthy();
     expect(screen.queryByTestId('eos-unregistered')).toBeNull();
   }, 15000);
+
+  test('the share button hands the key to the share sheet', async () => {
+    const phoneSheet = getShareService();
+    const sheet = createMemoryShareService();
+    setShareService(sheet);
+    try {
+      draw(EOSWallet, { hdPath: PATH, coinId: 'eos' });
+      await waitFor(() => expect(lookups()).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('navbar-right'));
+      await waitFor(() => expect(sheet.shared).toEqual([{ content: { message: MY_KEY }, options: undefined }]));
+    } finally {
+      setShareService(phoneSheet);
+    }
+  });
 
   test('an account whose permissions agree on another key is not taken over, the user is told, no check follows', async () => {
     onChain(PAYER, FRIEND_KEY, FRIEND_KEY);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ThemePalette } from '../../components/AppColors';
-import { VNShadow, VNText } from '../../VornUI';
+import { VNShadow, VNText } from '../../VornUI/KitBase';
 
 /** A white shadowed card of the registration form. */
 export function Container({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {

@@ -18,7 +18,8 @@ import type { RootState } from '../../core/store/types';
 import { errorText, getFeeRange } from '../send';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useSingleFlight } from '../useSingleFlight';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { buildDeploymentRequest, EMPTY_DEPLOYMENT, insufficientFeeAmount, memberList } from './deployment';
 import { MODAL_CONTENT_TYPES, PayToCreateModal, type ModalContentType } from './PayToCreateModal';
 

@@ -21,7 +21,8 @@ import { coinIdMap } from '../../core/coins/coinTables';
 import type { AddressWithCoin } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import type { MultisigFee } from '../../core/services/operations/multisigTypes';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { cannotPay } from './deployment';
 
 export const MODAL_CONTENT_TYPES = {

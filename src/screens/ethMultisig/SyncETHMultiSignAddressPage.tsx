@@ -15,7 +15,7 @@ import { AddressActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useSingleFlight } from '../useSingleFlight';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { tokenEnablingFailure } from './tokenEnabling';
 
 export interface SyncETHMultiSignAddressPageProps {

@@ -1,6 +1,6 @@
 import { generateSignId } from '../../core/chain/qrProtocol';
 import { overrideConfigForTests, resetConfigForTests } from '../../core/services/config';
-import { TEST_CONFIG } from '../../core/store/testing/testKit';
+import { TEST_CONFIG } from '../../../testing/testKit';
 import { t } from '../../core/i18n';
 import { ApiError } from '../../core/services/api/ApiError';
 import { buildDeploymentRequest, cannotPay, EMPTY_DEPLOYMENT, insufficientFeeAmount, memberList } from './deployment';

@@ -19,7 +19,7 @@ import { coinFactory } from '../../core/coins/coinModel';
 import { t } from '../../core/i18n';
 import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
+import { startKit, testDevice, type Kit } from '../../../testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
 import { drawScreen, shownAlert } from '../screen.testing';

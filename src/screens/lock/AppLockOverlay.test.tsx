@@ -12,7 +12,7 @@ import type { MemorySecureStorage } from '../../platform/secureStore/memory';
 import { createMemoryBiometrics } from '../../platform/biometrics/memory';
 import { AppLockOverlay } from './AppLockOverlay';
 import { setClocksForTests } from './lockClock';
-import { givePin, settle, startStore, typePin, type TestStore } from './lock.testing';
+import { givePin, settle, startStore, typePin, type TestStore } from '../../../testing/lockKit';
 
 let appState: MemoryAppState;
 /** Moves the wall clock only (the user changes the phone's time). */

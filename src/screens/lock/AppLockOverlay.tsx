@@ -10,7 +10,7 @@ import { t } from '../../core/i18n';
 import { UserActions, appInfoActions } from '../../core/store/actions';
 import type { AppInfoState, RootState } from '../../core/store/types';
 import { getAppStateSource, type AppStateStatus } from '../../platform/appState';
-import { VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
 import { FingerprintUnlockModal } from './FingerprintUnlockModal';
 import { formatRestTime, getClocks, LockOutTracker } from './lockClock';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { cancelAuthenticate, scanFingerprint } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';
-import { Icon, VNModal, VNText } from '../../VornUI';
+import { VNModal, VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 
 export interface FingerprintUnlockModalProps {
   /** The user was recognised. */

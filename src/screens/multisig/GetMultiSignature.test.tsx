@@ -10,7 +10,7 @@ import { qrCodeDataText, type DeviceReply } from '../../core/chain/qrProtocol';
 import { generateMultisigUnsignedTx } from '../../core/chain/tx/txComposer';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AddressActions, TransactionActions, UserActions } from '../../core/store/actions';
-import { fail, ok, startKit, TEST_CONFIG, type Kit, type RouteAnswer } from '../../core/store/testing/testKit';
+import { fail, ok, startKit, TEST_CONFIG, type Kit, type RouteAnswer } from '../../../testing/testKit';
 import { splitIntoFrames } from '../../lib/qrFrames';
 import { GetMultiSignature } from './GetMultiSignature';
 import { MNEMONICS } from './testing/threeVaults.testing';

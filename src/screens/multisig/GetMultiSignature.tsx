@@ -17,7 +17,8 @@ import type { BtcMultisigRecordData } from '../../core/chain/tx/types';
 import { t } from '../../core/i18n';
 import { uploadMultisigSignature } from '../../core/services/operations';
 import type { RootState } from '../../core/store/types';
-import { DynamicQRCode, VNButton, VNContainer, VNText } from '../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
+import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../screenWrappers';
 import { errorText, getMultiSignTransaction } from '../send';
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { deriveExtendedPubKey } from '../../core/chain/derivation';
 import { formatInviteCode } from '../../core/chain/multisigAddress';
 import { AccountActions, UserActions } from '../../core/store/actions';
-import { fail, ok, startKit, type Kit, type Route } from '../../core/store/testing/testKit';
+import { fail, ok, startKit, type Kit, type Route } from '../../../testing/testKit';
 import type { AccountRecord } from '../../core/store/types';
 import { stubNavigation as recordingNavigation } from '../../core/navigation/stubNavigation.testing';
 import { INVITE_CODE_QUIET_MS, JoinMultisigAddress } from './JoinMultisigAddress';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../core/i18n';
 import type { MultiSignAddressInfo } from '../../core/services/operations';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 export interface MembersCardProps {
   info: Pick<MultiSignAddressInfo, 'requires' | 'total' | 'pub_keys'>;

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { deriveAddress, deriveExtendedPubKey } from '../../core/chain/derivation';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
-import { startKit, type Kit } from '../../core/store/testing/testKit';
+import { startKit, type Kit } from '../../../testing/testKit';
 import type { AccountRecord } from '../../core/store/types';
 import { getClipboard, setClipboard } from '../../platform/clipboard';
 import { createMemoryClipboard, type MemoryClipboard } from '../../platform/clipboard/memory';

@@ -12,7 +12,8 @@ import { memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { t } from '../../core/i18n';
 import type { MultiSignAddressInfo } from '../../core/services/operations';
 import type { AccountRecord } from '../../core/store/types';
-import { Icon, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 
 export interface MemberRow {
   name: string;

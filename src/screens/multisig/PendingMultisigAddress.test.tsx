@@ -7,7 +7,7 @@ import { formatInviteCode, memberKeyOfAccount } from '../../core/chain/multisigA
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import type { MultiSignAddressInfo } from '../../core/services/operations';
 import { AccountActions, UserActions } from '../../core/store/actions';
-import { ok, startKit, type Kit } from '../../core/store/testing/testKit';
+import { ok, startKit, type Kit } from '../../../testing/testKit';
 import type { AccountRecord } from '../../core/store/types';
 import { PendingMultisigAddress } from './PendingMultisigAddress';
 import { addressInfoFixture } from './testing/fixtures.testing';

@@ -8,7 +8,7 @@ import { proposalHash } from '../../../dev/backend/ethMultisig';
 import { createDevice } from '../../../dev/device';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
-import { fail, ok, startKit, type Kit } from '../../core/store/testing/testKit';
+import { fail, ok, startKit, type Kit } from '../../../testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { t } from '../../core/i18n';
 import { PendingMultisigTransaction } from './PendingMultisigTransaction';

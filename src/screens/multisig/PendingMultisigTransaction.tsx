@@ -50,7 +50,8 @@ import {
 import { SignatureActions, TransactionActions } from '../../core/store/actions';
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
 import { roundToEight } from '../../lib/amount';
-import { Icon, VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useSingleFlight } from '../useSingleFlight';
 import { useLatest } from '../wallet';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { AddressActions } from '../../core/store/actions';
-import { startKit, type Kit } from '../../core/store/testing/testKit';
+import { startKit, type Kit } from '../../../testing/testKit';
 import { SyncMultiAddress } from './SyncMultiAddress';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

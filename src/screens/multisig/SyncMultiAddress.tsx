@@ -13,7 +13,8 @@ import { generateQRCodeString } from '../../core/chain/multisigAddress';
 import { t } from '../../core/i18n';
 import { confirmMultisigSyncedToDevice } from '../../core/store/actions';
 import type { AddressRecord, RootState } from '../../core/store/types';
-import { DynamicQRCode, VNButton, VNContainer, VNText } from '../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
+import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 
 export interface SyncMultiAddressProps {
   navigation: NavigationProp;

@@ -7,7 +7,8 @@ import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
 import type { RootState } from '../../core/store/types';
-import { isIPhoneX, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { isIPhoneX } from '../../VornUI/components/KitWalletHeader/isIPhoneX';
 
 export interface IntroductionPageProps {
   navigation: NavigationProp;

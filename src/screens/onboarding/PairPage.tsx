@@ -8,7 +8,8 @@ import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { AlertActions, CoinsActions, UserActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { Icon, VNButton, VNContainer, VNText } from '../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 import { PRIVACY_PATH, TERMS_PATH, termsPageUrl } from './termsLinks';
 
 export interface PairPageProps {

@@ -8,7 +8,8 @@ import { FACE_ID } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';
 import { UserActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { Icon, VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
+import { Icon } from '../../VornUI/icons';
 
 export interface SetFingerprintProps {
   navigation: NavigationProp;

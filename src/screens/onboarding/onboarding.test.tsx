@@ -6,7 +6,7 @@ import type { NavRoute } from '../../core/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { overrideConfigForTests, resetConfigForTests } from '../../core/services/config';
 import { CoinsTypes, appInfoActions } from '../../core/store/actions';
-import { givePin, settle, startStore, typePin, type TestStore } from '../lock/lock.testing';
+import { givePin, settle, startStore, typePin, type TestStore } from '../../../testing/lockKit';
 import { termsPageUrl } from './termsLinks';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -8,7 +8,7 @@ import { FACE_ID } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';
 import { UserActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { Icon } from '../../VornUI';
+import { Icon } from '../../VornUI/icons';
 
 /** The route key the settings page opens this page under. */
 export const SETTING_PIN_KEY = 'settingPin';

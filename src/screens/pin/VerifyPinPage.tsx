@@ -10,7 +10,7 @@ import { checkPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';
 import { AlertActions, UserActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 /** Wrong entries allowed on one opening of the page before onFail is called. */
 export const VERIFY_TRIES = 3;

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { FontColors } from '../../components/AppColors';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 export interface WarningMessagesProps {
   messages?: readonly string[];

@@ -5,7 +5,7 @@ import { drawRootNavigator } from '../../app/navigation/rootNavigator.testing';
 import type { NavRoute } from '../../core/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { UserActions, appInfoActions } from '../../core/store/actions';
-import { givePin, settle, startStore, typePin, type TestStore } from '../lock/lock.testing';
+import { givePin, settle, startStore, typePin, type TestStore } from '../../../testing/lockKit';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The web view's native module is absent under Jest.

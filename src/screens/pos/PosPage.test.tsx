@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTranslator, t } from '../../core/i18n';
-import { fail, ok, startKit, type Kit } from '../../core/store/testing/testKit';
+import { fail, ok, startKit, type Kit } from '../../../testing/testKit';
 import { splitIntoFrames } from '../../lib/qrFrames';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { PosPage, POS_FRAME_CAPACITY } from './PosPage';

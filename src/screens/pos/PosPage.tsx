@@ -16,7 +16,8 @@ import { splitIntoFrames } from '../../lib/qrFrames';
 import { t } from '../../core/i18n';
 import { importMasterNodeSignature } from '../../core/services/operations';
 import { errorMessageOf } from '../../lib/errors';
-import { DynamicQRCode, VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
+import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 
 /** The code as wide as the page allows: a full frame of a device payload is a dense code. */
 const CODE_SIZE = Math.min(Dimensions.get('window').width - 32, 360);

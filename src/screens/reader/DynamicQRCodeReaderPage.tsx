@@ -6,7 +6,7 @@ import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 import { DeviceCodeSession, type CollectProgress } from './deviceCodeSession';
 import { ReaderHint, ReaderNavbar } from './readerChrome';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { QRCodeReader } from '../../components/QRCodeReader/QRCodeReader';
 import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
-import { VNContainer } from '../../VornUI';
+import { VNContainer } from '../../VornUI/KitBase';
 import { ReaderHint, ReaderNavbar } from './readerChrome';
 
 export interface NormalQRCodeReaderPageProps {

@@ -5,7 +5,7 @@ import { LogicStatusBar } from '../../components/LogicStatusBar/LogicStatusBar';
 import { StandaloneNavbar } from '../../components/StandaloneNavbar/StandaloneNavbar';
 import type { NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 export function ReaderNavbar({ navigation }: { navigation: NavigationProp }) {
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonNavbar } from '../../components';
 import { t } from '../../core/i18n';
 import type { NavigationProp } from '../../core/navigation/types';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 /** What a coin without a send page shows: the send title and the coin's code, nothing to send. */
 export function NoSendPage({ navigation, coinDisplayCode }: { navigation: NavigationProp; coinDisplayCode?: string }) {

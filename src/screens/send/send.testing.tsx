@@ -12,7 +12,7 @@ import type { NavigationProp, NavParams } from '../../core/navigation/types';
 import { readShownFrames } from '../../VornUI/components/VNQRCode/VNQRCode.testing';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { UserActions } from '../../core/store/actions';
-import { startKit, type Kit } from '../../core/store/testing/testKit';
+import { startKit, type Kit } from '../../../testing/testKit';
 import type { TransactionRecord } from '../../core/store/types';
 import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
 import { ConfirmSend } from './confirm/ConfirmSend';

@@ -9,7 +9,7 @@ import { encodeAddress } from '../../core/chain/address';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { CoinsActions, TransactionActions, UserActions } from '../../core/store/actions';
-import { testDevice, type Kit } from '../../core/store/testing/testKit';
+import { testDevice, type Kit } from '../../../testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { SignTxSignature, SignTxSignatureX } from '../sign/SignTxSignature';
 import { setDefaultTimeoutForTests } from '../../core/services/api/apiRequest';

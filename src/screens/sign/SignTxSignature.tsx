@@ -9,7 +9,9 @@ import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { trackAction } from '../../core/store/analytics';
 import type { RootState } from '../../core/store/types';
-import { DynamicQRCode, Icon, VNButton, VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI/KitBase';
+import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
+import { Icon } from '../../VornUI/icons';
 import type { CoinInfo } from '../send';
 import { judgeSignedReply, type ReplyVerdict } from './signedReply';
 

@@ -5,7 +5,7 @@ import { readRequest } from '../../../dev/device';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 import { splitIntoFrames } from '../../lib/qrFrames';
 import { AccountActions, AlertTypes, CoinsActions, UserActions } from '../../core/store/actions';
-import { startKit, testDevice, type Kit } from '../../core/store/testing/testKit';
+import { startKit, testDevice, type Kit } from '../../../testing/testKit';
 import { SyncToCold } from './SyncToCold';
 
 const VAULT = 'vault-token-for-sync';

@@ -9,7 +9,8 @@ import { generalStateSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { AlertActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { DynamicQRCode, VNButton, VNContainer, VNText } from '../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
+import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { coldSyncCodeText } from './syncCode';
 
 export interface SyncToColdProps {

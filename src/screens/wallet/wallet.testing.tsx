@@ -1,7 +1,7 @@
 // Test support for the wallet screens: the shared navigation stub,
 // and a store holding one BTC coin with a personal and an unsynced multisig address.
 import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
-import type { Kit } from '../../core/store/testing/testKit';
+import type { Kit } from '../../../testing/testKit';
 
 export { stubNavigation } from '../../core/navigation/stubNavigation.testing';
 

@@ -570,6 +570,14 @@ describe('BTC multisig', () => {
     ).rejects.toThrow('No UTXOs');
   });
 
+  test('a multisig send without the backend’s proposal call is the stream’s error, asked of nothing', async () => {
+    for (const sendType of ['BTCMultiSign', 'ETHMultiSign']) {
+      await expect(firstValueFrom(createUnsignedTx(input, sendType, 'BTC', { coinId: 'bitcoin' }))).rejects.toThrow(
+        'proposal call',
+      );
+    }
+  });
+
   test('ETH multisig hands back the proposal unchanged, without a gas price', async () => {
     const calls: unknown[][] = [];
     const ethProposal = { hashid: 'e1', tx_hex: '0xabc' };

@@ -4,12 +4,11 @@
  * envelope. Every check runs before anything is returned, so a failed
  * composition leaves nothing behind.
  */
-import { defer, map, Observable, of } from 'rxjs';
+import { defer, map, Observable, of, throwError } from 'rxjs';
 
 import { truncate } from '../../coins/addressFormat';
 import { t } from '../../i18n';
 import type { TextTable } from '../../i18n/en';
-import { createMultiSignTransaction } from '../../services/operations/multisigApi';
 import { isEthAddress } from '../address';
 import { generateQRCodeData, generateSignId, type QRCodeData, type SignRequest } from '../qrProtocol';
 import {
@@ -489,16 +488,20 @@ export interface BtcMultisigSendResult extends BtcMultisigResult {
 /**
  * The unsigned transaction of a send, as a stream of one value. "Single"
  * composes at once and throws the composer's error from this call; the
- * multisig types ask the custody backend first and deliver failures as the
- * stream's error.
+ * multisig types ask the custody backend first, through the call they are
+ * given, and deliver failures (the call's too) as the stream's error.
  */
 export function createUnsignedTx(
   input: UnsignedTxInput,
   sendType: SendType | string,
   coinCode: string,
   coinInfo: ComposerCoinInfo,
-  createMultiSignTransaction: CreateMultiSignTransaction = defaultCreateMultiSignTransaction,
+  createMultiSignTransaction?: CreateMultiSignTransaction,
 ): Observable<SignEnvelope<unknown> | BtcMultisigSendResult | MultisigProposal> {
+  if (sendType !== 'BTCMultiSign' && sendType !== 'ETHMultiSign') return of(composeSingle(input, coinInfo));
+  if (!createMultiSignTransaction) {
+    return throwError(() => new Error(`A ${sendType} send needs the custody backend's proposal call`));
+  }
   if (sendType === 'BTCMultiSign') {
     const coinId = coinInfo.coinId ?? coinInfo.id ?? '';
     return defer(() =>
@@ -515,44 +518,14 @@ export function createUnsignedTx(
       map((proposal) => ({ ...generateMultisigUnsignedTx(coinId, input, proposal), multisigTxId: proposal.hashid })),
     );
   }
-  if (sendType === 'ETHMultiSign') {
-    return defer(() =>
-      createMultiSignTransaction(
-        input.hdToken,
-        coinCode,
-        input.addressInfoId ?? '',
-        input.to ?? '',
-        input.amount,
-        input.fee ?? '',
-      ),
-    );
-  }
-  return of(composeSingle(input, coinInfo));
-}
-
-/** Amounts as the backend call takes them: numbers and texts unchanged, exact types as decimal text. */
-const backendAmount = (value: BaseUnits | null | undefined): number | string =>
-  value === null || value === undefined
-    ? ''
-    : typeof value === 'number' || typeof value === 'string'
-      ? value
-      : toUnits(value).toString();
-
-const defaultCreateMultiSignTransaction: CreateMultiSignTransaction = (
-  token,
-  coin,
-  addressInfoId,
-  toAddress,
-  amount,
-  fee,
-  gasprice,
-) =>
-  createMultiSignTransaction(
-    token,
-    coin,
-    addressInfoId,
-    toAddress,
-    backendAmount(amount),
-    backendAmount(fee),
-    gasprice === undefined || gasprice === null ? gasprice : backendAmount(gasprice),
+  return defer(() =>
+    createMultiSignTransaction(
+      input.hdToken,
+      coinCode,
+      input.addressInfoId ?? '',
+      input.to ?? '',
+      input.amount,
+      input.fee ?? '',
+    ),
   );
+}

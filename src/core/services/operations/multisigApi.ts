@@ -1,5 +1,8 @@
 import { catchError, mergeMap, of, throwError, type Observable } from 'rxjs';
 
+import type { CreateMultiSignTransaction } from '../../chain/tx/txComposer';
+import { toUnits, type BaseUnits } from '../../chain/tx/units';
+
 import { callCustodyApiWithHDToken } from '../api/apiRequest';
 import { endpoints } from '../api/endpoints';
 import type { ParamRecord } from '../api/formEncoding';
@@ -114,6 +117,34 @@ export function createMultiSignTransaction(
     proposal,
   );
 }
+
+/** Amounts as the backend call takes them: numbers and texts unchanged, exact types as decimal text. */
+const backendAmount = (value: BaseUnits | null | undefined): number | string =>
+  value === null || value === undefined
+    ? ''
+    : typeof value === 'number' || typeof value === 'string'
+      ? value
+      : toUnits(value).toString();
+
+/** createMultiSignTransaction as the composer takes it (createUnsignedTx's multisig sends), amounts in base units. */
+export const proposeMultisigTransaction: CreateMultiSignTransaction = (
+  token,
+  coin,
+  addressInfoId,
+  toAddress,
+  amount,
+  fee,
+  gasprice,
+) =>
+  createMultiSignTransaction(
+    token,
+    coin,
+    addressInfoId,
+    toAddress,
+    backendAmount(amount),
+    backendAmount(fee),
+    gasprice === undefined || gasprice === null ? gasprice : backendAmount(gasprice),
+  );
 
 export function getMultiSignTransaction(token: Token, proposalId: string): Observable<MultiSignTx> {
   return custody('GET', endpoints.getMultiSignTransaction.path, token, { multi_sign_tx_hashid: proposalId }, proposal);

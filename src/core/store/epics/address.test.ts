@@ -1,7 +1,7 @@
 import { t } from '../../i18n';
 import { AccountActions, AddressActions, CoinsActions } from '../actions';
 import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

@@ -1,7 +1,7 @@
 import { parseExtendedKey } from '../../chain/derivation';
 import { CoinsActions } from '../actions';
 import { infoTransformer } from './coinTransformers';
-import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../testing/testKit';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

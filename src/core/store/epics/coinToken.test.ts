@@ -8,7 +8,7 @@ import {
   type Kit,
   type Routes,
   type SeenRequest,
-} from '../testing/testKit';
+} from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

@@ -1,6 +1,6 @@
 import { getAppChannel } from '../../services/appChannel';
 import { appInfoActions, REHYDRATE } from '../actions';
-import { startKit, type Kit } from '../testing/testKit';
+import { startKit, type Kit } from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

@@ -1,7 +1,7 @@
 import { t } from '../../i18n';
 import { PushNotificationActions, UserActions, type PushPayload } from '../actions';
 import { isAllowedPushUrl } from './pushLinks';
-import { ok, startKit, type Kit } from '../testing/testKit';
+import { ok, startKit, type Kit } from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

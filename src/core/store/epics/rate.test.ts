@@ -1,5 +1,5 @@
 import { RateActions, REHYDRATE, UserActions } from '../actions';
-import { fail, ok, startKit, type Kit, type SeenRequest } from '../testing/testKit';
+import { fail, ok, startKit, type Kit, type SeenRequest } from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => {

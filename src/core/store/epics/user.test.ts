@@ -1,5 +1,5 @@
 import { UserActions } from '../actions';
-import { fail, ok, startKit, type Kit, type Routes } from '../testing/testKit';
+import { fail, ok, startKit, type Kit, type Routes } from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

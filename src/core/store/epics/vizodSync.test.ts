@@ -14,7 +14,7 @@ import {
   type RouteAnswer,
   type Routes,
   type SeenRequest,
-} from '../testing/testKit';
+} from '../../../../testing/testKit';
 
 let kit: Kit;
 afterEach(async () => kit?.stop());

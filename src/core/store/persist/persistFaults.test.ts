@@ -15,7 +15,7 @@ import { AlertActions, CoinsActions, UserActions } from '../actions';
 import { PERSIST_VERSION } from '../migrations';
 import { initialSliceStates } from '../reducers';
 import { persistedSlices, type PersistedSliceName, type RootState } from '../types';
-import { pairingRoutes, startKit, testDevice, type Kit } from '../testing/testKit';
+import { pairingRoutes, startKit, testDevice, type Kit } from '../../../../testing/testKit';
 
 const VAULT = 'fault-vault-0001';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AMOUNT_FONT_FAMILY } from '../../../VornUI/fonts/kitFonts';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 
 export interface HeaderTheme {
   start: string;

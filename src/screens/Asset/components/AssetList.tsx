@@ -6,7 +6,10 @@ import { roundToFour, BigNumber } from '../../../lib/amount';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { isTextKey, t } from '../../../core/i18n';
-import { AssetCard, TransactionRecordRow, VNText, type RecordKind } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
+import { AssetCard } from '../../../VornUI/components/AssetCard/AssetCard';
+import type { RecordKind } from '../../../VornUI/components/TransactionRecordRow/RecordIcon';
+import { TransactionRecordRow } from '../../../VornUI/components/TransactionRecordRow/TransactionRecordRow';
 import type { AssetWallet } from '../assetsData';
 
 export function MoreRecordsFooter({ onMorePress }: { onMorePress: () => void }) {

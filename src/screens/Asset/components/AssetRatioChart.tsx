@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 import type { ChartEntry } from '../assetsData';
 
 const DEFAULT_SCALE = ['#FFFFFF', '#B5C5FF', '#00B191', '#4800F2', '#1F184F'];

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { TouchableOpacity, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../../VornUI';
+import { Icon } from '../../../VornUI/icons';
 import { AssetHeaderBody } from './AssetHeaderBody';
 import { BackupHdBadge } from './BackupHdBadge';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LogicStatusBar } from '../../../components/LogicStatusBar/LogicStatusBar';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
-import { Icon } from '../../../VornUI';
+import { Icon } from '../../../VornUI/icons';
 import type { AssetsSummary, ChartEntry } from '../assetsData';
 import { AssetsHeader } from './AssetsHeader';
 import { ParallaxScrollView } from './ParallaxScrollView/ParallaxScrollView';

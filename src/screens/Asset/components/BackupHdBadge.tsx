@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 
 export interface BackupHdBadgeProps {
   text: string;

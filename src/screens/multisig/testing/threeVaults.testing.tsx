@@ -12,7 +12,7 @@ import type { NavigationProp, NavParams } from '../../../core/navigation/types';
 import { FrameJoiner } from '../../../lib/qrFrames';
 import { qrTextsIn } from '../../../VornUI/components/VNQRCode/VNQRCode.testing';
 import { CoinsActions, UserActions } from '../../../core/store/actions';
-import { startKit, TEST_CONFIG, type Kit } from '../../../core/store/testing/testKit';
+import { startKit, TEST_CONFIG, type Kit } from '../../../../testing/testKit';
 import { stubNavigation as recordingNavigation } from '../../../core/navigation/stubNavigation.testing';
 
 export { recordingNavigation };

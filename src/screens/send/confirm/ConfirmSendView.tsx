@@ -5,7 +5,7 @@ import { CommonNavbar, LogicStatusBar, TransactionDetailHeader, TransactionDetai
 import { ButtonColors } from '../../../components/AppColors';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
-import { VNButton, VNText } from '../../../VornUI';
+import { VNButton, VNText } from '../../../VornUI/KitBase';
 import { DISPLAY_KEYS, type DisplayData, type HeaderCoin } from './adapter';
 
 export interface ConfirmSendViewProps {

@@ -7,7 +7,7 @@ import type { NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import { transferAbi } from '../../../core/chain/tx/testing/eosTransfer.testing';
 import { CoinsActions, CoinTokensActions } from '../../../core/store/actions';
-import { testDevice } from '../../../core/store/testing/testKit';
+import { testDevice } from '../../../../testing/testKit';
 import type { CoinRecord, CoinTokenRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import {

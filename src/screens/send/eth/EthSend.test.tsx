@@ -7,7 +7,7 @@ import { computeAddress, getAddress, Interface, Transaction } from 'ethers';
 import type { NavParams } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { CoinsActions, CoinTokensActions } from '../../../core/store/actions';
-import { testDevice } from '../../../core/store/testing/testKit';
+import { testDevice } from '../../../../testing/testKit';
 import type { CoinRecord, CoinTokenRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import {

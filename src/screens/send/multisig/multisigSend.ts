@@ -11,7 +11,11 @@ import type { ComposerCoinInfo, UnsignedTxInput } from '../../../core/chain/tx/t
 import { coinIdMap, getBackendCoinCode } from '../../../core/coins/coinTables';
 import { t } from '../../../core/i18n';
 import type { NavigationProp } from '../../../core/navigation/types';
-import { loadCustodyPreSendData, type MultiSignTx } from '../../../core/services/operations';
+import {
+  loadCustodyPreSendData,
+  proposeMultisigTransaction,
+  type MultiSignTx,
+} from '../../../core/services/operations';
 import type { AccountRecord, TransactionRecord } from '../../../core/store/types';
 import { BigNumber } from '../../../lib/amount';
 import { errorText } from '../processSend';
@@ -83,7 +87,7 @@ export function processBtcMultisigSend(o: BtcMultisigSendOptions): () => Promise
     let result: BtcMultisigSendResult;
     try {
       result = (await firstValueFrom(
-        createUnsignedTx(input, 'BTCMultiSign', o.coinCode, o.coinInfo as ComposerCoinInfo),
+        createUnsignedTx(input, 'BTCMultiSign', o.coinCode, o.coinInfo as ComposerCoinInfo, proposeMultisigTransaction),
       )) as BtcMultisigSendResult;
     } catch (error) {
       if (codeOf(error) === PENDING_PROPOSAL) o.showPendingModal();
@@ -240,7 +244,7 @@ export function processEthMultisigSend(o: EthMultisigSendOptions): () => Promise
     let proposal: MultisigProposal & Partial<MultiSignTx>;
     try {
       proposal = (await firstValueFrom(
-        createUnsignedTx(input, 'ETHMultiSign', o.coinCode, o.coinInfo as ComposerCoinInfo),
+        createUnsignedTx(input, 'ETHMultiSign', o.coinCode, o.coinInfo as ComposerCoinInfo, proposeMultisigTransaction),
       )) as MultisigProposal & Partial<MultiSignTx>;
     } catch (error) {
       const code = codeOf(error);

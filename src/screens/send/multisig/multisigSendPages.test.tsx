@@ -11,7 +11,7 @@ import { deriveExtendedPubKey } from '../../../core/chain/derivation';
 import { t } from '../../../core/i18n';
 import { AccountActions } from '../../../core/store/actions';
 import { createDevice } from '../../../../dev/device';
-import { TEST_CONFIG, testDevice } from '../../../core/store/testing/testKit';
+import { TEST_CONFIG, testDevice } from '../../../../testing/testKit';
 import { MNEMONICS } from '../../multisig/testing/threeVaults.testing';
 import type { CoinRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { ModalContainer } from '../../../components';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 
 /** A function that shows the modal, and the modal to draw; a press outside the box hides it. */
 export function usePendingTxModal(text: string): [() => void, ReactElement] {

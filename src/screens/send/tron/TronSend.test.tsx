@@ -9,7 +9,7 @@ import type { NavParams } from '../../../core/navigation/types';
 import { decodeAddress, encodeAddress } from '../../../core/chain/address';
 import { protoFields } from '../../../core/chain/tx/testing/protobuf.testing';
 import { CoinsActions } from '../../../core/store/actions';
-import { testDevice } from '../../../core/store/testing/testKit';
+import { testDevice } from '../../../../testing/testKit';
 import type { CoinRecord, CoinTokenRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import {

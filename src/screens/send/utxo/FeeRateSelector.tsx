@@ -10,7 +10,7 @@ import {
   type FeeSelectorTexts,
 } from '../../../components/TransactionFeeSelector/TransactionFeeSelector';
 import { getDisplayFeeCalculator, type FeeRange } from '../../../components/TransactionFeeSelector/getDisplayFee';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 
 export interface FeeRateSelectorTexts extends FeeSelectorTexts {
   feeRateString?: string;

@@ -7,7 +7,7 @@ import type { NavigationProp, NavParams } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { CoinsActions } from '../../../core/store/actions';
-import { testDevice, type Kit } from '../../../core/store/testing/testKit';
+import { testDevice, type Kit } from '../../../../testing/testKit';
 import type { CoinRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import {

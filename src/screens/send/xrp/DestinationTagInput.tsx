@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UnderlineInput } from '../../../components';
 import { t } from '../../../core/i18n';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 import { destinationTagValue } from './xrpSend';
 
 /** The destination tag as typed, "" at first. */

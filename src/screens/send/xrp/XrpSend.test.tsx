@@ -14,7 +14,7 @@ import { encodeAddress } from '../../../core/chain/address';
 import { t } from '../../../core/i18n';
 import * as analytics from '../../../core/store/analytics';
 import { AccountActions, CoinsActions } from '../../../core/store/actions';
-import { testDevice } from '../../../core/store/testing/testKit';
+import { testDevice } from '../../../../testing/testKit';
 import type { CoinRecord } from '../../../core/store/types';
 import { SendPage } from '../SendPage';
 import {

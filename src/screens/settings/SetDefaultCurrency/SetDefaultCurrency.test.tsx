@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SettingRow } from '../../../components';
 import { resetConfigForTests } from '../../../core/services/config';
 import { UserTypes } from '../../../core/store/actions';
-import { drawScreen, memoryBackend, type EndpointReply } from '../settings.testing';
+import { drawScreen, memoryBackend, type EndpointReply } from '../../../../testing/settingsKit';
 import { SetDefaultCurrency } from './SetDefaultCurrency';
 
 const CURRENCIES = [

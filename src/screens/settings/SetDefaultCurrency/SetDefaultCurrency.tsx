@@ -10,7 +10,8 @@ import { toApiError } from '../../../core/services/api/ApiError';
 import { loadCurrencyList, type CurrencyEntry } from '../../../core/services/operations';
 import { AlertActions, UserActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { Icon, VNContainer } from '../../../VornUI';
+import { VNContainer } from '../../../VornUI/KitBase';
+import { Icon } from '../../../VornUI/icons';
 
 export interface SetDefaultCurrencyPageProps {
   navigation: NavigationProp;

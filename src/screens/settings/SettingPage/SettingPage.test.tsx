@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeleteWatchAppModal } from '../../../components';
 import { overrideConfigForTests, resetConfigForTests } from '../../../core/services/config';
 import { AlertTypes, UserTypes } from '../../../core/store/actions';
-import { drawScreen } from '../settings.testing';
+import { drawScreen } from '../../../../testing/settingsKit';
 import { SettingPage, VERSION_TAPS_FOR_COMMIT } from './SettingPage';
 
 const COMMIT = '0123456789abcdef0123456789abcdef01234567';

@@ -20,7 +20,8 @@ import { appConfig } from '../../../core/services/config';
 import { AlertActions, UserActions } from '../../../core/store/actions';
 import { trackAction } from '../../../core/store/analytics';
 import type { RootState } from '../../../core/store/types';
-import { Icon, VNContainer, VNText } from '../../../VornUI';
+import { VNContainer, VNText } from '../../../VornUI/KitBase';
+import { Icon } from '../../../VornUI/icons';
 import {
   buildSettingSections,
   runSettingAction,

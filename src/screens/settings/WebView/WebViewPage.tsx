@@ -6,7 +6,7 @@ import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { inAppHosts, webLinkPlace } from '../../../core/services/webLinks';
 import { getSystemBrowser } from '../../../platform/browser';
-import { VNContainer } from '../../../VornUI';
+import { VNContainer } from '../../../VornUI/KitBase';
 import { PageWebView } from './PageWebView';
 
 /** The openings of the screen whose address went to the system browser. */

@@ -10,7 +10,7 @@ import { showAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
 import { AlertActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { VNButton, VNContainer, VNText } from '../../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
 
 export interface MessageSignatureProps {
   navigation: NavigationProp;

@@ -11,7 +11,8 @@ import { getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
 import { SignatureActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { Icon, VNButton, VNContainer, VNText } from '../../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
+import { Icon } from '../../../VornUI/icons';
 
 export interface SignMessageProps {
   navigation: NavigationProp;

@@ -10,7 +10,9 @@ import { t } from '../../../core/i18n';
 import { uploadMultisigSignature } from '../../../core/services/operations/multisigApi';
 import { SignatureActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { DynamicQRCode, Icon, VNButton, VNContainer, VNText } from '../../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
+import { DynamicQRCode } from '../../../VornUI/components/DynamicQRCode/DynamicQRCode';
+import { Icon } from '../../../VornUI/icons';
 import {
   coSignatureUploadText,
   isEthMultiSign,

@@ -8,7 +8,7 @@ import { encodeAddress } from '../../../core/chain/address';
 import { getAccountPubKey } from '../../../core/chain/eos';
 import { splitIntoFrames } from '../../../lib/qrFrames';
 import * as i18n from '../../../core/i18n';
-import { startKit, testDevice, type Kit } from '../../../core/store/testing/testKit';
+import { startKit, testDevice, type Kit } from '../../../../testing/testKit';
 import { sealPictures } from '../../../components/VerifySignatureSeal/VerifySignatureSeal';
 import { messageSignRequestText } from './messageCodes';
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';

@@ -15,7 +15,7 @@ import { getVerifyMessageFunction } from '../../../core/chain/message';
 import { coinIdMap, getCoinCategoryEntry } from '../../../core/coins/coinTables';
 import { currentLocale, t } from '../../../core/i18n';
 import { trackAction } from '../../../core/store/analytics';
-import { VNButton, VNContainer, VNText } from '../../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
 
 export interface VerifySignatureProps {
   navigation: NavigationProp;

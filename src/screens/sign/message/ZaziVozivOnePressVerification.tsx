@@ -6,7 +6,9 @@ import { withNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import type { RootState } from '../../../core/store/types';
-import { DynamicQRCode, Icon, VNButton, VNContainer, VNText } from '../../../VornUI';
+import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
+import { DynamicQRCode } from '../../../VornUI/components/DynamicQRCode/DynamicQRCode';
+import { Icon } from '../../../VornUI/icons';
 import { verifyMessageCodeText } from './messageCodes';
 
 export interface ZaziVozivOnePressVerificationProps {

@@ -8,7 +8,7 @@ import { encodeAddress } from '../../../core/chain/address';
 import { getVerifyMessageFunction } from '../../../core/chain/message';
 import { splitIntoFrames } from '../../../lib/qrFrames';
 import { CoinsActions, SignatureActions, UserActions } from '../../../core/store/actions';
-import { fail, ok, startKit, testDevice, type Kit, type Routes } from '../../../core/store/testing/testKit';
+import { fail, ok, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 import { DynamicQRCodeReaderPage } from '../../reader/DynamicQRCodeReaderPage';
 import { drawReader } from '../../reader/reader.testing';
 import { MessageSignature } from './MessageSignature';

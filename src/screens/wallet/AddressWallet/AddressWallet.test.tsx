@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AddressActions } from '../../../core/store/actions';
-import { ok, startKit, type Kit } from '../../../core/store/testing/testKit';
+import { ok, startKit, type Kit } from '../../../../testing/testKit';
 import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation } from '../wallet.testing';
 import { AddressWallet } from './AddressWallet';
 

@@ -4,7 +4,7 @@ import { Observable, Subject } from 'rxjs';
 
 import type { SearchCoinResult } from '../../../core/services/operations';
 import { CoinsActions, CoinTokensActions, UserActions } from '../../../core/store/actions';
-import { ok, startKit, type Kit } from '../../../core/store/testing/testKit';
+import { ok, startKit, type Kit } from '../../../../testing/testKit';
 import { coinFormater } from '../../Asset/components/AssetList';
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { ChooseCoinPage } from './ChooseCoinPage';

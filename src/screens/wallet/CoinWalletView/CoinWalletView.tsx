@@ -9,7 +9,9 @@ import type { NavigateTarget, NavigationProp } from '../../../core/navigation/ty
 import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';
 import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';
-import { Icon, Tabs, VNButton } from '../../../VornUI';
+import { VNButton } from '../../../VornUI/KitBase';
+import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
+import { Icon } from '../../../VornUI/icons';
 import { useLatest } from '../useLatest';
 import { useHistoryPages } from './useHistoryPages';
 import { walletButtons, WalletPageLayout, walletPageData } from './walletPage';

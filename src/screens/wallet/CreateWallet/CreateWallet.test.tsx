@@ -3,15 +3,7 @@ import { Provider } from 'react-redux';
 
 import { t } from '../../../core/i18n';
 import { CoinsActions } from '../../../core/store/actions';
-import {
-  fail,
-  ok,
-  pairingRoutes,
-  startKit,
-  testDevice,
-  type Kit,
-  type Routes,
-} from '../../../core/store/testing/testKit';
+import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { CreateWallet } from './CreateWallet';
 import { multisigFormProblem, pickerNumbers } from './createWalletRules';

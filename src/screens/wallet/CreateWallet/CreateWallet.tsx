@@ -17,7 +17,8 @@ import { errorMessageOf } from '../../../lib/errors';
 import { createMultisigAddress } from '../../../core/services/operations';
 import { AddressActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { Tabs, VNButton, VNText } from '../../../VornUI';
+import { VNButton, VNText } from '../../../VornUI/KitBase';
+import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
 import { useSingleFlight } from '../../useSingleFlight';
 import { ADDRESS_NAME_MAX_LENGTH } from '../EditWallet/editWalletRules';
 import {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ThemePalette } from '../../../components/AppColors';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 import { useLatest } from '../useLatest';
 
 export interface NumberItem {

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LINE_COLORS } from '../../../components/AppColors';
 import { t } from '../../../core/i18n';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 import { SheetModalContent, SlideUpSheetModal } from '../MainWallet/sheetParts';
 import { NumberPickerList } from './NumberPickerList';
 

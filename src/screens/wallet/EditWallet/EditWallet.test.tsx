@@ -13,7 +13,7 @@ import {
   confirmMultisigSyncedToDevice,
   UserActions,
 } from '../../../core/store/actions';
-import { ok, startKit, testDevice, type Kit, type Routes } from '../../../core/store/testing/testKit';
+import { ok, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 import { MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin } from '../wallet.testing';
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
 import { EditWallet } from './EditWallet';

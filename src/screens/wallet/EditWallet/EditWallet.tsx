@@ -19,7 +19,8 @@ import { errorMessageOf } from '../../../lib/errors';
 import { getPendingMultiAddresses } from '../../../core/services/operations';
 import { AddressActions, CoinsActions, CoinTokensActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { Tabs, VNContainer } from '../../../VornUI';
+import { VNContainer } from '../../../VornUI/KitBase';
+import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
 import { useLatest } from '../useLatest';
 import { BackButton, BottomButton, DoneButton, EditWalletHeaderButtons } from './EditWalletButtons';
 import {

@@ -2,7 +2,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ButtonColors, ThemePalette } from '../../../components/AppColors';
 import { t } from '../../../core/i18n';
-import { Icon, VNButton, VNText } from '../../../VornUI';
+import { VNButton, VNText } from '../../../VornUI/KitBase';
+import { Icon } from '../../../VornUI/icons';
 
 interface PressProps {
   onPress: () => void;

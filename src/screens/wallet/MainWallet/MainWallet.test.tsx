@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { CoinsActions } from '../../../core/store/actions';
-import { ok, fail, startKit, type Kit, type Routes } from '../../../core/store/testing/testKit';
+import { ok, fail, startKit, type Kit, type Routes } from '../../../../testing/testKit';
 import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation, VAULT } from '../wallet.testing';
 import { chooserWallets, getSendType, MainWallet, sendHandOver } from './MainWallet';
 

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { EditableWalletList } from '../../../components';
 import type { WalletListItem, WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { t } from '../../../core/i18n';
-import { Tabs } from '../../../VornUI';
+import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
 import { renderSheetHeader, SheetBackdrop, SheetModalContent, SlideUpSheetModal } from './sheetParts';
 
 export interface ChooserWallet extends Omit<

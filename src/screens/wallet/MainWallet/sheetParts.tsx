@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { LINE_COLORS } from '../../../components/AppColors';
-import { VNModal, VNText, type VNModalProps } from '../../../VornUI';
+import { VNModal, VNText } from '../../../VornUI/KitBase';
+import type { VNModalProps } from '../../../VornUI/components/VNModal/VNModal';
 
 /** The kit's modal with its box stretched over the screen, its content stacked from the bottom. */
 export function SheetModalContainer({ style, children, ...rest }: VNModalProps) {

@@ -6,7 +6,9 @@ import { withNullNavigation } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { coinIdMap, getCoinCategoryEntry } from '../../../core/coins/coinTables';
 import { t } from '../../../core/i18n';
-import { Icon, VNQRCode, VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
+import { VNQRCode } from '../../../VornUI/components/VNQRCode/VNQRCode';
+import { Icon } from '../../../VornUI/icons';
 import { takeSnapshotToShare } from './shareHelpers';
 
 export interface ReceiveAddressPageProps {

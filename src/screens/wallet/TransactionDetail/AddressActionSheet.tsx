@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../../../core/i18n';
-import { VNText } from '../../../VornUI';
+import { VNText } from '../../../VornUI/KitBase';
 import { SheetBackdrop, SheetModalContainer } from '../MainWallet/sheetParts';
 
 export interface AddressActionSheetProps {

@@ -1,6 +1,6 @@
 import { Modal, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { VNQRCode } from '../../../VornUI';
+import { VNQRCode } from '../../../VornUI/components/VNQRCode/VNQRCode';
 
 export interface QRCodeModalProps {
   visible: boolean;

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'react-redux';
 
 import { UserActions } from '../../../core/store/actions';
-import { fail, ok, settle, startKit, type Kit, type Routes } from '../../../core/store/testing/testKit';
+import { fail, ok, settle, startKit, type Kit, type Routes } from '../../../../testing/testKit';
 import { stubNavigation, VAULT } from '../wallet.testing';
 import { TransactionDetail } from './TransactionDetail';
 import { getExplorerUrl, getFormatExternalTxId, getFormatTxId, isNull } from './txDetailText';

@@ -3,7 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TransactionAttributeItem } from '../../../components';
 import { t } from '../../../core/i18n';
-import { Icon, VNQRCode, VNShadow, VNText } from '../../../VornUI';
+import { VNShadow, VNText } from '../../../VornUI/KitBase';
+import { VNQRCode } from '../../../VornUI/components/VNQRCode/VNQRCode';
+import { Icon } from '../../../VornUI/icons';
 import { getExplorerUrl, getFormatExternalTxId, getFormatTxId } from './txDetailText';
 
 export function NavTitle({ createdTime, coinName, type }: { createdTime: string; coinName: string; type: string }) {

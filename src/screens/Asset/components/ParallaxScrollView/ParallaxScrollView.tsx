@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { StandaloneNavbar, type StandaloneNavbarProps } from '../../../../components/StandaloneNavbar/StandaloneNavbar';
-import { isIPhoneX } from '../../../../VornUI';
+import { isIPhoneX } from '../../../../VornUI/components/KitWalletHeader/isIPhoneX';
 
 const darkBlue = require('./background/darkBlue.png') as ImageSourcePropType;
 

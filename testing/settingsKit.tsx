@@ -6,16 +6,16 @@ import { Provider } from 'react-redux';
 import { Subject } from 'rxjs';
 import { takeUntil } from 'rxjs/operators';
 
-import type { NavigationProp, NavParams } from '../../core/navigation/types';
-import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
-import { overrideConfigForTests } from '../../core/services/config';
-import { createAppStore } from '../../app/store';
-import { UserActions } from '../../core/store/actions';
-import { rootEpics, type AppEpic } from '../../core/store/epics/index';
-import { setHttpTransport } from '../../platform/http';
-import { createMemoryHttpTransport, type MemoryHttpTransport } from '../../platform/http/memory';
-import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
-import { createMemorySecureStorage } from '../../platform/secureStore/memory';
+import type { NavigationProp, NavParams } from '../src/core/navigation/types';
+import { stubNavigation } from '../src/core/navigation/stubNavigation.testing';
+import { overrideConfigForTests } from '../src/core/services/config';
+import { createAppStore } from '../src/app/store';
+import { UserActions } from '../src/core/store/actions';
+import { rootEpics, type AppEpic } from '../src/core/store/epics/index';
+import { setHttpTransport } from '../src/platform/http';
+import { createMemoryHttpTransport, type MemoryHttpTransport } from '../src/platform/http/memory';
+import { createMemoryKeyValueStorage } from '../src/platform/keyValue/memory';
+import { createMemorySecureStorage } from '../src/platform/secureStore/memory';
 
 /** One endpoint's reply: a result record, or a failure code and message. */
 export type EndpointReply = { result: unknown } | { error: number; message: string };

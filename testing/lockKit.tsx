@@ -2,13 +2,13 @@
 // a quick PIN verifier, and typing on the PIN field.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPin as storePinVerifier, setPinKdfParamsForTests } from '../../core/chain/pin';
-import { createAppStore } from '../../app/store';
-import { UserActions, appInfoActions } from '../../core/store/actions';
-import { createMemoryCrashReporter } from '../../platform/crashReport/memory';
-import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
-import { setSecureStorage } from '../../platform/secureStore';
-import { createMemorySecureStorage } from '../../platform/secureStore/memory';
+import { setPin as storePinVerifier, setPinKdfParamsForTests } from '../src/core/chain/pin';
+import { createAppStore } from '../src/app/store';
+import { UserActions, appInfoActions } from '../src/core/store/actions';
+import { createMemoryCrashReporter } from '../src/platform/crashReport/memory';
+import { createMemoryKeyValueStorage } from '../src/platform/keyValue/memory';
+import { setSecureStorage } from '../src/platform/secureStore';
+import { createMemorySecureStorage } from '../src/platform/secureStore/memory';
 
 export async function startStore(
   storages = { storage: createMemoryKeyValueStorage(), secureStorage: createMemorySecureStorage() },

@@ -4,32 +4,32 @@ import type { UnknownAction } from 'redux';
 import { Subject } from 'rxjs';
 import { ignoreElements, takeUntil, tap } from 'rxjs/operators';
 
-import { setAnalytics } from '../../../platform/analytics';
-import { createRecordingAnalytics, type RecordingAnalytics } from '../../../platform/analytics/memory';
-import { setBiometrics } from '../../../platform/biometrics';
-import { createMemoryBiometrics, type MemoryBiometrics } from '../../../platform/biometrics/memory';
-import { createMemoryCrashReporter, type MemoryCrashReporter } from '../../../platform/crashReport/memory';
-import { setHttpTransport, type HttpRequest } from '../../../platform/http';
-import { createMemoryHttpTransport, type MemoryHttpTransport } from '../../../platform/http/memory';
-import { setInstallPreference } from '../../../platform/installPreference';
+import { setAnalytics } from '../src/platform/analytics';
+import { createRecordingAnalytics, type RecordingAnalytics } from '../src/platform/analytics/memory';
+import { setBiometrics } from '../src/platform/biometrics';
+import { createMemoryBiometrics, type MemoryBiometrics } from '../src/platform/biometrics/memory';
+import { createMemoryCrashReporter, type MemoryCrashReporter } from '../src/platform/crashReport/memory';
+import { setHttpTransport, type HttpRequest } from '../src/platform/http';
+import { createMemoryHttpTransport, type MemoryHttpTransport } from '../src/platform/http/memory';
+import { setInstallPreference } from '../src/platform/installPreference';
 import {
   createMemoryInstallPreferences,
   type MemoryInstallPreferences,
-} from '../../../platform/installPreference/memory';
-import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from '../../../platform/keyValue/memory';
-import { setPush } from '../../../platform/push';
-import { createMemoryPush, type MemoryPush } from '../../../platform/push/memory';
-import { setSecureStorage } from '../../../platform/secureStore';
-import { createMemorySecureStorage, type MemorySecureStorage } from '../../../platform/secureStore/memory';
-import { createDevice } from '../../../../dev/device';
-import { aesEncryptWithVorn } from '../../chain/crypto';
-import { setAppChannel } from '../../services/appChannel';
-import { overrideConfigForTests, resetConfigForTests, type AppConfig } from '../../services/config';
-import { startAnalytics, stopAnalyticsForTests } from '../analytics';
-import { createAppStore } from '../../../app/store';
-import type { AppStore, Persistor } from '../index';
-import type { RootState } from '../types';
-import { rootEpics, type AppEpic } from '../epics/index';
+} from '../src/platform/installPreference/memory';
+import { createMemoryKeyValueStorage, type MemoryKeyValueStorage } from '../src/platform/keyValue/memory';
+import { setPush } from '../src/platform/push';
+import { createMemoryPush, type MemoryPush } from '../src/platform/push/memory';
+import { setSecureStorage } from '../src/platform/secureStore';
+import { createMemorySecureStorage, type MemorySecureStorage } from '../src/platform/secureStore/memory';
+import { createDevice } from '../dev/device';
+import { aesEncryptWithVorn } from '../src/core/chain/crypto';
+import { setAppChannel } from '../src/core/services/appChannel';
+import { overrideConfigForTests, resetConfigForTests, type AppConfig } from '../src/core/services/config';
+import { startAnalytics, stopAnalyticsForTests } from '../src/core/store/analytics';
+import { createAppStore } from '../src/app/store';
+import type { AppStore, Persistor } from '../src/core/store/index';
+import type { RootState } from '../src/core/store/types';
+import { rootEpics, type AppEpic } from '../src/core/store/epics/index';
 
 export const TEST_CONFIG: Partial<AppConfig> = {
   baseUrl: 'https://main.test/v1',
