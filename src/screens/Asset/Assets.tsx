@@ -14,14 +14,13 @@ import {
   decimalText,
   formatAssetChartData,
   getCurrentActiveIndex,
-  isAlertOutcome,
   loadAssets,
   loadCustodyAssets,
   mergeAssets,
   mergeWallets,
   sumValues,
   transferWallet,
-  type AssetsLoadOutcome,
+  type AssetsLoadResult,
   type AssetWallet,
 } from './assetsData';
 import { AssetList, coinFormater, EmptyAssetsTip } from './components/AssetList';
@@ -89,7 +88,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
       const watch = (
         source: ReturnType<typeof loadAssets>,
-        onResult: (outcome: AssetsLoadOutcome) => void,
+        onResult: (outcome: AssetsLoadResult) => void,
         onFailed?: () => void,
       ) => {
         let settled = false;
@@ -120,12 +119,6 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       watch(
         loadAssets(hdToken),
         (outcome) => {
-          if (isAlertOutcome(outcome)) {
-            dispatch(outcome);
-            mainFailed();
-            finishLoading();
-            return;
-          }
           const state = store.getState();
           const watchedCoins = getWatchedCoinsSelector(state);
           const watchedTokens = getWatchedCoinTokensSelector(state);
@@ -158,10 +151,6 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       );
 
       watch(loadCustodyAssets(hdToken), (outcome) => {
-        if (isAlertOutcome(outcome)) {
-          dispatch(outcome);
-          return;
-        }
         const state = store.getState();
         const watchedCoins = getWatchedCoinsSelector(state);
         const watchedTokens = getWatchedCoinTokensSelector(state);
