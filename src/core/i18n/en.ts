@@ -192,6 +192,7 @@ const en = {
   loginPinlockHint: 'PIN locked',
   loginPinWaitRetryHint: 'Please try after {{minute}} minutes',
   verifyFailed: 'Verification failed, please retry',
+  pinWaitNotOver: 'The wait is not over yet: enter your PIN once the lock ends',
 
   // Errors, notices, reset, legal terms
   networkIssue: 'Network connection failed, please retry later',

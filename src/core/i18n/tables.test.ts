@@ -51,6 +51,7 @@ const ADDED_TEXTS = [
   'pinVerifierLost',
   'assetsLoadFailed',
   'addressLimitReached',
+  'pinWaitNotOver',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -185,6 +185,7 @@ const zh: TextTable = {
   loginPinlockHint: 'PIN 码已锁定',
   loginPinWaitRetryHint: '请{{minute}}分钟后重试',
   verifyFailed: '验证失败，请重试',
+  pinWaitNotOver: '等待尚未结束，请在锁定结束后再输入 PIN 码',
 
   // Errors, notices, reset, legal terms
   networkIssue: '网络连接失败，请稍后重试',
