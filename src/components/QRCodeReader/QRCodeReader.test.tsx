@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { t } from '../../core/i18n';
 
 import { setCamera } from '../../platform/camera';
 import { createMemoryCamera, type MemoryCamera } from '../../platform/camera/memory';
@@ -26,8 +28,28 @@ describe('QRCodeReader permission', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(camera.checks).toBe(1);
     expect(camera.requests).toBe(requests);
-    if (shown === 'qr-reader-refused') expect(screen.getByText('noCameraPermission')).toBeTruthy();
+    if (shown === 'qr-reader-refused') expect(screen.getByText(t('cameraPermissionRefused'))).toBeTruthy();
     else expect(camera.mounted).toBe(1);
+  });
+
+  test('refused: the page says so in words, opens the settings where there are some, and asks again on request', async () => {
+    const camera = createMemoryCamera('denied', 'denied');
+    await mount(camera);
+    expect(screen.queryByText('noCameraPermission')).toBeNull();
+    fireEvent.press(screen.getByText(t('openSettings')));
+    expect(camera.settingsOpened).toBe(1);
+
+    camera.requestAnswer = 'authorized';
+    fireEvent.press(screen.getByText(t('retry')));
+    await act(async () => {});
+    expect(camera.requests).toBe(2);
+    expect(camera.mounted).toBe(1);
+
+    // A browser has no settings page of the app to open.
+    const { openSettings: _none, ...browserCamera } = createMemoryCamera('denied', 'denied');
+    await mount(browserCamera as Camera);
+    expect(screen.getByText(t('cameraPermissionRefused'))).toBeTruthy();
+    expect(screen.queryByText(t('openSettings'))).toBeNull();
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
 import { t } from '../../core/i18n';
 import { getCamera, getCameraSources, type Camera } from '../../platform/camera';
-import { VNText } from '../../VornUI';
+import { VNButton, VNText } from '../../VornUI';
 
 /** Reads closer together than this after a delivered read are dropped. */
 export const READ_THROTTLE_MS = 100;
@@ -91,6 +91,8 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   const [source, setSource] = useState(-1);
   const camera: Camera = source < 0 ? getCamera() : getCameraSources()[source].camera;
   const [permission, setPermission] = useState<CameraPermissionState>('pending');
+  // Bumped by "Try Again": the permission is asked for anew.
+  const [asked, setAsked] = useState(0);
 
   // The read stream lives as long as the reader; a re-render never makes a new one.
   const [reads] = useState(() => new Subject<string>());
@@ -118,7 +120,7 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
     return () => {
       alive = false;
     };
-  }, [camera]);
+  }, [camera, asked]);
 
   const onCodeRead = useCallback((text: string) => reads.next(text), [reads]);
 
@@ -133,7 +135,19 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   if (permission === 'refused') {
     return (
       <View style={styles.container} testID="qr-reader-refused">
-        <VNText color="white">noCameraPermission</VNText>
+        <VNText color="white" style={styles.refusedText}>
+          {t('cameraPermissionRefused')}
+        </VNText>
+        <View style={styles.refusedButtons}>
+          {camera.openSettings ? (
+            <VNButton
+              testID="camera-open-settings"
+              text={t('openSettings')}
+              onPress={() => void camera.openSettings?.().catch(() => undefined)}
+            />
+          ) : null}
+          <VNButton testID="camera-ask-again" text={t('retry')} onPress={() => setAsked((n) => n + 1)} />
+        </View>
         {sourceSwitch}
       </View>
     );
@@ -172,6 +186,8 @@ const styles = StyleSheet.create({
   cornerTopRight: { top: -1, right: -1, borderTopWidth: 3, borderRightWidth: 3 },
   cornerBottomLeft: { bottom: -1, left: -1, borderBottomWidth: 3, borderLeftWidth: 3 },
   cornerBottomRight: { bottom: -1, right: -1, borderBottomWidth: 3, borderRightWidth: 3 },
+  refusedText: { textAlign: 'center', lineHeight: 22, paddingHorizontal: 32 },
+  refusedButtons: { marginTop: 24, alignSelf: 'stretch', paddingHorizontal: 32, gap: 12 },
   sources: { position: 'absolute', top: 64, flexDirection: 'row', gap: 8 },
   source: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#8a94a6' },
   sourceChosen: { backgroundColor: '#2b6cf6', borderColor: '#2b6cf6' },

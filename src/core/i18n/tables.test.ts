@@ -52,6 +52,9 @@ const ADDED_TEXTS = [
   'assetsLoadFailed',
   'addressLimitReached',
   'pinWaitNotOver',
+  'cameraPermissionRefused',
+  'openSettings',
+  'retry',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -19,6 +19,8 @@ export interface Camera {
   requestPermission(): Promise<CameraPermission>;
   /** The back camera filling its box, scanning for QR codes; no controls of its own. */
   readonly ScannerView: ComponentType<ScannerViewProps>;
+  /** Opens the system settings of the app, where the camera can be allowed; absent where there are none (a browser). */
+  openSettings?(): Promise<void>;
 }
 
 /** Another source of the reader's frames beside the camera (development builds: a simulated device). */
