@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { t } from '../../core/i18n';
 
-import { setCamera } from '../../platform/camera';
+import { useEffect } from 'react';
+
+import { addCameraSource, setCamera } from '../../platform/camera';
 import { createMemoryCamera, type MemoryCamera } from '../../platform/camera/memory';
 import type { Camera } from '../../platform/camera/types';
 import { QRCodeReader } from './QRCodeReader';
@@ -152,5 +154,31 @@ describe('QRCodeReader throttle', () => {
     act(() => camera.show('C'));
     expect(onBarCodeRead.mock.calls).toEqual([['A']]);
     expect(next.mock.calls).toEqual([['C']]);
+  });
+});
+
+describe('QRCodeReader with another source', () => {
+  test("a source's refusal of the shown code is said on the page, under its name; another code clears it", async () => {
+    const refusing: Camera = {
+      ...createMemoryCamera(),
+      ScannerView: ({ onRefused, shownCode }) => {
+        useEffect(() => {
+          if (shownCode === 'bad request') onRefused?.('Invalid checksum');
+        }, [onRefused, shownCode]);
+        return null;
+      },
+    };
+    addCameraSource({ labelKey: 'readerSourceSimulatedDevice', camera: refusing });
+    setCamera(createMemoryCamera());
+    const view = render(<QRCodeReader shownCode="bad request" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('reader-source-refusal')).toBeNull();
+    fireEvent.press(screen.getByTestId('reader-source-1'));
+    await act(async () => {});
+    expect(screen.getByTestId('reader-source-refusal')).toHaveTextContent(
+      t('readerSourceRefused', { source: t('readerSourceSimulatedDevice'), reason: 'Invalid checksum' }),
+    );
+    view.rerender(<QRCodeReader shownCode="good request" />);
+    expect(screen.queryByTestId('reader-source-refusal')).toBeNull();
   });
 });

@@ -26,11 +26,17 @@ export interface QRCodeReaderProps {
   shownCode?: string;
 }
 
+/** The name of a source on the page: -1 the camera, else another source by its index. */
+function sourceLabel(index: number): string {
+  const other = getCameraSources()[index];
+  return other ? t(other.labelKey as 'readerSourceCamera') : t('readerSourceCamera');
+}
+
 /** Development builds add sources beside the camera: a row to choose among them. */
 function SourceSwitch({ chosen, onChoose }: { chosen: number; onChoose: (index: number) => void }) {
   const sources = getCameraSources();
   if (sources.length === 0) return null;
-  const labels = [t('readerSourceCamera'), ...sources.map((s) => t(s.labelKey as 'readerSourceCamera'))];
+  const labels = [-1, ...sources.map((_s, index) => index)].map(sourceLabel);
   return (
     <View style={styles.sources} testID="reader-sources">
       {labels.map((label, index) => (
@@ -123,6 +129,10 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   }, [camera, asked]);
 
   const onCodeRead = useCallback((text: string) => reads.next(text), [reads]);
+  // What the chosen source said instead of answering the shown code; cleared with another source or code.
+  const [refusal, setRefusal] = useState<{ source: number; shownCode?: string; reason: string } | null>(null);
+  const onRefused = useCallback((reason: string) => setRefusal({ source, shownCode, reason }), [source, shownCode]);
+  const refusedNow = refusal && refusal.source === source && refusal.shownCode === shownCode ? refusal : null;
 
   const sourceSwitch = <SourceSwitch chosen={source} onChoose={setSource} />;
   if (permission === 'pending') {
@@ -156,9 +166,21 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   return (
     <View style={styles.container} testID="qr-reader">
       <ScannerBoundary key={source}>
-        <ScannerView onCodeRead={onCodeRead} shownCode={shownCode} style={StyleSheet.absoluteFill} />
+        <ScannerView
+          onCodeRead={onCodeRead}
+          onRefused={onRefused}
+          shownCode={shownCode}
+          style={StyleSheet.absoluteFill}
+        />
       </ScannerBoundary>
       <ScanFrame />
+      {refusedNow ? (
+        <View style={styles.refusal} testID="reader-source-refusal">
+          <VNText color="white" style={styles.refusalText}>
+            {t('readerSourceRefused', { source: sourceLabel(source), reason: refusedNow.reason })}
+          </VNText>
+        </View>
+      ) : null}
       {sourceSwitch}
     </View>
   );
@@ -186,6 +208,16 @@ const styles = StyleSheet.create({
   cornerTopRight: { top: -1, right: -1, borderTopWidth: 3, borderRightWidth: 3 },
   cornerBottomLeft: { bottom: -1, left: -1, borderBottomWidth: 3, borderLeftWidth: 3 },
   cornerBottomRight: { bottom: -1, right: -1, borderBottomWidth: 3, borderRightWidth: 3 },
+  refusal: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 120,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#a40718',
+  },
+  refusalText: { textAlign: 'center', lineHeight: 22 },
   refusedText: { textAlign: 'center', lineHeight: 22, paddingHorizontal: 32 },
   refusedButtons: { marginTop: 24, alignSelf: 'stretch', paddingHorizontal: 32, gap: 12 },
   sources: { position: 'absolute', top: 64, flexDirection: 'row', gap: 8 },

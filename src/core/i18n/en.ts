@@ -484,6 +484,7 @@ const en = {
     'Vorn Veriz Mobile may not use the camera, so it cannot read codes. Allow the camera in the settings, then try again.',
   openSettings: 'Open Settings',
   retry: 'Try Again',
+  readerSourceRefused: '{{source}} refused this code: {{reason}}',
   pinVerifierLost:
     'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
   assetsLoadFailed: 'Your assets could not be loaded. Pull down to try again.',

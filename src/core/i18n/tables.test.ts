@@ -55,6 +55,7 @@ const ADDED_TEXTS = [
   'cameraPermissionRefused',
   'openSettings',
   'retry',
+  'readerSourceRefused',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -465,6 +465,7 @@ const zh: TextTable = {
   cameraPermissionRefused: 'Vorn Veriz Mobile 无权使用摄像头，无法读取二维码。请在设置中允许使用摄像头，然后重试。',
   openSettings: '打开设置',
   retry: '重试',
+  readerSourceRefused: '{{source}}拒绝了此二维码：{{reason}}',
   pinVerifierLost:
     '此手机已不再保存校验 PIN 的信息（恢复应用数据时未包含其安全存储）。请重置移动端并重新与设备配对：您的密钥仍保存在设备上。',
   assetsLoadFailed: '资产加载失败，请下拉重试。',

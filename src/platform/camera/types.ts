@@ -9,6 +9,8 @@ export interface ScannerViewProps {
   onCodeRead(text: string): void;
   /** The code the phone shows the device meanwhile, if any (a simulated device reads it; a camera does not). */
   shownCode?: string;
+  /** The source answered the shown code with a refusal instead of a code (a simulated device that will not sign it). */
+  onRefused?(reason: string): void;
   style?: StyleProp<ViewStyle>;
 }
 
