@@ -74,6 +74,8 @@ function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecor
           <AssetCard
             coinCode={row.coin}
             displayCode={row.displayCode}
+            // A token's own code is the backend's id ("ETH_USDT"): its logo is that of its shown code.
+            logoCode={row.isToken ? row.displayCode || row.coin : row.coin}
             iconUrl={row.iconUrl}
             slogan={row.slogan}
             coinParent={coinIdMap.get(row.parent).code}
