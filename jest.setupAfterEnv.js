@@ -1,3 +1,7 @@
 // Screen tests wait on the real store over loopback HTTP; on a busy machine a reply can take
 // longer than the testing library's 1 s default for waitFor.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// Backend calls marked for retry wait 1 s and 3 s between attempts; tests that meet a failure
+// another attempt could mend should not spend those seconds (the time-out test asks for them).
+require('./src/core/services/api/apiRequest').setRetryWaitsForTests([10, 20]);

@@ -485,9 +485,12 @@ const en = {
   openSettings: 'Open Settings',
   retry: 'Try Again',
   readerSourceRefused: '{{source}} refused this code: {{reason}}',
+  historyLoadFailed: 'The transaction history could not be loaded.',
+  figuresLoadFailed: 'The balance could not be loaded.',
+  feeLoadFailed: 'The fee could not be loaded.',
   pinVerifierLost:
     'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
-  assetsLoadFailed: 'Your assets could not be loaded. Pull down to try again.',
+  assetsLoadFailed: 'Your assets could not be loaded.',
   addressLimitReached: 'This account already has {{max}} addresses, the most Vorn Veriz holds for one account',
 };
 

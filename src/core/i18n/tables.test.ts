@@ -56,6 +56,9 @@ const ADDED_TEXTS = [
   'openSettings',
   'retry',
   'readerSourceRefused',
+  'historyLoadFailed',
+  'figuresLoadFailed',
+  'feeLoadFailed',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

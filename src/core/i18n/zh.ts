@@ -466,9 +466,12 @@ const zh: TextTable = {
   openSettings: '打开设置',
   retry: '重试',
   readerSourceRefused: '{{source}}拒绝了此二维码：{{reason}}',
+  historyLoadFailed: '交易记录未能加载。',
+  figuresLoadFailed: '余额未能加载。',
+  feeLoadFailed: '手续费未能加载。',
   pinVerifierLost:
     '此手机已不再保存校验 PIN 的信息（恢复应用数据时未包含其安全存储）。请重置移动端并重新与设备配对：您的密钥仍保存在设备上。',
-  assetsLoadFailed: '资产加载失败，请下拉重试。',
+  assetsLoadFailed: '资产加载失败。',
   addressLimitReached: '该账户已有 {{max}} 个地址，已达到 Vorn Veriz 每个账户可容纳的上限',
 };
 

@@ -8,6 +8,7 @@ import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActions } from '../../core/store/actions';
+import { lastBroadcastAt } from '../../core/store/slices/transaction';
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
 import { Icon } from '../../VornUI';
 import {
@@ -218,6 +219,15 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
     if (FOLLOWED_ROUTES.has(getCurrentActiveIndex(state.nav))) loadData()(state.user.hdToken ?? undefined);
   }, [watchKey, loadData, store]);
 
+  // A broadcast from a send page above: the cards load again, so their activities show it.
+  const broadcastAt = useSelector(lastBroadcastAt);
+  const seenBroadcast = useRef(broadcastAt);
+  useEffect(() => {
+    if (seenBroadcast.current === broadcastAt) return;
+    seenBroadcast.current = broadcastAt;
+    loadData()(store.getState().user.hdToken ?? undefined);
+  }, [broadcastAt, loadData, store]);
+
   const toWalletPage = useCallback(
     (row: AssetWallet) => {
       let model: Coin;
@@ -300,7 +310,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
   const renderAssetsContent = () =>
     walletList.length === 0 && !loading ? (
-      <EmptyAssetsTip loadSucceed={!loadFailed} />
+      <EmptyAssetsTip loadSucceed={!loadFailed} onRetry={() => fullLoader(token)} />
     ) : (
       <AssetList
         walletList={merged}

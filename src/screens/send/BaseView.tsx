@@ -14,6 +14,7 @@ import type { ContactRecord, RootState } from '../../core/store/types';
 import { Icon, VNButton, VNText } from '../../VornUI';
 import { checkReceiveAddress } from './checkReceiveAddress';
 import type { useBasicHook } from './formHooks';
+import { useSendLoads } from './sendLoads';
 import type { CoinInfo, SendPageProps, ShowAlert } from './types';
 
 export interface BaseViewProps {
@@ -76,6 +77,7 @@ export function BaseView(props: BaseViewProps) {
   const { navigation, addressValue, setAddress, addressName, setAddressName, showAlert, coinDisplayCode, coinInfo } =
     props;
   const store = useStore<RootState>();
+  const loads = useSendLoads();
   const [showWarning, setShowWarning] = useState(false);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
@@ -168,16 +170,25 @@ export function BaseView(props: BaseViewProps) {
             isSendAmountExceedLeftAmount={props.isSendAmountExceedLeftAmount}
             sendAllString={t('sendAll')}
             balanceString={t('balance')}
+            balanceUnknown={loads.balanceUnknown}
             onAmountChange={(change: AmountChange) => props.setSendAmount(change.intergerCoinAmount)}
           />
         )}
         {props.children}
+        {loads.failed || (loads.balanceUnknown && !loads.balanceLoading) ? (
+          <View style={styles.failed} testID="send-loads-failed">
+            <VNText small color="gray" style={styles.failedText}>
+              {loads.failed ? t('feeLoadFailed') : t('figuresLoadFailed')}
+            </VNText>
+            <VNButton simple testID="send-loads-retry" text={t('retry')} onPress={loads.retry} />
+          </View>
+        ) : null}
         <VNButton
           testID="send-button"
           horizontalMargin
           style={styles.send}
           text={t('send')}
-          disabled={!props.isButtonActive || sending}
+          disabled={!props.isButtonActive || sending || loads.balanceUnknown}
           onPress={onSend}
         />
       </ScrollView>
@@ -203,5 +214,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   navbar: { borderBottomWidth: 0.5 },
   send: { marginVertical: 30 },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  failedText: { flexShrink: 1 },
   warning: { textAlign: 'center', lineHeight: 20 },
 });

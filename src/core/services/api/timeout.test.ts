@@ -3,12 +3,14 @@ import { setHttpTransport } from '../../../platform/http';
 import { overrideConfigForTests, resetConfigForTests } from '../config';
 import { pushTransaction } from '../operations/sendApi';
 import type { ApiError } from './ApiError';
-import { callApiWithHDToken } from './apiRequest';
+import { callApiWithHDToken, setRetryWaitsForTests } from './apiRequest';
 
 // A backend that never answers: every attempt runs into its own time-out.
 const silent = createMemoryHttpTransport(() => new Promise(() => undefined));
 
 beforeAll(() => {
+  // The real waits between attempts.
+  setRetryWaitsForTests();
   setHttpTransport(silent);
   overrideConfigForTests({ baseUrl: 'http://backend/v1', clientId: 'id', clientSecret: 'secret' });
 });

@@ -10,7 +10,6 @@ import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/ba
 import { readScenarioFile } from '../../../../dev/backend/server';
 import { trackAction } from '../../store/analytics';
 import { ApiError } from '../api/ApiError';
-import { setRetryWaitsForTests } from '../api/apiRequest';
 import { addSubCoinMultiSignAddress } from './addSubCoinMultiSignAddress';
 import { importMasterNodeSignature } from './importMasterNodeSignature';
 import {
@@ -152,11 +151,9 @@ const friendSignatures = (): string =>
 
 beforeAll(async () => {
   backend = await connectBackendStandIn({ scenario, timeoutMs: 300 });
-  setRetryWaitsForTests([10, 20]);
 });
 
 afterAll(async () => {
-  setRetryWaitsForTests();
   await backend.disconnect();
 });
 

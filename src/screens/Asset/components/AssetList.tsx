@@ -6,7 +6,7 @@ import { roundToFour, BigNumber } from '../../../lib/amount';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { isTextKey, t } from '../../../core/i18n';
-import { AssetCard, TransactionRecordRow, VNText, type RecordKind } from '../../../VornUI';
+import { AssetCard, TransactionRecordRow, VNButton, VNText, type RecordKind } from '../../../VornUI';
 import type { AssetWallet } from '../assetsData';
 
 export function MoreRecordsFooter({ onMorePress }: { onMorePress: () => void }) {
@@ -101,13 +101,14 @@ function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecor
 export const AssetList = memo(AssetListView);
 
 /** The tip of an empty list: how to add coins, or, when the list could not load, that it could not. */
-export function EmptyAssetsTip({ loadSucceed }: { loadSucceed?: boolean }) {
+export function EmptyAssetsTip({ loadSucceed, onRetry }: { loadSucceed?: boolean; onRetry?: () => void }) {
   if (!loadSucceed) {
     return (
       <View style={styles.empty} testID="assets-load-failed">
         <VNText color="gray" style={styles.emptyText}>
           {t('assetsLoadFailed')}
         </VNText>
+        {onRetry ? <VNButton testID="assets-retry" text={t('retry')} onPress={onRetry} style={styles.retry} /> : null}
       </View>
     );
   }
@@ -138,4 +139,5 @@ const styles = StyleSheet.create({
   },
   empty: { minHeight: 320, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingTop: 40 },
   emptyText: { textAlign: 'center' },
+  retry: { marginTop: 24, alignSelf: 'stretch' },
 });
