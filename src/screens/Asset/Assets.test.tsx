@@ -228,6 +228,8 @@ describe('Assets list and totals', () => {
       ]);
       expect(screen.queryByTestId('empty-assets-tip')).toBeNull();
       expect(screen.getByText(t('assetsLoadFailed'))).toBeTruthy();
+      // Nothing loaded: the total is unknown, not 0.
+      expect(headerText()).toBe('----');
       expect(screen.queryByText('no assets')).toBeNull();
       expect(kit.types()).toContain(UserTypes.SET_CUSTODY_DEFAULT_CURRENCY);
     },

@@ -333,6 +333,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       managerCoins={managerCoins}
       renderAssetsContent={renderAssetsContent}
       loadFailed={loadFailed}
+      totalsUnknown={walletList.length === 0 && (loading || loadFailed)}
     />
   );
 }
