@@ -9,3 +9,7 @@ const VirtualizedList = require('@react-native/virtualized-lists').default.Virtu
 VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleAtOnce() {
   this._updateCellsToRender();
 };
+
+// Backend calls marked for retry wait 1 s and 3 s between attempts; tests that meet a failure
+// another attempt could mend should not spend those seconds (the time-out test asks for them).
+require('./src/core/services/api/apiRequest').setRetryWaitsForTests([10, 20]);

@@ -8,7 +8,7 @@ import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const NETWORK_TEXT = 'Network connection failed, please retry later';
-const LOAD_FAILED_TEXT = 'Your assets could not be loaded. Pull down to try again.';
+const LOAD_FAILED_TEXT = 'Your assets could not be loaded.';
 
 export const tests: E2ETest[] = [
   {

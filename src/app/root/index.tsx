@@ -8,8 +8,10 @@ import { startAnalytics } from '../../core/store/analytics';
 import { PushNotificationBridge } from '../PushNotificationBridge';
 import { createAppRoot } from './AppRoot';
 import { startCrashReporting } from './startCrashReporting';
+import { installTextFieldFocusStyle } from './textFieldFocus';
 
 getSplashScreen().preventAutoHide();
+installTextFieldFocusStyle();
 startCrashReporting();
 startAnalytics();
 // Amounts draw in the kit's font once it has loaded, in the system font until then.

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { PullToRefresh } from '../PullToRefresh/PullToRefresh';
 import { VNText } from '../../VornUI/KitBase';
 import { LINE_COLORS } from '../AppColors';
 import { AddressBookRow } from './AddressBookRow';
@@ -90,7 +91,7 @@ export function AddressBookList({
         ListHeaderComponent={header}
         ListFooterComponent={addressList.length > 0 ? Line : null}
         ListEmptyComponent={empty}
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+        refreshControl={onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
         renderItem={({ item }) => (
           <AddressBookRow
             name={item.name}

@@ -47,6 +47,8 @@ export interface CoinAmountInputProps {
    * `coinAmount` (whole base units) is shown as it stands, without a change report.
    */
   locked?: boolean;
+  /** The balance is not known yet: the line shows it as unknown, without the send-all link. */
+  balanceUnknown?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -69,6 +71,7 @@ export function CoinAmountInput({
   coinAmount: callerAmount,
   onSendAll: callerSendAll,
   locked = false,
+  balanceUnknown = false,
   style,
 }: CoinAmountInputProps) {
   const [fields, setFields] = useState({ coinAmount: '0', fiatCurrencyAmount: '0.000' });
@@ -140,7 +143,11 @@ export function CoinAmountInput({
         />
         <Text style={styles.code}>{defaultCurrency}</Text>
       </View>
-      {coinCode !== '' && hasBalance(maxAmount) ? (
+      {coinCode !== '' && balanceUnknown ? (
+        <View style={styles.balanceLine} testID="balance-unknown">
+          <VNText small color="grayLight">{`${balanceString} ---- ${shownCode}`}</VNText>
+        </View>
+      ) : coinCode !== '' && hasBalance(maxAmount) ? (
         <View style={styles.balanceLine}>
           <VNText small color="grayLight">
             {`${balanceString} ${roundToEight(maxAmount, decimal)} ${shownCode}, `}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { PullToRefresh } from '../PullToRefresh/PullToRefresh';
 import type { CoinTokenRecord } from '../../core/store/types';
 import { LINE_COLORS } from '../AppColors';
 import { CoinRow, type CoinRowValues, type RowRightIconType } from './CoinRow';
@@ -45,7 +46,7 @@ export function CoinList({
       ItemSeparatorComponent={Separator}
       ListFooterComponent={coins.length > 0 ? Separator : null}
       ListEmptyComponent={renderListEmptyComponent?.() ?? null}
-      refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+      refreshControl={onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       renderItem={({ item }) =>
         isAddingCoin && item.tokens && item.tokens.length > 0 ? (
           <CoinTokenGroup

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PullToRefresh } from '../PullToRefresh/PullToRefresh';
 import { EditableWalletRow, type WalletListItem, type WalletRowPress } from './EditableWalletRow';
 import { KeyboardSpacer, Separator } from './EditableWalletListParts';
 
@@ -45,7 +46,7 @@ export function EditableWalletList({
         ListHeaderComponent={renderListHeaderComponent?.() ?? null}
         ListEmptyComponent={renderListEmptyComponent?.() ?? null}
         ListFooterComponent={wallets.length > 0 ? Separator : null}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <EditableWalletRow

@@ -75,6 +75,8 @@ export function FeeSlider({
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 16, paddingVertical: 8 },
-  slider: { height: 40 },
+  // In a browser a sideways drag on the slider is the slider's, never a pan of the page (nor a
+  // swipe through the history); an upward or downward one still scrolls.
+  slider: Platform.select({ web: { height: 40, touchAction: 'pan-y' }, default: { height: 40 } }),
   hints: { flexDirection: 'row', justifyContent: 'space-between' },
 });

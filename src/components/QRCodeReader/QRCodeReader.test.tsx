@@ -1,6 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setCamera } from '../../platform/camera';
+import { t } from '../../core/i18n';
+
+import { useEffect } from 'react';
+
+import { addCameraSource, setCamera } from '../../platform/camera';
 import { createMemoryCamera, type MemoryCamera } from '../../platform/camera/memory';
 import type { Camera } from '../../platform/camera/types';
 import { QRCodeReader } from './QRCodeReader';
@@ -26,8 +30,28 @@ describe('QRCodeReader permission', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(camera.checks).toBe(1);
     expect(camera.requests).toBe(requests);
-    if (shown === 'qr-reader-refused') expect(screen.getByText('noCameraPermission')).toBeTruthy();
+    if (shown === 'qr-reader-refused') expect(screen.getByText(t('cameraPermissionRefused'))).toBeTruthy();
     else expect(camera.mounted).toBe(1);
+  });
+
+  test('refused: the page says so in words, opens the settings where there are some, and asks again on request', async () => {
+    const camera = createMemoryCamera('denied', 'denied');
+    await mount(camera);
+    expect(screen.queryByText('noCameraPermission')).toBeNull();
+    fireEvent.press(screen.getByText(t('openSettings')));
+    expect(camera.settingsOpened).toBe(1);
+
+    camera.requestAnswer = 'authorized';
+    fireEvent.press(screen.getByText(t('retry')));
+    await act(async () => {});
+    expect(camera.requests).toBe(2);
+    expect(camera.mounted).toBe(1);
+
+    // A browser has no settings page of the app to open.
+    const { openSettings: _none, ...browserCamera } = createMemoryCamera('denied', 'denied');
+    await mount(browserCamera as Camera);
+    expect(screen.getByText(t('cameraPermissionRefused'))).toBeTruthy();
+    expect(screen.queryByText(t('openSettings'))).toBeNull();
   });
 
   test.each([
@@ -130,5 +154,31 @@ describe('QRCodeReader throttle', () => {
     act(() => camera.show('C'));
     expect(onBarCodeRead.mock.calls).toEqual([['A']]);
     expect(next.mock.calls).toEqual([['C']]);
+  });
+});
+
+describe('QRCodeReader with another source', () => {
+  test("a source's refusal of the shown code is said on the page, under its name; another code clears it", async () => {
+    const refusing: Camera = {
+      ...createMemoryCamera(),
+      ScannerView: ({ onRefused, shownCode }) => {
+        useEffect(() => {
+          if (shownCode === 'bad request') onRefused?.('Invalid checksum');
+        }, [onRefused, shownCode]);
+        return null;
+      },
+    };
+    addCameraSource({ labelKey: 'readerSourceSimulatedDevice', camera: refusing });
+    setCamera(createMemoryCamera());
+    const view = render(<QRCodeReader shownCode="bad request" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('reader-source-refusal')).toBeNull();
+    fireEvent.press(screen.getByTestId('reader-source-1'));
+    await act(async () => {});
+    expect(screen.getByTestId('reader-source-refusal')).toHaveTextContent(
+      t('readerSourceRefused', { source: t('readerSourceSimulatedDevice'), reason: 'Invalid checksum' }),
+    );
+    view.rerender(<QRCodeReader shownCode="good request" />);
+    expect(screen.queryByTestId('reader-source-refusal')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { Subject, asyncScheduler, throttleTime } from 'rxjs';
 
 import { t } from '../../core/i18n';
 import { getCamera, getCameraSources, type Camera } from '../../platform/camera';
-import { VNText } from '../../VornUI/KitBase';
+import { VNButton, VNText } from '../../VornUI/KitBase';
 
 /** Reads closer together than this after a delivered read are dropped. */
 export const READ_THROTTLE_MS = 100;
@@ -26,11 +26,17 @@ export interface QRCodeReaderProps {
   shownCode?: string;
 }
 
+/** The name of a source on the page: -1 the camera, else another source by its index. */
+function sourceLabel(index: number): string {
+  const other = getCameraSources()[index];
+  return other ? t(other.labelKey as 'readerSourceCamera') : t('readerSourceCamera');
+}
+
 /** Development builds add sources beside the camera: a row to choose among them. */
 function SourceSwitch({ chosen, onChoose }: { chosen: number; onChoose: (index: number) => void }) {
   const sources = getCameraSources();
   if (sources.length === 0) return null;
-  const labels = [t('readerSourceCamera'), ...sources.map((s) => t(s.labelKey as 'readerSourceCamera'))];
+  const labels = [-1, ...sources.map((_s, index) => index)].map(sourceLabel);
   return (
     <View style={styles.sources} testID="reader-sources">
       {labels.map((label, index) => (
@@ -91,6 +97,8 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   const [source, setSource] = useState(-1);
   const camera: Camera = source < 0 ? getCamera() : getCameraSources()[source].camera;
   const [permission, setPermission] = useState<CameraPermissionState>('pending');
+  // Bumped by "Try Again": the permission is asked for anew.
+  const [asked, setAsked] = useState(0);
 
   // The read stream lives as long as the reader; a re-render never makes a new one.
   const [reads] = useState(() => new Subject<string>());
@@ -118,9 +126,13 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
     return () => {
       alive = false;
     };
-  }, [camera]);
+  }, [camera, asked]);
 
   const onCodeRead = useCallback((text: string) => reads.next(text), [reads]);
+  // What the chosen source said instead of answering the shown code; cleared with another source or code.
+  const [refusal, setRefusal] = useState<{ source: number; shownCode?: string; reason: string } | null>(null);
+  const onRefused = useCallback((reason: string) => setRefusal({ source, shownCode, reason }), [source, shownCode]);
+  const refusedNow = refusal && refusal.source === source && refusal.shownCode === shownCode ? refusal : null;
 
   const sourceSwitch = <SourceSwitch chosen={source} onChoose={setSource} />;
   if (permission === 'pending') {
@@ -133,7 +145,19 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   if (permission === 'refused') {
     return (
       <View style={styles.container} testID="qr-reader-refused">
-        <VNText color="white">noCameraPermission</VNText>
+        <VNText color="white" style={styles.refusedText}>
+          {t('cameraPermissionRefused')}
+        </VNText>
+        <View style={styles.refusedButtons}>
+          {camera.openSettings ? (
+            <VNButton
+              testID="camera-open-settings"
+              text={t('openSettings')}
+              onPress={() => void camera.openSettings?.().catch(() => undefined)}
+            />
+          ) : null}
+          <VNButton testID="camera-ask-again" text={t('retry')} onPress={() => setAsked((n) => n + 1)} />
+        </View>
         {sourceSwitch}
       </View>
     );
@@ -142,9 +166,21 @@ export function QRCodeReader({ onBarCodeRead, shownCode }: QRCodeReaderProps) {
   return (
     <View style={styles.container} testID="qr-reader">
       <ScannerBoundary key={source}>
-        <ScannerView onCodeRead={onCodeRead} shownCode={shownCode} style={StyleSheet.absoluteFill} />
+        <ScannerView
+          onCodeRead={onCodeRead}
+          onRefused={onRefused}
+          shownCode={shownCode}
+          style={StyleSheet.absoluteFill}
+        />
       </ScannerBoundary>
       <ScanFrame />
+      {refusedNow ? (
+        <View style={styles.refusal} testID="reader-source-refusal">
+          <VNText color="white" style={styles.refusalText}>
+            {t('readerSourceRefused', { source: sourceLabel(source), reason: refusedNow.reason })}
+          </VNText>
+        </View>
+      ) : null}
       {sourceSwitch}
     </View>
   );
@@ -172,6 +208,18 @@ const styles = StyleSheet.create({
   cornerTopRight: { top: -1, right: -1, borderTopWidth: 3, borderRightWidth: 3 },
   cornerBottomLeft: { bottom: -1, left: -1, borderBottomWidth: 3, borderLeftWidth: 3 },
   cornerBottomRight: { bottom: -1, right: -1, borderBottomWidth: 3, borderRightWidth: 3 },
+  refusal: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 120,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#a40718',
+  },
+  refusalText: { textAlign: 'center', lineHeight: 22 },
+  refusedText: { textAlign: 'center', lineHeight: 22, paddingHorizontal: 32 },
+  refusedButtons: { marginTop: 24, alignSelf: 'stretch', paddingHorizontal: 32, gap: 12 },
   sources: { position: 'absolute', top: 64, flexDirection: 'row', gap: 8 },
   source: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#8a94a6' },
   sourceChosen: { backgroundColor: '#2b6cf6', borderColor: '#2b6cf6' },

@@ -1,10 +1,18 @@
 import { memo } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PullToRefresh } from '../PullToRefresh/PullToRefresh';
 import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../core/coins/txFormatters';
 import { t, type TextKey } from '../../core/i18n';
 import { TransactionRecordRow } from '../../VornUI/components/TransactionRecordRow/TransactionRecordRow';
-import { ListFooterView, ListHeaderView, Separator, TransactionList, TransactionListEmpty } from './TxListParts';
+import {
+  ListFooterView,
+  ListHeaderView,
+  Separator,
+  TransactionList,
+  TransactionListEmpty,
+  TransactionListFailed,
+} from './TxListParts';
 
 /** The page size of the wallet view's loads: a shorter list never asks for more. */
 export const TX_PAGE_SIZE = 20;
@@ -25,6 +33,10 @@ export interface TxListProps {
   noTxRecordDescribe?: string;
   /** Accepted and not used. */
   endLoading?: boolean;
+  /** The last load failed: said in place of the empty state (under the rows when there are some). */
+  loadFailed?: boolean;
+  /** Loads again what failed. */
+  onRetry?: () => void;
 }
 
 type RowKind = 'exchange' | 'reward' | 'send' | 'sending' | 'receive';
@@ -42,6 +54,8 @@ function TxListView({
   onLoadSuccess,
   noTxRecordTitle = '',
   noTxRecordDescribe = '',
+  loadFailed = false,
+  onRetry,
 }: TxListProps) {
   const onEndReached = () => {
     if (!refreshing && transactions.length >= TX_PAGE_SIZE) onEndLoad?.();
@@ -72,11 +86,21 @@ function TxListView({
           />
         )}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={onLoadSuccess ? <TransactionListEmpty title={emptyTitle} describe={emptyDescribe} /> : null}
-        ListFooterComponent={<ListFooterView hasTransactions={transactions.length > 0} refreshing={refreshing} />}
+        ListEmptyComponent={
+          loadFailed ? null : onLoadSuccess ? (
+            <TransactionListEmpty title={emptyTitle} describe={emptyDescribe} />
+          ) : null
+        }
+        ListFooterComponent={
+          loadFailed ? (
+            <TransactionListFailed text={t('historyLoadFailed')} retryText={t('retry')} onRetry={onRetry} />
+          ) : (
+            <ListFooterView hasTransactions={transactions.length > 0} refreshing={refreshing} />
+          )
+        }
         onEndReachedThreshold={0.1}
         onEndReached={onEndReached}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>
   );

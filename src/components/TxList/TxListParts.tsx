@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { TransactionHistoryItem } from '../../core/coins/txFormatters';
-import { VNText } from '../../VornUI/KitBase';
+import { VNButton, VNText } from '../../VornUI/KitBase';
 import { LINE_COLORS } from '../AppColors';
 
 /** The list itself: white, filling the rest; rows top-aligned, an empty list centred. */
@@ -45,6 +45,28 @@ export function TransactionListEmpty({ title, describe }: { title: string; descr
   );
 }
 
+/** The last load failed: what to say and, when the owner can load again, a button for it. */
+export function TransactionListFailed({
+  text,
+  retryText,
+  onRetry,
+}: {
+  text: string;
+  retryText: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <View testID="tx-list-failed" style={styles.empty}>
+      <VNText small color="grayLight" style={styles.describe}>
+        {text}
+      </VNText>
+      {onRetry ? (
+        <VNButton simple testID="tx-list-retry" text={retryText} onPress={onRetry} style={styles.retry} />
+      ) : null}
+    </View>
+  );
+}
+
 /** The footer: with transactions, a rule across its top and a spinner while refreshing. */
 export function ListFooterView({ hasTransactions, refreshing }: { hasTransactions: boolean; refreshing: boolean }) {
   return (
@@ -70,4 +92,5 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center' },
   footerLine: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: LINE_COLORS.LINE },
   spinner: { marginVertical: 10 },
+  retry: { marginTop: 8 },
 });

@@ -77,7 +77,7 @@ export const coinIdmap: Readonly<Record<string, CoinCategoryEntry>> = frozenTabl
   bitcoin_cash: cat('BitCoin Cash ABC', 'BCHABC', 'BCH', 8, 'btc'),
   ripple: cat('Ripple', 'XRP', 'XRP', 6, 'ripple'),
   zcoin: cat('ZCoin', 'XZC', 'XZC', 8, 'btc'),
-  dcr: cat('DCR', 'DCR', 'DCR', 8, 'btc'),
+  dcr: cat('Decred', 'DCR', 'DCR', 8, 'btc'),
 });
 
 const be = (name: string, coinCode: string, label: string): BackendCoinEntry => ({ name, coinCode, label });
@@ -98,7 +98,7 @@ export const coinIdBackendMap: Readonly<Record<string, BackendCoinEntry>> = froz
   bitcoin_cash: be('BitCoin Cash', 'BCH', 'bch'),
   ripple: be('Ripple', 'XRP', 'xrp'),
   zcoin: be('ZCoin', 'XZC', 'XZC'),
-  dcr: be('DCR', 'DCR', 'DCR'),
+  dcr: be('Decred', 'DCR', 'DCR'),
   other: be('Others', 'Others', 'Others'),
 });
 
@@ -176,7 +176,7 @@ export const coinIdMap = new CoinCatalog([
   entry('bitcoin_cash_sv', 'BitCoin Cash SV', 'BitCoin Cash SV', 'BCHSV', 'BCHSV', 8, 'BCHSV'),
   entry('ripple', 'Ripple', 'Ripple', 'XRP', 'XRP', 6, 'XRP'),
   entry('zcoin', 'ZCoin', 'ZCoin', 'XZC', 'XZC', 8, 'XZC'),
-  entry('dcr', 'DCR', 'DCR', 'DCR', 'DCR', 8, 'DCR'),
+  entry('dcr', 'Decred', 'Decred', 'DCR', 'DCR', 8, 'DCR'),
   entry('default', '', '', '', '', 0, ''),
 ]);
 

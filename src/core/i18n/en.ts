@@ -192,6 +192,7 @@ const en = {
   loginPinlockHint: 'PIN locked',
   loginPinWaitRetryHint: 'Please try after {{minute}} minutes',
   verifyFailed: 'Verification failed, please retry',
+  pinWaitNotOver: 'The wait is not over yet: enter your PIN once the lock ends',
 
   // Errors, notices, reset, legal terms
   networkIssue: 'Network connection failed, please retry later',
@@ -513,9 +514,17 @@ const en = {
   destinationTagInvalid: 'Destination tag must be a whole number from 0 to 4294967295',
   readerSourceCamera: 'Camera',
   readerSourceSimulatedDevice: 'Simulated device',
+  cameraPermissionRefused:
+    'Vorn Veriz Mobile may not use the camera, so it cannot read codes. Allow the camera in the settings, then try again.',
+  openSettings: 'Open Settings',
+  retry: 'Try Again',
+  readerSourceRefused: '{{source}} refused this code: {{reason}}',
+  historyLoadFailed: 'The transaction history could not be loaded.',
+  figuresLoadFailed: 'The balance could not be loaded.',
+  feeLoadFailed: 'The fee could not be loaded.',
   pinVerifierLost:
     'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
-  assetsLoadFailed: 'Your assets could not be loaded. Pull down to try again.',
+  assetsLoadFailed: 'Your assets could not be loaded.',
   addressLimitReached: 'This account already has {{max}} addresses, the most Vorn Veriz holds for one account',
 };
 

@@ -58,6 +58,14 @@ const ADDED_TEXTS = [
   'addressLimitReached',
   'broadcasting',
   'broadcastStillWaiting',
+  'pinWaitNotOver',
+  'cameraPermissionRefused',
+  'openSettings',
+  'retry',
+  'readerSourceRefused',
+  'historyLoadFailed',
+  'figuresLoadFailed',
+  'feeLoadFailed',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 26 };

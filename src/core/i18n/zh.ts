@@ -185,6 +185,7 @@ const zh: TextTable = {
   loginPinlockHint: 'PIN 码已锁定',
   loginPinWaitRetryHint: '请{{minute}}分钟后重试',
   verifyFailed: '验证失败，请重试',
+  pinWaitNotOver: '等待尚未结束，请在锁定结束后再输入 PIN 码',
 
   // Errors, notices, reset, legal terms
   networkIssue: '网络连接失败，请稍后重试',
@@ -485,9 +486,16 @@ const zh: TextTable = {
   destinationTagInvalid: '目标标签须为 0 到 4294967295 之间的整数',
   readerSourceCamera: '摄像头',
   readerSourceSimulatedDevice: '模拟设备',
+  cameraPermissionRefused: 'Vorn Veriz Mobile 无权使用摄像头，无法读取二维码。请在设置中允许使用摄像头，然后重试。',
+  openSettings: '打开设置',
+  retry: '重试',
+  readerSourceRefused: '{{source}}拒绝了此二维码：{{reason}}',
+  historyLoadFailed: '交易记录未能加载。',
+  figuresLoadFailed: '余额未能加载。',
+  feeLoadFailed: '手续费未能加载。',
   pinVerifierLost:
     '此手机已不再保存校验 PIN 的信息（恢复应用数据时未包含其安全存储）。请重置移动端并重新与设备配对：您的密钥仍保存在设备上。',
-  assetsLoadFailed: '资产加载失败，请下拉重试。',
+  assetsLoadFailed: '资产加载失败。',
   addressLimitReached: '该账户已有 {{max}} 个地址，已达到 Vorn Veriz 每个账户可容纳的上限',
 };
 

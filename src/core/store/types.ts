@@ -141,6 +141,8 @@ export interface TransactionRecord {
   type?: TransactionType | string;
   destinationTag?: string | number;
   extra?: unknown;
+  /** When the backend took the signed transaction for broadcast (ms since 1970); absent before. */
+  broadcastAt?: number;
   [field: string]: unknown;
 }
 

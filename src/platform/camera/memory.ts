@@ -12,6 +12,8 @@ export interface MemoryCamera extends Camera {
   requestAnswer: Answer;
   readonly checks: number;
   readonly requests: number;
+  /** Times the system settings were opened. */
+  readonly settingsOpened: number;
   /** Scanner views on screen now. */
   readonly mounted: number;
   /** The camera "sees" a code: every scanner view on screen reads the text. */
@@ -30,6 +32,7 @@ export function createMemoryCamera(permission: Answer = 'authorized', requestAns
   const readers = new Set<(text: string) => void>();
   let checks = 0;
   let requests = 0;
+  let settingsOpened = 0;
 
   function ScannerView({ onCodeRead, style }: ScannerViewProps) {
     useEffect(() => {
@@ -52,6 +55,12 @@ export function createMemoryCamera(permission: Answer = 'authorized', requestAns
     },
     get mounted() {
       return readers.size;
+    },
+    get settingsOpened() {
+      return settingsOpened;
+    },
+    async openSettings() {
+      settingsOpened += 1;
     },
     checkPermission() {
       checks += 1;

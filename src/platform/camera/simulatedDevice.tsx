@@ -11,6 +11,9 @@ import type { Camera, ScannerViewProps } from './types';
 export const SIMULATED_FRAME_MS = 330;
 const RETRY_MS = 1000;
 
+/** The device read the shown code and will not answer it (a request it cannot sign): asking again changes nothing. */
+export class DeviceRefusal extends Error {}
+
 async function deviceFrames(baseUrl: string, shownCode: string | undefined): Promise<string[]> {
   const response = shownCode
     ? await fetch(`${baseUrl}/read`, {
@@ -19,14 +22,17 @@ async function deviceFrames(baseUrl: string, shownCode: string | undefined): Pro
         body: JSON.stringify({ text: shownCode }),
       })
     : await fetch(`${baseUrl}/sync`);
-  const body = (await response.json()) as { frames?: unknown; error?: unknown };
+  const body = (await response.json().catch(() => ({}))) as { frames?: unknown; error?: unknown };
+  if (response.status >= 400 && response.status < 500) {
+    throw new DeviceRefusal(typeof body.error === 'string' && body.error !== '' ? body.error : `${response.status}`);
+  }
   if (!response.ok || !Array.isArray(body.frames)) throw new Error(String(body.error ?? response.status));
   return body.frames.filter((f): f is string => typeof f === 'string');
 }
 
 export function simulatedDeviceCamera(baseUrl: string): Camera {
   const url = baseUrl.replace(/\/+$/, '');
-  function SimulatedDeviceView({ onCodeRead, shownCode, style }: ScannerViewProps) {
+  function SimulatedDeviceView({ onCodeRead, onRefused, shownCode, style }: ScannerViewProps) {
     useEffect(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       let alive = true;
@@ -38,9 +44,12 @@ export function simulatedDeviceCamera(baseUrl: string): Camera {
       const load = () => {
         deviceFrames(url, shownCode).then(
           (frames) => play(frames, 0),
-          () => {
+          (failure: unknown) => {
+            if (!alive) return;
+            // A refusal is the device's last word on this code; it is said, not asked again.
+            if (failure instanceof DeviceRefusal) onRefused?.(failure.message);
             // The stand-in is not running yet (npm start starts it): ask again shortly.
-            if (alive) timer = setTimeout(load, RETRY_MS);
+            else timer = setTimeout(load, RETRY_MS);
           },
         );
       };
@@ -49,7 +58,7 @@ export function simulatedDeviceCamera(baseUrl: string): Camera {
         alive = false;
         if (timer) clearTimeout(timer);
       };
-    }, [onCodeRead, shownCode]);
+    }, [onCodeRead, onRefused, shownCode]);
     return (
       <View style={[styles.view, style]} testID="simulated-device-view">
         <Text style={styles.label}>{url}</Text>

@@ -9,6 +9,8 @@ export interface ScannerViewProps {
   onCodeRead(text: string): void;
   /** The code the phone shows the device meanwhile, if any (a simulated device reads it; a camera does not). */
   shownCode?: string;
+  /** The source answered the shown code with a refusal instead of a code (a simulated device that will not sign it). */
+  onRefused?(reason: string): void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -19,6 +21,8 @@ export interface Camera {
   requestPermission(): Promise<CameraPermission>;
   /** The back camera filling its box, scanning for QR codes; no controls of its own. */
   readonly ScannerView: ComponentType<ScannerViewProps>;
+  /** Opens the system settings of the app, where the camera can be allowed; absent where there are none (a browser). */
+  openSettings?(): Promise<void>;
 }
 
 /** Another source of the reader's frames beside the camera (development builds: a simulated device). */

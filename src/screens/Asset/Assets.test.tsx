@@ -211,18 +211,29 @@ describe('Assets list and totals', () => {
     expect(screen.getByText('VAULT-')).toBeTruthy();
   });
 
-  test("a failed main load shows its message and that the assets could not load, not the empty tip; a reply in another currency asks to set the user's", async () => {
-    const routes = mainRoutes();
-    routes['main vizod/list_coin/'] = () => fail(3001, 'vault busy');
-    routes['custody vizod/list_coin/'] = () => listReply([], 'CNY', '￥');
-    const drawn = await drawAssets(routes);
-    kit = drawn.kit;
-    expect(kit.actions).toContainEqual(expect.objectContaining({ type: AlertTypes.SHOW_ALERT, title: 'vault busy' }));
-    expect(screen.queryByTestId('empty-assets-tip')).toBeNull();
-    expect(screen.getByText(t('assetsLoadFailed'))).toBeTruthy();
-    expect(screen.queryByText('no assets')).toBeNull();
-    expect(kit.types()).toContain(UserTypes.SET_CUSTODY_DEFAULT_CURRENCY);
-  });
+  test.each([
+    [3001, 'vault busy'],
+    [1040, 'Please upgrade'],
+  ])(
+    "a failed main load (code %i) shows its message and that the assets could not load, not the empty tip; a reply in another currency asks to set the user's",
+    async (code, message) => {
+      const routes = mainRoutes();
+      routes['main vizod/list_coin/'] = () => fail(code, message);
+      routes['custody vizod/list_coin/'] = () => listReply([], 'CNY', '￥');
+      const drawn = await drawAssets(routes);
+      kit = drawn.kit;
+      // Shown once, as an error.
+      expect(kit.actions.filter((a) => a.type === AlertTypes.SHOW_ALERT && a.title === message)).toEqual([
+        expect.objectContaining({ alertType: 'error' }),
+      ]);
+      expect(screen.queryByTestId('empty-assets-tip')).toBeNull();
+      expect(screen.getByText(t('assetsLoadFailed'))).toBeTruthy();
+      // Nothing loaded: the total is unknown, not 0.
+      expect(headerText()).toBe('----');
+      expect(screen.queryByText('no assets')).toBeNull();
+      expect(kit.types()).toContain(UserTypes.SET_CUSTODY_DEFAULT_CURRENCY);
+    },
+  );
 
   test('the card press opens the wallet page under the "assets" key; the plus opens the coin manager', async () => {
     const drawn = await drawAssets();

@@ -8,20 +8,20 @@ import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActions } from '../../core/store/actions';
+import { lastBroadcastAt } from '../../core/store/slices/transaction';
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
 import { Icon } from '../../VornUI/icons';
 import {
   decimalText,
   formatAssetChartData,
   getCurrentActiveIndex,
-  isAlertOutcome,
   loadAssets,
   loadCustodyAssets,
   mergeAssets,
   mergeWallets,
   sumValues,
   transferWallet,
-  type AssetsLoadOutcome,
+  type AssetsLoadResult,
   type AssetWallet,
 } from './assetsData';
 import { AssetList, coinFormater, EmptyAssetsTip } from './components/AssetList';
@@ -89,7 +89,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
       const watch = (
         source: ReturnType<typeof loadAssets>,
-        onResult: (outcome: AssetsLoadOutcome) => void,
+        onResult: (outcome: AssetsLoadResult) => void,
         onFailed?: () => void,
       ) => {
         let settled = false;
@@ -120,12 +120,6 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       watch(
         loadAssets(hdToken),
         (outcome) => {
-          if (isAlertOutcome(outcome)) {
-            dispatch(outcome);
-            mainFailed();
-            finishLoading();
-            return;
-          }
           const state = store.getState();
           const watchedCoins = getWatchedCoinsSelector(state);
           const watchedTokens = getWatchedCoinTokensSelector(state);
@@ -158,10 +152,6 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       );
 
       watch(loadCustodyAssets(hdToken), (outcome) => {
-        if (isAlertOutcome(outcome)) {
-          dispatch(outcome);
-          return;
-        }
         const state = store.getState();
         const watchedCoins = getWatchedCoinsSelector(state);
         const watchedTokens = getWatchedCoinTokensSelector(state);
@@ -228,6 +218,15 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
     const state = store.getState();
     if (FOLLOWED_ROUTES.has(getCurrentActiveIndex(state.nav))) loadData()(state.user.hdToken ?? undefined);
   }, [watchKey, loadData, store]);
+
+  // A broadcast from a send page above: the cards load again, so their activities show it.
+  const broadcastAt = useSelector(lastBroadcastAt);
+  const seenBroadcast = useRef(broadcastAt);
+  useEffect(() => {
+    if (seenBroadcast.current === broadcastAt) return;
+    seenBroadcast.current = broadcastAt;
+    loadData()(store.getState().user.hdToken ?? undefined);
+  }, [broadcastAt, loadData, store]);
 
   const toWalletPage = useCallback(
     (row: AssetWallet) => {
@@ -311,7 +310,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
   const renderAssetsContent = () =>
     walletList.length === 0 && !loading ? (
-      <EmptyAssetsTip loadSucceed={!loadFailed} />
+      <EmptyAssetsTip loadSucceed={!loadFailed} onRetry={() => fullLoader(token)} />
     ) : (
       <AssetList
         walletList={merged}
@@ -334,6 +333,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       managerCoins={managerCoins}
       renderAssetsContent={renderAssetsContent}
       loadFailed={loadFailed}
+      totalsUnknown={walletList.length === 0 && (loading || loadFailed)}
     />
   );
 }

@@ -168,12 +168,10 @@ export function formatAssetChartData(
 
 export {
   decimalText,
-  isAlertOutcome,
   loadAssets,
   loadCustodyAssets,
   readListCoinReply,
   readListCoinWallet,
-  type AssetsLoadOutcome,
   type AssetsLoadResult,
   type ListCoinWallet,
 } from '../../core/services/operations';

@@ -96,8 +96,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: ThemePalette.divideLine,
   },
-  field: { flex: 1, paddingVertical: 16, fontSize: 15, color: '#000' },
+  // A browser's input keeps its own width unless allowed to shrink: the unit stays inside the card.
+  field: { flex: 1, minWidth: 0, paddingVertical: 16, fontSize: 15, color: '#000' },
   labelled: { flexDirection: 'row', alignItems: 'flex-end' },
   label: { width: 120, paddingBottom: 16 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
 });

@@ -157,15 +157,20 @@ describe('PIN entry', () => {
     elapse(2000);
     expect(screen.getByText(/58 seconds/)).toBeTruthy();
 
+    expect(screen.getByTestId('lock-prompt')).toHaveTextContent(t('verifyFailed'));
     wallShift = 3_600_000;
     await typePin('123456');
     expect(appShown()).toBe(false);
+    // The right PIN, typed during the wait, is not called wrong: the wait is not over.
+    expect(screen.getByTestId('lock-prompt')).toHaveTextContent(t('pinWaitNotOver'));
     await typePin('444444');
     expect(pinState(store)).toMatchObject({ pinFailedLevel: 1, pinFailedTimes: 0 });
+    expect(screen.getByTestId('lock-prompt')).toHaveTextContent(t('pinWaitNotOver'));
 
     elapse(58_000);
     elapse(1000);
     expect(screen.queryByText('PIN locked')).toBeNull();
+    expect(screen.getByTestId('lock-prompt')).toHaveTextContent(t('verifyPin'));
     await typePin('123456');
     expect(appShown()).toBe(true);
     expect(pinState(store).pinFailedLevel).toBe(0);

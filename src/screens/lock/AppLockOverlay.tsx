@@ -46,6 +46,8 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
   const [currentVerifyDone, setCurrentVerifyDone] = useState(false);
   const [verified, setVerified] = useState(false);
   const [verifyFailed, setVerifyFailed] = useState(false);
+  // A PIN was typed while the lock-out ran: the prompt says the wait is not over, whatever the PIN.
+  const [typedWhileLocked, setTypedWhileLocked] = useState(false);
   // No PIN can be checked any more: the way out is the app's reset.
   const [verifierLost, setVerifierLost] = useState(false);
   const [askReset, setAskReset] = useState(false);
@@ -103,6 +105,7 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
     setVerified(true);
     setCurrentVerifyDone(true);
     setVerifyFailed(false);
+    setTypedWhileLocked(false);
     dispatch(appInfoActions.clearPinMarker());
   }, [dispatch]);
 
@@ -113,8 +116,10 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
       if (tracker.remaining(current.appInfo) > 0) {
         // Locked out: the entry is neither checked nor counted.
         input.current?.clear();
+        setTypedWhileLocked(true);
         return;
       }
+      setTypedWhileLocked(false);
       checking.current = true;
       let result: Awaited<ReturnType<typeof checkPin>>;
       try {
@@ -176,7 +181,13 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
         watchingRestTime={watchingRestTime}
       />
       <View style={styles.column}>
-        <VNText color="dark">{verifyFailed ? t('verifyFailed') : t('verifyPin')}</VNText>
+        <VNText color="dark" testID="lock-prompt">
+          {typedWhileLocked && remaining > 0
+            ? t('pinWaitNotOver')
+            : verifyFailed && !typedWhileLocked
+              ? t('verifyFailed')
+              : t('verifyPin')}
+        </VNText>
         <NumericInput ref={input} requiredLength={6} onComplete={(entry) => void verifyPin(entry)} />
         {verifierLost ? (
           <View style={styles.lost}>

@@ -170,6 +170,8 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
           defaultInputValue={username}
           enterInputPlaceholder={t('usernamePlaceholder')}
           onChangeText={setUsername}
+          // The page has its own side margin: the fields start where their hints do.
+          style={styles.flush}
         />
         <VNText colorHex="#8F95AA" style={styles.hint}>
           {t('multisigUsernameHint')}
@@ -215,7 +217,8 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 48 },
   hint: { fontSize: 12, marginTop: 6, marginBottom: 16 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  codeInput: { flex: 1 },
+  codeInput: { flex: 1, marginLeft: 0 },
+  flush: { marginLeft: 0 },
   scan: { paddingHorizontal: 8, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(137, 148, 198, 0.1)' },
   problem: { marginTop: 12, textAlign: 'center' },
   button: { marginTop: 24 },

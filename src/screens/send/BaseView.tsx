@@ -15,6 +15,7 @@ import { VNButton, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { checkReceiveAddress } from './checkReceiveAddress';
 import type { useBasicHook } from './formHooks';
+import { useSendLoads } from './sendLoads';
 import type { CoinInfo, SendPageProps, ShowAlert } from './types';
 import { useSingleFlight, type Flight } from '../useSingleFlight';
 
@@ -78,6 +79,7 @@ export function BaseView(props: BaseViewProps) {
   const { navigation, addressValue, setAddress, addressName, setAddressName, showAlert, coinDisplayCode, coinInfo } =
     props;
   const store = useStore<RootState>();
+  const loads = useSendLoads();
   const [showWarning, setShowWarning] = useState(false);
   const sending = useSingleFlight();
 
@@ -150,16 +152,25 @@ export function BaseView(props: BaseViewProps) {
             isSendAmountExceedLeftAmount={props.isSendAmountExceedLeftAmount}
             sendAllString={t('sendAll')}
             balanceString={t('balance')}
+            balanceUnknown={loads.balanceUnknown}
             onAmountChange={(change: AmountChange) => props.setSendAmount(change.intergerCoinAmount)}
           />
         )}
         {props.children}
+        {loads.failed || (loads.balanceUnknown && !loads.balanceLoading) ? (
+          <View style={styles.failed} testID="send-loads-failed">
+            <VNText small color="gray" style={styles.failedText}>
+              {loads.failed ? t('feeLoadFailed') : t('figuresLoadFailed')}
+            </VNText>
+            <VNButton simple testID="send-loads-retry" text={t('retry')} onPress={loads.retry} />
+          </View>
+        ) : null}
         <VNButton
           testID="send-button"
           horizontalMargin
           style={styles.send}
           text={t('send')}
-          disabled={!props.isButtonActive || sending.busy}
+          disabled={!props.isButtonActive || sending.busy || loads.balanceUnknown}
           onPress={onSend}
         />
       </ScrollView>
@@ -185,5 +196,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   navbar: { borderBottomWidth: 0.5 },
   send: { marginVertical: 30 },
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  failedText: { flexShrink: 1 },
   warning: { textAlign: 'center', lineHeight: 20 },
 });

@@ -1,4 +1,5 @@
 import { TransactionFeeSelector } from '../../components';
+import { FeeLineRow } from '../../components/TransactionFeeSelector/TransactionFeeSelector';
 import { t } from '../../core/i18n';
 import { getFeeRange, verifyCanSend, type FeeInfo, type Units } from './sendRules';
 import type { SendPageProps } from './types';
@@ -58,6 +59,8 @@ export function FeeSelector({
   onTransactionValueChange,
 }: FeeSelectorProps) {
   const type = feeInfo.fee_type ?? '';
+  // No fee type yet: the fee data has not loaded, so the fee is unknown (not 0, and in no currency).
+  if (type === '') return <FeeLineRow label={t('transactionFee')} feeLine="----" />;
   return (
     <TransactionFeeSelector
       type={type}

@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 
 import { selectUtxos } from '../../core/chain/tx/utxoSelection';
 import { loadFeeRateData, loadPreSendData, type FeeEstimation, type PreSendData } from '../../core/services/operations';
+import { useSendLoads } from './sendLoads';
 import type { FeeInfo } from './sendRules';
 import type { ShowAlert } from './types';
 
@@ -20,7 +21,10 @@ export interface LoadState<T> {
   result: T | undefined;
 }
 
-/** Loads once, when first drawn; a failure keeps `failedResult`. The result is dropped on unmount. */
+/**
+ * Loads when first drawn, and again each time the page's loads are retried; a failure keeps
+ * `failedResult` and is reported to the page. The result is dropped on unmount.
+ */
 export function useLoadOnce<T>(
   load: Loader<T>,
   coin: string,
@@ -30,15 +34,25 @@ export function useLoadOnce<T>(
   failedResult: T | undefined,
 ): LoadState<T> {
   const [state, setState] = useState<LoadState<T>>({ status: '', result: initial });
+  const { attempt, loadFailed } = useSendLoads();
+  // A retry after a failure loads again from the start.
+  const [seenAttempt, setSeenAttempt] = useState(attempt);
+  if (seenAttempt !== attempt) {
+    setSeenAttempt(attempt);
+    if (state.status === 'failed') setState({ status: '', result: initial });
+  }
   useEffect(() => {
     const subscription = load(coin, address, token).subscribe({
       next: (result) => setState({ status: 'success', result }),
-      error: () => setState({ status: 'failed', result: failedResult }),
+      error: () => {
+        setState({ status: 'failed', result: failedResult });
+        loadFailed();
+      },
     });
     return () => subscription.unsubscribe();
-    // Once per page: the page must be opened anew to retry.
+    // Once per page and once per retry of its loads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
   return state;
 }
 

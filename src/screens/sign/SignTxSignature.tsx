@@ -32,6 +32,12 @@ interface SignRequestViewProps {
 }
 
 /** The sign request as an animated code, and the reader for the device's signed reply. */
+/** "BTC (Bitcoin)"; the code alone when the name is missing or says nothing more (a record stored as "DCR"). */
+export function codeWithName(code: string | undefined, name: string | undefined): string {
+  const shown = code ?? '';
+  return !name || name === shown ? shown : `${shown} (${name})`;
+}
+
 function SignRequestView(props: SignRequestViewProps) {
   const { navigation, showAlert } = props;
   const store = useStore<RootState>();
@@ -63,10 +69,9 @@ function SignRequestView(props: SignRequestViewProps) {
       <CommonNavbar title={t('signSignature')} navigation={navigation} />
       <View style={styles.column}>
         <Icon.WalletLogo coin={props.logoCode} uri={props.coinIconUrl ?? ''} style={styles.logo} />
-        <VNText
-          colorHex="#000"
-          style={styles.coin}
-        >{`${props.coinDisplayCode ?? ''} (${props.coinName ?? ''})`}</VNText>
+        <VNText colorHex="#000" style={styles.coin}>
+          {codeWithName(props.coinDisplayCode, props.coinName)}
+        </VNText>
         <DynamicQRCode
           testID="sign-request-code"
           words={props.txDetail}

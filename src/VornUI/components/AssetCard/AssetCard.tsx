@@ -10,6 +10,8 @@ export interface AssetCardProps {
   /** The coin's code: its logo, its shown code when `displayCode` is empty, and passed to `onFold`. */
   coinCode: string;
   displayCode?: string;
+  /** The code whose built-in logo is drawn, when it is not `coinCode` (a token's shown code). */
+  logoCode?: string;
   /** A remote logo that wins over the built-in logo of `coinCode`. */
   iconUrl?: string;
   amount: string;
@@ -42,6 +44,7 @@ function enableLayoutAnimation() {
 function AssetCardView({
   coinCode,
   displayCode,
+  logoCode,
   iconUrl = '',
   amount,
   fiatCurrencyAmount,
@@ -73,7 +76,7 @@ function AssetCardView({
     <Parts.Container theme={colours}>
       <Parts.Row onPress={onPress} onLayout={onAssetCardLayout}>
         <Parts.IconContent>
-          <Parts.CoinIcon coin={coinCode} uri={iconUrl} />
+          <Parts.CoinIcon coin={logoCode ?? coinCode} uri={iconUrl} />
           {coinParent !== '' && coinCode !== 'BCH' ? (
             <Parts.ParentLogo coin={coinParent} uri={coinParentIconUrl} />
           ) : null}

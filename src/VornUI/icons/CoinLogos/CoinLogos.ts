@@ -16,6 +16,7 @@ export const CoinLogos: Readonly<Record<string, CoinPicture>> = Object.freeze({
   EOS: 'eos',
   AE: 'ae',
   XZC: 'xzc',
+  DCR: 'dcr',
   OMG: 'omg',
   BNB: 'bnb',
   TRX: 'trx',

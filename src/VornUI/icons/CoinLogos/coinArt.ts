@@ -25,6 +25,7 @@ export const coinArt = {
   eos: art('EOS', '#55585E', '#111214'),
   ae: art('AE', '#FF5C8E', '#D3164E'),
   xzc: art('XZC', '#3FD98B', '#1B9A58'),
+  dcr: art('DCR', '#41BF9A', '#2546C4'),
   omg: art('OMG', '#4266F0', '#1A2FB0'),
   bnb: art('BNB', '#F8CA4C', '#DFA010', '#1E2026'),
   trx: art('TRX', '#FF5252', '#C8102E'),

@@ -9,9 +9,9 @@ import { WalletLogo } from './WalletLogo';
 const drawnArt = () => screen.UNSAFE_getByType(CoinDisc).props.art;
 
 describe('coin logo table', () => {
-  test('44 codes, 36 pictures, each picture drawn', () => {
-    expect(Object.keys(CoinLogos)).toHaveLength(44);
-    expect(new Set(Object.values(CoinLogos)).size).toBe(36);
+  test('45 codes, 37 pictures, each picture drawn', () => {
+    expect(Object.keys(CoinLogos)).toHaveLength(45);
+    expect(new Set(Object.values(CoinLogos)).size).toBe(37);
     expect(Object.keys(coinArt).sort()).toEqual([...new Set(Object.values(CoinLogos))].sort());
   });
 
@@ -62,12 +62,13 @@ describe('WalletLogo', () => {
     ['USDT', 'tether'],
     ['Tether', 'tether'],
     ['BTC', 'btc'],
+    ['DCR', 'dcr'],
   ] as const)('coin %s draws its picture', (coin, picture) => {
     render(<WalletLogo coin={coin} uri="" />);
     expect(drawnArt()).toBe(coinArt[picture]);
   });
 
-  test.each(['btc', 'DCR', 'BCHSV', '', 'constructor'])('coin "%s" draws the neutral coin', (coin) => {
+  test.each(['btc', 'dcr', 'BCHSV', '', 'constructor'])('coin "%s" draws the neutral coin', (coin) => {
     render(<WalletLogo coin={coin} />);
     expect(drawnArt()).toBe(defaultCoinArt);
   });

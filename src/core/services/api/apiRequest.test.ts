@@ -7,16 +7,15 @@ import { toArray } from 'rxjs/operators';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../../dev/backend/testing';
 import { readScenarioFile } from '../../../../dev/backend/server';
 import { t } from '../../i18n';
-import { AlertActions } from '../../store/actions';
 import { setAppChannel } from '../appChannel';
 import { overrideConfigForTests } from '../config';
-import { callWithHDToken, callCustodyWithHDToken } from './apiClient';
 import { ApiError } from './ApiError';
 import {
   callApiWithClientId,
   callApiWithHDToken,
   callCustodyApiWithClientId,
   callCustodyApiWithHDToken,
+  setRetryWaitsForTests,
   TIMEOUT_MESSAGE,
 } from './apiRequest';
 import type { ApiReply } from './types';
@@ -37,9 +36,11 @@ let backend: ConnectedBackend;
 beforeAll(async () => {
   backend = await connectBackendStandIn({ scenario, timeoutMs: 300 });
   overrideConfigForTests({ deviceId: 'id/with slash', deviceName: 'Ann 的 phone' });
+  setRetryWaitsForTests([20, 40]);
 });
 
 afterAll(async () => {
+  setRetryWaitsForTests();
   await backend.disconnect();
 });
 
@@ -262,32 +263,36 @@ test("a call whose connection fails gives the network text, not the platform's o
 });
 
 describe('retry', () => {
+  const feeCall = (token = TOKEN) =>
+    lastValueFrom(
+      callApiWithHDToken({
+        method: 'GET',
+        endpoint: 'vizod/get_fee_estimation/',
+        body: { coin: 'BTC', address: '1abc' },
+        HDToken: token,
+        isRetry: true,
+        timeout: 150,
+      }),
+    );
+
   test.each([
-    ['backend errors', { kind: 'error', code: 1000, message: 'busy' } as const, 1000],
-    ['time-outs', { kind: 'delay', ms: 1000 } as const, undefined],
+    ['a time-out', 3, { kind: 'delay', ms: 1000 } as const, TOKEN, { errorMessage: TIMEOUT_MESSAGE }],
+    ['a dropped connection', 3, { kind: 'drop' } as const, TOKEN, { errorMessage: t('networkIssue') }],
+    ['a server error page (502)', 3, { kind: 'nonJson' } as const, TOKEN, {}],
+    ['a backend refusal', 1, { kind: 'error', code: 1000, message: 'busy' } as const, TOKEN, { errorCode: 1000 }],
+    ['a refused vault token (4xx)', 1, null, 'unknown-vault', { errorCode: 4002 }],
   ])(
-    'a retried call that keeps failing with %s is sent three times and fails once, with the last failure',
-    async (_name, behaviour, code) => {
-      backend.misbehave('vizod/get_fee_estimation/', behaviour);
-      const error = await failureOf(
-        lastValueFrom(
-          callApiWithHDToken({
-            method: 'GET',
-            endpoint: 'vizod/get_fee_estimation/',
-            body: { coin: 'BTC', address: '1abc' },
-            HDToken: TOKEN,
-            isRetry: true,
-            timeout: 150,
-          }),
-        ),
-      );
-      expect(error.errorCode).toBe(code);
-      expect(backend.requests.map((r) => r.endpoint)).toEqual(Array(3).fill('vizod/get_fee_estimation/'));
+    '%s: a call marked for retry is sent %i time(s), as far as a retry can mend it',
+    async (_name, sends, behaviour, token, expected) => {
+      if (behaviour) backend.misbehave('vizod/get_fee_estimation/', behaviour);
+      const error = await failureOf(feeCall(token));
+      expect(error).toMatchObject(expected);
+      expect(backend.requests.map((r) => r.endpoint)).toEqual(Array(sends).fill('vizod/get_fee_estimation/'));
     },
   );
 
   test('a retried call recovers when a later attempt succeeds; without retry one failure ends it', async () => {
-    backend.misbehave('vizod/pre_send/', { kind: 'error', code: 1000 }, { times: 2 });
+    backend.misbehave('vizod/pre_send/', { kind: 'drop' }, { times: 2 });
     const reply = await firstValueFrom(
       callApiWithHDToken({
         method: 'GET',
@@ -301,7 +306,7 @@ describe('retry', () => {
     expect(backend.requests).toHaveLength(3);
 
     backend.clearRequests();
-    backend.misbehave('vizod/pre_send/', { kind: 'error', code: 1000 }, { times: 1 });
+    backend.misbehave('vizod/pre_send/', { kind: 'drop' }, { times: 1 });
     await failureOf(
       firstValueFrom(
         callApiWithHDToken({
@@ -316,29 +321,15 @@ describe('retry', () => {
   });
 });
 
-describe('codes 1040 and 1041', () => {
-  test.each([1040, 1041])('%i: the wrappers deliver one alert action; the request layer an ApiError', async (code) => {
+test.each([1040, 1041])(
+  'code %i reaches the caller as an ApiError: the request layer raises no alert',
+  async (code) => {
     backend.misbehave('vizod/coin_home/', { kind: 'error', code, message: 'Please upgrade' });
     const options = { method: 'GET', endpoint: 'vizod/coin_home/', body: { coin: 'ETH' }, HDToken: TOKEN };
-    const values = await lastValueFrom(callWithHDToken(options).pipe(toArray()));
-    expect(values).toEqual([AlertActions.showAlert('error', 'Please upgrade')]);
-    const custody = await lastValueFrom(callCustodyWithHDToken(options).pipe(toArray()));
-    expect(custody).toEqual([AlertActions.showAlert('error', 'Please upgrade')]);
-
     const error = await failureOf(firstValueFrom(callApiWithHDToken(options)));
     expect({ ...error }).toEqual({ errorCode: code, errorMessage: 'Please upgrade' });
-  });
-
-  test('other codes pass through the wrappers as errors', async () => {
-    backend.misbehave('vizod/coin_home/', { kind: 'error', code: 5000, message: 'no' });
-    const error = await failureOf(
-      firstValueFrom(
-        callWithHDToken({ method: 'GET', endpoint: 'vizod/coin_home/', body: { coin: 'ETH' }, HDToken: TOKEN }),
-      ),
-    );
-    expect({ ...error }).toEqual({ errorCode: 5000, errorMessage: 'no' });
-  });
-});
+  },
+);
 
 test('the custody client-credential entry reaches the custody base path', async () => {
   const error = await failureOf(

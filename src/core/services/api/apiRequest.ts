@@ -1,5 +1,5 @@
 import { base64 } from '@scure/base';
-import { defer, from, isObservable, Observable, of, throwError } from 'rxjs';
+import { defer, from, isObservable, Observable, of, throwError, timer } from 'rxjs';
 import { catchError, mergeMap, retry } from 'rxjs/operators';
 
 import { getHttpTransport, type HttpRequest } from '../../../platform/http';
@@ -16,13 +16,35 @@ export const DEFAULT_TIMEOUT_MS = 60000;
 export const TIMEOUT_MESSAGE = 'Timeout has occurred';
 /** Attempts in all for a call marked for retry. */
 export const RETRY_ATTEMPTS = 3;
+/** The waits before the second and the third attempt: growing, so a struggling backend gets time. */
+export const RETRY_WAITS_MS: readonly number[] = [1000, 3000];
 
 let defaultTimeout = DEFAULT_TIMEOUT_MS;
+let retryWaits = RETRY_WAITS_MS;
 
 /** Tests shorten the time-out of calls that do not set their own; no argument restores 60000 ms. */
 export function setDefaultTimeoutForTests(ms: number = DEFAULT_TIMEOUT_MS): void {
   defaultTimeout = ms;
 }
+
+/** Tests shorten the waits between attempts; no argument restores the real ones. */
+export function setRetryWaitsForTests(waits: readonly number[] = RETRY_WAITS_MS): void {
+  retryWaits = waits;
+}
+
+/**
+ * The failure of one attempt, and whether another attempt could mend it: a time-out, a
+ * connection that failed or dropped, or a server error (5xx) can pass; a refusal (a 4xx, or a
+ * reply that says no) and a reply the app cannot read or map would only be repeated.
+ */
+class AttemptFailure {
+  constructor(
+    readonly failure: unknown,
+    readonly mendable: boolean,
+  ) {}
+}
+
+const isServerError = (status: number) => status >= 500 && status <= 599;
 
 interface BackendAccess {
   baseUrl: string;
@@ -71,13 +93,18 @@ export function buildRequest(backend: Backend, withVaultToken: boolean, options:
   return isGet ? { url, method, headers } : { url, method, headers, body: encoded };
 }
 
-/** The body text of one attempt, or a failure after `timeoutMs`. Unsubscribing stops the clock only. */
-function sendOnce(request: HttpRequest, timeoutMs: number): Observable<string> {
-  return new Observable<string>((subscriber) => {
+interface Answer {
+  status: number;
+  bodyText: string;
+}
+
+/** The answer of one attempt, or a failure after `timeoutMs`. Unsubscribing stops the clock only. */
+function sendOnce(request: HttpRequest, timeoutMs: number): Observable<Answer> {
+  return new Observable<Answer>((subscriber) => {
     let settled = false;
-    const timer = setTimeout(() => {
+    const clock = setTimeout(() => {
       settled = true;
-      subscriber.error(new Error(TIMEOUT_MESSAGE));
+      subscriber.error(new AttemptFailure(new Error(TIMEOUT_MESSAGE), true));
     }, timeoutMs);
     getHttpTransport()
       .fetchText(request)
@@ -85,24 +112,24 @@ function sendOnce(request: HttpRequest, timeoutMs: number): Observable<string> {
         (response) => {
           if (settled) return;
           settled = true;
-          clearTimeout(timer);
-          subscriber.next(response.bodyText);
+          clearTimeout(clock);
+          subscriber.next({ status: response.status, bodyText: response.bodyText });
           subscriber.complete();
         },
         (failure: unknown) => {
           if (settled) return;
           settled = true;
-          clearTimeout(timer);
+          clearTimeout(clock);
           // No reply at all (no network, connection refused or dropped): the user reads the
           // network text, not the platform's ("Failed to fetch", "socket hang up" ...).
           const error = new ApiError(t('networkIssue'));
           Object.defineProperty(error, 'cause', { value: failure, enumerable: false });
-          subscriber.error(error);
+          subscriber.error(new AttemptFailure(error, true));
         },
       );
     return () => {
       settled = true;
-      clearTimeout(timer);
+      clearTimeout(clock);
     };
   });
 }
@@ -122,15 +149,34 @@ function call<T>(backend: Backend, withVaultToken: boolean, options: ApiCallOpti
     const request = buildRequest(backend, withVaultToken, options as ApiCallOptions<unknown>);
     const timeoutMs = options.timeout ?? defaultTimeout;
     const attempt = defer(() => sendOnce(request, timeoutMs)).pipe(
-      mergeMap((text) => {
-        const reply = readJson(text);
-        if (!isSuccessful(reply)) throw reply ?? null;
+      mergeMap(({ status, bodyText }) => {
+        let reply: unknown;
+        try {
+          reply = readJson(bodyText);
+        } catch (unreadable) {
+          // A proxy's error page: worth another attempt only when the server side failed.
+          throw new AttemptFailure(unreadable, isServerError(status));
+        }
+        if (!isSuccessful(reply)) throw new AttemptFailure(reply ?? null, isServerError(status));
         const mapper = options.mapResultToObservable;
         return mapper ? toOutput(mapper(reply)) : of(reply as unknown as T);
       }),
     );
-    return options.isRetry ? attempt.pipe(retry(RETRY_ATTEMPTS - 1)) : attempt;
-  }).pipe(catchError((failure: unknown) => throwError(() => toApiError(failure))));
+    if (!options.isRetry) return attempt;
+    return attempt.pipe(
+      retry({
+        count: RETRY_ATTEMPTS - 1,
+        delay: (failure: unknown, attemptsFailed: number) =>
+          failure instanceof AttemptFailure && failure.mendable
+            ? timer(retryWaits[attemptsFailed - 1] ?? retryWaits[retryWaits.length - 1] ?? 0)
+            : throwError(() => failure),
+      }),
+    );
+  }).pipe(
+    catchError((failure: unknown) =>
+      throwError(() => toApiError(failure instanceof AttemptFailure ? failure.failure : failure)),
+    ),
+  );
 }
 
 /** Main backend, client credentials only. */

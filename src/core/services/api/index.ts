@@ -7,18 +7,12 @@ export {
   buildRequest,
   basicCredential,
   setDefaultTimeoutForTests,
+  setRetryWaitsForTests,
   DEFAULT_TIMEOUT_MS,
   TIMEOUT_MESSAGE,
   RETRY_ATTEMPTS,
+  RETRY_WAITS_MS,
 } from './apiRequest';
-export {
-  callWithClientId,
-  callWithHDToken,
-  callCustodyWithClientId,
-  callCustodyWithHDToken,
-  ALERTED_ERROR_CODES,
-  type AlertAction,
-} from './apiClient';
 export { endpoints, type Backend, type EndpointName, type EndpointSpec } from './endpoints';
 export { formEncode, uriEncode, componentEncode, type ParamRecord, type ParamValue } from './formEncoding';
 export { readJson } from './jsonReader';

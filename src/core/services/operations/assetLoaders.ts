@@ -4,12 +4,10 @@ import type { Observable } from 'rxjs';
 
 import { NonGroupBigNumber } from '../../../lib/amount';
 import { formatTransactionHistory, type ActivityItem, type TransactionHistoryItem } from '../../coins/txFormatters';
-import { callCustodyWithHDToken, callWithHDToken, type AlertAction } from '../api/apiClient';
+import { callApiWithHDToken, callCustodyApiWithHDToken } from '../api/apiRequest';
 import { endpoints } from '../api/endpoints';
 import type { ApiReply } from '../api/types';
 import { resultField, single } from './replyFields';
-
-export type { AlertAction } from '../api/apiClient';
 
 /** One wallet of a "vizod/list_coin/" reply. */
 export interface ListCoinWallet {
@@ -82,15 +80,9 @@ export function readListCoinReply(reply: ApiReply): AssetsLoadResult {
   };
 }
 
-/** What a loader delivers: its result, or the alert the API client raised for errors 1040 and 1041. */
-export type AssetsLoadOutcome = AssetsLoadResult | AlertAction;
-
-export const isAlertOutcome = (value: AssetsLoadOutcome): value is AlertAction =>
-  typeof (value as { type?: unknown }).type === 'string';
-
 /** The holdings on the main backend. */
-export function loadAssets(hdToken: string): Observable<AssetsLoadOutcome> {
-  return callWithHDToken<AssetsLoadResult>({
+export function loadAssets(hdToken: string): Observable<AssetsLoadResult> {
+  return callApiWithHDToken<AssetsLoadResult>({
     method: 'GET',
     endpoint: endpoints.listCoin.path,
     HDToken: hdToken,
@@ -99,8 +91,8 @@ export function loadAssets(hdToken: string): Observable<AssetsLoadOutcome> {
 }
 
 /** The holdings on the custody backend. */
-export function loadCustodyAssets(hdToken: string): Observable<AssetsLoadOutcome> {
-  return callCustodyWithHDToken<AssetsLoadResult>({
+export function loadCustodyAssets(hdToken: string): Observable<AssetsLoadResult> {
+  return callCustodyApiWithHDToken<AssetsLoadResult>({
     method: 'GET',
     endpoint: endpoints.listCoin.path,
     HDToken: hdToken,

@@ -6,7 +6,7 @@ import { map } from 'rxjs/operators';
 import type { AddressType } from '../../chain/address';
 import { generateCoinAddress } from '../../chain/derivation';
 import { getBackendCoinCode, getCoinCategoryEntry } from '../../coins/coinTables';
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { AddressActions } from '../actions';
 import type { AccountRecord, AddressRecord, RootState } from '../types';
 import { backendCall, errorAlert, failureMessage } from './backendCall';
@@ -107,7 +107,7 @@ export function registerAddress(r: Registration): Observable<UnknownAction> {
     address: r.address,
   };
   if (r.sendType && r.type) body.type = r.type;
-  return backendCall(callWithHDToken, {
+  return backendCall(callApiWithHDToken, {
     endpoint: 'vizod/add_address_for_coin/',
     method: 'POST',
     body,

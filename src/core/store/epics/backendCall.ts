@@ -7,7 +7,6 @@ import { catchError, filter, map, takeUntil } from 'rxjs/operators';
 import {
   EMPTY_FAILURE_MESSAGE,
   toApiError,
-  type AlertAction,
   type ApiCallOptions,
   type ApiError,
   type ApiReply,
@@ -15,33 +14,38 @@ import {
 import { t } from '../../i18n';
 import { AlertActions, UserTypes } from '../actions';
 
-/** A call wrapper of the backend client: main or custody, with or without the vault token. */
-export type Wrapper = <T>(options: ApiCallOptions<T>) => Observable<T | AlertAction>;
+/** An entry of the request layer: main or custody, with or without the vault token. */
+export type Wrapper = <T>(options: ApiCallOptions<T>) => Observable<T>;
+
+/** Backend codes a handler answers with the backend's own message alone (an app too old, for example). */
+export const ALERTED_ERROR_CODES: readonly number[] = [1040, 1041];
+
+export type AlertAction = ReturnType<typeof AlertActions.showAlert>;
 
 export type CallOutcome =
   /** The backend answered with success. */
   | { kind: 'ok'; reply: ApiReply }
-  /** The call wrapper answered a 1040/1041 reply with its own alert. */
+  /** A 1040/1041 reply: its message as the handler's only alert, none of the handler's failure actions. */
   | { kind: 'alerted'; alert: AlertAction }
   | { kind: 'failed'; error: ApiError };
 
-interface Wrapped {
-  reply: ApiReply;
-}
+const isAlerted = (error: ApiError) => error.errorCode !== undefined && ALERTED_ERROR_CODES.includes(error.errorCode);
 
-const isWrapped = (value: unknown): value is Wrapped =>
-  typeof value === 'object' && value !== null && 'reply' in value && !('type' in value);
-
-/** One backend call through a call wrapper, as exactly one outcome. */
+/** One backend call through the request layer, as exactly one outcome. */
 export function backendCall(
-  wrapper: Wrapper,
-  options: Omit<ApiCallOptions<Wrapped>, 'mapResultToObservable'>,
+  entry: Wrapper,
+  options: Omit<ApiCallOptions<ApiReply>, 'mapResultToObservable'>,
 ): Observable<CallOutcome> {
-  return defer(() => wrapper<Wrapped>({ ...options, mapResultToObservable: (reply) => ({ reply }) })).pipe(
-    map((value): CallOutcome =>
-      isWrapped(value) ? { kind: 'ok', reply: value.reply } : { kind: 'alerted', alert: value },
-    ),
-    catchError((error: unknown) => of<CallOutcome>({ kind: 'failed', error: toApiError(error) })),
+  return defer(() => entry<ApiReply>(options)).pipe(
+    map((reply): CallOutcome => ({ kind: 'ok', reply })),
+    catchError((failure: unknown) => {
+      const error = toApiError(failure);
+      return of<CallOutcome>(
+        isAlerted(error)
+          ? { kind: 'alerted', alert: AlertActions.showAlert('error', error.errorMessage) }
+          : { kind: 'failed', error },
+      );
+    }),
   );
 }
 

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { EMPTY, merge, type Observable } from 'rxjs';
 import { catchError, exhaustMap, filter, mergeMap } from 'rxjs/operators';
 
-import { callCustodyWithHDToken } from '../../services/api';
+import { callCustodyApiWithHDToken } from '../../services/api';
 import { REHYDRATE, UserActions, UserTypes, type ActionOf } from '../actions';
 import { errorAlert, failureMessage, failureMessageOrNetwork, guarded, untilReset } from './backendCall';
 import { getOrCreateVaultAccount } from './createHdAccountEpic';
@@ -21,7 +21,7 @@ export const createCustodyHdAccountEpic: AppEpic = (action$, state$) =>
           const token = decryptVaultToken(data.hdToken);
           // The main account creation reports an unreadable token; one alert is enough.
           if (token === null) return EMPTY;
-          return getOrCreateVaultAccount(callCustodyWithHDToken, token, state$.value.user.currency).pipe(
+          return getOrCreateVaultAccount(callCustodyApiWithHDToken, token, state$.value.user.currency).pipe(
             mergeMap((outcome): UnknownAction[] => {
               if (outcome.kind === 'ok') return [UserActions.setCustodyAccountCreated(true)];
               if (outcome.kind === 'alerted') return [outcome.alert];
@@ -49,7 +49,7 @@ export const ensureCustodyAccountEpic: AppEpic = (action$, state$) =>
     exhaustMap((): Observable<UnknownAction> => {
       const { hdToken, custodyAccountCreated, currency } = state$.value.user;
       if (!hdToken || custodyAccountCreated) return EMPTY;
-      return getOrCreateVaultAccount(callCustodyWithHDToken, hdToken, currency).pipe(
+      return getOrCreateVaultAccount(callCustodyApiWithHDToken, hdToken, currency).pipe(
         mergeMap((outcome): UnknownAction[] =>
           outcome.kind === 'ok' ? [UserActions.setCustodyAccountCreated(true)] : [],
         ),

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import type { Observable } from 'rxjs';
 import { mergeMap } from 'rxjs/operators';
 
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { appConfig } from '../../services/config';
 import { t } from '../../i18n';
 import { identify } from '../analytics';
@@ -47,7 +47,7 @@ export const createHdAccountEpic: AppEpic = (action$, state$) =>
           const token = decryptVaultToken(data.hdToken);
           if (token === null) return [errorAlert(t('tokenNotMatch')), ModalActions.reset()];
           identify(undefined, { buildVersion: appConfig.buildVersion });
-          return getOrCreateVaultAccount(callWithHDToken, token, state$.value.user.currency).pipe(
+          return getOrCreateVaultAccount(callApiWithHDToken, token, state$.value.user.currency).pipe(
             mergeMap((outcome) => {
               if (outcome.kind === 'ok') {
                 // The paired vault scanned again: a backend that had lost it knows none of its

@@ -1,6 +1,6 @@
 import type { UnknownAction } from 'redux';
 
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { AddressActions, CoinsActions, CoinsTypes } from '../actions';
 import type { RootState } from '../types';
 import { balanceRefreshEpic } from './balanceRefresh';
@@ -27,7 +27,7 @@ export function addressUpdates(state: RootState, coinId: string, wallets: CoinHo
 /** A coin's balances on the main backend, merged into the coin and its addresses. */
 export const getCoinInfoEpic: AppEpic = balanceRefreshEpic({
   type: CoinsTypes.GET_COIN_INFO,
-  backend: callWithHDToken,
+  backend: callApiWithHDToken,
   succeed: CoinsActions.getCoinInfoSucceed,
   fail: CoinsActions.getCoinInfoFail,
   updates: ({ result, coinId, state }) => [

@@ -1,4 +1,4 @@
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { AddressActions, CoinTokensActions, CoinTokensTypes, type AddressTokenEntry } from '../actions';
 import { balanceRefreshEpic, isKeyOf } from './balanceRefresh';
 import { infoTransformer, walletsOf } from './coinTransformers';
@@ -8,7 +8,7 @@ import { isRecord } from '../../../lib/objects';
 /** A token's balances on the main backend, merged into the token and its addresses. */
 export const getCoinTokenInfoEpic: AppEpic = balanceRefreshEpic({
   type: CoinTokensTypes.GET_COIN_TOKEN_INFO,
-  backend: callWithHDToken,
+  backend: callApiWithHDToken,
   succeed: CoinTokensActions.getCoinTokenInfoSucceed,
   fail: CoinTokensActions.getCoinTokenInfoFail,
   updates: ({ result, coinId, state }) => {

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { sortByPublicKey } from '../../chain/multisigAddress';
-import { callCustodyWithHDToken } from '../../services/api';
+import { callCustodyApiWithHDToken } from '../../services/api';
 import {
   AddressActions,
   CoinsActions,
@@ -69,7 +69,7 @@ function multisigActions(state: RootState, coinId: string, parent: string, walle
 /** A coin's custody balances, and the multisig addresses the custody backend knows for it. */
 export const getCustodyCoinInfoEpic: AppEpic = balanceRefreshEpic({
   type: CoinsTypes.GET_CUSTODY_COIN_INFO,
-  backend: callCustodyWithHDToken,
+  backend: callCustodyApiWithHDToken,
   succeed: CoinsActions.getCustodyCoinInfoSucceed,
   fail: CoinsActions.getCustodyCoinInfoFail,
   updates: ({ result, coinId, state, started }) => {

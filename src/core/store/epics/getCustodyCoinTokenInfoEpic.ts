@@ -1,4 +1,4 @@
-import { callCustodyWithHDToken } from '../../services/api';
+import { callCustodyApiWithHDToken } from '../../services/api';
 import { AddressActions, CoinTokensActions, CoinTokensTypes, type AddressTokenEntry } from '../actions';
 import { balanceRefreshEpic, custodyFigures, isKeyOf } from './balanceRefresh';
 import { walletsOf } from './coinTransformers';
@@ -8,7 +8,7 @@ import { isRecord } from '../../../lib/objects';
 /** A token's custody balances, merged into the token and its multisig addresses. */
 export const getCustodyCoinTokenInfoEpic: AppEpic = balanceRefreshEpic({
   type: CoinTokensTypes.GET_CUSTODY_COIN_TOKEN_INFO,
-  backend: callCustodyWithHDToken,
+  backend: callCustodyApiWithHDToken,
   succeed: CoinTokensActions.getCustodyCoinTokenInfoSucceed,
   fail: CoinTokensActions.getCustodyCoinTokenInfoFail,
   updates: ({ result, coinId, state }) => [

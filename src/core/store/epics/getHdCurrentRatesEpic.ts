@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { EMPTY } from 'rxjs';
 import { mergeMap, switchMap } from 'rxjs/operators';
 
-import { callWithClientId } from '../../services/api';
+import { callApiWithClientId } from '../../services/api';
 import { RateActions, RateTypes } from '../actions';
 import { backendCall, errorAlert, failureMessage, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
@@ -27,7 +27,7 @@ export const getHdCurrentRatesEpic: AppEpic = (action$, state$) =>
         () => {
           const { hdToken, currency } = state$.value.user;
           if (!hdToken) return EMPTY;
-          return backendCall(callWithClientId, {
+          return backendCall(callApiWithClientId, {
             endpoint: 'wallet/coin_rate/',
             method: 'GET',
             body: { currency },

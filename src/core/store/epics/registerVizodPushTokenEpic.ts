@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { EMPTY } from 'rxjs';
 import { mergeMap, switchMap } from 'rxjs/operators';
 
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { PushNotificationActions, PushNotificationTypes, type ActionOf } from '../actions';
 import { backendCall, guarded } from './backendCall';
 import { ofType, type AppEpic } from './types';
@@ -17,7 +17,7 @@ export const registerVizodPushTokenEpic: AppEpic = (action$, state$) =>
       guarded<UnknownAction>(
         () => {
           if (!action.payload) return EMPTY;
-          return backendCall(callWithHDToken, {
+          return backendCall(callApiWithHDToken, {
             endpoint: 'push_token/',
             method: 'POST',
             body: action.payload,

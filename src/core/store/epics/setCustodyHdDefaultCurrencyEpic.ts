@@ -1,4 +1,4 @@
-import { callCustodyWithHDToken } from '../../services/api';
+import { callCustodyApiWithHDToken } from '../../services/api';
 import { UserTypes } from '../actions';
 import { defaultCurrencyEpic } from './defaultCurrency';
 import type { AppEpic } from './types';
@@ -6,7 +6,7 @@ import type { AppEpic } from './types';
 /** The user's currency on the custody backend; only a failure is shown. */
 export const setCustodyHdDefaultCurrencyEpic: AppEpic = defaultCurrencyEpic({
   type: UserTypes.SET_CUSTODY_DEFAULT_CURRENCY,
-  backend: callCustodyWithHDToken,
+  backend: callCustodyApiWithHDToken,
   succeeded: () => [],
   failed: () => [],
 });

@@ -1,4 +1,4 @@
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { RateActions, UserActions, UserTypes } from '../actions';
 import { defaultCurrencyEpic } from './defaultCurrency';
 import type { AppEpic } from './types';
@@ -6,7 +6,7 @@ import type { AppEpic } from './types';
 /** The user's currency on the main backend; on success it is stored and the rates are fetched in it. */
 export const setHdDefaultCurrencyEpic: AppEpic = defaultCurrencyEpic({
   type: UserTypes.SET_DEFAULT_CURRENCY,
-  backend: callWithHDToken,
+  backend: callApiWithHDToken,
   succeeded: (unit, symbol) => [
     UserActions.setDefaultCurrencySucceed(),
     UserActions.setCurrency(unit, symbol),

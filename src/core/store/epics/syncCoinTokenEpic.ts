@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 import { EMPTY } from 'rxjs';
 import { mergeMap } from 'rxjs/operators';
 
-import { callWithHDToken } from '../../services/api';
+import { callApiWithHDToken } from '../../services/api';
 import { AddressActions, CoinTokensActions, CoinTokensTypes, type ActionOf } from '../actions';
 import { backendCall, errorAlert, failureMessage, guarded, untilReset } from './backendCall';
 import { tokenTransformer } from './tokenTransformers';
@@ -24,7 +24,7 @@ export const syncCoinTokenEpic: AppEpic = (action$, state$) =>
             coinId === undefined
               ? []
               : Object.values(state$.value.addresses).filter((r) => r.isMultiSign && r.coinId === coinId);
-          return backendCall(callWithHDToken, {
+          return backendCall(callApiWithHDToken, {
             endpoint: 'vizod/add_address_for_coin/',
             method: 'POST',
             body: {

@@ -270,12 +270,13 @@ describe('the custody vault account', () => {
     const secureStorage = createMemorySecureStorage();
     kit = await startKit({ routes, storage, secureStorage });
     await pairFirst();
-    expect(kit.requests('vizod/get_or_create/').filter((r) => r.backend === 'custody')).toHaveLength(3);
+    // A refusal is not tried again at once.
+    expect(kit.requests('vizod/get_or_create/').filter((r) => r.backend === 'custody')).toHaveLength(1);
     await kit.stop();
 
-    // Still down at the next start: asked again (three tries), nothing shown.
+    // Still down at the next start: asked again, nothing shown.
     kit = await startKit({ routes, storage, secureStorage, keepStartActions: true });
-    await kit.until((k) => k.requests('vizod/get_or_create/').length === 3);
+    await kit.until((k) => k.requests('vizod/get_or_create/').length === 1);
     await settle(20);
     expect(kit.actions.filter((a) => a.type === 'SHOW_ALERT' && a.title === 'custody down')).toEqual([]);
     // Up again: a refresh asks once more and it is created.

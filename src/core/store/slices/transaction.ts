@@ -5,6 +5,7 @@ import type { TransactionRecord, TransactionState } from '../types';
 const { Types, Creators } = createActions({
   reset: noArgs,
   addTransaction: args<{ payload: TransactionRecord }>()('payload'),
+  markBroadcast: args<{ signId: string; at: number }>()('signId', 'at'),
 });
 
 export const TransactionTypes = Types;
@@ -44,5 +45,19 @@ export const transactionReducer = createReducer<TransactionState>(initialTransac
     ...state,
     [action.payload.signId]: storedTransaction(action.payload),
   }),
+  // A record the backend took for broadcast: the pages that show history load it again.
+  [Types.MARK_BROADCAST]: (state, action: ActionOf<typeof Creators.markBroadcast>) =>
+    Object.prototype.hasOwnProperty.call(state, action.signId)
+      ? { ...state, [action.signId]: { ...state[action.signId], broadcastAt: action.at } }
+      : state,
   [Types.RESET]: () => initialTransactionState,
 });
+
+/** When the latest broadcast was taken (0: none since the records began). */
+export function lastBroadcastAt(state: { transaction: TransactionState }): number {
+  let latest = 0;
+  for (const record of Object.values(state.transaction)) {
+    if (typeof record.broadcastAt === 'number' && record.broadcastAt > latest) latest = record.broadcastAt;
+  }
+  return latest;
+}

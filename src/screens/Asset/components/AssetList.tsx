@@ -6,7 +6,7 @@ import { roundToFour, BigNumber } from '../../../lib/amount';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { composeTransactionExtraInfo, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { isTextKey, t } from '../../../core/i18n';
-import { VNText } from '../../../VornUI/KitBase';
+import { VNButton, VNText } from '../../../VornUI/KitBase';
 import { AssetCard } from '../../../VornUI/components/AssetCard/AssetCard';
 import type { RecordKind } from '../../../VornUI/components/TransactionRecordRow/RecordIcon';
 import { TransactionRecordRow } from '../../../VornUI/components/TransactionRecordRow/TransactionRecordRow';
@@ -77,6 +77,8 @@ function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecor
           <AssetCard
             coinCode={row.coin}
             displayCode={row.displayCode}
+            // A token's own code is the backend's id ("ETH_USDT"): its logo is that of its shown code.
+            logoCode={row.isToken ? row.displayCode || row.coin : row.coin}
             iconUrl={row.iconUrl}
             slogan={row.slogan}
             coinParent={coinIdMap.get(row.parent).code}
@@ -102,13 +104,14 @@ function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecor
 export const AssetList = memo(AssetListView);
 
 /** The tip of an empty list: how to add coins, or, when the list could not load, that it could not. */
-export function EmptyAssetsTip({ loadSucceed }: { loadSucceed?: boolean }) {
+export function EmptyAssetsTip({ loadSucceed, onRetry }: { loadSucceed?: boolean; onRetry?: () => void }) {
   if (!loadSucceed) {
     return (
       <View style={styles.empty} testID="assets-load-failed">
         <VNText color="gray" style={styles.emptyText}>
           {t('assetsLoadFailed')}
         </VNText>
+        {onRetry ? <VNButton testID="assets-retry" text={t('retry')} onPress={onRetry} style={styles.retry} /> : null}
       </View>
     );
   }
@@ -139,4 +142,5 @@ const styles = StyleSheet.create({
   },
   empty: { minHeight: 320, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingTop: 40 },
   emptyText: { textAlign: 'center' },
+  retry: { marginTop: 24, alignSelf: 'stretch' },
 });

@@ -17,6 +17,8 @@ export interface AssetsHeaderProps {
   currency?: string;
   theme?: string;
   needLogin?: boolean;
+  /** The totals are not known (nothing loaded yet): shown as ----, never as 0. */
+  unknown?: boolean;
 }
 
 /** The fiat total: symbol, the amount with 2 decimals cut downwards and grouped, the currency code. */
@@ -43,14 +45,15 @@ export function AssetsHeader({
   currency = 'USD',
   theme = 'default',
   needLogin = false,
+  unknown = false,
 }: AssetsHeaderProps) {
   return (
     <AssetWalletHeader
       hdToken={hdToken}
       addWalletPress={addWalletPress}
       theme={theme}
-      fiatCurrencyValue={fiatTotalText(assetWorthOnCurrency, currencySymbol, currency)}
-      BTCValue={btcTotalText(assetWorthOnBTC)}
+      fiatCurrencyValue={unknown ? '----' : fiatTotalText(assetWorthOnCurrency, currencySymbol, currency)}
+      BTCValue={unknown ? '----' : btcTotalText(assetWorthOnBTC)}
       hiddenValue="********"
       canClickHeaderValue={!needLogin}
       showBackupHD={false}

@@ -22,6 +22,8 @@ export interface AssetsPageViewProps {
   renderAssetsContent: () => ReactNode;
   /** The list could not load: the chart claims no "no assets". */
   loadFailed?: boolean;
+  /** Nothing has loaded yet: the totals are unknown. */
+  totalsUnknown?: boolean;
 }
 
 function SyncIcon() {
@@ -45,6 +47,7 @@ export function AssetsPageView({
   managerCoins,
   renderAssetsContent,
   loadFailed = false,
+  totalsUnknown = false,
 }: AssetsPageViewProps) {
   return (
     <View style={styles.page} testID="assets-page">
@@ -68,6 +71,7 @@ export function AssetsPageView({
             currencySymbol={currencySymbol}
             currency={currency}
             noAssetsLable={loadFailed ? '' : 'no assets'}
+            unknown={totalsUnknown}
             addWalletPress={managerCoins}
           />
         }

@@ -1,4 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CoinDisc } from '../../../VornUI/icons/CoinLogos/CoinDisc';
+import { coinArt } from '../../../VornUI/icons/CoinLogos/coinArt';
+import { WalletLogo } from '../../../VornUI/icons/WalletLogo/WalletLogo';
+import type { AssetWallet } from '../assetsData';
+import { AssetList } from './AssetList';
 
 import { AssetRatioBar, AssetRatioChart, colorScaleFor } from './AssetRatioChart';
 import { btcTotalText, fiatTotalText } from './AssetsHeader';
@@ -34,4 +41,38 @@ test('thirds show as 33% each with equal segments; no entries show the faint bar
 test('totals are cut downwards, never rounded up', () => {
   expect(fiatTotalText('1234567.999', '$', 'USD')).toBe('$ 1,234,567.99 USD');
   expect(btcTotalText('0.99999')).toBe('0.9999 BTC');
+});
+
+test("cards without a remote icon draw the built-in logo of the shown code: a token's, not its backend id's; dcr's", () => {
+  const row = (fields: Partial<AssetWallet>): AssetWallet => ({
+    id: 'x',
+    coinId: 'x',
+    code: 'X',
+    displayName: 'X',
+    logoName: 'X',
+    balance: '0',
+    currencyValue: '0',
+    activities: [],
+    decimal: 8,
+    coin: 'X',
+    displayCode: 'X',
+    isToken: false,
+    iconUrl: '',
+    parent: null,
+    ...fields,
+  });
+  render(
+    <AssetList
+      walletList={[
+        row({ coin: 'ETH_USDT', displayCode: 'USDT', isToken: true, parent: 'ethereum' }),
+        row({ coin: 'DCR', displayCode: 'DCR' }),
+      ]}
+      onItemPress={() => undefined}
+    />,
+  );
+  const cardLogos = screen
+    .UNSAFE_getAllByType(WalletLogo)
+    .filter((logo) => StyleSheet.flatten(logo.props.style)?.width === 46)
+    .map((logo) => screen.UNSAFE_getAllByType(CoinDisc).find((disc) => logo.findAllByType(CoinDisc).includes(disc)));
+  expect(cardLogos.map((disc) => disc?.props.art)).toEqual([coinArt.tether, coinArt.dcr]);
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
@@ -15,6 +15,7 @@ import {
   type BroadcastCoin,
   type BroadcastOperation,
 } from '../../../core/services/operations';
+import { TransactionActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
 import { errorText } from '../processSend';
 import type { CoinInfo } from '../types';
@@ -57,6 +58,7 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   const { navigation, alertActions, txSignId, rawTx, txid, multisigInfo } = props;
   const coinInfo = (props.coinInfo ?? { id: '' }) as CoinInfo;
   const fromPage = props.fromPage ?? 'wallet';
+  const dispatch = useDispatch();
   const token = useSelector((state: RootState) => state.user.hdToken);
   const txData = useSelector(getTxData(txSignId), (a, b) => JSON.stringify(a) === JSON.stringify(b));
   const existAddresses = useSelector((state: RootState) => state.user.savedAddresses);
@@ -111,6 +113,8 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
     inFlight.current = operation(body, coinInfo as BroadcastCoin, token).subscribe({
       next: () => {
         inFlight.current = null;
+        // The histories shown under this page load again and show the new transaction.
+        if (txSignId) dispatch(TransactionActions.markBroadcast(txSignId, Date.now()));
         if (multisigInfo) {
           navigation.goBack(multisigInfo.ethMultiSignStep === 'Deploy' ? 'editWalletPage' : 'wallet');
           return;

@@ -111,7 +111,9 @@ const styles = StyleSheet.create({
   rateLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    margin: 10,
+    // In line with the fee rows above it (16 from each side).
+    marginHorizontal: 16,
+    marginVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(216, 216, 216, 0.6)',
   },

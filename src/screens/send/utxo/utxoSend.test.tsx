@@ -175,6 +175,9 @@ describe('the zcoin/dcr send page', () => {
 
     screen.unmount();
     draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
+    // A record stored with the name "DCR" is not named twice.
+    expect(screen.getByText('DCR')).toBeTruthy();
+    expect(screen.queryByText('DCR (DCR)')).toBeNull();
     const frames = await readShownCode();
     const reply = device.answer(frames) as DeviceReply;
     const raw = (reply.data.data as { rawTx: string }).rawTx;
@@ -204,6 +207,7 @@ test('a zcoin send: the bitcoin-form P2PKH transaction the device signs pays exa
   await waitFor(() => expect(nav.last('SignTxSignature')).toBeDefined());
   screen.unmount();
   draw(SignTxSignature, nav.paramsOf('SignTxSignature'));
+  expect(screen.getByText('XZC (ZCoin)')).toBeTruthy();
   const reply = device.answer(await readShownCode()) as DeviceReply;
   const tx = bitcoin.Transaction.fromHex((reply.data.data as { rawTx: string }).rawTx);
   // One input of 150000000, a 34-byte-output P2PKH estimate at 10 per byte with change.

@@ -133,8 +133,8 @@ describe('XRP send page', () => {
     road.backend.misbehave(endpoint, { kind: 'error', code: 4999, message: 'down' });
     drawScreen(road.kit, SendPage, params());
     fillSendForm(RECEIVER, '1');
-    // Three tries in all, as for every retried load.
-    await waitFor(() => expect(road.backend.requests.filter((r) => r.endpoint === endpoint)).toHaveLength(3));
+    // A refusal is asked for once: another try would only be refused again.
+    await waitFor(() => expect(road.backend.requests.filter((r) => r.endpoint === endpoint)).toHaveLength(1));
     if (alerted) {
       await waitFor(() =>
         expect(shownAlert(road.kit)).toEqual(['error', 'Loading Transaction fee failed, please retry']),

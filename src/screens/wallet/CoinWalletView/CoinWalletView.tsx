@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { getClipboard } from '../../../platform/clipboard';
 import { TxList } from '../../../components';
@@ -9,13 +10,14 @@ import type { NavigateTarget, NavigationProp } from '../../../core/navigation/ty
 import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';
 import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';
+import { lastBroadcastAt } from '../../../core/store/slices/transaction';
 import { VNButton } from '../../../VornUI/KitBase';
 import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
 import { Icon } from '../../../VornUI/icons';
 import { useLatest } from '../useLatest';
 import { useHistoryPages } from './useHistoryPages';
 import { walletButtons, WalletPageLayout, walletPageData } from './walletPage';
-import type { WalletFigures } from './walletHeaderParts';
+import type { FiguresState, WalletFigures } from './walletHeaderParts';
 
 export type HistoryTab = 'Personal' | 'Multisig';
 
@@ -51,6 +53,9 @@ export interface CoinWalletViewProps {
   receiveDisabled?: boolean;
   thirdTitle?: string;
   accountPubkey?: string;
+  /** Whether the header's figures are known yet (default "known"). */
+  figures?: FiguresState;
+  onRetryFigures?: () => void;
   eosResourceBadge?: ReactNode;
   children?: ReactNode;
 }
@@ -103,13 +108,18 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
   const personal = useHistoryPages(loadTransactionData, query, showError);
   const multisig = useHistoryPages(loadMultisigTransactionData, query, showError);
 
-  // On opening: the first pages.
+  // On opening: the first pages; again after a broadcast (the send pages above this one), so
+  // that the new transaction shows when the user comes back.
+  const broadcastAt = useSelector(lastBroadcastAt);
+  const loadedAfter = useRef<number | null>(null);
   useEffect(() => {
+    if (loadedAfter.current === broadcastAt) return;
+    loadedAfter.current = broadcastAt;
     personal.reload();
     if (hasMultisig || isMultisigAddress) multisig.reload();
-    // Once, when the view opens.
+    // Once when the view opens, then once per broadcast.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [broadcastAt]);
 
   const propsRef = useLatest(props);
 
@@ -200,6 +210,8 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
         onRefresh={personal.reload}
         refreshing={personal.loadingStatus === 'start'}
         onLoadSuccess={personal.loadingStatus === 'success'}
+        loadFailed={personal.loadingStatus === 'failed'}
+        onRetry={personal.loadMore}
         onRowPress={onTxItemPress}
         coinName={coin}
         coinDisplayCode={coin}
@@ -214,6 +226,8 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
         onRefresh={multisig.reload}
         refreshing={multisig.loadingStatus === 'start'}
         onLoadSuccess={multisig.loadingStatus === 'success'}
+        loadFailed={multisig.loadingStatus === 'failed'}
+        onRetry={multisig.loadMore}
         onRowPress={onMultisigTxItemPress}
         coinName={coin}
         coinDisplayCode={coin}

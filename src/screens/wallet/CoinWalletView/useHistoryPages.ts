@@ -23,8 +23,8 @@ export interface HistoryQuery {
   addressFilter?: string;
 }
 
-/** "start" while a load runs, "success" after one succeeded. */
-export type LoadingStatus = 'start' | 'success' | undefined;
+/** "start" while a load runs, "success" after one succeeded, "failed" after one failed. */
+export type LoadingStatus = 'start' | 'success' | 'failed' | undefined;
 
 export interface HistoryPages {
   txList: ActivityItem[];
@@ -78,8 +78,11 @@ export function useHistoryPages(
         setMark(page.mark);
         setStatus('success');
       },
-      // The status stays "start": the list keeps its refresh indicator and asks for no further page.
-      error: (error: unknown) => onErrorRef.current(errorMessageOf(error)),
+      // The list says the page could not be loaded; loading it again (loadMore) asks for the same page.
+      error: (error: unknown) => {
+        setStatus('failed');
+        onErrorRef.current(errorMessageOf(error));
+      },
     });
   }, [loader, onErrorRef, queryRef]);
 

@@ -33,6 +33,12 @@ export interface WalletFigures {
   totalNum?: number;
 }
 
+/** The header's figures: loaded, still loading, or failed to load (unknown, never shown as 0). */
+export type FiguresState = 'known' | 'loading' | 'failed';
+
+/** What stands for an amount not known yet. */
+export const UNKNOWN_AMOUNT = '----';
+
 export interface ChartShare {
   label: string;
   percentage: number;
@@ -239,6 +245,8 @@ export interface WalletHeaderProps {
   shouldShowValue: boolean;
   buttons: readonly ButtonItem[];
   onCopyPress: () => void;
+  figures?: FiguresState;
+  onRetryFigures?: () => void;
 }
 
 /** The wallet page's header: amounts, the personal/multisig split, the address and the button row. */
@@ -253,8 +261,11 @@ export function WalletHeader({
   shouldShowValue,
   buttons,
   onCopyPress,
+  figures = 'known',
+  onRetryFigures,
 }: WalletHeaderProps) {
   const code = coinDisplayCode || coin;
+  const known = figures === 'known';
   const texts = walletHeaderTexts(currentWalletInfo, decimal, code, defaultCurrency);
   const parent = currentWalletInfo?.parent;
   const parentCode = parent ? coinIdMap.get(parent).code : '';
@@ -266,14 +277,28 @@ export function WalletHeader({
   return (
     <CoinWalletPanel
       theme={theme}
-      coinValue={texts.coinValue}
+      coinValue={known ? texts.coinValue : `${UNKNOWN_AMOUNT} ${code}`}
       fiatCurrencyValue={texts.fiatCurrencyValue}
       walletValue={texts.walletValue}
       custodyValue={texts.custodyValue}
-      shouldShowValue={shouldShowValue}
+      shouldShowValue={shouldShowValue && known}
       chartData={texts.chartData}
       icon={renderCoinLogo(coin, parentCode, currentWalletInfo?.iconUrl ?? '')}
     >
+      {figures === 'failed' ? (
+        <View style={styles.failed} testID="wallet-figures-failed">
+          <VNText small color="white" style={styles.failedText}>
+            {t('figuresLoadFailed')}
+          </VNText>
+          {onRetryFigures ? (
+            <TouchableOpacity testID="wallet-figures-retry" onPress={onRetryFigures} style={styles.retry}>
+              <VNText small bold color="white">
+                {t('retry')}
+              </VNText>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ) : null}
       <WalletAddress
         address={address}
         onCopyPress={copy}
@@ -326,4 +351,14 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 8 },
   split: { paddingHorizontal: 16, marginBottom: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  failed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 4 },
+  failedText: { flexShrink: 1, opacity: 0.8 },
+  retry: {
+    marginLeft: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+  },
 });

@@ -6,7 +6,7 @@ import type { NavigationProp } from '../../../core/navigation/types';
 import { featureFlags } from '../../../core/chain/flags';
 import { t } from '../../../core/i18n';
 import type { ButtonItem } from '../../../VornUI';
-import { WalletHeader, type WalletFigures } from './walletHeaderParts';
+import { WalletHeader, type FiguresState, type WalletFigures } from './walletHeaderParts';
 
 /** Title grey of a button whose action is not available. */
 export const DISABLED_TITLE_COLOR = '#8F95AA';
@@ -55,6 +55,10 @@ export interface WalletPageProps {
   decimal?: number;
   address?: string;
   currency?: string;
+  /** Whether the header's figures are known yet (default "known"). */
+  figures?: FiguresState;
+  /** Loads the figures again after they failed. */
+  onRetryFigures?: () => void;
   eosResourceBadge?: ReactNode;
   children?: ReactNode;
 }
@@ -68,6 +72,8 @@ export interface WalletPageData {
     decimal?: number;
     address?: string;
     currency?: string;
+    figures: FiguresState;
+    onRetryFigures?: () => void;
   };
   eosResourceBadge?: ReactNode;
   children?: ReactNode;
@@ -83,6 +89,8 @@ export function walletPageData(props: WalletPageProps): WalletPageData {
       decimal: props.decimal,
       address: props.address,
       currency: props.currency,
+      figures: props.figures ?? 'known',
+      onRetryFigures: props.onRetryFigures,
     },
     eosResourceBadge: props.eosResourceBadge,
     children: props.children,
@@ -133,6 +141,8 @@ export function WalletPageLayout({
           address={header.address}
           defaultCurrency={header.currency}
           coinDisplayCode={header.coin}
+          figures={header.figures}
+          onRetryFigures={header.onRetryFigures}
         />
       </View>
       {data.eosResourceBadge ?? null}

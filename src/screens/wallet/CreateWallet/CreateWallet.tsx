@@ -125,6 +125,8 @@ function CreateWalletScreen(props: CreateWalletProps) {
         defaultInputValue={form.name ?? ''}
         enterInputPlaceholder={t('enterHDWalletNamePlaceholder')}
         onChangeText={set('name')}
+        // The form has its own side margin: the field starts where its hint does.
+        style={styles.flush}
       />
       <VNText small color="grayLight" style={styles.hint}>
         {t('hdWalletNameHint')}
@@ -153,6 +155,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
         defaultInputValue={form.username ?? ''}
         enterInputPlaceholder={t('usernamePlaceholder')}
         onChangeText={set('username')}
+        style={styles.flush}
       />
       <VNText small color="grayLight" style={styles.hint}>
         {t('multisigUsernameHint')}
@@ -227,5 +230,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   form: { paddingHorizontal: 16, paddingTop: 12 },
   hint: { marginTop: 8, marginBottom: 20 },
+  flush: { marginLeft: 0 },
   button: { marginTop: 24 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { deriveAddress, deriveExtendedPubKey } from '../../../core/chain/derivation';
@@ -296,6 +297,81 @@ describe('EditWallet', () => {
       },
     ]);
     expect(deriveAddress(key)).toMatch(/^0x[0-9a-f]{40}$/);
+  });
+
+  test('the strip underlines the tab whose rows are listed, also when it comes back after the pending list emptied', async () => {
+    let pending = [info({ status: 1, address: '', name: 'Ready one' })];
+    kit = await startKit({
+      routes: { 'custody vizod/get_multi_sign_addresses/': () => ok({ multi_sign_address_infos: pending }) },
+    });
+    kit.dispatch(UserActions.setHdToken('vault-token-wallet'));
+    kit.dispatch(AccountActions.addAccount({ coinId: 'ethereum', hdPath: "m/44'/60'/0'", xpub: XPUB, addresses: [] }));
+    kit.dispatch(
+      AddressActions.addAddress({
+        coinId: 'ethereum',
+        hdPath: "m/44'/60'/0'/0/0",
+        parent: "m/44'/60'/0'",
+        address: '0xabc',
+      }),
+    );
+    kit.dispatch(
+      CoinsActions.addCoin({
+        id: 'ethereum',
+        code: 'ETH',
+        backendCoinCode: 'ETH',
+        accounts: ["m/44'/60'/0'"],
+        status: 'active',
+      }),
+    );
+    const coinData = coinFactory.getCoin({ id: 'ethereum', code: 'ETH', displayCode: 'ETH', decimal: 18 });
+    const nav = stubNavigation('EditWallet', { coinData, coinDisplayCode: 'ETH' });
+    render(
+      <Provider store={kit.store}>
+        <EditWallet navigation={nav.navigation} />
+      </Provider>,
+    );
+    const underlined = () =>
+      [t('personalWallet'), t('multiWallet')].filter((title) => {
+        const text = screen.getByText(title);
+        return StyleSheet.flatten(text.props.style).color === '#212529';
+      });
+    await act(async () => nav.emit('willFocus'));
+    await act(async () => kit.until((k) => k.requests('vizod/get_multi_sign_addresses/').length === 1));
+    await act(async () => {});
+    fireEvent.press(screen.getByText(t('multiWallet')));
+    expect(underlined()).toEqual([t('multiWallet')]);
+
+    // Back from the contract payment: the address is deployed, so it is no longer pending, and
+    // for a moment there is no multisig row at all; then the stored address arrives.
+    pending = [];
+    await act(async () => nav.emit('willFocus'));
+    await act(async () => kit.until((k) => k.requests('vizod/get_multi_sign_addresses/').length === 2));
+    await act(async () => {});
+    expect(screen.queryByText(t('multiWallet'))).toBeNull();
+    act(() => {
+      kit.dispatch(
+        AccountActions.addAccount({
+          coinId: 'ethereum',
+          hdPath: 'multisig',
+          xpub: XPUB,
+          isMultisig: true,
+          addresses: [],
+        }),
+      );
+      kit.dispatch(
+        AddressActions.addAddress({
+          coinId: 'ethereum',
+          hdPath: '0xdeployed',
+          parent: 'multisig',
+          address: '0xdeployed',
+          isMultiSign: true,
+          addressName: 'Team',
+        }),
+      );
+      kit.dispatch(CoinsActions.addCoin({ ...kit.state().coins.ethereum, accounts: ["m/44'/60'/0'", 'multisig'] }));
+    });
+    expect(screen.getByText('Team')).toBeTruthy();
+    expect(underlined()).toEqual([t('multiWallet')]);
   });
 
   test('a BTC wallet without a multisig account: no pending load, no tabs, the personal list', async () => {

@@ -223,6 +223,9 @@ function EditWalletScreen(props: EditWalletProps) {
       {lists.showTabs ? (
         <Tabs
           borderBottom
+          // The strip is made anew whenever it shows again (the lists changed under it): it
+          // starts on the tab whose rows are listed.
+          defaultIndex={currentTab === 'Multisig' ? 1 : 0}
           tabs={[
             { index: 0, title: t('personalWallet'), renderTabView: () => null },
             { index: 1, title: t('multiWallet'), renderTabView: () => null },

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { CoinsActions } from '../../../core/store/actions';
+import { t } from '../../../core/i18n';
+import { CoinsActions, TransactionActions } from '../../../core/store/actions';
 import { ok, fail, startKit, type Kit, type Routes } from '../../../../testing/testKit';
 import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation, VAULT } from '../wallet.testing';
 import { chooserWallets, getSendType, MainWallet, sendHandOver } from './MainWallet';
@@ -187,6 +188,53 @@ describe('MainWallet', () => {
   test('a failed history page is shown as an error', async () => {
     await open({ routes: routes({ 'main vizod/home_activities/': () => fail(4000, 'history unavailable') }) });
     expect(kit.state().alert).toMatchObject({ alertType: 'error', title: 'history unavailable', display: true });
+  });
+
+  test('while the backend does not answer, balance and history are unknown and say so; Try Again takes them when they come', async () => {
+    let down = true;
+    const up = routes();
+    await open({
+      routes: routes({
+        'main vizod/coin_home/': (r) => (down ? fail(4999, 'down') : up['main vizod/coin_home/'](r)),
+        'main vizod/home_activities/': (r) => (down ? fail(4999, 'down') : up['main vizod/home_activities/'](r)),
+      }),
+    });
+    await act(async () => {
+      await kit.until((k) => !k.state().status.getCoinInfoLoading && k.types().includes('GET_COIN_INFO_FAIL'));
+    });
+    await act(async () => {});
+    // The stored record says 1.2345 BTC of an earlier visit, 0 right after pairing: neither is shown as the balance.
+    expect(screen.getByText('---- BTC')).toBeTruthy();
+    expect(screen.getByText('----')).toBeTruthy();
+    expect(screen.getByTestId('wallet-figures-failed')).toHaveTextContent(t('figuresLoadFailed'), { exact: false });
+    expect(screen.getByTestId('tx-list-failed')).toHaveTextContent(t('historyLoadFailed'), { exact: false });
+    expect(screen.queryByText(t('noTransactionRecord'))).toBeNull();
+
+    down = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wallet-figures-retry'));
+      fireEvent.press(screen.getByTestId('tx-list-retry'));
+      await kit.until((k) => k.state().status.getCoinInfoSuccess && k.requests('vizod/home_activities/').length === 2);
+    });
+    await act(async () => {});
+    expect(screen.getByText('1.2345 BTC')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-figures-failed')).toBeNull();
+    expect(screen.queryByTestId('tx-list-failed')).toBeNull();
+    expect(screen.getAllByText('Received').length).toBeGreaterThan(0);
+  });
+
+  test('a broadcast from a send page above loads the history again, from its first page', async () => {
+    await open();
+    const before = kit.requests('vizod/home_activities/').length;
+    act(() => {
+      kit.dispatch(TransactionActions.addTransaction({ signId: 'sent-1', coinId: 'bitcoin' }));
+      kit.dispatch(TransactionActions.markBroadcast('sent-1', 1_700_000_000_000));
+    });
+    await act(async () => {
+      await kit.until((k) => k.requests('vizod/home_activities/').length === before + 1);
+    });
+    expect(kit.requests('vizod/home_activities/')[before].params.load_more_ts).toBe('');
+    expect(kit.state().transaction['sent-1'].broadcastAt).toBe(1_700_000_000_000);
   });
 });
 

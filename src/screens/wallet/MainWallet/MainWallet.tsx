@@ -12,6 +12,7 @@ import { CoinsActions, CoinTokensActions, UserActions } from '../../../core/stor
 import type { AddressRecord, CoinRecord, CoinTokenRecord, RootState } from '../../../core/store/types';
 import { useLatest } from '../useLatest';
 import { CoinWalletView } from '../CoinWalletView/CoinWalletView';
+import type { FiguresState } from '../CoinWalletView/walletHeaderParts';
 import { WalletChooserModal } from './WalletChooserModal';
 
 export type SendType = 'Single' | 'BTCMultiSign' | 'ETHMultiSign';
@@ -108,10 +109,13 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
   const reloadedAfterCurrency = useRef(false);
 
   const coinInfoRef = useLatest(coinInfo);
+  // The page asked for the figures: until one of its loads answers, they are not known.
+  const [requested, setRequested] = useState(false);
 
   const reloadData = useCallback(() => {
     const info = coinInfoRef.current;
     if (!info) return;
+    setRequested(true);
     const load = (id: string, backendCoinCode: string | undefined) => {
       dispatch(CoinsActions.getCoinInfo({ coinId: id, backendCoinCode }));
       dispatch(CoinsActions.getCustodyCoinInfo({ coinId: id, backendCoinCode }));
@@ -129,6 +133,14 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
   useEffect(() => {
     reloadData();
   }, [reloadData]);
+
+  // The figures this page shows: known once its own load of them answered (the stored record
+  // holds 0 until then), failed when the load ended without an answer.
+  const mainLoading = coinInfo?.isToken ? asyncStatus.getCoinTokenInfoLoading : asyncStatus.getCoinInfoLoading;
+  const mainLoaded = coinInfo?.isToken ? asyncStatus.getCoinTokenInfoSuccess : asyncStatus.getCoinInfoSuccess;
+  const [figuresKnown, setFiguresKnown] = useState(false);
+  if (requested && !mainLoading && mainLoaded && !figuresKnown) setFiguresKnown(true);
+  const figures: FiguresState = figuresKnown ? 'known' : requested && !mainLoading ? 'failed' : 'loading';
 
   // Fiat values only once both backends report the user's currency.
   const ready = coinInfo?.isToken
@@ -265,6 +277,8 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
       showRightIcon={showRightIcon}
       shouldShowValue={shouldShowValue}
       hasMultisig={hasMultisig}
+      figures={figures}
+      onRetryFigures={reloadData}
     >
       <WalletChooserModal
         isVisible={modalVisible}

@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PullToRefresh } from '../../../../components/PullToRefresh/PullToRefresh';
 import { StandaloneNavbar, type StandaloneNavbarProps } from '../../../../components/StandaloneNavbar/StandaloneNavbar';
 import { isIPhoneX } from '../../../../VornUI/components/KitWalletHeader/isIPhoneX';
 
@@ -114,7 +114,7 @@ export function ParallaxScrollView({
         onScroll={onScroll}
         refreshControl={
           onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" colors={['#5170EB']} />
+            <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" colors={['#5170EB']} />
           ) : undefined
         }
       >

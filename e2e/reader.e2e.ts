@@ -1,0 +1,91 @@
+/**
+ * The reader page says what keeps it from reading: a camera the browser may not use (in
+ * English and in Chinese, with a way to ask again), and a simulated device that refuses the
+ * code the app shows it (a send to an address with a bad checksum, sent anyway).
+ */
+import { createDevice } from '../dev/device';
+import { activeRoute, appSharedKey, pairWith, waitFor } from './appDriver';
+import { assert, type E2ETest } from './harness';
+
+/** A bitcoin address with its last character changed: its checksum no longer holds. */
+const BAD_CHECKSUM = '1BoatSLRHtKNngkdXEeobR76b53LETtpyU';
+
+/** Pairs with the simulated device's keys when there is one (it signs only for its own vault). */
+async function pairBitcoin(ctx: Parameters<E2ETest['run']>[0]) {
+  const device =
+    ctx.standIns.simulatedDevice?.device ??
+    createDevice({ sharedKey: appSharedKey(ctx.standIns.settings), coins: ['bitcoin'], addressLength: 1 });
+  await pairWith(ctx.page, ctx.appUrl, device);
+}
+
+type Page = Parameters<E2ETest['run']>[0]['page'];
+
+/** Waits until the reader's card has slid in: at the left edge, and still there a moment later. */
+async function readerSlidIn(page: Page) {
+  const card = page.getByTestId('card-DynamicQRCodeReaderPage');
+  let last: number | null = null;
+  await waitFor(page, 'the reader page at rest', async () => {
+    const x = (await card.boundingBox())?.x ?? null;
+    const still = x === 0 && last === 0;
+    last = x;
+    return still;
+  });
+}
+
+/** The reader, opened from Assets as the user opens the general scan. */
+async function openGeneralScan(page: Page) {
+  await page.getByTestId('assets-page').getByTestId('navbar-right').click({ timeout: 20000 });
+  await waitFor(page, 'the reader page', async () => (await activeRoute(page)) === 'DynamicQRCodeReaderPage');
+}
+
+const refusedCamera = (locale: string, texts: { refused: RegExp; retry: string }): E2ETest => ({
+  name: `a camera the browser may not use is said in words (${locale}), with a way to ask again`,
+  locale,
+  async run(ctx) {
+    const { page, screenshot } = ctx;
+    await pairBitcoin(ctx);
+    await openGeneralScan(page);
+    const refused = page.getByTestId('qr-reader-refused');
+    await refused.waitFor({ timeout: 15000 });
+    await page.getByText(texts.refused).waitFor();
+    await readerSlidIn(page);
+    assert((await page.getByText('noCameraPermission').count()) === 0, 'no raw identifier on the page');
+    const retry = page.getByTestId('camera-ask-again');
+    await retry.waitFor();
+    assert((await retry.innerText()).trim() === texts.retry, `the ask-again button reads ${texts.retry}`);
+    // A browser has no settings page of the app to open.
+    assert((await page.getByTestId('camera-open-settings').count()) === 0, 'no settings button in a browser');
+    await screenshot(`reader-camera-refused-${locale}`);
+  },
+});
+
+export const tests: E2ETest[] = [
+  refusedCamera('en-US', { refused: /may not use the camera/, retry: 'Try Again' }),
+  refusedCamera('zh-CN', { refused: /无权使用摄像头/, retry: '重试' }),
+  {
+    name: 'a simulated device that refuses the shown sign request says so on the reader page',
+    async run(ctx) {
+      const { page, standIns, screenshot } = ctx;
+      assert(standIns.simulatedDevice, 'the settings name a simulated device (simulatedDeviceUrl)');
+      await pairBitcoin(ctx);
+      await page.getByTestId('asset-row-BTC').click({ timeout: 20000 });
+      await page.getByText('Send', { exact: true }).first().click();
+      await page.getByTestId('wallet-row').first().click();
+      await page.getByTestId('address-input').fill(BAD_CHECKSUM, { timeout: 10000 });
+      await page.getByTestId('coin-amount-field').fill('0.01');
+      await waitFor(page, 'the send button', async () => page.getByTestId('send-button').isEnabled());
+      await page.getByTestId('send-button').click();
+      await page.getByText('Go Ahead Anyway').click({ timeout: 5000 });
+      await page.getByTestId('get-signature-button').click({ timeout: 15000 });
+      await page.getByTestId('reader-sources').waitFor({ timeout: 10000 });
+      await page.getByText('Simulated device').click();
+      const refusal = page.getByTestId('reader-source-refusal');
+      await refusal.waitFor({ timeout: 15000 });
+      const text = (await refusal.innerText()).trim();
+      assert(text === 'Simulated device refused this code: Invalid checksum', `the refusal reads: ${text}`);
+      await readerSlidIn(page);
+      await screenshot('reader-device-refused');
+      assert((await activeRoute(page)) === 'DynamicQRCodeReaderPage', 'the reader stays open');
+    },
+  },
+];
