@@ -71,7 +71,7 @@ const WRONG_IMPORTS: { file: string; text: string; rule: string }[] = [
   { file: 'src/screens/wallet/wrongDev.ts', text: "import '../../../dev/device';", rule: 'no-test-code-in-runtime' },
   {
     file: 'src/screens/wallet/wrongApi.ts',
-    text: "import '../../core/services/api/apiClient';",
+    text: "import '../../core/services/api/apiRequest';",
     rule: 'screens-call-core-operations',
   },
   {
