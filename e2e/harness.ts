@@ -15,6 +15,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { start as startBackend, type BackendHandle } from '../dev/backend';
 import { createDevice, type DeviceStandIn } from '../dev/device';
 import { startDeviceServer, type DeviceServer } from '../dev/device/server';
+import { chainOf, DEFAULT_CHAIN_FILE } from '../dev/eos-node/scenario';
 import { startEosNode, type EosNodeStandIn } from '../dev/eos-node/server';
 
 export const root = path.resolve(__dirname, '..');
@@ -60,7 +61,8 @@ export async function startStandIns(): Promise<StandIns> {
   }
   let eosNode: EosNodeStandIn;
   try {
-    eosNode = await startEosNode(undefined, eosPort);
+    // The chain of the default scenario: the EOS account the backend links to the default device's key.
+    eosNode = await startEosNode(chainOf(DEFAULT_CHAIN_FILE), eosPort);
   } catch (err) {
     await backend.stop();
     throw new Error(`cannot start the EOS node stand-in on ${eosPort}: ${String(err)}`);
