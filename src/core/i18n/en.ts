@@ -479,6 +479,9 @@ const en = {
   destinationTagInvalid: 'Destination tag must be a whole number from 0 to 4294967295',
   readerSourceCamera: 'Camera',
   readerSourceSimulatedDevice: 'Simulated device',
+  readerSourceSecondSimulatedDevice: 'Second simulated device',
+  showToSimulatedDevice: 'Development build: let a simulated device read this code',
+  simulatedDeviceStored: '{{source}} has stored this address',
   pinVerifierLost:
     'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
   assetsLoadFailed: 'Your assets could not be loaded. Pull down to try again.',
