@@ -172,7 +172,17 @@ const styles = StyleSheet.create({
   cornerTopRight: { top: -1, right: -1, borderTopWidth: 3, borderRightWidth: 3 },
   cornerBottomLeft: { bottom: -1, left: -1, borderBottomWidth: 3, borderLeftWidth: 3 },
   cornerBottomRight: { bottom: -1, right: -1, borderBottomWidth: 3, borderRightWidth: 3 },
-  sources: { position: 'absolute', top: 64, flexDirection: 'row', gap: 8 },
+  // Several sources wrap onto a second row rather than run past the screen's edges.
+  sources: {
+    position: 'absolute',
+    top: 64,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+  },
   source: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#8a94a6' },
   sourceChosen: { backgroundColor: '#2b6cf6', borderColor: '#2b6cf6' },
   laser: { position: 'absolute', left: 8, right: 8, top: FRAME_SIZE / 2, height: 2, backgroundColor: LASER_COLOR },

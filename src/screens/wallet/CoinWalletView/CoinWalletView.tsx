@@ -104,10 +104,17 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
   // On opening: the first pages.
   useEffect(() => {
     personal.reload();
-    if (hasMultisig || isMultisigAddress) multisig.reload();
     // Once, when the view opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The multisig history on opening, or once the coin gains its first multisig address while the
+  // page stays open (one just completed by its last member): its tab shows from then on.
+  const wantsMultisig = hasMultisig || isMultisigAddress;
+  useEffect(() => {
+    if (wantsMultisig) multisig.reload();
+    // On the change of wantsMultisig only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wantsMultisig]);
 
   const propsRef = useLatest(props);
 
