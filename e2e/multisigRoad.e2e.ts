@@ -102,7 +102,17 @@ async function pairThroughReader(page: Page, appUrl: string, source: string, sho
   await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
   await page.getByTestId('accept-terms').click();
   await page.getByTestId('scan-to-pair').click();
-  if (shotName) await shot(page, shotName, page.getByTestId('reader-sources'));
+  if (shotName) {
+    await shot(page, shotName, page.getByTestId('reader-sources'));
+    // Every source is on the screen, none cut off at its edges.
+    const width = page.viewportSize()!.width;
+    const pills = await page.locator('[data-testid^="reader-source-"]').all();
+    assert(pills.length === 3, `the camera and both simulated devices: ${pills.length} sources`);
+    for (const pill of pills) {
+      const box = (await pill.boundingBox())!;
+      assert(box.x >= 0 && box.x + box.width <= width, `a reader source runs off the screen: ${JSON.stringify(box)}`);
+    }
+  }
   await page.getByText(source, { exact: true }).click({ timeout: 10000 });
   await waitFor(page, 'the paired app', async () => (await activeRoute(page)) === 'Assets', 60000);
   await page.getByTestId('app-lock').waitFor({ timeout: 10000 });
@@ -330,6 +340,11 @@ export const tests: E2ETest[] = [
         await second.page.getByTestId('member-2').getByText(keys[0]).waitFor();
         await shot(second.page, 'multisig-road-members', second.page.getByTestId('member-2'));
         await checkFinished(second.page, 'the member page');
+        await second.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
+        await second.page.getByTestId('member-copy-2').click();
+        await second.page.getByText('Copied').first().waitFor({ timeout: 5000 });
+        const copied = await second.page.evaluate(() => navigator.clipboard.readText());
+        assert(copied === keys[0], `the copied key is the other member's: ${copied}`);
         assert(second.errors.length === 0, `second browser: ${second.errors.join(' | ')}`);
         assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join(' | ')}`);
       } catch (error) {
