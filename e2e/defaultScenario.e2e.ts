@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_SCENARIO_FILE, readScenarioFile } from '../dev/backend/server';
 import { activeRoute, dev, pairWith, waitFor } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
@@ -32,6 +33,9 @@ export const tests: E2ETest[] = [
     name: 'the default scenario: the EOS account of the simulated device, and wallet pages that agree with their send pages',
     async run({ page, appUrl, standIns, screenshot, consoleErrors }) {
       assert(standIns.simulatedDevice, 'the settings name a simulated device (simulatedDeviceUrl)');
+      // The links of the scenario file (other tests of the run link this device's EOS key elsewhere).
+      const { eosAccounts } = readScenarioFile(DEFAULT_SCENARIO_FILE);
+      standIns.backend.state.scenario.eosAccounts = { ...standIns.backend.state.scenario.eosAccounts, ...eosAccounts };
       await pairWith(page, appUrl, standIns.simulatedDevice.device);
 
       await page.getByTestId('asset-row-EOS').click({ position: { x: 80, y: 30 } });
