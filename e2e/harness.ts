@@ -13,8 +13,9 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { start as startBackend, type BackendHandle } from '../dev/backend';
-import { createDevice, type DeviceStandIn } from '../dev/device';
+import { createDevice, SECOND_TEST_MNEMONIC, type DeviceStandIn } from '../dev/device';
 import { startDeviceServer, type DeviceServer } from '../dev/device/server';
+import { chainOf, DEFAULT_CHAIN_FILE } from '../dev/eos-node/scenario';
 import { startEosNode, type EosNodeStandIn } from '../dev/eos-node/server';
 import { DEADLINE_MS, waitForSettled } from './appDriver';
 
@@ -27,6 +28,8 @@ export interface StandIns {
   eosNode: EosNodeStandIn;
   /** The reader page's simulated device, when the settings name one (as npm start runs it). */
   simulatedDevice?: { device: DeviceStandIn; server: DeviceServer };
+  /** The second simulated device (another mnemonic: a second vault), when the settings name one. */
+  secondSimulatedDevice?: { device: DeviceStandIn; server: DeviceServer };
   /** The settings the web bundle was built with. */
   settings: Record<string, unknown>;
 }
@@ -61,30 +64,43 @@ export async function startStandIns(): Promise<StandIns> {
   }
   let eosNode: EosNodeStandIn;
   try {
-    eosNode = await startEosNode(undefined, eosPort);
+    // The chain of the default scenario: the EOS account the backend links to the default device's key.
+    eosNode = await startEosNode(chainOf(DEFAULT_CHAIN_FILE), eosPort);
   } catch (err) {
     await backend.stop();
     throw new Error(`cannot start the EOS node stand-in on ${eosPort}: ${String(err)}`);
   }
-  let simulatedDevice: StandIns['simulatedDevice'];
-  if (typeof settings.simulatedDeviceUrl === 'string' && settings.simulatedDeviceUrl !== '') {
-    const device = createDevice({ sharedKey: { key: String(settings.aesKey), iv: String(settings.aesIv) } });
+  // The simulated devices as npm start runs them (in memory: no state file), with their BTC multisig accounts.
+  const simulated: Partial<Pick<StandIns, 'simulatedDevice' | 'secondSimulatedDevice'>> = {};
+  const places = [
+    ['simulatedDevice', 'simulatedDeviceUrl', undefined],
+    ['secondSimulatedDevice', 'secondSimulatedDeviceUrl', SECOND_TEST_MNEMONIC],
+  ] as const;
+  for (const [place, setting, mnemonic] of places) {
+    const url = settings[setting];
+    if (typeof url !== 'string' || url === '') continue;
+    const device = createDevice({
+      sharedKey: { key: String(settings.aesKey), iv: String(settings.aesIv) },
+      mnemonic,
+      multisigAccounts: true,
+    });
     try {
-      const server = await startDeviceServer(device, loopbackPort(settings.simulatedDeviceUrl, 'simulatedDeviceUrl'));
-      simulatedDevice = { device, server };
+      simulated[place] = { device, server: await startDeviceServer(device, loopbackPort(url, setting)) };
     } catch (err) {
       await backend.stop();
       await eosNode.close();
-      throw new Error(`cannot start the simulated device on ${String(settings.simulatedDeviceUrl)}: ${String(err)}`);
+      await simulated.simulatedDevice?.server.close();
+      throw new Error(`cannot start the simulated device on ${url}: ${String(err)}`);
     }
   }
-  return { backend, eosNode, simulatedDevice, settings };
+  return { backend, eosNode, ...simulated, settings };
 }
 
 export async function stopStandIns(standIns: StandIns): Promise<void> {
   await standIns.backend.stop();
   await standIns.eosNode.close();
   await standIns.simulatedDevice?.server.close();
+  await standIns.secondSimulatedDevice?.server.close();
 }
 
 export interface E2EContext {

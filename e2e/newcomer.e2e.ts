@@ -15,6 +15,8 @@ export const tests: E2ETest[] = [
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
       const simulated = standIns.simulatedDevice;
       assert(simulated, 'the settings name a simulated device (simulatedDeviceUrl)');
+      // Other tests of the run may have asked the same simulated device before.
+      const readBefore = simulated.server.reads.length;
       await page.goto(appUrl);
       await page.getByText('Start With Vorn Veriz').click();
       await typePin(page, '135790');
@@ -25,7 +27,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('scan-to-pair').click();
       await page.getByTestId('reader-sources').waitFor();
       await screenshot('newcomer-reader-sources');
-      await page.getByText('Simulated device').click();
+      await page.getByText('Simulated device', { exact: true }).click();
       await waitFor(page, 'the paired app', async () => (await activeRoute(page)) === 'Assets', 60000);
       // The app asks for the PIN once it is paired.
       await page.getByTestId('app-lock').waitFor();
@@ -43,18 +45,16 @@ export const tests: E2ETest[] = [
       await screenshot('newcomer-send');
       await page.getByTestId('send-button').click();
       await page.getByTestId('get-signature-button').click();
-      await page.getByText('Simulated device').click();
+      await page.getByText('Simulated device', { exact: true }).click();
       await waitFor(page, 'the confirm page', async () => (await activeRoute(page)) === 'ConfirmSend', 30000);
       await screenshot('newcomer-confirm');
       const broadcasts = standIns.backend.state.broadcasts.length;
       await page.getByTestId('broadcast-button').click();
       await waitFor(page, 'the broadcast', async () => standIns.backend.state.broadcasts.length > broadcasts);
       await screenshot('newcomer-sent');
-      assert(
-        simulated.server.reads.length === 1,
-        `the simulated device read one request, ${simulated.server.reads.length}`,
-      );
-      const request = JSON.parse(simulated.server.reads[0]) as { data: { type: string; coinId: string } };
+      const read = simulated.server.reads.slice(readBefore);
+      assert(read.length === 1, `the simulated device read one request, ${read.length}`);
+      const request = JSON.parse(read[0]) as { data: { type: string; coinId: string } };
       assert(request.data.type === 'sign' && request.data.coinId === 'bitcoin', 'it read the bitcoin sign request');
       const sent = standIns.backend.state.broadcasts[broadcasts].params;
       assert(

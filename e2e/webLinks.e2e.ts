@@ -40,13 +40,15 @@ export const tests: E2ETest[] = [
         };
       });
       const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-      const site = supportSiteUrl.replace(/\/+$/, '');
+      // Look-alikes of the configured site (an https site, or the local stand-in's http pages).
+      const site = new URL(supportSiteUrl);
+      const otherScheme = site.protocol === 'https:' ? 'http:' : 'https:';
       const elsewhere = [
         'https://news.example.org/a',
-        `${site}.evil.test/`,
-        `https://${new URL(site).host}@evil.test/`,
-        `${site}:8443/hc`,
-        site.replace(/^https:/, 'http:'),
+        `${site.protocol}//${site.hostname}.evil.test/`,
+        `${site.protocol}//${site.host}@evil.test/`,
+        `${site.protocol}//${site.hostname}:8443/hc`,
+        `${otherScheme}//${site.host}${site.pathname}`,
       ];
       for (const uri of elsewhere) {
         const before = (await opened()).length;

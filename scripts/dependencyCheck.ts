@@ -8,8 +8,8 @@
  * import causes are summed up by their shortest; --all lists each. --root checks another copy
  * of the tree (the rule file's own tests).
  *
- * It calls dependency-cruiser's API rather than its command line, whose start-up refuses the
- * node release this machine runs; the API itself works on it.
+ * It calls dependency-cruiser's API (the release chosen declares the project's Node versions, so
+ * its command line runs too): one process cruises both file choices and counts the rules that hold.
  */
 import fs from 'node:fs';
 import path from 'node:path';

@@ -1,12 +1,14 @@
 /**
- * Local run: starts the backend stand-in (and the EOS node stand-in when present), then the
- * web app on localhost, on the ports of the settings file or of the flags (scripts/startPlan.ts).
+ * Local run: starts the backend stand-in, the EOS node stand-in and the simulated devices, then
+ * the web app on localhost, on the ports of the settings file or of the flags
+ * (scripts/startPlan.ts; `npm start -- --help`).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { deviceStateFile } from '../dev/devData';
 import { readSettingsFile, START_USAGE, startPlan } from './startPlan';
 
 const root = path.resolve(__dirname, '..');
@@ -21,7 +23,8 @@ let settingsFile: string;
 try {
   const read = readSettingsFile(root);
   settingsFile = read.file;
-  plan = startPlan(read.values, argv);
+  // npm runs this from the project's root; a scenario file is named from where npm was started.
+  plan = startPlan(read.values, argv, process.env.INIT_CWD ?? process.cwd());
 } catch (error) {
   console.error((error as Error).message);
   process.exit(2);
@@ -46,12 +49,33 @@ function start(label: string, cmd: string, args: string[]) {
 }
 
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-start('backend stand-in', tsx, ['dev/backend/cli.ts', '--port', String(plan.backendPort)]);
+const scenario = plan.scenario ? ['--scenario', plan.scenario] : [];
+const fresh = plan.fresh ? ['--fresh'] : [];
+// What the stand-ins keep between runs goes to the development data folder (.dev-data/, git-ignored).
+start('backend stand-in', tsx, ['dev/backend/cli.ts', '--port', String(plan.backendPort), ...scenario, ...fresh]);
 if (plan.eosPort !== undefined && fs.existsSync(path.join(root, 'dev', 'eos-node', 'cli.ts'))) {
-  start('EOS node stand-in', tsx, ['dev/eos-node/cli.ts', String(plan.eosPort)]);
+  start('EOS node stand-in', tsx, [
+    'dev/eos-node/cli.ts',
+    String(plan.eosPort),
+    ...(plan.scenario ? [plan.scenario] : []),
+  ]);
 }
-if (plan.devicePort !== undefined) {
-  start('device stand-in (simulated device)', tsx, ['dev/device/cli.ts', 'serve', '--port', String(plan.devicePort)]);
+const devices = [
+  [plan.devicePort, 1, 'simulated device', []],
+  [plan.secondDevicePort, 2, 'second simulated device', ['--second']],
+] as const;
+for (const [port, place, label, extra] of devices) {
+  if (port === undefined) continue;
+  start(`device stand-in (${label})`, tsx, [
+    'dev/device/cli.ts',
+    'serve',
+    '--port',
+    String(port),
+    ...extra,
+    '--state',
+    deviceStateFile(place),
+    ...fresh,
+  ]);
 }
 start('web app', path.join(root, 'node_modules', '.bin', 'expo'), [
   'start',

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { startPlan } from './startPlan';
 
 const settings = {
@@ -16,6 +20,7 @@ describe('npm start ports', () => {
       eosPort: 8828,
       webPort: 8091,
       devicePort: 8092,
+      fresh: false,
       settings,
       changed: false,
     });
@@ -40,6 +45,39 @@ describe('npm start ports', () => {
       webHost: '127.0.0.1:9003',
       simulatedDeviceUrl: 'http://127.0.0.1:9004',
     });
+  });
+
+  test('the second simulated device and the local pages follow the settings and the flags', () => {
+    const withPages = {
+      ...settings,
+      secondSimulatedDeviceUrl: 'http://127.0.0.1:8093',
+      supportSiteUrl: 'http://127.0.0.1:8827/pages/support',
+      termsSiteUrl: 'https://terms.example.com',
+    };
+    expect(startPlan(withPages, [])).toMatchObject({ secondDevicePort: 8093, changed: false });
+    const moved = startPlan(withPages, ['--backend-port', '9001', '--second-device-port=9005']);
+    expect(moved).toMatchObject({ backendPort: 9001, secondDevicePort: 9005, changed: true });
+    expect(moved.settings).toMatchObject({
+      secondSimulatedDeviceUrl: 'http://127.0.0.1:9005',
+      supportSiteUrl: 'http://127.0.0.1:9001/pages/support',
+      termsSiteUrl: 'https://terms.example.com',
+    });
+  });
+
+  test('--scenario names a file from where npm was started, --fresh forgets the kept state', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vorn-start-'));
+    try {
+      fs.writeFileSync(path.join(dir, 'mine.json'), '{}');
+      const plan = startPlan(settings, ['--scenario', 'mine.json', '--fresh'], dir);
+      expect(plan).toMatchObject({ scenario: path.join(dir, 'mine.json'), fresh: true, changed: false });
+      expect(startPlan(settings, [`--scenario=${path.join(dir, 'mine.json')}`]).scenario).toBe(
+        path.join(dir, 'mine.json'),
+      );
+      expect(() => startPlan(settings, ['--scenario', 'missing.json'], dir)).toThrow('--scenario: no file');
+      expect(() => startPlan(settings, ['--scenario'])).toThrow('--scenario needs a file');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test.each([

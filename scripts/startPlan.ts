@@ -16,20 +16,35 @@ export interface StartPlan {
   webPort: number;
   /** The simulated device of the reader page (development builds); absent when the settings name none. */
   devicePort?: number;
+  /** The second simulated device (another vault); absent when the settings name none. */
+  secondDevicePort?: number;
+  /** The backend scenario file to start from (absolute), when one is named; the stand-ins' default otherwise. */
+  scenario?: string;
+  /** Start the stand-ins from the scenario alone, forgetting what they kept. */
+  fresh: boolean;
   /** The settings the app is built with: the file's own, with the flags' ports put in. */
   settings: Settings;
   /** Whether the flags changed anything, so the build needs a settings file of its own. */
   changed: boolean;
 }
 
-export const START_USAGE = `usage: npm start -- [--backend-port N] [--eos-port N] [--web-port N] [--device-port N]
+export const START_USAGE = `usage: npm start -- [--scenario FILE] [--fresh] [--backend-port N] [--eos-port N]
+                    [--web-port N] [--device-port N] [--second-device-port N]
 
-Starts the backend stand-in, the EOS node stand-in and the web app. Without flags the ports
-are those of the settings file (VORN_SETTINGS_FILE, else settings.json, else
-settings.example.json): baseUrl and custodyBaseUrl for the backend, eosMainNode for the EOS
-node, webHost for the web app, simulatedDeviceUrl for the device stand-in that the reader
-page of development builds offers as its "simulated device". A flag moves one of them, and the app is built with the
-settings rewritten to that port.`;
+Starts the backend stand-in, the EOS node stand-in, the two simulated devices and the web app.
+
+  --scenario FILE   the backend scenario to start from (coins, balances, fees, EOS accounts and
+                    the EOS chain in its eosNode part); default dev/backend/scenario.default.json
+  --fresh           forget what the stand-ins kept in .dev-data/ (vault accounts, multisig
+                    addresses and proposals, the multisig addresses synced to the simulated
+                    devices) and start from the scenario alone
+
+Without port flags the ports are those of the settings file (VORN_SETTINGS_FILE, else
+settings.json, else settings.example.json): baseUrl and custodyBaseUrl for the backend (and the
+local pages of supportSiteUrl and termsSiteUrl), eosMainNode for the EOS node, webHost for the
+web app, simulatedDeviceUrl and secondSimulatedDeviceUrl for the two device stand-ins that the
+reader page of development builds offers as "Simulated device" and "Second simulated device".
+A port flag moves one of them, and the app is built with the settings rewritten to that port.`;
 
 export function readSettingsFile(
   root: string,
@@ -72,14 +87,29 @@ function portFlag(argv: readonly string[], name: string): number | undefined {
   return port;
 }
 
-const KNOWN_FLAGS = ['backend-port', 'eos-port', 'web-port', 'device-port'];
+const PORT_FLAGS = ['backend-port', 'eos-port', 'web-port', 'device-port', 'second-device-port'];
 
-export function startPlan(values: Settings, argv: readonly string[]): StartPlan {
+function scenarioFlag(argv: readonly string[], from: string): string | undefined {
+  const at = argv.indexOf('--scenario');
+  const inline = argv.find((a) => a.startsWith('--scenario='));
+  const file = at >= 0 ? argv[at + 1] : inline?.slice('--scenario='.length);
+  if (at >= 0 && (file === undefined || file.startsWith('--'))) throw new Error('--scenario needs a file');
+  if (file === undefined) return undefined;
+  const full = path.resolve(from, file);
+  if (!fs.existsSync(full)) throw new Error(`--scenario: no file ${full}`);
+  return full;
+}
+
+/** `from`: where a relative scenario file is found (where npm was started). */
+export function startPlan(values: Settings, argv: readonly string[], from: string = process.cwd()): StartPlan {
   for (const arg of argv) {
-    if (arg.startsWith('--') && !KNOWN_FLAGS.includes(arg.slice(2).split('=')[0])) {
+    const name = arg.slice(2).split('=')[0];
+    if (arg.startsWith('--') && !PORT_FLAGS.includes(name) && name !== 'scenario' && arg !== '--fresh') {
       throw new Error(`Unknown option ${arg}\n\n${START_USAGE}`);
     }
   }
+  const scenario = scenarioFlag(argv, from);
+  const fresh = argv.includes('--fresh');
   const settings: Settings = { ...values };
   const mainPort = localPort(values.baseUrl);
   const custodyPort = localPort(values.custodyBaseUrl);
@@ -102,6 +132,10 @@ export function startPlan(values: Settings, argv: readonly string[]): StartPlan 
   if (backendPort !== mainPort) {
     settings.baseUrl = withPort(values.baseUrl as string, backendPort);
     if (custodyPort !== undefined) settings.custodyBaseUrl = withPort(values.custodyBaseUrl as string, backendPort);
+    // The local pages are the backend stand-in's.
+    for (const site of ['supportSiteUrl', 'termsSiteUrl'] as const) {
+      if (localPort(values[site]) === mainPort) settings[site] = withPort(values[site] as string, backendPort);
+    }
   }
   if (eosFlag !== undefined && eosFlag !== localPort(values.eosMainNode)) {
     const nodePort = localPort(values.eosMainNode);
@@ -118,6 +152,15 @@ export function startPlan(values: Settings, argv: readonly string[]): StartPlan 
         ? withPort(values.simulatedDeviceUrl, deviceFlag)
         : `http://127.0.0.1:${deviceFlag}`;
   }
+  const secondFlag = portFlag(argv, 'second-device-port');
+  const settingsSecondPort = localPort(values.secondSimulatedDeviceUrl);
+  const secondDevicePort = secondFlag ?? settingsSecondPort;
+  if (secondFlag !== undefined && secondFlag !== settingsSecondPort) {
+    settings.secondSimulatedDeviceUrl =
+      typeof values.secondSimulatedDeviceUrl === 'string' && values.secondSimulatedDeviceUrl !== ''
+        ? withPort(values.secondSimulatedDeviceUrl, secondFlag)
+        : `http://127.0.0.1:${secondFlag}`;
+  }
   const changed = JSON.stringify(settings) !== JSON.stringify(values);
-  return { backendPort, eosPort, webPort, devicePort, settings, changed };
+  return { backendPort, eosPort, webPort, devicePort, secondDevicePort, scenario, fresh, settings, changed };
 }

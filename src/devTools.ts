@@ -8,16 +8,17 @@ import { persistor, store } from './app/root';
 import { appConfig } from './core/services/config';
 import * as actions from './core/store/actions';
 import { addCameraSource } from './platform/camera';
-import { simulatedDeviceCamera } from './platform/camera/simulatedDevice';
+import { simulatedDeviceSource } from './platform/camera/simulatedDevice';
 import { KitGallery } from './VornUI/gallery/KitGallery';
 
 export function installDevTools(): void {
-  // A desktop browser has no camera that sees a device: the reader page may read the device stand-in.
+  // A desktop browser has no camera that sees a device: the reader page may read the device
+  // stand-ins (the second one is another vault, for multisig).
   if (appConfig.simulatedDeviceUrl) {
-    addCameraSource({
-      labelKey: 'readerSourceSimulatedDevice',
-      camera: simulatedDeviceCamera(appConfig.simulatedDeviceUrl),
-    });
+    addCameraSource(simulatedDeviceSource(appConfig.simulatedDeviceUrl, 'readerSourceSimulatedDevice'));
+  }
+  if (appConfig.secondSimulatedDeviceUrl) {
+    addCameraSource(simulatedDeviceSource(appConfig.secondSimulatedDeviceUrl, 'readerSourceSecondSimulatedDevice'));
   }
   (globalThis as unknown as { __vornDev?: unknown }).__vornDev = {
     store,

@@ -1,27 +1,28 @@
-/**
- * Runs the backend stand-in: `npm run backend -- [--port N] [--scenario FILE]`.
- * Without a port a free one is chosen; without a scenario the default one is used.
- */
-import { resolve } from 'node:path';
-
+/** Runs the backend stand-in: `npm run backend -- --help` tells how (cliOptions.ts). */
+import { BACKEND_USAGE, backendCliOptions } from './cliOptions';
 import { start } from './server';
 
-function argValue(args: string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  if (at >= 0) return args[at + 1];
-  const inline = args.find((a) => a.startsWith(`${name}=`));
-  return inline?.slice(name.length + 1);
-}
-
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const portText = argValue(args, '--port') ?? process.env.VORN_BACKEND_PORT;
-  const port = portText ? Number(portText) : 0;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${portText}`);
-  const scenarioFile = argValue(args, '--scenario');
-  const backend = await start({ port, scenario: scenarioFile ? resolve(scenarioFile) : undefined });
+  let options;
+  try {
+    options = backendCliOptions(process.argv.slice(2));
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n`);
+    process.exit(2);
+  }
+  if (options.help) {
+    process.stdout.write(`${BACKEND_USAGE}\n`);
+    return;
+  }
+  const backend = await start({
+    port: options.port,
+    scenario: options.scenario,
+    stateFile: options.stateFile,
+    fresh: options.fresh,
+    onStateNote: (note) => process.stdout.write(`backend stand-in: ${note}\n`),
+  });
   process.stdout.write(
-    `backend stand-in listening on ${backend.url}\n  main:    ${backend.mainUrl}\n  custody: ${backend.custodyUrl}\n`,
+    `backend stand-in listening on ${backend.url}\n  main:    ${backend.mainUrl}\n  custody: ${backend.custodyUrl}\n  pages:   ${backend.url}/pages/\n`,
   );
   const quit = () => {
     void backend.stop().then(() => process.exit(0));

@@ -9,7 +9,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import * as btc from '@scure/btc-signer';
 
 import { memberPublicKey } from '../../src/core/chain/multisigAddress';
-import type { BtcProposalInput } from './multisigBtcTypes';
+import type { BtcProposalInput, BtcSpendable } from './multisigBtcTypes';
 import { btcMultisigScripts } from './state';
 
 export type { BtcProposalInput, BtcSpendable } from './multisigBtcTypes';
@@ -90,6 +90,20 @@ export function finishedTransaction(p: BtcProposalInput, signatures: ReadonlyMap
     );
   });
   return { hex: tx.hex, txid: tx.id };
+}
+
+/** The outputs of a finished transaction that pay back to the multisig address (its change), as unspent outputs. */
+export function changeOutputs(p: BtcProposalInput, finishedHex: string): BtcSpendable[] {
+  const scripts = btcMultisigScripts(p.coin, p.m, p.memberKeys);
+  const tx = btc.Transaction.fromRaw(hexToBytes(finishedHex), { allowUnknownOutputs: true });
+  const own = bytesToHex(scripts.script);
+  const outputs: BtcSpendable[] = [];
+  for (let i = 0; i < tx.outputsLength; i += 1) {
+    const out = tx.getOutput(i);
+    if (out.script && bytesToHex(out.script) === own)
+      outputs.push({ txid: tx.id, vout_n: i, value: String(out.amount) });
+  }
+  return outputs;
 }
 
 /** A member's signatures of every input of a proposal, in the list form the phone uploads (for tests). */

@@ -16,6 +16,7 @@ import type { BackendName } from './types';
 import { memberPublicKey } from '../../src/core/chain/multisigAddress';
 import { executeData, proposalHash, signerOf, tokenTransferData, type RsvSignature } from './ethMultisig';
 import {
+  changeOutputs,
   checkMemberSignatures,
   finishedTransaction,
   proposalTxHex,
@@ -305,6 +306,51 @@ function modifiedTime(activity: Record<string, unknown>): number {
   return Number(String(activity.modified_time ?? 0));
 }
 
+/** How the custody backend words a proposal's progress in its activity. */
+const PROPOSAL_STATUS: Record<MultisigTransaction['state'], string> = {
+  pending: 'to_be_multi_signed',
+  to_be_broadcast: 'multi_sign_to_be_broadcast',
+  broadcast: 'pending',
+  canceled: 'canceled',
+};
+
+const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+
+/** Every proposal as an activity of its multisig address, from the moment it is made. */
+function proposalActivities(state: BackendState): Record<string, unknown>[] {
+  return [...state.multisigTransactions.values()].flatMap((tx) => {
+    const m = state.multisigAddresses.get(tx.addressId);
+    if (!m || m.address === '') return [];
+    return [
+      {
+        id: `act-${tx.hashid}`,
+        title: 'Send',
+        subtitle: tx.toAddress,
+        subtitle_is_address: true,
+        action: 'send_external',
+        is_internal: false,
+        status: PROPOSAL_STATUS[tx.state],
+        confirm_threshold: 6,
+        confirmed_num: 0,
+        amount: amount(tx.amount),
+        modified_time: seconds(tx.changedAt ?? tx.createTime),
+        created_time: seconds(tx.createTime),
+        coin: m.coin,
+        address: m.address,
+        multi_sign_hashid: tx.hashid,
+        ...(tx.broadcastTxid ? { txid: tx.broadcastTxid } : {}),
+      },
+    ];
+  });
+}
+
+/** The activities a backend keeps: the custody backend's also hold the multisig proposals. */
+function activitiesOf(ctx: RouteContext): Record<string, unknown>[] {
+  return ctx.backend === 'custody' ? [...ctx.state.activities, ...proposalActivities(ctx.state)] : ctx.state.activities;
+}
+
+const newestFirst = (a: Record<string, unknown>, b: Record<string, unknown>) => modifiedTime(b) - modifiedTime(a);
+
 function activityBelongs(ctx: RouteContext, activity: Record<string, unknown>, code: string): boolean {
   if (activity.coin !== code) return false;
   const hdPath = ctx.params.get('hd_path');
@@ -496,7 +542,10 @@ export const routes: Record<string, Route> = {
             icon_url: info.icon_url,
             slogan: info.slogan,
             is_token: info.is_token,
-            activities: ctx.state.activities.filter((a) => a.coin === code).slice(0, 3),
+            activities: activitiesOf(ctx)
+              .filter((a) => activityBelongs(ctx, a, code))
+              .sort(newestFirst)
+              .slice(0, 3),
             coin_parent: info.coin_parent,
           };
         });
@@ -518,10 +567,10 @@ export const routes: Record<string, Route> = {
       const mark = ctx.params.required('load_more_ts');
       const count = ctx.params.int('activity_num');
       if (mark !== '' && !Number.isFinite(Number(mark))) throw bad('Not a time: load_more_ts');
-      const activities = ctx.state.activities
+      const activities = activitiesOf(ctx)
         .filter((a) => activityBelongs(ctx, a, code))
         .filter((a) => mark === '' || modifiedTime(a) < Number(mark))
-        .sort((a, b) => modifiedTime(b) - modifiedTime(a))
+        .sort(newestFirst)
         .slice(0, Math.max(0, count));
       return { activities };
     },
@@ -531,7 +580,7 @@ export const routes: Record<string, Route> = {
       const id = ctx.params.text('activity_id');
       const detail = ctx.state.scenario.txInfo?.[id];
       if (detail) return detail;
-      const activity = ctx.state.activities.find((a) => String(a.id) === id);
+      const activity = activitiesOf(ctx).find((a) => String(a.id) === id);
       if (!activity) throw bad(`Unknown activity: ${id}`);
       return detailFromActivity(ctx, activity);
     },
@@ -619,6 +668,8 @@ export const routes: Record<string, Route> = {
       if (tx.state !== 'to_be_broadcast') throw bad('The multisig transaction is not ready to be broadcast');
       const txid = recordBroadcast(ctx, 'vizod/push_eth_multisign_submit_tx_transaction/', 'submit');
       tx.state = 'broadcast';
+      tx.changedAt = new Date();
+      tx.broadcastTxid = txid;
       const m = ctx.state.multisigAddresses.get(tx.addressId);
       if (m && tx.callData !== undefined) m.ethNonce = (m.ethNonce ?? 0) + 1;
       return { txid };
@@ -680,6 +731,14 @@ export const routes: Record<string, Route> = {
               ).address
             : multisigAddressFor(m.coin, m.hashid);
           m.status = 2;
+          if (MULTISIG_NETWORKS[m.coin] && !ctx.state.multisigSpendables.has(m.address)) {
+            // Funds of its own: the scenario's outputs of the coin, as outputs paid to this address.
+            const template = (ctx.state.scenario.preSend?.[m.coin]?.spendables ?? []) as BtcSpendable[];
+            ctx.state.multisigSpendables.set(
+              m.address,
+              template.map((o, i) => ({ txid: fakeTxid(`${m.address}:${i}`), vout_n: 0, value: o.value })),
+            );
+          }
         }
       }
       return { multi_sign_address_info: addressView(m, ctx.token) };
@@ -840,18 +899,28 @@ export const routes: Record<string, Route> = {
         tx.ethSignatures.push({ signer, signature });
       }
       tx.signatures.push({ name: member.name, pubKey, createTime: new Date(), signatures });
+      tx.changedAt = new Date();
       if (tx.signatures.length >= m.requires) {
         if (ETH_FAMILY.has(m.coin)) {
           tx.state = 'to_be_broadcast';
         } else {
           tx.state = 'broadcast';
           const finished = tx.btc && tx.btcSignatures ? finishedTransaction(tx.btc, tx.btcSignatures) : undefined;
+          tx.broadcastTxid = finished?.txid ?? fakeTxid(tx.hashid);
           ctx.state.broadcasts.push({
             backend: 'custody',
             endpoint: 'multisig',
             params: finished ? [['hex', finished.hex], ...ctx.params.pairs] : [...ctx.params.pairs],
-            txid: finished?.txid ?? fakeTxid(tx.hashid),
+            txid: tx.broadcastTxid,
           });
+          if (finished && tx.btc) {
+            // The address now holds what it held less the inputs spent, plus the change.
+            const spent = new Set(tx.btc.spendables.map((o) => `${o.txid}:${o.vout_n}`));
+            const kept = (ctx.state.multisigSpendables.get(m.address) ?? []).filter(
+              (o) => !spent.has(`${o.txid}:${o.vout_n}`),
+            );
+            ctx.state.multisigSpendables.set(m.address, [...kept, ...changeOutputs(tx.btc, finished.hex)]);
+          }
         }
       }
       return { multi_sign_tx: txView(ctx, tx) };
@@ -916,6 +985,7 @@ export const routes: Record<string, Route> = {
       if (tx.ownerToken !== ctx.token) throw new StandInError(StandInCodes.forbidden, 'Only the proposer may cancel');
       if (tx.state !== 'pending') throw bad('The multisig transaction can no longer be cancelled');
       tx.state = 'canceled';
+      tx.changedAt = new Date();
       return new WholeReply({ success: true, result: { multi_sign_tx: txView(ctx, tx) }, message: 'canceled' });
     },
   },

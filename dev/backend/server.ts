@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
 
 import { parse as parseLossless, stringify } from 'lossless-json';
 
 import { endpoints, type EndpointSpec } from '../../src/core/services/api/endpoints';
+import { localPage } from './pages';
+import { readStateFile, snapshotOf, decodeValue, writeStateFile } from './persist';
 import { Params, routes, StandInCodes, StandInError, WholeReply, type RouteContext } from './routes';
 import { BackendState } from './state';
 import type { BackendName, Misbehaviour, MisbehaveOptions, RecordedRequest, Scenario } from './types';
@@ -14,6 +17,16 @@ export interface StartOptions {
   port?: number;
   /** A scenario record, or the path of a scenario JSON file; the default scenario when absent. */
   scenario?: Scenario | string;
+  /**
+   * Where the state that requests change is kept between runs (persist.ts): read at start when
+   * it grew from the same scenario file, written after every changing request. Absent: the
+   * state lives in memory only (as every test wants it).
+   */
+  stateFile?: string;
+  /** With a state file: start from the scenario alone, whatever the file holds (it is then overwritten). */
+  fresh?: boolean;
+  /** Told what happened to the state file at start (taken, refused and why). */
+  onStateNote?: (note: string) => void;
 }
 
 export interface BackendHandle {
@@ -28,6 +41,8 @@ export interface BackendHandle {
   readonly requests: RecordedRequest[];
   /** The live state (accounts, multisig records, broadcasts). */
   readonly state: BackendState;
+  /** Writes the state file now (after a test changed the state directly); nothing without one. */
+  saveState(): void;
   /** Make an endpoint ("vizod/pre_send/", or "*" for all) misbehave. */
   misbehave(endpoint: string, behaviour: Misbehaviour, options?: MisbehaveOptions): void;
   /** Every endpoint behaves again. */
@@ -39,7 +54,7 @@ export interface BackendHandle {
 export const MAIN_BASE_PATH = '/main/v1/';
 export const CUSTODY_BASE_PATH = '/custody/v1/';
 const MAX_BODY_BYTES = 1024 * 1024;
-const DEFAULT_SCENARIO_FILE = `${__dirname}/scenario.default.json`;
+export const DEFAULT_SCENARIO_FILE = path.join(__dirname, 'scenario.default.json');
 
 /** Reads a scenario file; long number literals stay exact. */
 export function readScenarioFile(file: string): Scenario {
@@ -114,11 +129,37 @@ const CORS_HEADERS = {
 };
 
 export async function start(options: StartOptions = {}): Promise<BackendHandle> {
-  const scenario =
+  const scenarioFile =
     typeof options.scenario === 'string'
-      ? readScenarioFile(options.scenario)
-      : (options.scenario ?? readScenarioFile(DEFAULT_SCENARIO_FILE));
+      ? path.resolve(options.scenario)
+      : options.scenario === undefined
+        ? DEFAULT_SCENARIO_FILE
+        : '';
+  const scenario = typeof options.scenario === 'object' ? options.scenario : readScenarioFile(scenarioFile);
   const state = new BackendState(scenario);
+  const { stateFile } = options;
+  const note = options.onStateNote ?? (() => undefined);
+  if (stateFile) {
+    const read = options.fresh ? ({ kind: 'none' } as const) : readStateFile(stateFile, scenarioFile);
+    if (read.kind === 'taken') {
+      state.restore(decodeValue(read.snapshot.state) as Record<string, unknown>);
+      note(`state taken from ${stateFile}`);
+    } else if (read.kind === 'refused') {
+      note(`${read.reason}: starting from the scenario`);
+    } else {
+      note(options.fresh ? `starting fresh; state kept in ${stateFile}` : `state kept in ${stateFile}`);
+    }
+  }
+  const saveState = () => {
+    if (!stateFile) return;
+    try {
+      writeStateFile(stateFile, snapshotOf(state, scenarioFile));
+    } catch (error) {
+      note(`cannot write ${stateFile}: ${(error as Error).message}`);
+    }
+  };
+  // A fresh start replaces what the file held at once.
+  if (stateFile && options.fresh) saveState();
   const requests: RecordedRequest[] = [];
   let misbehaviours: ActiveMisbehaviour[] = [];
   const sockets = new Set<Socket>();
@@ -209,6 +250,8 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
       language: typeof headers['accept-language'] === 'string' ? headers['accept-language'] : '',
     };
     const result = route.handle(ctx);
+    // Only calls that change something are not GETs.
+    if (spec.method !== 'GET') saveState();
     if (result instanceof WholeReply) send(res, 200, result.body);
     else send(res, 200, { success: true, result });
   }
@@ -255,6 +298,15 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
       bodyText,
     };
 
+    if (method === 'GET' && backend === null) {
+      // The local terms and support pages (the example settings' sites).
+      const page = localPage(pathname, new URLSearchParams(queryText));
+      if (page) {
+        res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+        res.end(page.html);
+        return;
+      }
+    }
     if (method === 'OPTIONS') {
       // Browser preflight: allow the app's own headers.
       res.writeHead(204, {
@@ -359,6 +411,7 @@ export async function start(options: StartOptions = {}): Promise<BackendHandle> 
     custodyUrl: `${url}${CUSTODY_BASE_PATH.slice(0, -1)}`,
     requests,
     state,
+    saveState,
     misbehave(endpoint, behaviour, opts = {}) {
       misbehaviours = misbehaviours.filter((m) => !(m.endpoint === endpoint && m.backend === opts.backend));
       misbehaviours.unshift({ endpoint, behaviour, backend: opts.backend, remaining: opts.times ?? Infinity });

@@ -62,6 +62,10 @@ export interface MultisigTransaction {
   ethNonce?: number;
   ethSignatures?: { signer: string; signature: RsvSignature }[];
   btcSignatures?: Map<string, Uint8Array[]>;
+  /** The last change (a signature, the broadcast, the cancel); the creation time until then. */
+  changedAt?: Date;
+  /** The id of the transaction broadcast for it. */
+  broadcastTxid?: string;
 }
 
 export interface Broadcast {
@@ -172,6 +176,44 @@ export class BackendState {
     this.activities = [...(scenario.activities ?? [])];
   }
 
+  /** What requests changed, for the state file (persist.ts); the scenario is read anew each start. */
+  kept(): Record<string, unknown> {
+    return {
+      counter: this.counter,
+      accounts: { main: this.accounts.main, custody: this.accounts.custody },
+      multisigAddresses: this.multisigAddresses,
+      multisigTransactions: this.multisigTransactions,
+      activities: this.activities,
+      broadcasts: this.broadcasts,
+      pushTokens: this.pushTokens,
+      masternodeSignatures: this.masternodeSignatures,
+      multisigSpendables: this.multisigSpendables,
+    };
+  }
+
+  /** Takes back what `kept` gave (decoded), in place of what the scenario seeded. */
+  restore(kept: Record<string, unknown>): void {
+    const take = <K, V>(into: Map<K, V>, from: unknown) => {
+      into.clear();
+      if (from instanceof Map) for (const [k, v] of from) into.set(k as K, v as V);
+    };
+    const list = <T>(into: T[], from: unknown) => {
+      into.length = 0;
+      if (Array.isArray(from)) into.push(...(from as T[]));
+    };
+    const accounts = (kept.accounts ?? {}) as Record<BackendName, unknown>;
+    take(this.accounts.main, accounts.main);
+    take(this.accounts.custody, accounts.custody);
+    take(this.multisigAddresses, kept.multisigAddresses);
+    take(this.multisigTransactions, kept.multisigTransactions);
+    take(this.multisigSpendables, kept.multisigSpendables);
+    list(this.activities, kept.activities);
+    list(this.broadcasts, kept.broadcasts);
+    list(this.pushTokens, kept.pushTokens);
+    list(this.masternodeSignatures, kept.masternodeSignatures);
+    this.counter = typeof kept.counter === 'number' ? kept.counter : 0;
+  }
+
   nextId(prefix: string): string {
     this.counter += 1;
     return `${prefix}${String(this.counter).padStart(6, '0')}`;
@@ -210,8 +252,19 @@ export class BackendState {
     return entry ? String(entry.rate) : '0';
   }
 
+  /**
+   * A scenario's balance of the address; else, for a multisig address with unspent outputs here,
+   * their sum; else the scenario's default balance of the code.
+   */
   balance(address: string, code: string): string {
-    const value = this.scenario.balances?.[address]?.[code] ?? this.scenario.defaultBalances?.[code];
+    const given = this.scenario.balances?.[address]?.[code];
+    if (given !== undefined) return String(given);
+    const outputs = this.multisigSpendables.get(address);
+    const multisig = [...this.multisigAddresses.values()].find((m) => m.address === address);
+    if (outputs && multisig?.coin === code) {
+      return outputs.reduce((sum, o) => sum + BigInt(String(o.value)), 0n).toString();
+    }
+    const value = this.scenario.defaultBalances?.[code];
     return value === undefined ? '0' : String(value);
   }
 

@@ -1,4 +1,5 @@
 /** Shapes of the backend stand-in: its scenario file, its request log and its misbehaviour switches. */
+import type { EosNodeScenario } from '../eos-node/types';
 
 export type BackendName = 'main' | 'custody';
 
@@ -80,6 +81,11 @@ export interface ScenarioMultisigTransaction {
 
 export interface Scenario {
   credentials: Record<BackendName, ClientCredential>;
+  /**
+   * The EOS chain that goes with the scenario (the EOS node stand-in's accounts and RAM market),
+   * so that `eosAccounts` name accounts the chain has; the backend itself does not read it.
+   */
+  eosNode?: EosNodeScenario;
   /** The token the app sends for EOS account-name look-ups. */
   eosLookupToken?: string;
   vaults?: ScenarioVault[];

@@ -11,6 +11,9 @@ import type { DeviceAccount, DeviceCoin } from '../../src/core/chain/qrProtocol'
 export const TEST_MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about';
 
+/** Another BIP-39 test mnemonic: the second simulated device (a second vault, for multisig). */
+export const SECOND_TEST_MNEMONIC = 'legal winner thank year wave sausage worth useful legal winner thank yellow';
+
 const XPUB = 0x0488b21e;
 const TPUB = 0x043587cf;
 const LTUB = 0x019da462;

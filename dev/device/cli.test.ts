@@ -30,6 +30,26 @@ describe('the device stand-in on the command line', () => {
     expect(r.stderr).toContain('usage: npm run device --');
   });
 
+  test('the simulated devices pair with a BTC multisig account; the second one is another vault', () => {
+    const out = mkdtempSync(path.join(os.tmpdir(), 'vorn-cli-'));
+    try {
+      const [first, second] = [[], ['--second']].map((extra) => {
+        const r = run('sync', '--coins', 'bitcoin', '--out', out, ...extra);
+        expect(r.status).toBe(0);
+        return JSON.parse(r.stdout) as { data: { hdToken: string; coins: { accounts: unknown[] }[] } };
+      });
+      for (const payload of [first, second]) {
+        expect(payload.data.coins[0].accounts).toEqual([
+          expect.objectContaining({ hdPath: "M/49'/0'/0'" }),
+          expect.objectContaining({ hdPath: "M/48'/0'/0'/1'", isMultisig: true }),
+        ]);
+      }
+      expect(second.data.hdToken).not.toBe(first.data.hdToken);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
   test('the standard output is the JSON payload alone, the frame note goes to the error output', () => {
     const out = mkdtempSync(path.join(os.tmpdir(), 'vorn-cli-'));
     try {

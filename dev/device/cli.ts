@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createDevice, phoneFrames, type DevicePayload } from './index';
+import { createDevice, phoneFrames, SECOND_TEST_MNEMONIC, type DevicePayload } from './index';
 import { startDeviceServer } from './server';
 import { writeFramePngs } from './qrImages';
 
@@ -19,7 +19,7 @@ commands:
   serve [--port N]        the simulated device of the app's reader page (development
                           builds): the pairing code and the answers to the phone's codes over
                           HTTP on 127.0.0.1; the port defaults to the settings'
-                          simulatedDeviceUrl
+                          simulatedDeviceUrl (with --second: secondSimulatedDeviceUrl)
   help                    this text
 
 Prints the payload (JSON) on the standard output and writes its QR frames as PNG files.
@@ -34,15 +34,24 @@ options:
   --capacity N            frame capacity in UTF-8 bytes (default 1960)
   --mnemonic "words"      the device's mnemonic (default: the BIP-39 test mnemonic; also
                           VORN_DEVICE_MNEMONIC)
+  --second                the second simulated device: another test mnemonic (a second
+                          vault, for multisig) and the settings' secondSimulatedDeviceUrl
+  --state FILE            serve: where the multisig addresses synced to the device are kept
+                          between runs (default: none, they live in memory)
+  --fresh                 serve: forget what the state file holds
   --aes-key K --aes-iv V  the shared key and IV; by default read from the app's settings file
                           (VORN_SETTINGS_FILE, else settings.json, else settings.example.json)`;
+
+const SWITCHES = ['second', 'fresh'];
 
 function parseArgs(argv: string[]): { command: string | undefined; flags: Flags } {
   const flags: Flags = {};
   let command: string | undefined;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg.startsWith('--')) {
+    if (arg.startsWith('--') && SWITCHES.includes(arg.slice(2))) {
+      flags[arg.slice(2)] = 'yes';
+    } else if (arg.startsWith('--')) {
       const value = argv[i + 1];
       if (value === undefined || value.startsWith('--')) throw new Error(`${arg} needs a value`);
       flags[arg.slice(2)] = value;
@@ -95,17 +104,27 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const settingsKey = sharedKeyFromSettings();
+  const second = flags.second === 'yes';
   const device = createDevice({
     sharedKey: { key: flags['aes-key'] ?? settingsKey.key, iv: flags['aes-iv'] ?? settingsKey.iv },
-    mnemonic: flags.mnemonic ?? process.env.VORN_DEVICE_MNEMONIC ?? undefined,
+    mnemonic: flags.mnemonic ?? (second ? SECOND_TEST_MNEMONIC : process.env.VORN_DEVICE_MNEMONIC) ?? undefined,
     coins: flags.coins ? flags.coins.split(',').map((c) => c.trim()) : undefined,
     addressLength: numberFlag(flags, 'address-length'),
     coldVersion: numberFlag(flags, 'cold-version'),
+    // A device reports the account its BTC multisig memberships use.
+    multisigAccounts: true,
   });
   if (command === 'serve') {
-    const port = numberFlag(flags, 'port') ?? portOfUrl(settingsValues().simulatedDeviceUrl);
-    const server = await startDeviceServer(device, port ?? 0);
-    console.error(`device stand-in serving the simulated device on ${server.url}`);
+    const settings = settingsValues();
+    const port =
+      numberFlag(flags, 'port') ?? portOfUrl(second ? settings.secondSimulatedDeviceUrl : settings.simulatedDeviceUrl);
+    const label = second ? 'the second simulated device' : 'the simulated device';
+    const server = await startDeviceServer(device, port ?? 0, {
+      stateFile: flags.state ? path.resolve(process.env.INIT_CWD ?? process.cwd(), flags.state) : undefined,
+      fresh: flags.fresh === 'yes',
+      onStateNote: (note) => console.error(`device stand-in (${label}): ${note}`),
+    });
+    console.error(`device stand-in serving ${label} on ${server.url}`);
     return;
   }
   let payload: DevicePayload<unknown>;

@@ -31,7 +31,14 @@ import {
   type TxSignRequest,
 } from './signTx';
 
-export { DEVICE_COIN_PLANS, DEVICE_MULTISIG_PLANS, DeviceKeys, TEST_MNEMONIC, toLibraryPath } from './accounts';
+export {
+  DEVICE_COIN_PLANS,
+  DEVICE_MULTISIG_PLANS,
+  DeviceKeys,
+  SECOND_TEST_MNEMONIC,
+  TEST_MNEMONIC,
+  toLibraryPath,
+} from './accounts';
 
 export interface DeviceOptions {
   /** The key and IV the device shares with the app (the app's `aesKey`, `aesIv`). */

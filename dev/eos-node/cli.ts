@@ -1,15 +1,12 @@
-// Runs the EOS node stand-in: `npx tsx dev/eos-node/cli.ts [port] [scenario.json]`.
-import { readFileSync } from 'node:fs';
-
-import { startEosNode, type EosNodeScenario } from './server';
-import { demoScenario } from './scenario';
+// Runs the EOS node stand-in: `npx tsx dev/eos-node/cli.ts [port] [scenario.json]`. The file is a
+// backend scenario (its `eosNode` part is the chain) or the chain's scenario alone; without one,
+// the chain of the default backend scenario (scenario.ts).
+import { startEosNode } from './server';
+import { chainOf, DEFAULT_CHAIN_FILE } from './scenario';
 
 async function main(): Promise<void> {
   const [portText, scenarioFile] = process.argv.slice(2);
-  const scenario: EosNodeScenario = scenarioFile
-    ? (JSON.parse(readFileSync(scenarioFile, 'utf8')) as EosNodeScenario)
-    : demoScenario();
-  const node = await startEosNode(scenario, portText ? Number(portText) : 0);
+  const node = await startEosNode(chainOf(scenarioFile ?? DEFAULT_CHAIN_FILE), portText ? Number(portText) : 0);
   console.log(`EOS node stand-in listening on ${node.url}`);
 }
 

@@ -52,3 +52,4 @@ export { RegisterPageButton } from './RegisterPageButton/RegisterPageButton';
 export * as BottomSheet from './BottomSheet/BottomSheet';
 export { TwoLineCell } from './TwoLineCell/TwoLineCell';
 export { StorageFaultView } from './StorageFault/StorageFaultView';
+export { ShowToSources } from './ShowToSources/ShowToSources';

@@ -220,7 +220,17 @@ const styles = StyleSheet.create({
   refusalText: { textAlign: 'center', lineHeight: 22 },
   refusedText: { textAlign: 'center', lineHeight: 22, paddingHorizontal: 32 },
   refusedButtons: { marginTop: 24, alignSelf: 'stretch', paddingHorizontal: 32, gap: 12 },
-  sources: { position: 'absolute', top: 64, flexDirection: 'row', gap: 8 },
+  // Several sources wrap onto a second row rather than run past the screen's edges.
+  sources: {
+    position: 'absolute',
+    top: 64,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+  },
   source: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#8a94a6' },
   sourceChosen: { backgroundColor: '#2b6cf6', borderColor: '#2b6cf6' },
   laser: { position: 'absolute', left: 8, right: 8, top: FRAME_SIZE / 2, height: 2, backgroundColor: LASER_COLOR },

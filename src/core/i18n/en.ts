@@ -522,6 +522,9 @@ const en = {
   historyLoadFailed: 'The transaction history could not be loaded.',
   figuresLoadFailed: 'The balance could not be loaded.',
   feeLoadFailed: 'The fee could not be loaded.',
+  readerSourceSecondSimulatedDevice: 'Second simulated device',
+  showToSimulatedDevice: 'Development build: let a simulated device read this code',
+  simulatedDeviceStored: '{{source}} has stored this address',
   pinVerifierLost:
     'This phone no longer holds what checks your PIN (the app data was restored without its secure storage). Reset Mobile and pair your device again: your keys stay on the device.',
   assetsLoadFailed: 'Your assets could not be loaded.',

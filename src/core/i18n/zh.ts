@@ -493,6 +493,9 @@ const zh: TextTable = {
   historyLoadFailed: '交易记录未能加载。',
   figuresLoadFailed: '余额未能加载。',
   feeLoadFailed: '手续费未能加载。',
+  readerSourceSecondSimulatedDevice: '第二台模拟设备',
+  showToSimulatedDevice: '开发版本：让模拟设备读取此二维码',
+  simulatedDeviceStored: '{{source}}已保存此地址',
   pinVerifierLost:
     '此手机已不再保存校验 PIN 的信息（恢复应用数据时未包含其安全存储）。请重置移动端并重新与设备配对：您的密钥仍保存在设备上。',
   assetsLoadFailed: '资产加载失败。',

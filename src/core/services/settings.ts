@@ -28,6 +28,8 @@ export interface Settings {
   devTools: boolean;
   /** Development builds only: the device stand-in's HTTP address, the reader page's "simulated device". */
   simulatedDeviceUrl: string;
+  /** Development builds only: a second device stand-in (another vault), the reader page's second simulated device. */
+  secondSimulatedDeviceUrl: string;
 }
 
 export type SettingName = keyof Settings;
@@ -51,6 +53,7 @@ const TEXT_SETTINGS: Exclude<SettingName, 'eosTestNodes' | 'devTools'>[] = [
   'termsSiteUrl',
   'commitId',
   'simulatedDeviceUrl',
+  'secondSimulatedDeviceUrl',
 ];
 
 /** Reads the build's settings record; unknown keys are dropped and wrong types count as unset. */

@@ -56,9 +56,29 @@ describe('configured sites', () => {
     // Terms pages are asked for over https whatever the setting's scheme; a port is part of the host.
     ['http://support.example.com', 'terms.example.com:8443', ['support.example.com', 'terms.example.com:8443']],
     ['', 'https://user@terms.example.com', []],
+    // The local stand-in's pages: an http site on this machine keeps its scheme, its port and nothing more.
+    ['http://127.0.0.1:8787/pages/support', 'http://127.0.0.1:8787/pages/terms', ['http://127.0.0.1:8787']],
+    ['http://localhost:8787/pages', 'http://[::1]:9000/', ['http://localhost:8787', 'http://[::1]:9000']],
+    ['http://user@127.0.0.1:8787/', 'https://127.0.0.1:8787/', ['127.0.0.1:8787']],
   ])('support %j and terms %j give %j', (supportSiteUrl, termsSiteUrl, hosts) => {
     overrideConfigForTests({ supportSiteUrl, termsSiteUrl });
     expect(configuredWebHosts()).toEqual(hosts);
+  });
+
+  test.each([
+    ['http://127.0.0.1:8787/pages/support/hc/en-us', 'app'],
+    ['http://127.0.0.1:8787/pages/terms/internal/vizod/tos?locale=en', 'app'],
+    ['http://127.0.0.1:8788/pages/support/hc/en-us', 'browser'],
+    ['http://localhost:8787/pages/support/hc/en-us', 'browser'],
+    ['https://127.0.0.1:8787/pages/support/hc/en-us', 'browser'],
+    ['http://user@127.0.0.1:8787/pages/support', 'browser'],
+    ['http://127.0.0.1.evil.test:8787/', 'browser'],
+  ])('with the local pages configured, %s: %s', (uri, place) => {
+    overrideConfigForTests({
+      supportSiteUrl: 'http://127.0.0.1:8787/pages/support',
+      termsSiteUrl: 'http://127.0.0.1:8787/pages/terms',
+    });
+    expect(webLinkPlace(uri, inAppHosts(uri, false))).toBe(place);
   });
 });
 

@@ -16,15 +16,17 @@ function parse(uri: unknown): URL | null {
 }
 
 /**
- * "app" for an https page on one of `allowedHosts` (exact host and port, no user information); "browser" for any other http or https address; "none" for the rest
- * (javascript:, file:, data:, intents, the app's own links). Hosts compare in the form the URL
- * standard gives them: lower case, international names in their punycode form.
+ * "app" for an https page on one of `allowedHosts` (exact host and port, no user information),
+ * or an http page of an allowed "http://" entry (only a configured site on this machine makes
+ * one, see configuredWebHosts); "browser" for any other http or https address; "none" for the
+ * rest (javascript:, file:, data:, intents, the app's own links). Hosts compare in the form the
+ * URL standard gives them: lower case, international names in their punycode form.
  */
 export function webLinkPlace(uri: string, allowedHosts: readonly string[]): WebLinkPlace {
   const url = parse(uri);
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return 'none';
-  const inApp =
-    url.protocol === 'https:' && url.username === '' && url.password === '' && allowedHosts.includes(url.host);
+  const entry = url.protocol === 'https:' ? url.host : `http://${url.host}`;
+  const inApp = url.username === '' && url.password === '' && allowedHosts.includes(entry);
   return inApp ? 'app' : 'browser';
 }
 
@@ -35,8 +37,18 @@ function siteHost(uri: unknown): string | null {
   return url.host;
 }
 
-/** A configured site's host: its pages are always asked for over https, whatever the setting's scheme. */
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * A configured site's host: its pages are asked for over https, whatever the setting's scheme;
+ * only an http site on this machine (the local stand-in's pages of development builds, which
+ * nothing outside the machine can answer for) keeps its scheme, as the entry "http://" + host.
+ */
 function configuredHost(setting: string): string | null {
+  const given = parse(setting.trim());
+  if (given?.protocol === 'http:' && LOOPBACK_NAMES.has(given.hostname)) {
+    return given.username === '' && given.password === '' ? `http://${given.host}` : null;
+  }
   const bare = setting.trim().replace(/^[a-z]+:\/\//i, '');
   return bare === '' ? null : siteHost(`https://${bare}`);
 }

@@ -3,6 +3,7 @@
  */
 // The pairing chain end to end: the real store, real HTTP to the backend stand-in, and the
 // device stand-in's payloads.
+import { DEFAULT_SCENARIO_FILE, readScenarioFile } from '../../../dev/backend/server';
 import { connectBackendStandIn, type ConnectedBackend } from '../../../dev/backend/testing';
 import { createMemoryKeyValueStorage } from '../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../platform/secureStore/memory';
@@ -55,7 +56,9 @@ async function pair(data: unknown = device.syncPayload().data) {
 }
 
 beforeEach(async () => {
-  backend = await connectBackendStandIn({ timeoutMs: 400 });
+  // The default scenario, whose EOS account the backend does not link to this device's key here.
+  const scenario = readScenarioFile(DEFAULT_SCENARIO_FILE);
+  backend = await connectBackendStandIn({ timeoutMs: 400, scenario: { ...scenario, eosAccounts: {} } });
   storage = createMemoryKeyValueStorage();
   secureStorage = createMemorySecureStorage();
 });

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Camera, ScannerViewProps } from './types';
+import type { Camera, CameraSource, ScannerViewProps } from './types';
 
 /** The device shows one frame every 330 ms. */
 export const SIMULATED_FRAME_MS = 330;
@@ -28,6 +28,26 @@ async function deviceFrames(baseUrl: string, shownCode: string | undefined): Pro
   }
   if (!response.ok || !Array.isArray(body.frames)) throw new Error(String(body.error ?? response.status));
   return body.frames.filter((f): f is string => typeof f === 'string');
+}
+
+/** The device stand-in reads a code that wants no answer (it stores a multisig address). */
+export async function showToSimulatedDevice(baseUrl: string, code: string): Promise<void> {
+  const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/show`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text: code }),
+  });
+  const body = (await response.json().catch(() => ({}))) as { error?: unknown };
+  if (!response.ok) throw new Error(String(body.error ?? response.status));
+}
+
+/** A simulated device as a source of the reader page, which can also read the codes the phone shows. */
+export function simulatedDeviceSource(baseUrl: string, labelKey: string): CameraSource {
+  return {
+    labelKey,
+    camera: simulatedDeviceCamera(baseUrl),
+    show: (code) => showToSimulatedDevice(baseUrl, code),
+  };
 }
 
 export function simulatedDeviceCamera(baseUrl: string): Camera {

@@ -30,4 +30,10 @@ export interface CameraSource {
   /** The text key of its name on the reader page. */
   labelKey: string;
   camera: Camera;
+  /**
+   * Lets it read a code the phone shows that wants no answer (a multisig address for the device
+   * to store), as a device looks at the screen; resolves once it has taken the code, rejects
+   * with its reason when it refuses it.
+   */
+  show?(code: string): Promise<void>;
 }

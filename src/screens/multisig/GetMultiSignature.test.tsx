@@ -154,6 +154,11 @@ const alert = () => (kit.state().alert.display ? [kit.state().alert.alertType, k
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('co-signing', () => {
+  test('the reader page is told the request shown, so that a device reading it there (the simulated device) can sign', () => {
+    const { nav } = open();
+    expect(nav.paramsOf('DynamicQRCodeReaderPage')).toMatchObject({ shownCode: txDetail });
+  });
+
   test("a member device's reply: one upload of one signature per input, under the signer's key; then back to the wallet", async () => {
     const { nav, reader } = open();
     const reply = answer(devices[1]);

@@ -138,7 +138,8 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
     }
   };
 
-  const onQRCodePress = () => navigation.navigate('DynamicQRCodeReaderPage', { onSuccess });
+  // The reader is told the code this page shows, as the device reads it (a simulated device reads it there).
+  const onQRCodePress = () => navigation.navigate('DynamicQRCodeReaderPage', { onSuccess, shownCode: props.txDetail });
 
   return (
     <GetMultiSignatureView

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getClipboard } from '../../platform/clipboard';
-import { AddressContainer, CommonNavbar, DeleteWatchAppModal, LogicStatusBar } from '../../components';
+import { AddressContainer, CommonNavbar, DeleteWatchAppModal, LogicStatusBar, ShowToSources } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { generateQRCodeString } from '../../core/chain/multisigAddress';
@@ -68,6 +68,7 @@ export function SyncMultiAddressView({ navigation, alertActions, coinId = '', ad
             {refused}
           </VNText>
         ) : null}
+        {text !== null ? <ShowToSources code={text} testID="sync-multi-address-show" /> : null}
         <AddressContainer value={record?.address ?? addressId} onCopy={onCopy} style={styles.address} />
         <VNText colorHex="#DF1E44" style={styles.centred}>
           {t('syncMultiAddressWarning')}

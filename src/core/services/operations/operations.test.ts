@@ -547,7 +547,16 @@ const rows: Row[] = [
         ['address', MS_BTC],
       ],
     },
-    (v) => expect(v).toEqual({ txList: [expect.objectContaining({ id: 300 })], mark: '1700000900' }),
+    (v) => {
+      // The seeded activity, after the proposals made on the address above (newest first).
+      expect(v.mark).toBe('1700000900');
+      expect(v.txList.at(-1)).toMatchObject({ id: 300 });
+      const proposals = v.txList.slice(0, -1);
+      expect(proposals.length).toBeGreaterThan(0);
+      expect(proposals).toEqual(
+        proposals.map(() => expect.objectContaining({ address: MS_BTC, multi_sign_hashid: expect.any(String) })),
+      );
+    },
   ],
   [
     'getTransactionInfo (first tick)',

@@ -33,7 +33,8 @@ export function PageWebView({ uri, allowedHosts, onLoadStart, onLoadEnd }: PageW
     testID: 'page-web-view',
     style: styles.web,
     source: { uri },
-    originWhitelist: ['https://*'],
+    // https pages, and the pages of a configured http site on this machine (its "http://" entry is its origin).
+    originWhitelist: ['https://*', ...allowedHosts.filter((host) => host.startsWith('http://'))],
     setSupportMultipleWindows: false,
     onShouldStartLoadWithRequest,
     onLoadStart,

@@ -72,10 +72,12 @@ describe('AddressWallet', () => {
     fireEvent.press(screen.getByText('Send'));
     expect(nav.navigations.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'BTCMultiSign' } });
     fireEvent.press(screen.getByTestId('wallet-multisig-info'));
+    // The member page is given the multisig account's record: its key marks the own member.
     expect(nav.navigations.at(-1)).toMatchObject({
       routeName: 'BTCMultiSignAddressPage',
-      params: { account: 'multisig-bitcoin' },
+      params: { account: kit.state().accounts['multisig-bitcoin'] },
     });
+    expect(kit.state().accounts['multisig-bitcoin']).toMatchObject({ hdPath: 'multisig-bitcoin', isMultisig: true });
   });
 
   test('an ETH multisig address shows two buttons', async () => {
@@ -87,5 +89,11 @@ describe('AddressWallet', () => {
     expect(screen.getByText('Receive')).toBeTruthy();
     fireEvent.press(screen.getByText('Send'));
     expect(nav.navigations.at(-1)).toMatchObject({ routeName: 'SendPage', params: { sendType: 'ETHMultiSign' } });
+    // The ETH member page: the personal account's record, whose key is the own member's.
+    fireEvent.press(screen.getByTestId('wallet-multisig-info'));
+    expect(nav.navigations.at(-1)).toMatchObject({
+      routeName: 'ETHMultiSignAddressPage',
+      params: { account: kit.state().accounts["m/44'/0'/0'"] },
+    });
   });
 });

@@ -23,13 +23,17 @@ export interface AddressWalletProps {
 
 const nothing = () => undefined;
 
+const accountRecord = (s: RootState, id: string | undefined) =>
+  id !== undefined && Object.prototype.hasOwnProperty.call(s.accounts, id) ? s.accounts[id] : undefined;
+
 export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletProps) {
   const token = useSelector((s: RootState) => s.user.hdToken);
   const currency = useSelector((s: RootState) => s.user.currency);
   const a = useSelector(getTheAddressByPath(hdPath));
   const coinInfo = useSelector(getCoinById(coinId));
-  const account = useSelector(getMultiSignAccountByCoinId(coinId));
-  const personalAccount = useSelector(getPersonalAddressAccountByCoinId(coinId));
+  // The member pages take the account records (their keys mark the phone's own member), not their ids.
+  const account = useSelector((s: RootState) => accountRecord(s, getMultiSignAccountByCoinId(coinId)(s)));
+  const personalAccount = useSelector((s: RootState) => accountRecord(s, getPersonalAddressAccountByCoinId(coinId)(s)));
   if (!a) return null;
 
   const goToSendPage = () => {

@@ -110,16 +110,26 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
 
   // On opening: the first pages; again after a broadcast (the send pages above this one), so
   // that the new transaction shows when the user comes back.
+  const wantsMultisig = hasMultisig || isMultisigAddress;
   const broadcastAt = useSelector(lastBroadcastAt);
   const loadedAfter = useRef<number | null>(null);
   useEffect(() => {
     if (loadedAfter.current === broadcastAt) return;
     loadedAfter.current = broadcastAt;
     personal.reload();
-    if (hasMultisig || isMultisigAddress) multisig.reload();
+    if (wantsMultisig) multisig.reload();
     // Once when the view opens, then once per broadcast.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [broadcastAt]);
+  // The multisig history also once the coin gains its first multisig address while the page
+  // stays open (one just completed by its last member): its tab shows from then on.
+  const hadMultisig = useRef(wantsMultisig);
+  useEffect(() => {
+    if (wantsMultisig && !hadMultisig.current) multisig.reload();
+    hadMultisig.current = wantsMultisig;
+    // On the change of wantsMultisig only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wantsMultisig]);
 
   const propsRef = useLatest(props);
 

@@ -185,6 +185,23 @@ describe('MainWallet', () => {
     });
   });
 
+  test('a wallet that gains its first multisig address while open loads that history and offers its proposals', async () => {
+    const nav = await open();
+    expect(screen.queryByText('Multi-Sign TX')).toBeNull();
+    await act(async () => {
+      seedBitcoin(kit, { withMultisig: true });
+      await kit.until((k) => k.requests('vizod/home_activities/').some((r) => r.backend === 'custody'));
+    });
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Multi-Sign TX'));
+    await act(async () => {});
+    fireEvent.press(within(screen.getByTestId('tx-list')).getAllByText('Received')[0]);
+    expect(nav.navigations.at(-1)).toMatchObject({
+      routeName: 'PendingMultisigTransaction',
+      params: { transaction: { id: '99' } },
+    });
+  });
+
   test('a failed history page is shown as an error', async () => {
     await open({ routes: routes({ 'main vizod/home_activities/': () => fail(4000, 'history unavailable') }) });
     expect(kit.state().alert).toMatchObject({ alertType: 'error', title: 'history unavailable', display: true });
