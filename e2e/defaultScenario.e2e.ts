@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_SCENARIO_FILE, readScenarioFile } from '../dev/backend/server';
-import { activeRoute, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, dev, pairWith, waitFor, waitForStill } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** The back arrow of the page on top, and the page below it. */
@@ -14,18 +14,6 @@ async function back(page: Page, to: string): Promise<void> {
   const route = await activeRoute(page);
   await page.getByTestId(`card-${route}`).getByTestId('navbar-left').click();
   await waitFor(page, to, async () => (await activeRoute(page)) === to);
-}
-
-/** Waits until the element is inside the screen and has stopped moving (the page's slide-in ended). */
-async function atRest(page: Page, testId: string): Promise<void> {
-  let last = '';
-  await waitFor(page, `${testId} at rest inside the screen`, async () => {
-    const box = await page.getByTestId(testId).boundingBox();
-    const now = JSON.stringify(box);
-    const still = now === last;
-    last = now;
-    return still && !!box && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
-  });
 }
 
 export const tests: E2ETest[] = [
@@ -39,11 +27,11 @@ export const tests: E2ETest[] = [
       await pairWith(page, appUrl, standIns.simulatedDevice.device);
 
       await page.getByTestId('asset-row-EOS').click({ position: { x: 80, y: 30 } });
-      await page.getByText('vornverizeos').first().waitFor({ timeout: 20000 });
+      await page.getByText('vornverizeos').first().waitFor();
       const card = page.getByTestId('eos-resource-card');
-      await card.waitFor({ timeout: 15000 });
+      await card.waitFor();
       await waitFor(page, 'the resource figures', async () => (await card.innerText()).includes('%'));
-      await atRest(page, 'eos-resource-card');
+      await waitForStill(page.getByTestId('eos-resource-card'), 'the resource card');
       await screenshot('default-scenario-eos');
       await back(page, 'Assets');
 
@@ -64,13 +52,13 @@ export const tests: E2ETest[] = [
         await page
           .getByText(`${whole.toFixed(4)} ${code}`, { exact: true })
           .first()
-          .waitFor({ timeout: 15000 });
+          .waitFor();
         await page.getByText('Send', { exact: true }).first().click();
-        await page.getByTestId('wallet-row').first().click({ timeout: 10000 });
+        await page.getByTestId('wallet-row').first().click();
         await page
           .getByText(/Balance 1\.75/)
           .first()
-          .waitFor({ timeout: 15000 });
+          .waitFor();
         await back(page, 'MainWallet');
         await back(page, 'Assets');
       }

@@ -7,7 +7,7 @@
 import { createDevice } from '../dev/device';
 import type { MultisigAddress } from '../dev/backend/state';
 import { deriveAddress, deriveExtendedPubKey } from '../src/core/chain/derivation';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor, waitForRoute } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitFor, waitForRoute, waitForStill } from './appDriver';
 import { fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
@@ -105,22 +105,15 @@ export const tests: E2ETest[] = [
       await waitFor(page, 'the member page', async () => (await activeRoute(page)) === 'ETHMultiSignAddressPage');
       const addressOf = (xpub: string) => deriveAddress(xpub);
       const mine = page.getByTestId('member-1');
-      await mine.getByText('Me (Me)').waitFor({ timeout: 10000 });
+      await mine.getByText('Me (Me)').waitFor();
       await mine.getByText(addressOf(myKey), { exact: true }).waitFor();
       await page.getByTestId('member-2').getByText(addressOf(others[0]), { exact: true }).waitFor();
       await page.getByTestId('member-3').getByText(addressOf(others[1]), { exact: true }).waitFor();
-      let last = '';
-      await waitFor(page, 'the member page at rest inside the screen', async () => {
-        const box = await page.getByTestId('member-3').boundingBox();
-        const now = JSON.stringify(box);
-        const still = now === last;
-        last = now;
-        return still && !!box && box.x >= 0 && box.x + box.width <= 390;
-      });
+      await waitForStill(page.getByTestId('member-3'), 'the member page');
       await screenshot('eth-multisig-members');
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
       await page.getByTestId('member-copy-1').click();
-      await page.getByText('Copied').first().waitFor({ timeout: 5000 });
+      await page.getByText('Copied').first().waitFor();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert(copied === addressOf(myKey), `the copied address: ${copied}`);
       const unexpected = consoleErrors.filter((e) => !/Failed to load resource/.test(e));

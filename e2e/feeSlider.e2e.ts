@@ -53,10 +53,10 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-slider-${Date.now()}`,
       });
       await pairWith(page, appUrl, device);
-      await page.getByTestId('asset-row-BTC').click({ timeout: 20000 });
+      await page.getByTestId('asset-row-BTC').click();
       await page.getByText('Send', { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
-      await page.getByTestId('address-input').fill(RECIPIENT, { timeout: 10000 });
+      await page.getByTestId('address-input').fill(RECIPIENT);
       await page.getByTestId('coin-amount-field').fill('0.01');
       await page.getByTestId('fee-advanced-toggle').click();
       const slider = page.getByTestId('fee-slider');

@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, waitForRoute } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 async function box(locator: Locator, what: string) {
@@ -18,15 +18,8 @@ async function box(locator: Locator, what: string) {
 /** Opens a route as its opener would, and waits until its card has slid in and stays put. */
 async function open(page: Page, route: string, params: Record<string, unknown>) {
   await dev(page, 'd.store.dispatch(d.navigation.navigate(arg.route, arg.params)); return null;', { route, params });
-  const card = page.getByTestId(`card-${route}`).last();
-  let last: number | null = null;
-  await waitFor(page, `the ${route} page at rest`, async () => {
-    const x = (await card.boundingBox())?.x ?? null;
-    const still = x === 0 && last === 0;
-    last = x;
-    return still;
-  });
-  return card;
+  await waitForRoute(page, route);
+  return page.getByTestId(`card-${route}`).last();
 }
 
 /** The field's outline while it has the focus, as the browser draws it. */
@@ -55,10 +48,10 @@ export const tests: E2ETest[] = [
       await pairWith(page, appUrl, device);
 
       // dcr: the fee-rate row under the slider, 16 from each side like the rows above it.
-      await page.getByTestId('asset-row-DCR').click({ timeout: 20000 });
+      await page.getByTestId('asset-row-DCR').click();
       await page.getByText('Send', { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
-      await page.getByTestId('fee-advanced-toggle').click({ timeout: 10000 });
+      await page.getByTestId('fee-advanced-toggle').click();
       const rate = await box(page.getByTestId('fee-rate-field'), 'the fee-rate field');
       const feeLine = await box(page.getByTestId('fee-line'), 'the fee line');
       const rateLabel = await box(page.getByText('Fee Rate', { exact: true }), 'the fee-rate label');

@@ -15,31 +15,17 @@ import path from 'node:path';
 
 import { btcMultisigScripts } from '../dev/backend/state';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
-import { activeRoute, typePin, waitFor } from './appDriver';
+import { activeRoute, typePin, waitFor, waitForSettled, waitForStill } from './appDriver';
 import { artifactsDir, assert, findChromium, type E2ETest, type StandIns } from './harness';
 
 const PIN = '246810';
 const RECEIVER = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT';
 const MULTISIG_PATH = "M/48'/0'/0'/1'";
 
-/** Waits until the element is drawn inside the viewport and has stopped moving (a slide-in ended). */
-async function settled(page: Page, target: Locator, what: string): Promise<void> {
-  await target.waitFor({ state: 'visible', timeout: 20000 });
-  const viewport = page.viewportSize()!;
-  let last = '';
-  await waitFor(page, `${what} at rest inside the screen`, async () => {
-    const box = await target.boundingBox();
-    if (!box) return false;
-    const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width + 0.5;
-    const now = JSON.stringify([Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)]);
-    const still = now === last;
-    last = now;
-    return inside && still;
-  });
-}
-
+/** A picture of a second profile's page (the harness pictures only its own), once it has come to rest. */
 async function shot(page: Page, name: string, anchor: Locator): Promise<void> {
-  await settled(page, anchor, name);
+  await waitForStill(anchor, name);
+  await waitForSettled(page);
   fs.mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
@@ -95,9 +81,9 @@ async function secondProfile(): Promise<{
 /** The newcomer's start: PIN, terms, the reader page, and the chosen simulated device pairs. */
 async function pairThroughReader(page: Page, appUrl: string, source: string, shotName?: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByText('Start With Vorn Veriz').click({ timeout: 20000 });
+  await page.getByText('Start With Vorn Veriz').click();
   await typePin(page, PIN);
-  await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+  await page.getByText('Enter Again').waitFor();
   await typePin(page, PIN);
   await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
   await page.getByTestId('accept-terms').click();
@@ -113,30 +99,30 @@ async function pairThroughReader(page: Page, appUrl: string, source: string, sho
       assert(box.x >= 0 && box.x + box.width <= width, `a reader source runs off the screen: ${JSON.stringify(box)}`);
     }
   }
-  await page.getByText(source, { exact: true }).click({ timeout: 10000 });
+  await page.getByText(source, { exact: true }).click();
   await waitFor(page, 'the paired app', async () => (await activeRoute(page)) === 'Assets', 60000);
-  await page.getByTestId('app-lock').waitFor({ timeout: 10000 });
+  await page.getByTestId('app-lock').waitFor();
   await typePin(page, PIN);
-  await page.getByTestId('app-lock').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('app-lock').waitFor({ state: 'detached' });
 }
 
 /** Assets, the BTC wallet, its edit-wallet page (its Multi-Sign tab shows once there are multisig addresses). */
 async function openEditWallet(page: Page): Promise<void> {
   await page.getByTestId('asset-row-BTC').click({ position: { x: 80, y: 30 } });
-  await page.getByTestId('wallet-settings').click({ timeout: 15000 });
+  await page.getByTestId('wallet-settings').click();
   await waitFor(page, 'edit wallet', async () => (await activeRoute(page)) === 'EditWallet');
 }
 
 /** The sync page of the address, read by the simulated device of `source` (its place on the page). */
 async function syncToDevice(page: Page, place: 1 | 2, deviceName: string, shotName: string): Promise<void> {
   await waitFor(page, 'the sync page', async () => (await activeRoute(page)) === 'SyncMultiAddress');
-  await page.getByTestId('sync-multi-address-code').waitFor({ timeout: 10000 });
+  await page.getByTestId('sync-multi-address-code').waitFor();
   await page.getByTestId(`sync-multi-address-show-${place}`).click();
   const outcome = page.getByTestId('sync-multi-address-show-outcome');
-  await outcome.getByText(`${deviceName} has stored this address`).waitFor({ timeout: 10000 });
+  await outcome.getByText(`${deviceName} has stored this address`).waitFor();
   await shot(page, shotName, outcome);
   await page.getByTestId('sync-multi-address-done').click();
-  await page.getByText('Has your Vorn Veriz stored this multi-sign address?').waitFor({ timeout: 5000 });
+  await page.getByText('Has your Vorn Veriz stored this multi-sign address?').waitFor();
   await page.getByText('Confirm', { exact: true }).click();
   await waitFor(page, 'the wallet page', async () => (await activeRoute(page)) === 'MainWallet');
 }
@@ -151,9 +137,9 @@ async function reopenWallet(page: Page): Promise<void> {
 
 /** On the wallet page: the multisig history, its row of the proposal to be signed, the pending transaction. */
 async function openProposal(page: Page, shotName: string): Promise<void> {
-  await page.getByText('Multi-Sign TX', { exact: true }).click({ timeout: 15000 });
+  await page.getByText('Multi-Sign TX', { exact: true }).click();
   const row = page.getByText('To be signed').first();
-  await row.waitFor({ timeout: 20000 });
+  await row.waitFor();
   await shot(page, shotName, row);
   await row.click();
   await waitFor(
@@ -194,15 +180,15 @@ export const tests: E2ETest[] = [
         ] as const) {
           await page.getByTestId(row).click();
           await page.getByTestId(`number-${n}`).click();
-          await page.getByTestId('number-picker-list').waitFor({ state: 'detached', timeout: 5000 });
+          await page.getByTestId('number-picker-list').waitFor({ state: 'detached' });
         }
         await page.getByTestId('create-multisig-button').click();
         await waitFor(page, 'the invitation', async () => (await activeRoute(page)) === 'PendingMultisigAddress');
         // The creator's own key joins once the user agrees.
-        await page.getByText('Join this multi-sign address?').waitFor({ timeout: 15000 });
+        await page.getByText('Join this multi-sign address?').waitFor();
         await page.getByText('Confirm', { exact: true }).click();
         const invitation = page.getByTestId('card-PendingMultisigAddress');
-        await invitation.getByText('Alice(me)').waitFor({ timeout: 15000 });
+        await invitation.getByText('Alice(me)').waitFor();
         await shot(page, 'multisig-road-invitation', page.getByTestId('invite-code'));
         await page.getByTestId('invite-code').click();
         const link = await page.evaluate(() => navigator.clipboard.readText());
@@ -216,7 +202,7 @@ export const tests: E2ETest[] = [
         await second.page.getByTestId('join-multisig-button').click();
         await second.page.getByTestId('join-username').fill('Bob');
         await second.page.getByTestId('join-invite-code').fill(link);
-        await second.page.getByTestId('members-card').getByText('Alice').waitFor({ timeout: 15000 });
+        await second.page.getByTestId('members-card').getByText('Alice').waitFor();
         await shot(second.page, 'multisig-road-join', second.page.getByTestId('members-card'));
         await second.page.getByTestId('join-button').click();
         await waitFor(
@@ -235,8 +221,8 @@ export const tests: E2ETest[] = [
         assert(created.address === address, `the address of the two keys: ${created.address}`);
 
         // The second phone syncs the address to its device from the multisig list.
-        await second.page.getByText('Multi-Sign', { exact: true }).first().click({ timeout: 15000 });
-        await second.page.getByText(name).first().click({ timeout: 20000 });
+        await second.page.getByText('Multi-Sign', { exact: true }).first().click();
+        await second.page.getByText(name).first().click();
         await syncToDevice(second.page, 2, 'Second simulated device', 'multisig-road-sync-second');
 
         // The first phone: back on edit wallet, the address is complete; its device reads it too.
@@ -257,7 +243,7 @@ export const tests: E2ETest[] = [
         await page.getByText('Send', { exact: true }).first().click();
         await page.getByText('Multi-Sign', { exact: true }).first().click();
         await page.getByText(name).first().click();
-        await page.getByTestId('send-button').waitFor({ timeout: 15000 });
+        await page.getByTestId('send-button').waitFor();
         await page.getByTestId('address-input').fill(RECEIVER);
         await page.getByTestId('coin-amount-field').fill('0.5');
         await waitFor(page, 'an enabled send button', async () => page.getByTestId('send-button').isEnabled());
@@ -265,9 +251,9 @@ export const tests: E2ETest[] = [
         await checkFinished(page, 'the multisig send page');
         await shot(page, 'multisig-road-send', page.getByTestId('send-button'));
         await page.getByTestId('send-button').click();
-        await page.getByTestId('multisig-sign-code').waitFor({ timeout: 15000 });
+        await page.getByTestId('multisig-sign-code').waitFor();
         await page.getByTestId('multisig-next').click();
-        await page.getByText('Simulated device', { exact: true }).click({ timeout: 10000 });
+        await page.getByText('Simulated device', { exact: true }).click();
         await waitFor(
           page,
           'the first signature',
@@ -284,16 +270,16 @@ export const tests: E2ETest[] = [
         await waitFor(page, 'the wallet page', async () => (await activeRoute(page)) === 'MainWallet');
         await reopenWallet(page);
         await openProposal(page, 'multisig-road-history-first');
-        await page.getByText('Pending Signature x 1').waitFor({ timeout: 15000 });
+        await page.getByText('Pending Signature x 1').waitFor();
         await shot(page, 'multisig-road-proposed', page.getByTestId('pending-tx-done'));
 
         // The second phone finds the proposal in the multisig history and co-signs with its device.
         await reopenWallet(second.page);
         await openProposal(second.page, 'multisig-road-history-second');
-        await second.page.getByTestId('pending-tx-sign').click({ timeout: 15000 });
-        await second.page.getByTestId('multisig-sign-code').waitFor({ timeout: 15000 });
+        await second.page.getByTestId('pending-tx-sign').click();
+        await second.page.getByTestId('multisig-sign-code').waitFor();
         await second.page.getByTestId('multisig-next').click();
-        await second.page.getByText('Second simulated device', { exact: true }).click({ timeout: 10000 });
+        await second.page.getByText('Second simulated device', { exact: true }).click();
         await waitFor(second.page, 'the broadcast', async () => proposal.state === 'broadcast', 30000);
 
         // What the backend broadcast: the proposal's outputs, with both members' signatures.
@@ -309,13 +295,13 @@ export const tests: E2ETest[] = [
         // Back on the wallet: once it loads again, the proposal is sent and the address holds its change.
         await waitFor(second.page, 'the wallet page', async () => (await activeRoute(second.page)) === 'MainWallet');
         await reopenWallet(second.page);
-        await second.page.getByText('Multi-Sign TX', { exact: true }).click({ timeout: 15000 });
+        await second.page.getByText('Multi-Sign TX', { exact: true }).click();
         const sentRow = second.page.getByTestId('tx-list').filter({ visible: true }).getByText('Pending').first();
-        await sentRow.waitFor({ timeout: 20000 });
+        await sentRow.waitFor();
         const change = finished.getOutput(1).amount!;
         // Four decimals, cut (not rounded), as the wallet header shows amounts.
         const left = `${change / 100000000n}.${String((change % 100000000n) / 10000n).padStart(4, '0')} BTC`;
-        await second.page.getByText(`Multi-Sign: ${left}`, { exact: false }).waitFor({ timeout: 15000 });
+        await second.page.getByText(`Multi-Sign: ${left}`, { exact: false }).waitFor();
         await shot(second.page, 'multisig-road-sent', sentRow);
         await checkFinished(second.page, 'the wallet after the broadcast');
 
@@ -335,14 +321,14 @@ export const tests: E2ETest[] = [
           async () => (await activeRoute(second.page)) === 'BTCMultiSignAddressPage',
         );
         const first = second.page.getByTestId('member-1');
-        await first.getByText('Bob (Me)').waitFor({ timeout: 10000 });
+        await first.getByText('Bob (Me)').waitFor();
         await first.getByText(keys[1]).waitFor();
         await second.page.getByTestId('member-2').getByText(keys[0]).waitFor();
         await shot(second.page, 'multisig-road-members', second.page.getByTestId('member-2'));
         await checkFinished(second.page, 'the member page');
         await second.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
         await second.page.getByTestId('member-copy-2').click();
-        await second.page.getByText('Copied').first().waitFor({ timeout: 5000 });
+        await second.page.getByText('Copied').first().waitFor();
         const copied = await second.page.evaluate(() => navigator.clipboard.readText());
         assert(copied === keys[0], `the copied key is the other member's: ${copied}`);
         assert(second.errors.length === 0, `second browser: ${second.errors.join(' | ')}`);

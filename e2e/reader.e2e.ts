@@ -4,7 +4,7 @@
  * code the app shows it (a send to an address with a bad checksum, sent anyway).
  */
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, pairWith, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, pairWith, waitFor, waitForRoute } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** A bitcoin address with its last character changed: its checksum no longer holds. */
@@ -20,21 +20,9 @@ async function pairBitcoin(ctx: Parameters<E2ETest['run']>[0]) {
 
 type Page = Parameters<E2ETest['run']>[0]['page'];
 
-/** Waits until the reader's card has slid in: at the left edge, and still there a moment later. */
-async function readerSlidIn(page: Page) {
-  const card = page.getByTestId('card-DynamicQRCodeReaderPage');
-  let last: number | null = null;
-  await waitFor(page, 'the reader page at rest', async () => {
-    const x = (await card.boundingBox())?.x ?? null;
-    const still = x === 0 && last === 0;
-    last = x;
-    return still;
-  });
-}
-
 /** The reader, opened from Assets as the user opens the general scan. */
 async function openGeneralScan(page: Page) {
-  await page.getByTestId('assets-page').getByTestId('navbar-right').click({ timeout: 20000 });
+  await page.getByTestId('assets-page').getByTestId('navbar-right').click();
   await waitFor(page, 'the reader page', async () => (await activeRoute(page)) === 'DynamicQRCodeReaderPage');
 }
 
@@ -46,9 +34,9 @@ const refusedCamera = (locale: string, texts: { refused: RegExp; retry: string }
     await pairBitcoin(ctx);
     await openGeneralScan(page);
     const refused = page.getByTestId('qr-reader-refused');
-    await refused.waitFor({ timeout: 15000 });
+    await refused.waitFor();
     await page.getByText(texts.refused).waitFor();
-    await readerSlidIn(page);
+    await waitForRoute(page, 'DynamicQRCodeReaderPage');
     assert((await page.getByText('noCameraPermission').count()) === 0, 'no raw identifier on the page');
     const retry = page.getByTestId('camera-ask-again');
     await retry.waitFor();
@@ -68,22 +56,22 @@ export const tests: E2ETest[] = [
       const { page, standIns, screenshot } = ctx;
       assert(standIns.simulatedDevice, 'the settings name a simulated device (simulatedDeviceUrl)');
       await pairBitcoin(ctx);
-      await page.getByTestId('asset-row-BTC').click({ timeout: 20000 });
+      await page.getByTestId('asset-row-BTC').click();
       await page.getByText('Send', { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
-      await page.getByTestId('address-input').fill(BAD_CHECKSUM, { timeout: 10000 });
+      await page.getByTestId('address-input').fill(BAD_CHECKSUM);
       await page.getByTestId('coin-amount-field').fill('0.01');
       await waitFor(page, 'the send button', async () => page.getByTestId('send-button').isEnabled());
       await page.getByTestId('send-button').click();
-      await page.getByText('Go Ahead Anyway').click({ timeout: 5000 });
-      await page.getByTestId('get-signature-button').click({ timeout: 15000 });
-      await page.getByTestId('reader-sources').waitFor({ timeout: 10000 });
-      await page.getByText('Simulated device').click();
+      await page.getByText('Go Ahead Anyway').click();
+      await page.getByTestId('get-signature-button').click();
+      await page.getByTestId('reader-sources').waitFor();
+      await page.getByText('Simulated device', { exact: true }).click();
       const refusal = page.getByTestId('reader-source-refusal');
-      await refusal.waitFor({ timeout: 15000 });
+      await refusal.waitFor();
       const text = (await refusal.innerText()).trim();
       assert(text === 'Simulated device refused this code: Invalid checksum', `the refusal reads: ${text}`);
-      await readerSlidIn(page);
+      await waitForRoute(page, 'DynamicQRCodeReaderPage');
       await screenshot('reader-device-refused');
       assert((await activeRoute(page)) === 'DynamicQRCodeReaderPage', 'the reader stays open');
     },

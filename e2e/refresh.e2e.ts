@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, pairWith, typePin, waitFor } from './appDriver';
+import { activeRoute, appSharedKey, dev, pairWith, typePin, waitFor, waitForRoute } from './appDriver';
 import { assert, type E2EContext, type E2ETest } from './harness';
 
 const PIN = '864209';
@@ -57,25 +57,13 @@ async function mousePullDown(page: Page, target: Locator, distance = 160) {
   await page.mouse.up();
 }
 
-/** Waits until the card of `route` has slid in and stays at the left edge. */
-async function slidIn(page: Page, route: string) {
-  const card = page.getByTestId(`card-${route}`).last();
-  let last: number | null = null;
-  await waitFor(page, `the ${route} page at rest`, async () => {
-    const x = (await card.boundingBox())?.x ?? null;
-    const still = x === 0 && last === 0;
-    last = x;
-    return still;
-  });
-}
-
 /** A new first start: the PIN set twice, then the device's sync code as a scan hands it on, and the unlock. */
 async function pairWithPin(ctx: E2EContext, device: ReturnType<typeof createDevice>) {
   const { page, appUrl } = ctx;
   await page.goto(appUrl);
-  await page.getByText('Start With Vorn Veriz').click({ timeout: 20000 });
+  await page.getByText('Start With Vorn Veriz').click();
   await typePin(page, PIN);
-  await page.getByText('Enter Again').waitFor({ timeout: 5000 });
+  await page.getByText('Enter Again').waitFor();
   await typePin(page, PIN);
   await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
   await dev(
@@ -83,9 +71,9 @@ async function pairWithPin(ctx: E2EContext, device: ReturnType<typeof createDevi
     'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
     device.syncPayload().data,
   );
-  await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+  await page.getByTestId('app-lock').waitFor();
   await typePin(page, PIN);
-  await page.getByTestId('tab-Assets').waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-Assets').waitFor();
 }
 
 export const tests: E2ETest[] = [
@@ -100,7 +88,7 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-pull-${Date.now()}`,
       });
       await pairWith(page, appUrl, device);
-      await page.getByTestId('asset-row-LTC').waitFor({ timeout: 20000 });
+      await page.getByTestId('asset-row-LTC').waitFor();
       await waitFor(page, 'the first list', async () => requestsTo(ctx, 'vizod/list_coin/').length >= 2);
 
       for (const [how, pull] of [
@@ -118,8 +106,8 @@ export const tests: E2ETest[] = [
       }
 
       await page.getByTestId('asset-row-LTC').click();
-      await page.getByTestId('tx-list').waitFor({ timeout: 10000 });
-      await slidIn(page, 'MainWallet');
+      await page.getByTestId('tx-list').waitFor();
+      await waitForRoute(page, 'MainWallet');
       await waitFor(page, 'the first history page', async () => requestsTo(ctx, 'vizod/home_activities/').length >= 1);
       const before = requestsTo(ctx, 'vizod/home_activities/').length;
       await touchPullDown(page, page.getByTestId('tx-list'));
@@ -145,27 +133,27 @@ export const tests: E2ETest[] = [
         vaultToken: `e2e-outage-${Date.now()}`,
       });
       await pairWithPin(ctx, device);
-      await page.getByTestId('asset-row-LTC').waitFor({ timeout: 20000 });
+      await page.getByTestId('asset-row-LTC').waitFor();
       await dev(page, 'return d.persistor.flush();');
       try {
         // Assets after a restart without the backend: it could not load, and says how to try again.
         backend.misbehave('*', { kind: 'drop' });
         await page.reload();
-        await page.getByTestId('app-lock').waitFor({ timeout: 20000 });
+        await page.getByTestId('app-lock').waitFor();
         await typePin(page, PIN);
-        await page.getByTestId('assets-load-failed').waitFor({ timeout: 20000 });
+        await page.getByTestId('assets-load-failed').waitFor();
         await page.getByTestId('assets-retry').waitFor();
         await screenshot('outage-assets');
         backend.behave();
         await page.getByTestId('assets-retry').click();
-        await page.getByTestId('asset-row-LTC').waitFor({ timeout: 20000 });
+        await page.getByTestId('asset-row-LTC').waitFor();
 
         // The wallet: neither the stored 0 nor an empty history, but unknown, said and retryable.
         backend.misbehave('*', { kind: 'drop' });
         await page.getByTestId('asset-row-LTC').click();
-        await page.getByTestId('wallet-figures-failed').waitFor({ timeout: 20000 });
-        await page.getByTestId('tx-list-failed').waitFor({ timeout: 20000 });
-        await slidIn(page, 'MainWallet');
+        await page.getByTestId('wallet-figures-failed').waitFor();
+        await page.getByTestId('tx-list-failed').waitFor();
+        await waitForRoute(page, 'MainWallet');
         assert((await page.getByText('---- LTC').count()) === 1, 'the balance is shown as unknown');
         assert((await page.getByText('0.0000 LTC').count()) === 0, 'no false 0 balance');
         assert((await page.getByText('No history').count()) === 0, 'no "No history" while it could not load');
@@ -174,12 +162,9 @@ export const tests: E2ETest[] = [
         // The send page: balance and fee unknown, the failure said, no Send.
         await page.getByText('Send', { exact: true }).first().click();
         await page.getByTestId('wallet-row').first().click();
-        await page.getByTestId('balance-unknown').waitFor({ timeout: 10000 });
-        await page
-          .getByTestId('send-loads-failed')
-          .getByText('The fee could not be loaded.')
-          .waitFor({ timeout: 20000 });
-        await slidIn(page, 'SendPage');
+        await page.getByTestId('balance-unknown').waitFor();
+        await page.getByTestId('send-loads-failed').getByText('The fee could not be loaded.').waitFor();
+        await waitForRoute(page, 'SendPage');
         assert(
           (await page.getByTestId('balance-unknown').innerText()).trim() === 'Balance ---- LTC',
           'balance unknown',
@@ -190,7 +175,7 @@ export const tests: E2ETest[] = [
         // The backend answers again: Try Again on the page brings the fee and the balance.
         backend.behave();
         await page.getByTestId('send-loads-retry').click();
-        await page.getByText(/^Balance \d+\.\d{8} LTC/).waitFor({ timeout: 20000 });
+        await page.getByText(/^Balance \d+\.\d{8} LTC/).waitFor();
         await waitFor(page, 'the fee in the fiat currency', async () =>
           /LTC ≈ CNY \d/.test(await page.getByTestId('fee-line').innerText()),
         );
@@ -208,39 +193,35 @@ export const tests: E2ETest[] = [
       const simulated = standIns.simulatedDevice;
       assert(simulated, 'the settings name a simulated device (simulatedDeviceUrl)');
       await pairWith(page, appUrl, simulated.device);
-      await page.getByTestId('asset-row-BTC').click({ timeout: 20000 });
-      await page.getByTestId('tx-list').waitFor({ timeout: 10000 });
+      await page.getByTestId('asset-row-BTC').click();
+      await page.getByTestId('tx-list').waitFor();
       const rowsBefore = await page.getByTestId('tx-list').getByText(SENT_ROW, { exact: true }).count();
       await page.getByText('Send', { exact: true }).first().click();
       await page.getByTestId('wallet-row').first().click();
-      await page.getByTestId('address-input').fill(RECIPIENT, { timeout: 10000 });
+      await page.getByTestId('address-input').fill(RECIPIENT);
       await page.getByTestId('coin-amount-field').fill(AMOUNT);
       await waitFor(page, 'the send button', async () => page.getByTestId('send-button').isEnabled());
       await page.getByTestId('send-button').click();
-      await page.getByTestId('get-signature-button').click({ timeout: 15000 });
-      await page.getByText('Simulated device').click({ timeout: 5000 });
+      await page.getByTestId('get-signature-button').click();
+      await page.getByText('Simulated device', { exact: true }).click();
       await page.getByTestId('broadcast-button').waitFor({ timeout: 30000 });
       const broadcasts = standIns.backend.state.broadcasts.length;
       await page.getByTestId('broadcast-button').click();
       await waitFor(page, 'the broadcast', async () => standIns.backend.state.broadcasts.length > broadcasts);
       // Not kept in the address book: straight back to the wallet.
       const notSave = page.getByTestId('contact-not-save-button');
-      await notSave.waitFor({ timeout: 10000 });
+      await notSave.waitFor();
       await notSave.click();
       await waitFor(page, 'the wallet page', async () => (await activeRoute(page)) === 'MainWallet');
-      await page
-        .getByTestId('tx-list')
-        .getByText(SENT_ROW, { exact: true })
-        .nth(rowsBefore)
-        .waitFor({ timeout: 15000 });
-      await slidIn(page, 'MainWallet');
+      await page.getByTestId('tx-list').getByText(SENT_ROW, { exact: true }).nth(rowsBefore).waitFor();
+      await waitForRoute(page, 'MainWallet');
       await screenshot('broadcast-history');
 
       await page.getByTestId('card-MainWallet').getByTestId('navbar-left').click();
       await waitFor(page, 'Assets', async () => (await activeRoute(page)) === 'Assets');
       const card = page.getByTestId('asset-row-BTC');
       await card.getByTestId('asset-card-fold').click();
-      await card.getByText(SENT_ROW, { exact: true }).first().waitFor({ timeout: 15000 });
+      await card.getByText(SENT_ROW, { exact: true }).first().waitFor();
       assert((await card.getByText('No recent transaction').count()) === 0, 'the card shows the new transaction');
       await screenshot('broadcast-assets-card');
     },

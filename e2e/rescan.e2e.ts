@@ -32,7 +32,7 @@ export const tests: E2ETest[] = [
       backend.clearRequests();
       await page.getByTestId('assets-page').getByTestId('navbar-right').last().click();
       await waitFor(page, 'the reader page', async () => (await activeRoute(page)) === 'DynamicQRCodeReaderPage');
-      await page.getByText('Simulated device').click();
+      await page.getByText('Simulated device', { exact: true }).click();
       await waitFor(page, 'the app back at Assets', async () => (await activeRoute(page)) === 'Assets', 30000);
       await waitFor(page, 'every watch address registered again', async () => {
         const known = backend.state.accounts.main.get(token)?.wallets.map((w) => w.address) ?? [];

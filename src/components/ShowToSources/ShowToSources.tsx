@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t, type TextKey } from '../../core/i18n';
 import { errorMessageOf } from '../../lib/errors';
 import { getCameraSources, type CameraSource } from '../../platform/camera';
-import { VNText } from '../../VornUI';
+import { VNText } from '../../VornUI/KitBase';
 
 export interface ShowToSourcesProps {
   /** The code text shown. */
