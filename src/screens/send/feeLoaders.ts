@@ -1,46 +1,16 @@
-// The fee loaders of the send pages: one backend load each when the page is first drawn, the
-// fee levels by output selection, and the alert for a failed load.
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { Observable } from 'rxjs';
+// The fee loaders of the send pages: one backend load each when the page is first drawn (through
+// the screens' load hook), the fee levels by output selection, and the alert for a failed load.
+import { useCallback, useMemo, useState } from 'react';
 
 import { selectUtxos } from '../../core/chain/tx/utxoSelection';
 import { loadFeeRateData, loadPreSendData, type FeeEstimation, type PreSendData } from '../../core/services/operations';
+import { useLoad, type LoadStatus } from '../useLoad';
 import type { FeeInfo } from './sendRules';
 import type { ShowAlert } from './types';
 
-/** "" while loading, then "success" or "failed". */
-export type LoadStatus = '' | 'success' | 'failed';
+export type { LoadStatus } from '../useLoad';
 
 export const FEE_LOAD_FAILED_TEXT = 'Loading Transaction fee failed, please retry';
-
-export type Loader<T> = (coin: string, address: string, token: string | null | undefined) => Observable<T>;
-
-export interface LoadState<T> {
-  status: LoadStatus;
-  result: T | undefined;
-}
-
-/** Loads once, when first drawn; a failure keeps `failedResult`. The result is dropped on unmount. */
-export function useLoadOnce<T>(
-  load: Loader<T>,
-  coin: string,
-  address: string,
-  token: string | null | undefined,
-  initial: T | undefined,
-  failedResult: T | undefined,
-): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: '', result: initial });
-  useEffect(() => {
-    const subscription = load(coin, address, token).subscribe({
-      next: (result) => setState({ status: 'success', result }),
-      error: () => setState({ status: 'failed', result: failedResult }),
-    });
-    return () => subscription.unsubscribe();
-    // Once per page: the page must be opened anew to retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
-}
 
 export const emptyFeeRate = (): FeeEstimation => ({
   fee_type: '',
@@ -50,20 +20,16 @@ export const emptyFeeRate = (): FeeEstimation => ({
   fee_rate: { low: 0, recommended: 0, high: 0 },
 });
 
+// Each loads once per opening of the page: the page must be opened anew to try again.
 export function useFeeRateData(coin: string, address: string, token: string | null | undefined) {
   const initial = emptyFeeRate();
-  return useLoadOnce<FeeEstimation>(loadFeeRateData, coin, address, token, initial, initial);
+  return useLoad<FeeEstimation>(() => loadFeeRateData(coin, address, token), { initial, failedResult: initial });
 }
 
 export function usePreSendData(coin: string, address: string, token: string | null | undefined) {
-  return useLoadOnce<PreSendData>(
-    loadPreSendData,
-    coin,
-    address,
-    token,
-    { dust_threshold: 0, spendables: [] },
-    undefined,
-  );
+  return useLoad<PreSendData>(() => loadPreSendData(coin, address, token), {
+    initial: { dust_threshold: 0, spendables: [] },
+  });
 }
 
 export interface FeeRateAndPreSend {
