@@ -17,6 +17,7 @@ import type { NavigationProp } from '../../core/navigation/types';
 import { getETHMultisignSubmitTxInfo, getMultiSignTransaction } from '../../core/services/operations';
 import type { RootState } from '../../core/store/types';
 import { roundToEight } from '../../lib/amount';
+import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
@@ -24,7 +25,7 @@ import { useLoad } from '../useLoad';
 import { useScreenModel } from '../useScreenModel';
 import { useSingleFlight } from '../useSingleFlight';
 import { LoadFailure, PageHeader, PaymentSheetContent, Row, TimelineEntry } from './PendingTxParts';
-import { failureText, runPendingTxEffect, say, useGasSteps, type WalletInfo } from './pendingTxEffects';
+import { runPendingTxEffect, say, useGasSteps, type WalletInfo } from './pendingTxEffects';
 import { actionOf, canOpenPayment, initialPendingTx, num, reducePendingTx } from './pendingTxModel';
 import { MODAL_KINDS, insufficientAmount, isEthChain, signedFeeOf, timelineOf } from './pendingTxRules';
 
@@ -82,7 +83,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   useLoad(() => getMultiSignTransaction(token, multisigTxId), {
     key: state.load,
     onValue: (proposal) => send({ type: 'proposalLoaded', proposal, now: clock(), payingAddress: payer?.address }),
-    onError: (error) => send({ type: 'loadFailed', reason: { text: failureText(error) } }),
+    onError: (error) => send({ type: 'loadFailed', reason: { text: errorMessageOf(error, t('commonError')) } }),
   });
   // ETH: the broadcast data, once the model asks for it; a reload drops it.
   const submit = state.submitLoad;

@@ -56,9 +56,6 @@ export interface PendingTxDeps {
 
 export const say = (m: Message) => ('text' in m ? m.text : t(m.key, m.params));
 
-/** A failure's text, or "system is busy" when it carries none. */
-export const failureText = (error: unknown) => errorMessageOf(error, t('commonError'));
-
 function signBtc(proposal: MultiSignTx, d: PendingTxDeps): void {
   const record = d.addresses.find((a) => a.address === proposal.address_info.address);
   if (!record) {
@@ -99,7 +96,7 @@ function signBtc(proposal: MultiSignTx, d: PendingTxDeps): void {
     });
   } catch (error) {
     // A composer's refusal ("No UTXOs", "Amount is too small", a fee that differs) is said.
-    d.showAlert('error', failureText(error));
+    d.showAlert('error', errorMessageOf(error, t('commonError')));
   }
 }
 
@@ -147,7 +144,7 @@ function payFee(info: SubmitTransactionTx, fee: MultisigFee, gas: Gas, d: Pendin
       take(1),
       map((composed) => withCallData(composed as Envelope, info.data)),
       catchError((error: unknown) => {
-        d.showAlert('error', failureText(error));
+        d.showAlert('error', errorMessageOf(error, t('commonError')));
         return EMPTY;
       }),
     );
