@@ -25,7 +25,7 @@ import { useLoad } from '../useLoad';
 import { useScreenModel } from '../useScreenModel';
 import { useSingleFlight } from '../useSingleFlight';
 import { LoadFailure, PageHeader, PaymentSheetContent, Row, TimelineEntry } from './PendingTxParts';
-import { runPendingTxEffect, say, useGasSteps, type WalletInfo } from './pendingTxEffects';
+import { runPendingTxEffect, say, useGasSteps, type PendingTxDeps, type WalletInfo } from './pendingTxEffects';
 import { actionOf, canOpenPayment, initialPendingTx, num, reducePendingTx } from './pendingTxModel';
 import { MODAL_KINDS, insufficientAmount, isEthChain, signedFeeOf, timelineOf } from './pendingTxRules';
 
@@ -64,16 +64,28 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   const payer = addresses.find((a) => !a.isMultiSign);
   const display = isToken ? walletInfo : getCoinCategoryEntry(coinId);
 
-  const deps = { navigation, showAlert: alertActions.showAlert, dispatch, token, walletInfo, coinId, isToken };
+  // What the effects work with, as of the last draw.
+  const deps: PendingTxDeps = {
+    navigation,
+    showAlert: alertActions.showAlert,
+    dispatch,
+    token,
+    walletInfo,
+    coinId,
+    isToken,
+    chainCode,
+    multisigTxId,
+    fromPage,
+    fromSend,
+    accounts,
+    addresses,
+    payer,
+    parent,
+  };
   const { state, send } = useScreenModel(
     reducePendingTx,
     () => initialPendingTx(chainCode, isEth),
-    (effect, sendEvent) =>
-      runPendingTxEffect(
-        effect,
-        { ...deps, chainCode, multisigTxId, fromPage, fromSend, accounts, addresses, payer, parent },
-        sendEvent,
-      ),
+    (effect, sendEvent) => runPendingTxEffect(effect, deps, sendEvent),
   );
   // Every button that sends a request or opens a sign page acts once per press.
   const press = useSingleFlight();
@@ -199,11 +211,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
             content={state.content}
             payer={payer}
             gas={gas}
-            gasRange={{
-              price: { low: num(fee.gasprice?.low), high: num(fee.gasprice?.high) },
-              limit: { low: num(fee.gaslimit?.low), high: num(fee.gaslimit?.high) },
-            }}
-            feeCode={feeCode}
+            fee={fee}
             displayFee={displayFee}
             shortfall={shortfall}
             onClose={() => send({ type: 'sheetClosed' })}

@@ -1,5 +1,6 @@
 // The drawing parts of the pending multisig transaction page: the header, the load failure, a
-// labelled row, the timeline and the bottom sheet of Pay To Broadcast. They draw from values and report presses.
+// labelled row, the timeline and the bottom sheet of Pay To Broadcast. They draw from values
+// and report presses.
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -10,9 +11,10 @@ import { FeeSlider } from '../../components/FeeSlider/FeeSlider';
 import { getETHGasFormula, showAddress } from '../../core/coins/addressFormat';
 import type { AddressWithCoin } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
+import type { MultisigFee } from '../../core/services/operations';
 import { VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
-import type { Gas } from './pendingTxModel';
+import { num, type Gas } from './pendingTxModel';
 import { PENDING_MODAL_CONTENT_TYPES, cannotPay, type TimelineItem } from './pendingTxRules';
 
 /** The gas slider: the fee slider without its speed hints. */
@@ -105,8 +107,8 @@ export interface PaymentSheetProps {
   content: string;
   payer: AddressWithCoin | undefined;
   gas: Gas;
-  gasRange: { price: { low: number; high: number }; limit: { low: number; high: number } };
-  feeCode: string;
+  /** The fee of the broadcast data: its coin and the gas levels. */
+  fee: MultisigFee;
   /** The fee in coin units at a gas limit and price. */
   displayFee: (limit: number, price: number) => string | number;
   /** What the paying address lacks for the transaction. */
@@ -133,7 +135,8 @@ function Header({ title, onClose, testID }: { title: string; onClose: () => void
 }
 
 function ConfirmContent(p: PaymentSheetProps) {
-  const { payer, gas, feeCode } = p;
+  const { payer, gas } = p;
+  const feeCode = p.fee.fee_coin_display_code;
   const item = (title: string, body: ReactNode) => (
     <BottomSheet.ConfirmTransactionItem>
       <BottomSheet.ConfirmTransactionItemTitle>{title}</BottomSheet.ConfirmTransactionItemTitle>
@@ -188,7 +191,7 @@ function ConfirmContent(p: PaymentSheetProps) {
 }
 
 function ChangeFeeContent(p: PaymentSheetProps) {
-  const { gas, gasRange } = p;
+  const { gas, fee } = p;
   return (
     <BottomSheet.ModalContent>
       <Header title={t('changeFee')} onClose={p.onCloseFee} testID="sheet-back" />
@@ -197,8 +200,8 @@ function ChangeFeeContent(p: PaymentSheetProps) {
         <VNText colorHex="#000">{String(gas.price)}</VNText>
       </BottomSheet.ChangeFeeRow>
       <GasSlider
-        minValue={gasRange.price.low}
-        maxValue={gasRange.price.high}
+        minValue={num(fee.gasprice?.low)}
+        maxValue={num(fee.gasprice?.high)}
         value={gas.price}
         onValueChange={p.onGasPrice}
       />
@@ -207,8 +210,8 @@ function ChangeFeeContent(p: PaymentSheetProps) {
         <VNText colorHex="#000">{String(gas.limit)}</VNText>
       </BottomSheet.ChangeFeeRow>
       <GasSlider
-        minValue={gasRange.limit.low}
-        maxValue={gasRange.limit.high}
+        minValue={num(fee.gaslimit?.low)}
+        maxValue={num(fee.gaslimit?.high)}
         value={gas.limit}
         onValueChange={p.onGasLimit}
       />
