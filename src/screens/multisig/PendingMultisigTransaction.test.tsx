@@ -163,10 +163,8 @@ function feeTamperedProposal(change = 20000000n) {
 /** The same proposal with the change that leaves the 2000 sat its fee field shows. */
 const btcProposal = () => feeTamperedProposal(119998000n);
 
-/** The multisig address's record under the coin's multisig account. */
-function storeMultisigAddress(address: string) {
-  act(() => storeMultisigRecords(address));
-}
+/** The multisig address's record under the coin's multisig account (drawn at once if the page is open). */
+const storeMultisigAddress = (address: string) => act(() => storeMultisigRecords(address));
 function storeMultisigRecords(address: string) {
   kit.dispatch(
     AddressActions.createMultiSignAddress({
@@ -410,7 +408,7 @@ describe('the pending multisig transaction', () => {
       let reply: (body: Record<string, unknown>) => void = () => undefined;
       kit.routes['custody vizod/cancel_multi_sign_transaction/'] = () => {
         cancels += 1;
-        // The reply waits, so the second press comes while the first request is under way.
+        // The reply waits until the test sends it.
         return new Promise<Record<string, unknown>>((resolve) => {
           reply = resolve;
         });
