@@ -104,12 +104,12 @@ afterEach(async () => {
 
 function open(walletInfo: CoinRecord) {
   const nav = stubNavigation('PendingMultisigTransaction', { walletInfo, transaction: { multisigTxId: 'mst1' } });
-  render(
+  const { unmount } = render(
     <Provider store={kit.store}>
       <PendingMultisigTransaction navigation={nav.navigation} />
     </Provider>,
   );
-  return nav;
+  return Object.assign(nav, { unmount });
 }
 const settle = async (ms = 1) => {
   for (let i = 0; i < 8; i += 1)
@@ -362,6 +362,41 @@ describe('the pending multisig transaction', () => {
     await settle();
     expect(preSends).toBe(1);
     expect(nav.navigated('SignTxSignature')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the pre-send data of Send', 'main vizod/pre_send/', ok({ nonce: 3 }), ['pending-tx-pay', 'sheet-send']],
+    ['the cancel', 'custody vizod/cancel_multi_sign_transaction/', ok({}), ['pending-tx-cancel', t('confirm')]],
+  ])('%s answered after the page has gone: nothing is opened or recorded', async (_case, route, body, presses) => {
+    let reply = () => undefined as void;
+    kit.routes[route] = () =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        reply = () => resolve(body);
+      });
+    kit.routes['custody vizod/get_eth_multisign_submit_tx_info/'] = () =>
+      ok({ submit_transaction_tx: { ...submitInfo, to_addr: `0x${'cd'.repeat(20)}` } });
+    answer = () =>
+      ok({
+        multi_sign_tx: proposal({
+          address_info: { address: '0xmultisig', requires: 1, coin: 'ETH' },
+          can_cancel: true,
+          amount: '1000',
+          fee: '0',
+        }),
+      });
+    const nav = open(ethereum);
+    await settle();
+    for (const press of presses) {
+      fireEvent.press(screen.queryByTestId(press) ?? screen.getByText(press));
+      await settle();
+    }
+    nav.unmount();
+    reply();
+    await settle();
+    expect(kit.requests(route.split(' ')[1])).toHaveLength(1);
+    expect(nav.calls).toEqual([]);
+    expect(kit.state().transaction).toEqual({});
+    expect(alert()).toBeNull();
   });
 
   describe('two presses within one frame act once', () => {
