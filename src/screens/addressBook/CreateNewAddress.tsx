@@ -28,7 +28,6 @@ import { ContactSaveModals } from './addressBookModals';
 import { QUESTION_DELAY_MS, useContactSave } from './useContactSave';
 
 /** The failure's own message, or the general one when it has none. */
-const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
 
 export interface CreateNewAddressProps {
   navigation: NavigationProp;
@@ -69,7 +68,7 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
       },
       error: (error: unknown) => {
         setLoading(false);
-        alertActions.showAlert('error', errorOrBusy(error));
+        alertActions.showAlert('error', errorMessageOf(error, t('commonError')));
       },
     });
     return detecting.current;

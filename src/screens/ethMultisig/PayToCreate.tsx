@@ -15,7 +15,8 @@ import { getETHMultisigContractTxInfo, loadPreSendData } from '../../core/servic
 import type { DeployContractTx, MultiSignAddressInfo } from '../../core/services/operations/multisigTypes';
 import { TransactionActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
-import { errorText, getFeeRange } from '../send';
+import { errorMessageOf } from '../../lib/errors';
+import { getFeeRange } from '../send';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useSingleFlight } from '../useSingleFlight';
 import { VNText } from '../../VornUI/KitBase';
@@ -80,7 +81,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
         // The pay button offers the load again.
         setLoading(false);
         setLoadFailed(true);
-        showAlert('error', errorText(error));
+        showAlert('error', errorMessageOf(error, t('commonError')));
       },
     );
   }, [token, addressInfo.coin, addressInfo.hashid, myInfo.address, showAlert]);

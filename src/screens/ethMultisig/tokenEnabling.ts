@@ -1,6 +1,6 @@
 // What a failed token enabling on an ETH multisig address tells the user.
 import { t } from '../../core/i18n';
-import { errorText } from '../send';
+import { errorMessageOf } from '../../lib/errors';
 
 /** The custody backend's code for a token that multisig addresses do not support. */
 export const TOKEN_NOT_SUPPORTED = 5000;
@@ -12,5 +12,5 @@ export function tokenEnablingFailure(error: unknown): string {
   const code = (error as { errorCode?: unknown } | null)?.errorCode;
   if (code === TOKEN_NOT_SUPPORTED) return t('ETHMultiSignTokenNotSupported');
   if (code === TOKEN_ALREADY_ENABLED) return t('ETHMultiSignAlreadySynced');
-  return errorText(error);
+  return errorMessageOf(error, t('commonError'));
 }

@@ -17,10 +17,11 @@ import type { BtcMultisigRecordData } from '../../core/chain/tx/types';
 import { t } from '../../core/i18n';
 import { uploadMultisigSignature } from '../../core/services/operations';
 import type { RootState } from '../../core/store/types';
+import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
 import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../screenWrappers';
-import { errorText, getMultiSignTransaction } from '../send';
+import { getMultiSignTransaction } from '../send';
 
 export interface GetMultiSignatureProps {
   navigation: NavigationProp;
@@ -91,7 +92,7 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
       error: (e: unknown) => {
         uploading.current = false;
         redraw((n) => n + 1);
-        alertActions.showAlert('error', errorText(e));
+        alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
       },
     });
   };
@@ -112,7 +113,10 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
     } catch (error) {
       // A missing, foreign or wrong signature for any input: nothing is uploaded.
       navigation.goBack(null);
-      alertActions.showAlert('error', t('multisig.signatureCheckFailed', { reason: errorText(error) }));
+      alertActions.showAlert(
+        'error',
+        t('multisig.signatureCheckFailed', { reason: errorMessageOf(error, t('commonError')) }),
+      );
       return;
     }
     uploadSignatures(signer, sigs);

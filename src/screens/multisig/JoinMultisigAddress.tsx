@@ -15,6 +15,7 @@ import { t } from '../../core/i18n';
 import { getMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
 import { CoinsActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
+import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { useLatest } from '../wallet';
@@ -30,9 +31,6 @@ export interface JoinMultisigAddressProps {
 }
 
 export const INVITE_CODE_QUIET_MS = 500;
-
-const errorText = (e: unknown) =>
-  (e as { errorMessage?: string })?.errorMessage ?? (e instanceof Error ? e.message : t('commonError'));
 
 interface Loaded extends MemberAccounts {
   info: MultiSignAddressInfo;
@@ -82,7 +80,7 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
         },
         error: (e: unknown) => {
           if (!live.current) return;
-          alertActions.showAlert('error', errorText(e));
+          alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
           if (awaited.current !== code) return;
           awaited.current = null;
           setLoaded(undefined);
@@ -151,7 +149,7 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
       },
       error: (e: unknown) => {
         if (!live.current) return;
-        alertActions.showAlert('error', errorText(e));
+        alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
       },
     });
   };

@@ -18,6 +18,7 @@ import { t } from '../../core/i18n';
 import { cancelMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
 import { CoinsActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
+import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNText } from '../../VornUI/KitBase';
 import { VNQRCode } from '../../VornUI/components/VNQRCode/VNQRCode';
 import { Icon } from '../../VornUI/icons';
@@ -38,9 +39,6 @@ export interface PendingMultisigAddressProps {
 
 const accountOf = (id: string | undefined) => (state: RootState) =>
   id !== undefined && Object.prototype.hasOwnProperty.call(state.accounts, id) ? state.accounts[id] : undefined;
-
-const errorText = (e: unknown) =>
-  (e as { errorMessage?: string })?.errorMessage ?? (e instanceof Error ? e.message : t('commonError'));
 
 const NO_ADDRESS: MultiSignAddressInfo = {
   hashid: '',
@@ -99,7 +97,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
         if (live.current) setAddressInfo(result);
       },
       error: (e: unknown) => {
-        if (live.current) alertActions.showAlert('error', errorText(e));
+        if (live.current) alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
       },
     });
   };
@@ -125,7 +123,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
       next: () => {
         if (live.current) navigation.goBack();
       },
-      error: (e: unknown) => alertActions.showAlert('error', errorText(e)),
+      error: (e: unknown) => alertActions.showAlert('error', errorMessageOf(e, t('commonError'))),
     });
   };
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { proposalHash } from '../../../dev/backend/ethMultisig';
 import { createDevice } from '../../../dev/device';
 import { stubNavigation } from '../../core/navigation/stubNavigation.testing';
-import { AccountActions, AddressActions, CoinsActions, UserActions } from '../../core/store/actions';
+import { AccountActions, AddressActions, CoinsActions, SignatureActions, UserActions } from '../../core/store/actions';
 import { fail, ok, startKit, type Kit } from '../../../testing/testKit';
 import type { CoinRecord } from '../../core/store/types';
 import { t } from '../../core/i18n';
@@ -104,12 +104,12 @@ afterEach(async () => {
 
 function open(walletInfo: CoinRecord) {
   const nav = stubNavigation('PendingMultisigTransaction', { walletInfo, transaction: { multisigTxId: 'mst1' } });
-  render(
+  const { unmount } = render(
     <Provider store={kit.store}>
       <PendingMultisigTransaction navigation={nav.navigation} />
     </Provider>,
   );
-  return nav;
+  return Object.assign(nav, { unmount });
 }
 const settle = async (ms = 1) => {
   for (let i = 0; i < 8; i += 1)
@@ -144,12 +144,12 @@ const ethProposal = (hashTo: string) =>
 // 0.2 BTC back to the multisig address (a fee of 1 BTC) while its fee field says 2000 sat.
 const MULTISIG = btc.p2sh(btc.p2wsh(btc.p2ms(1, [secp256k1.getPublicKey(new Uint8Array(32).fill(1))]))).address!;
 const BTC_RECEIVER = btc.p2pkh(secp256k1.getPublicKey(new Uint8Array(32).fill(2))).address!;
-function feeTamperedProposal() {
+function feeTamperedProposal(change = 20000000n) {
   const spendables = [{ txid: '77'.repeat(32), vout_n: 0, value: '130000000' }];
   const tx = new btc.Transaction();
   tx.addInput({ txid: spendables[0].txid, index: 0 });
   tx.addOutputAddress(BTC_RECEIVER, 10000000n);
-  tx.addOutputAddress(MULTISIG, 20000000n);
+  tx.addOutputAddress(MULTISIG, change);
   return proposal({
     address_info: { address: MULTISIG, requires: 2, coin: 'BTC' },
     to_address: BTC_RECEIVER,
@@ -160,8 +160,12 @@ function feeTamperedProposal() {
   });
 }
 
-/** The multisig address's record under the coin's multisig account. */
-function storeMultisigAddress(address: string) {
+/** The same proposal with the change that leaves the 2000 sat its fee field shows. */
+const btcProposal = () => feeTamperedProposal(119998000n);
+
+/** The multisig address's record under the coin's multisig account (drawn at once if the page is open). */
+const storeMultisigAddress = (address: string) => act(() => storeMultisigRecords(address));
+function storeMultisigRecords(address: string) {
   kit.dispatch(
     AddressActions.createMultiSignAddress({
       address,
@@ -358,5 +362,103 @@ describe('the pending multisig transaction', () => {
     await settle();
     expect(preSends).toBe(1);
     expect(nav.navigated('SignTxSignature')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the pre-send data of Send', 'main vizod/pre_send/', ok({ nonce: 3 }), ['pending-tx-pay', 'sheet-send']],
+    ['the cancel', 'custody vizod/cancel_multi_sign_transaction/', ok({}), ['pending-tx-cancel', t('confirm')]],
+  ])('%s answered after the page has gone: nothing is opened or recorded', async (_case, route, body, presses) => {
+    let reply = () => undefined as void;
+    kit.routes[route] = () =>
+      new Promise<Record<string, unknown>>((resolve) => {
+        reply = () => resolve(body);
+      });
+    kit.routes['custody vizod/get_eth_multisign_submit_tx_info/'] = () =>
+      ok({ submit_transaction_tx: { ...submitInfo, to_addr: `0x${'cd'.repeat(20)}` } });
+    answer = () =>
+      ok({
+        multi_sign_tx: proposal({
+          address_info: { address: '0xmultisig', requires: 1, coin: 'ETH' },
+          can_cancel: true,
+          amount: '1000',
+          fee: '0',
+        }),
+      });
+    const nav = open(ethereum);
+    await settle();
+    for (const press of presses) {
+      fireEvent.press(screen.queryByTestId(press) ?? screen.getByText(press));
+      await settle();
+    }
+    nav.unmount();
+    reply();
+    await settle();
+    expect(kit.requests(route.split(' ')[1])).toHaveLength(1);
+    expect(nav.calls).toEqual([]);
+    expect(kit.state().transaction).toEqual({});
+    expect(alert()).toBeNull();
+  });
+
+  describe('two presses within one frame act once', () => {
+    /** Presses the element twice before React draws again. */
+    const pressTwice = (find: () => Parameters<typeof fireEvent.press>[0]) =>
+      act(() => {
+        fireEvent.press(find());
+        fireEvent.press(find());
+      });
+
+    test('BTC Sign: one request recorded, one co-signing page', async () => {
+      answer = () => ok({ multi_sign_tx: btcProposal() });
+      storeMultisigAddress(MULTISIG);
+      const nav = open(bitcoin);
+      await settle();
+      pressTwice(() => screen.getByTestId('pending-tx-sign'));
+      await settle();
+      expect(alert()).toBeNull();
+      expect(nav.navigated('GetMultiSignature')).toHaveLength(1);
+      expect(Object.keys(kit.state().transaction)).toHaveLength(1);
+    });
+
+    test('ETH Get Signature: one message recorded, one signing page', async () => {
+      const { xpub } = ethDevice.coins()[0].accounts[0];
+      kit.dispatch(
+        AccountActions.addAccount({
+          coinId: 'ethereum',
+          hdPath: "M/44'/ethereum'",
+          xpub,
+          addresses: ["M/44'/ethereum'/0/0"],
+        }),
+      );
+      answer = () => ok({ multi_sign_tx: ethProposal(RECEIVER) });
+      const nav = open(ethereum);
+      await settle();
+      pressTwice(() => screen.getByTestId('pending-tx-sign'));
+      await settle();
+      expect(nav.navigated('SignSignature')).toHaveLength(1);
+      expect(kit.types().filter((type) => type === SignatureActions.addMessage({}).type)).toHaveLength(1);
+    });
+
+    test('Confirm of the cancel: one cancel request, one step back', async () => {
+      let cancels = 0;
+      let reply: (body: Record<string, unknown>) => void = () => undefined;
+      kit.routes['custody vizod/cancel_multi_sign_transaction/'] = () => {
+        cancels += 1;
+        // The reply waits until the test sends it.
+        return new Promise<Record<string, unknown>>((resolve) => {
+          reply = resolve;
+        });
+      };
+      answer = () => ok({ multi_sign_tx: proposal({ can_cancel: true }) });
+      const nav = open(bitcoin);
+      await settle();
+      fireEvent.press(screen.getByTestId('pending-tx-cancel'));
+      await settle();
+      pressTwice(() => screen.getByText(t('confirm')));
+      await settle();
+      act(() => reply(ok({})));
+      await settle();
+      expect(cancels).toBe(1);
+      expect(nav.backs).toHaveLength(1);
+    });
   });
 });

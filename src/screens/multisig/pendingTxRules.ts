@@ -1,5 +1,6 @@
 // The rules of the pending multisig transaction page, apart from its drawing.
 import { generateSignId, type QRCodeData, type SignRequest } from '../../core/chain/qrProtocol';
+import { feeOfBackendTransaction } from '../../core/chain/tx/btcTxHelpers';
 import type { MultiSignTx } from '../../core/services/operations';
 import { BigNumber, getFloatBalanceToStringValue } from '../../lib/amount';
 
@@ -15,6 +16,18 @@ export const PENDING_MODAL_CONTENT_TYPES = {
 /** "ETH" and "TETH" proposals are paid for and broadcast with gas; every other code is a BTC-family one. */
 export function isEthChain(chainCode: string): boolean {
   return chainCode === 'ETH' || chainCode === 'TETH';
+}
+
+/**
+ * The fee a BTC proposal's transaction pays, which is the one the devices sign and so the one
+ * shown; undefined when the transaction cannot be read (signing refuses it then).
+ */
+export function signedFeeOf(proposal: Pick<MultiSignTx, 'spendables' | 'tx_hex'>): string | undefined {
+  try {
+    return feeOfBackendTransaction(proposal.spendables ?? [], proposal.tx_hex).toString();
+  } catch {
+    return undefined;
+  }
 }
 
 /** Seconds left before a proposal created at `createTime` may be cancelled (negative once past). */

@@ -5,13 +5,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { BigNumber } from '../../lib/amount';
 import { loadFeeData, type FeeEstimation } from '../../core/services/operations';
-import { alertFeeLoadFailed, useLoadOnce, type LoadStatus } from './feeLoaders';
+import type { LoadStatus } from '../useLoad';
+import { useSendLoad } from './sendLoads';
+import { alertFeeLoadFailed } from './feeLoaders';
 import { getCanSendEstimation, verifyCanSend, type FeeInfo, type Units } from './sendRules';
 import type { SendPageProps } from './types';
 
 /** The backend's fee estimation, loaded once when the page is first drawn. */
 export function useFeeData(coin: string, address: string, token: string | null | undefined) {
-  return useLoadOnce<FeeEstimation>(loadFeeData, coin, address, token, undefined, undefined);
+  return useSendLoad<FeeEstimation>(() => loadFeeData(coin, address, token));
 }
 
 /** The whole-number text of a value, cut downwards; "0" for anything that is not a number of 0 or more. */

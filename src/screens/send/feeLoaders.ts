@@ -1,60 +1,17 @@
-// The fee loaders of the send pages: one backend load each when the page is first drawn, the
-// fee levels by output selection, and the alert for a failed load.
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { Observable } from 'rxjs';
+// The fee loaders of the send pages: one backend load each when the page is first drawn (through
+// the screens' load hook), the fee levels by output selection, and the alert for a failed load.
+import { useCallback, useMemo, useState } from 'react';
 
 import { selectUtxos } from '../../core/chain/tx/utxoSelection';
 import { loadFeeRateData, loadPreSendData, type FeeEstimation, type PreSendData } from '../../core/services/operations';
-import { useSendLoads } from './sendLoads';
+import { useSendLoad } from './sendLoads';
+import type { LoadStatus } from '../useLoad';
 import type { FeeInfo } from './sendRules';
 import type { ShowAlert } from './types';
 
-/** "" while loading, then "success" or "failed". */
-export type LoadStatus = '' | 'success' | 'failed';
+export type { LoadStatus } from '../useLoad';
 
 export const FEE_LOAD_FAILED_TEXT = 'Loading Transaction fee failed, please retry';
-
-export type Loader<T> = (coin: string, address: string, token: string | null | undefined) => Observable<T>;
-
-export interface LoadState<T> {
-  status: LoadStatus;
-  result: T | undefined;
-}
-
-/**
- * Loads when first drawn, and again each time the page's loads are retried; a failure keeps
- * `failedResult` and is reported to the page. The result is dropped on unmount.
- */
-export function useLoadOnce<T>(
-  load: Loader<T>,
-  coin: string,
-  address: string,
-  token: string | null | undefined,
-  initial: T | undefined,
-  failedResult: T | undefined,
-): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: '', result: initial });
-  const { attempt, loadFailed } = useSendLoads();
-  // A retry after a failure loads again from the start.
-  const [seenAttempt, setSeenAttempt] = useState(attempt);
-  if (seenAttempt !== attempt) {
-    setSeenAttempt(attempt);
-    if (state.status === 'failed') setState({ status: '', result: initial });
-  }
-  useEffect(() => {
-    const subscription = load(coin, address, token).subscribe({
-      next: (result) => setState({ status: 'success', result }),
-      error: () => {
-        setState({ status: 'failed', result: failedResult });
-        loadFailed();
-      },
-    });
-    return () => subscription.unsubscribe();
-    // Once per page and once per retry of its loads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
-  return state;
-}
 
 export const emptyFeeRate = (): FeeEstimation => ({
   fee_type: '',
@@ -64,20 +21,16 @@ export const emptyFeeRate = (): FeeEstimation => ({
   fee_rate: { low: 0, recommended: 0, high: 0 },
 });
 
+// Each loads when the page opens and again on each retry of the page's loads.
 export function useFeeRateData(coin: string, address: string, token: string | null | undefined) {
   const initial = emptyFeeRate();
-  return useLoadOnce<FeeEstimation>(loadFeeRateData, coin, address, token, initial, initial);
+  return useSendLoad<FeeEstimation>(() => loadFeeRateData(coin, address, token), { initial, failedResult: initial });
 }
 
 export function usePreSendData(coin: string, address: string, token: string | null | undefined) {
-  return useLoadOnce<PreSendData>(
-    loadPreSendData,
-    coin,
-    address,
-    token,
-    { dust_threshold: 0, spendables: [] },
-    undefined,
-  );
+  return useSendLoad<PreSendData>(() => loadPreSendData(coin, address, token), {
+    initial: { dust_threshold: 0, spendables: [] },
+  });
 }
 
 export interface FeeRateAndPreSend {

@@ -4,6 +4,5 @@ export { getMultiSignTransaction } from './confirm/confirmSendSelectors';
 export type { EthMultisigStep } from './confirm/ConfirmSend';
 export { BtcMultisigSendPage } from './multisig/BtcMultisigSendPage';
 export { EthMultisigSendPage } from './multisig/EthMultisigSendPage';
-export { errorText } from './processSend';
 export { ethSigner, openEthCoSigning } from './multisig/multisigSend';
 export { getFeeRange } from './sendRules';

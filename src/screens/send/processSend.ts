@@ -9,8 +9,10 @@ import { createUnsignedTx } from '../../core/chain/tx/txComposer';
 import type { PreSendSpendable } from '../../core/chain/tx/btcTxHelpers';
 import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/types';
 import type { BaseUnits } from '../../core/chain/tx/units';
+import { t } from '../../core/i18n';
 import { loadPreSendData } from '../../core/services/operations';
 import type { TransactionRecord } from '../../core/store/types';
+import { errorMessageOf } from '../../lib/errors';
 import type { useBasicHook } from './formHooks';
 import type { CoinInfo, SendPageProps, ShowAlert } from './types';
 
@@ -42,15 +44,6 @@ export interface ProcessSendOptions {
 }
 
 const text = (value: string | number | undefined): string => (value === undefined ? '' : String(value));
-
-export function errorText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const record = error as { errorMessage?: unknown; message?: unknown };
-    if (typeof record.errorMessage === 'string') return record.errorMessage;
-    if (typeof record.message === 'string') return record.message;
-  }
-  return typeof error === 'string' ? error : String(error);
-}
 
 function isSignEnvelope(value: unknown): value is QRCodeData<SignRequest> {
   const data = (value as { data?: { signId?: unknown } } | null)?.data;
@@ -129,7 +122,7 @@ export function processSend(options: ProcessSendOptions): () => Promise<void> {
         coinIconUrl: options.coinIconUrl,
       });
     } catch (error) {
-      showAlert('error', errorText(error));
+      showAlert('error', errorMessageOf(error, t('commonError')));
     }
   };
 }

@@ -2,6 +2,9 @@
 // whether a load failed, and a way to load again. SendPage provides it; the loaders and the
 // frame read it, so each family page need not carry it through.
 import { createContext, useContext } from 'react';
+import type { Observable } from 'rxjs';
+
+import { useLoad, type Load, type LoadOptions } from '../useLoad';
 
 export interface SendLoads {
   /** Bumped by retry(): the page's loaders load again. */
@@ -28,3 +31,19 @@ const idle: SendLoads = {
 export const SendLoadsContext = createContext<SendLoads>(idle);
 
 export const useSendLoads = (): SendLoads => useContext(SendLoadsContext);
+
+/**
+ * One load of a send page: it starts again on each retry of the page's loads, and a failure is
+ * reported to the page (its failure line and retry).
+ */
+export function useSendLoad<T>(start: () => Observable<T>, options: LoadOptions<T> = {}): Load<T> {
+  const { attempt, loadFailed } = useSendLoads();
+  return useLoad(start, {
+    ...options,
+    key: attempt,
+    onError: (error) => {
+      loadFailed();
+      options.onError?.(error);
+    },
+  });
+}

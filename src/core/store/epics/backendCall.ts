@@ -12,6 +12,7 @@ import {
   type ApiReply,
 } from '../../services/api';
 import { t } from '../../i18n';
+import { errorMessageOf } from '../../../lib/errors';
 import { AlertActions, UserTypes } from '../actions';
 
 /** An entry of the request layer: main or custody, with or without the vault token. */
@@ -55,16 +56,9 @@ export function failureMessageOrNetwork(error: unknown): string {
   return text === '' || text === EMPTY_FAILURE_MESSAGE ? t('networkIssue') : text;
 }
 
-/** The message of a failure, for the alert banner. */
+/** The message of a failure, for the alert banner; the network text when it carries none. */
 export function failureMessage(error: unknown, fallback?: string): string {
-  const text =
-    error && typeof error === 'object'
-      ? ((error as { errorMessage?: unknown }).errorMessage ?? (error as { message?: unknown }).message)
-      : typeof error === 'string'
-        ? error
-        : undefined;
-  if (typeof text === 'string' && text !== '') return text;
-  return fallback ?? t('networkIssue');
+  return errorMessageOf(error, fallback ?? t('networkIssue'));
 }
 
 export const errorAlert = (message: string) => AlertActions.showAlert('error', message);

@@ -17,7 +17,7 @@ import {
 } from '../../../core/services/operations';
 import { TransactionActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
-import { errorText } from '../processSend';
+import { errorMessageOf } from '../../../lib/errors';
 import type { CoinInfo } from '../types';
 import { adapter } from './adapter';
 import { getTxData } from './confirmSendSelectors';
@@ -139,7 +139,7 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
       // A time-out says nothing about the outcome: the error names it, and nothing claims the send.
       error: (error: unknown) => {
         inFlight.current = null;
-        alertActions.showAlert('error', errorText(error));
+        alertActions.showAlert('error', errorMessageOf(error, t('commonError')));
       },
     });
     return inFlight.current;

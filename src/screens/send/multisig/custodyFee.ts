@@ -2,11 +2,12 @@
 import { useCallback, useState } from 'react';
 
 import { loadCustodyFeeData, type FeeEstimation } from '../../../core/services/operations';
-import { useLoadOnce, type LoadStatus } from '../feeLoaders';
+import type { LoadStatus } from '../../useLoad';
+import { useSendLoad } from '../sendLoads';
 import type { FeeInfo } from '../sendRules';
 
 export function useCustodyFeeData(coin: string, address: string, token: string | null | undefined) {
-  const { status, result } = useLoadOnce<FeeEstimation>(loadCustodyFeeData, coin, address, token, undefined, undefined);
+  const { status, result } = useSendLoad<FeeEstimation>(() => loadCustodyFeeData(coin, address, token));
   return { loadingStatus: status, result };
 }
 

@@ -18,7 +18,7 @@ import {
 } from '../../../core/services/operations';
 import type { AccountRecord, TransactionRecord } from '../../../core/store/types';
 import { BigNumber } from '../../../lib/amount';
-import { errorText } from '../processSend';
+import { errorMessageOf } from '../../../lib/errors';
 import type { CoinInfo, ShowAlert } from '../types';
 
 /** The backend's code for an address that already has an unfinished proposal. */
@@ -69,7 +69,7 @@ export function processBtcMultisigSend(o: BtcMultisigSendOptions): () => Promise
         unknown
       >;
     } catch (error) {
-      o.showAlert('error', errorText(error));
+      o.showAlert('error', errorMessageOf(error, t('commonError')));
       return;
     }
     const input: UnsignedTxInput = {
@@ -91,7 +91,7 @@ export function processBtcMultisigSend(o: BtcMultisigSendOptions): () => Promise
       )) as BtcMultisigSendResult;
     } catch (error) {
       if (codeOf(error) === PENDING_PROPOSAL) o.showPendingModal();
-      o.showAlert('error', errorText(error));
+      o.showAlert('error', errorMessageOf(error, t('commonError')));
       return;
     }
     o.addTransaction({
@@ -249,7 +249,7 @@ export function processEthMultisigSend(o: EthMultisigSendOptions): () => Promise
     } catch (error) {
       const code = codeOf(error);
       if (code === PENDING_PROPOSAL) o.showPendingModal();
-      else o.showAlert('error', code === BACKEND_BUSY ? t('commonError') : errorText(error));
+      else o.showAlert('error', code === BACKEND_BUSY ? t('commonError') : errorMessageOf(error, t('commonError')));
       return;
     }
     const differs = proposalMismatch(proposal as MultiSignTx, {

@@ -1,7 +1,7 @@
 import { loadPreSendData, type PreSendData } from '../../../core/services/operations';
+import { useSendLoad } from '../sendLoads';
 import { BaseView, formFrameProps } from '../BaseView';
 import { useFeeRules, useTronFee } from '../feeData';
-import { useLoadOnce } from '../feeLoaders';
 import { FeeSelector, pageFeeProps } from '../FeeSelector';
 import { useBasicHook, useSendMemo } from '../formHooks';
 import { MemoInput } from '../MemoInput';
@@ -12,7 +12,7 @@ import { processSend } from './xrpSend';
 
 /** The sending account's pre-send data (its next sequence), loaded once when the page is first drawn. */
 export function useXrpPreSendData(coin: string, address: string, token: string | null | undefined) {
-  return useLoadOnce<PreSendData>(loadPreSendData, coin, address, token, undefined, undefined);
+  return useSendLoad<PreSendData>(() => loadPreSendData(coin, address, token));
 }
 
 /** The send page of XRP. */

@@ -15,7 +15,8 @@ import { t } from '../../../core/i18n';
 import { loadPreSendData } from '../../../core/services/operations';
 import { trackAction } from '../../../core/store/analytics';
 import type { AccountRecord } from '../../../core/store/types';
-import { errorText, type ProcessSendOptions } from '../processSend';
+import { errorMessageOf } from '../../../lib/errors';
+import type { ProcessSendOptions } from '../processSend';
 import type { ShowAlert } from '../types';
 
 const MAX_DESTINATION_TAG = 4294967295;
@@ -166,7 +167,7 @@ export function processSend(input: XrpSendInput, showAlert: ShowAlert, navigatio
       const preSend = await firstValueFrom(loadPreSendData(input.coinCode, input.from, input.hdToken));
       sequence = preSend.sequence as number | string | undefined;
     } catch (error) {
-      showAlert('error', errorText(error));
+      showAlert('error', errorMessageOf(error, t('commonError')));
       return;
     }
     try {

@@ -15,7 +15,6 @@ import { ChooseCoinBody, headerView } from './ChooseCoinParts';
 import { createTokenSearch, searchTokenItem } from './tokenSearch';
 
 /** The failure's own message, or the general one when it has none. */
-const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
 
 export interface ChooseCoinPageProps {
   navigation: NavigationProp;
@@ -52,7 +51,7 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
   useEffect(() => {
     const subscription = search.outcomes.subscribe((outcome) => {
       if (outcome.kind === 'results') setSearchTokenResults(outcome.results);
-      else alertActions.showAlert('error', errorOrBusy(outcome.error));
+      else alertActions.showAlert('error', errorMessageOf(outcome.error, t('commonError')));
     });
     return () => subscription.unsubscribe();
   }, [alertActions, search]);
