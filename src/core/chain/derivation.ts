@@ -26,7 +26,7 @@ import {
 import { coins } from './coinLibrary';
 import { featureFlags } from './flags';
 import { getPubkeyAccount } from './eos/eosChain';
-import { FastPoint, multiplyBasePublic, toFast, toStandard, type FastCurvePoint } from './publicCurve';
+import { addBaseMultiple, FastPoint, toFast, toStandard, type FastCurvePoint } from './publicCurve';
 
 export { parseQRCodeAddress } from './paymentText';
 
@@ -91,7 +91,7 @@ function childHash(parent: PublicNode, index: number): { tweak: bigint; chainCod
  */
 function childPoint(parent: PublicNode, index: number, tweak = childHash(parent, index).tweak): FastCurvePoint {
   checkIndex(index);
-  const child = parent.point.add(multiplyBasePublic(tweak));
+  const child = addBaseMultiple(parent.point, tweak);
   if (child.is0()) throw new Error(`Invalid child at index ${index}`);
   return child;
 }

@@ -3,6 +3,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 import fc from 'fast-check';
 
 import {
+  addBaseMultiple,
   baseTableReady,
   buildBaseTable,
   dropBaseTable,
@@ -69,6 +70,25 @@ describe('public multiples of the base point', () => {
       fc.property(fc.bigInt({ min: 1n, max: N - 1n }), (k) => check(k)),
       { numRuns: 60 },
     );
+  });
+
+  test('adds to a point: sums, the doubling and the opposite the mixed addition does not cover', async () => {
+    const G = secp256k1.Point.BASE;
+    const affine = (k: bigint) => toFast(G.multiply(k));
+    for (const tabled of [false, true]) {
+      if (tabled) await buildBaseTable();
+      const sum = (k: bigint, s: bigint) => toStandard([addBaseMultiple(affine(k), s)])[0];
+      expect(sum(1000n, 0x1234567n).equals(G.multiply(1000n + 0x1234567n))).toBe(true);
+      // One window: the point equals the term (a doubling), or is its opposite (infinity).
+      expect(sum(5n, 5n).equals(G.multiply(10n))).toBe(true);
+      expect(sum(N - 5n, 5n).is0()).toBe(true);
+      // The same at the last of several windows: the sum of the rest cancels the point.
+      const k = 0x80ff01n;
+      expect(sum(N - k, k).is0()).toBe(true);
+      expect(sum(2n * 0x800000n - k, k).equals(G.multiply(2n * 0x800000n))).toBe(true);
+      expect(toStandard([addBaseMultiple(toFast(secp256k1.Point.ZERO), 7n)])[0].equals(G.multiply(7n))).toBe(true);
+    }
+    expect(() => addBaseMultiple(toFast(G).double(), 3n)).toThrow('affine');
   });
 
   test('refuses scalars outside 1 .. n - 1', () => {

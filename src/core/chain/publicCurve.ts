@@ -12,7 +12,10 @@
  *   (shifts and one small product instead of a division: a field product costs a sixth);
  *   the point formulas are the library's own;
  * - a table of the base point's multiples d·2^(8w)·G (w = 0 .. 32, d = 1 .. 128), built
- *   once and in slices, so a product is at most 33 additions of table points.
+ *   once and in slices, so a product is at most 33 additions of table points; the table holds
+ *   them in affine form, and the walk over it adds them in Jacobian coordinates with the
+ *   mixed addition of Bernstein and Lange (madd-2007-bl, 7M + 4S), falling back to the
+ *   library's complete addition for the doubling and opposite cases it does not cover.
  *
  * Results are handed back as points of the app's curve (`secp256k1.Point`).
  */
@@ -90,7 +93,13 @@ const TABLE_SIZE = WINDOWS * HALF;
 const DIGIT_MASK = BigInt(FULL - 1);
 const DIGIT_BITS = BigInt(WINDOW);
 
-let table: FastCurvePoint[] | undefined;
+/** The table's points in affine form: x and y of entry w·128 + d - 1 (d·2^(8w)·G). */
+interface Table {
+  xs: bigint[];
+  ys: bigint[];
+}
+
+let table: Table | undefined;
 let building: Promise<void> | undefined;
 
 /** Whether the table is there (multiplications then take at most 33 additions). */
@@ -134,11 +143,7 @@ export function buildBaseTable(options: BaseTableOptions = {}): Promise<void> {
   return building;
 }
 
-async function buildInSlices(
-  sliceMs: number,
-  now: () => number,
-  pause: () => Promise<void>,
-): Promise<FastCurvePoint[]> {
+async function buildInSlices(sliceMs: number, now: () => number, pause: () => Promise<void>): Promise<Table> {
   const points: FastCurvePoint[] = [];
   let sliceStart = now();
   const maybePause = async () => {
@@ -157,14 +162,18 @@ async function buildInSlices(
     base = points[points.length - 1].double();
     await maybePause();
   }
-  const affine: FastCurvePoint[] = [];
+  const built: Table = { xs: [], ys: [] };
   const CHUNK = 256;
   for (let i = 0; i < points.length; i += CHUNK) {
-    affine.push(...normalizeZ(FastPoint, points.slice(i, i + CHUNK)));
+    for (const point of normalizeZ(FastPoint, points.slice(i, i + CHUNK))) {
+      const { x, y } = point.toAffine();
+      built.xs.push(x);
+      built.ys.push(y);
+    }
     await maybePause();
   }
-  if (affine.length !== TABLE_SIZE) throw new Error('The base point table is incomplete');
-  return affine;
+  if (built.xs.length !== TABLE_SIZE) throw new Error('The base point table is incomplete');
+  return built;
 }
 
 /** For tests and benchmarks: forget the table, as a fresh start has none. */
@@ -173,15 +182,73 @@ export function dropBaseTable(): void {
   building = undefined;
 }
 
+// ---------------------------------------------------------------------------
+// The walk over the table
+
+/** A point in Jacobian coordinates (x = X/Z², y = Y/Z³); infinity is `undefined`. */
+interface Jacobian {
+  X: bigint;
+  Y: bigint;
+  Z: bigint;
+}
+
+const fmul = (a: bigint, b: bigint): bigint => reduce(a * b);
+const fadd = (a: bigint, b: bigint): bigint => {
+  const s = a + b;
+  return s >= P ? s - P : s;
+};
+const fsub = (a: bigint, b: bigint): bigint => {
+  const d = a - b;
+  return d < 0n ? d + P : d;
+};
+
+function toProjective(j: Jacobian | undefined): FastCurvePoint {
+  if (j === undefined) return FastPoint.ZERO;
+  return new FastPoint(fmul(j.X, j.Z), j.Y, fmul(fmul(j.Z, j.Z), j.Z));
+}
+
+function toJacobian(p: FastCurvePoint): Jacobian | undefined {
+  if (p.is0()) return undefined;
+  return { X: fmul(p.X, p.Z), Y: fmul(p.Y, fmul(p.Z, p.Z)), Z: p.Z };
+}
+
+/** a + (x2, y2), the second point affine. */
+function mixedAdd(a: Jacobian | undefined, x2: bigint, y2: bigint): Jacobian | undefined {
+  if (a === undefined) return { X: x2, Y: y2, Z: 1n };
+  const { X: X1, Y: Y1, Z: Z1 } = a;
+  const Z1Z1 = fmul(Z1, Z1);
+  const H = fsub(fmul(x2, Z1Z1), X1);
+  const r2 = fsub(fmul(fmul(y2, Z1), Z1Z1), Y1);
+  if (H === 0n) {
+    // The same x: the same point (a doubling), or its opposite (infinity); the library's
+    // complete formulas decide.
+    return toJacobian(toProjective(a).add(FastPoint.fromAffine({ x: x2, y: y2 })));
+  }
+  const HH = fmul(H, H);
+  const I = fadd(fadd(HH, HH), fadd(HH, HH));
+  const J = fmul(H, I);
+  const r = fadd(r2, r2);
+  const V = fmul(X1, I);
+  const X3 = fsub(fsub(fmul(r, r), J), fadd(V, V));
+  const Y1J = fmul(Y1, J);
+  const Y3 = fsub(fmul(r, fsub(V, X3)), fadd(Y1J, Y1J));
+  const ZH = fadd(Z1, H);
+  const Z3 = fsub(fsub(fmul(ZH, ZH), Z1Z1), HH);
+  return { X: X3, Y: Y3, Z: Z3 };
+}
+
 /**
- * scalar·G for a public scalar 0 < scalar < n, in variable time: on the table when it is
- * built, else by the library's endomorphism walk (a few ms, no table).
+ * point + scalar·G for a public scalar 0 < scalar < n, in variable time: on the table when it
+ * is built, else by the library's endomorphism walk (a few ms, no table). `point` is a point of
+ * the fast curve in affine form (Z = 1, as `toFast` and normalised points are) or ZERO.
  */
-export function multiplyBasePublic(scalar: bigint): FastCurvePoint {
+export function addBaseMultiple(point: FastCurvePoint, scalar: bigint): FastCurvePoint {
   if (scalar <= 0n || scalar >= CURVE.n) throw new RangeError('invalid scalar: out of range');
-  if (!table) return untabledBase().multiplyUnsafe(scalar);
+  if (!table) return point.add(untabledBase().multiplyUnsafe(scalar));
+  if (!point.is0() && point.Z !== 1n) throw new Error('The point must be in affine form');
+  const { xs, ys } = table;
+  let acc: Jacobian | undefined = point.is0() ? undefined : { X: point.X, Y: point.Y, Z: 1n };
   let n = scalar;
-  let acc: FastCurvePoint | undefined;
   for (let w = 0; w < WINDOWS; w += 1) {
     let digit = Number(n & DIGIT_MASK);
     n >>= DIGIT_BITS;
@@ -191,11 +258,15 @@ export function multiplyBasePublic(scalar: bigint): FastCurvePoint {
       n += 1n;
     }
     if (digit === 0) continue;
-    const entry = table[w * HALF + Math.abs(digit) - 1];
-    const term = digit < 0 ? entry.negate() : entry;
-    acc = acc === undefined ? term : acc.add(term);
+    const at = w * HALF + Math.abs(digit) - 1;
+    acc = mixedAdd(acc, xs[at], digit < 0 ? P - ys[at] : ys[at]);
   }
-  return acc ?? FastPoint.ZERO;
+  return toProjective(acc);
+}
+
+/** scalar·G for a public scalar 0 < scalar < n, in variable time (see `addBaseMultiple`). */
+export function multiplyBasePublic(scalar: bigint): FastCurvePoint {
+  return addBaseMultiple(FastPoint.ZERO, scalar);
 }
 
 // The base point without the library's own table for it (which would be built, in one

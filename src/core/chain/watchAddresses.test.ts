@@ -1,14 +1,14 @@
 import * as derivation from './derivation';
-import { multiplyBasePublic } from './publicCurve';
+import { addBaseMultiple } from './publicCurve';
 import { deriveWatchAddresses, type WatchAddressJob } from './watchAddresses';
 
 // Every child key derivation is one multiplication of the base point: one per address, and
 // one for each account's chain-level key.
 jest.mock('./publicCurve', () => {
   const actual = jest.requireActual('./publicCurve');
-  return { ...actual, multiplyBasePublic: jest.fn(actual.multiplyBasePublic) };
+  return { ...actual, addBaseMultiple: jest.fn(actual.addBaseMultiple) };
 });
-const childDerivations = multiplyBasePublic as jest.Mock;
+const childDerivations = addBaseMultiple as jest.Mock;
 
 const XPUB =
   'xpub6C6nQwHaWbSrzs5tZ1q7m5R9cPK9eYpNMFesiXsYrgc1P8bvLLAet9JfHjYXKjToD8cBRswJXXbbFpXgwsswVPAZzKMa1jUp2kVkGVUaJa7';
