@@ -51,6 +51,8 @@ const ADDED_TEXTS = [
   'pinVerifierLost',
   'assetsLoadFailed',
   'addressLimitReached',
+  'registerAddressesProgress',
+  'tooManyAddressesInAll',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 12 };

@@ -207,6 +207,32 @@ describe('restore and write-back', () => {
     app.persistor.stop();
   });
 
+  test('changes while writes are held wait for the release, then go as one change', async () => {
+    const storage = createMemoryKeyValueStorage();
+    const app = await started(storage);
+    const release = app.persistor.holdWrites();
+    const second = app.persistor.holdWrites();
+    app.store.dispatch(CoinsActions.addCoin({ id: 'bitcoin' }));
+    await new Promise((r) => setTimeout(r, 10));
+    app.store.dispatch(AccountActions.addAccount({ coinId: 'bitcoin', hdPath: 'p', addresses: [] }));
+    await app.persistor.flush();
+    release();
+    // Released twice: the second hold still holds.
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(storage.writes).toEqual([]);
+    second();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(storage.writes.map((w) => w.key)).toEqual([
+      'root',
+      'root.journal',
+      'root.coins',
+      'root.accounts',
+      'root.journal',
+    ]);
+    app.persistor.stop();
+  });
+
   test('changes are written without an explicit flush', async () => {
     const storage = createMemoryKeyValueStorage();
     const app = await started(storage);

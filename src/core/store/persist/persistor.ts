@@ -88,8 +88,13 @@ export interface Persistor {
   subscribe(listener: () => void): () => void;
   /** Resolves once the restore action has been dispatched. */
   readonly restored: Promise<void>;
-  /** Writes what is pending now; resolves when that attempt is over. */
+  /** Writes what is pending now; resolves when that attempt is over. Nothing is written while writes are held. */
   flush(): Promise<void>;
+  /**
+   * Holds the writes until the returned function is called (once; later calls do nothing):
+   * the changes meanwhile are written afterwards as one change.
+   */
+  holdWrites(): () => void;
   /** Reads the stored state again after a failed restore; restores it when it now reads. */
   retry(): Promise<void>;
   /**
@@ -174,6 +179,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
+  let holds = 0;
   let chain: Promise<void> = Promise.resolve();
 
   const valueOf = (id: string, current: unknown): unknown => {
@@ -299,7 +305,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   };
 
   const flushOnce = async () => {
-    if (stopped || state.writeDisabled || !live) return;
+    if (stopped || state.writeDisabled || !live || holds > 0) return;
     try {
       if (fullWritePending) {
         await writeAll();
@@ -601,6 +607,16 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         return;
       }
       await restore(false);
+    },
+    holdWrites() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        if (holds === 0 && (dirty.size > 0 || fullWritePending)) schedule(writeDelay);
+      };
     },
     flush() {
       if (timer !== undefined) {
