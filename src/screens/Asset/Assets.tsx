@@ -24,7 +24,7 @@ import {
   type AssetsLoadOutcome,
   type AssetWallet,
 } from './assetsData';
-import { AssetList, coinFormater, EmptyAssetsTip } from './components/AssetList';
+import { assetRows, coinFormater, EmptyAssetsTip } from './components/AssetList';
 import { AssetsPageView } from './components/AssetsPageView';
 import { createGeneralQRCodeReader, createOnReadText } from './generalScan';
 import { errorMessageOf } from '../../lib/errors';
@@ -310,16 +310,17 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
   const chartData = useMemo(() => formatAssetChartData(summary.wallets, summary.total), [summary]);
 
   const renderAssetsContent = () =>
-    walletList.length === 0 && !loading ? (
-      <EmptyAssetsTip loadSucceed={!loadFailed} />
-    ) : (
-      <AssetList
-        walletList={merged}
-        defaultCurrencySymbol={currencySymbol}
-        onItemPress={toWalletPage}
-        onRecordPress={() => undefined}
-      />
-    );
+    walletList.length === 0 && !loading ? <EmptyAssetsTip loadSucceed={!loadFailed} /> : null;
+  const rows = useMemo(
+    () =>
+      assetRows({
+        walletList: merged,
+        defaultCurrencySymbol: currencySymbol,
+        onItemPress: toWalletPage,
+        onRecordPress: ignoreRecordPress,
+      }),
+    [merged, currencySymbol, toWalletPage],
+  );
 
   return (
     <AssetsPageView
@@ -333,10 +334,14 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       chartData={chartData}
       managerCoins={managerCoins}
       renderAssetsContent={renderAssetsContent}
+      rows={rows}
       loadFailed={loadFailed}
     />
   );
 }
+
+/** Activity rows on the cards open nothing (a card's own press opens the wallet page). */
+const ignoreRecordPress = () => undefined;
 
 // Taken once, when this module loads.
 const tabLabel = t('Assets');
