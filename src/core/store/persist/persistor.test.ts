@@ -215,14 +215,16 @@ describe('restore and write-back', () => {
     app.store.dispatch(CoinsActions.addCoin({ id: 'bitcoin' }));
     await new Promise((r) => setTimeout(r, 10));
     app.store.dispatch(AccountActions.addAccount({ coinId: 'bitcoin', hdPath: 'p', addresses: [] }));
-    await app.persistor.flush();
+    // A flush asked for meanwhile is answered once the writes are released and written.
+    let flushed = false;
+    const flush = app.persistor.flush().then(() => (flushed = true));
     release();
     // Released twice: the second hold still holds.
     release();
     await new Promise((r) => setTimeout(r, 10));
-    expect(storage.writes).toEqual([]);
+    expect([storage.writes, flushed]).toEqual([[], false]);
     second();
-    await new Promise((r) => setTimeout(r, 10));
+    await flush;
     expect(storage.writes.map((w) => w.key)).toEqual([
       'root',
       'root.journal',

@@ -88,7 +88,7 @@ export interface Persistor {
   subscribe(listener: () => void): () => void;
   /** Resolves once the restore action has been dispatched. */
   readonly restored: Promise<void>;
-  /** Writes what is pending now; resolves when that attempt is over. Nothing is written while writes are held. */
+  /** Writes what is pending now; resolves when that attempt is over (while writes are held: once they are released and written). */
   flush(): Promise<void>;
   /**
    * Holds the writes until the returned function is called (once; later calls do nothing):
@@ -180,6 +180,8 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   let timer: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
   let holds = 0;
+  /** Flushes asked for while writes are held: answered by the write after the release. */
+  let heldFlushes: (() => void)[] = [];
   let chain: Promise<void> = Promise.resolve();
 
   const valueOf = (id: string, current: unknown): unknown => {
@@ -615,10 +617,17 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         if (released) return;
         released = true;
         holds -= 1;
-        if (holds === 0 && (dirty.size > 0 || fullWritePending)) schedule(writeDelay);
+        if (holds > 0) return;
+        const waiting = heldFlushes;
+        heldFlushes = [];
+        if (waiting.length > 0) {
+          const written = run();
+          for (const resolve of waiting) void written.then(resolve);
+        } else if (dirty.size > 0 || fullWritePending) schedule(writeDelay);
       };
     },
     flush() {
+      if (holds > 0 && !stopped) return new Promise<void>((resolve) => heldFlushes.push(resolve));
       if (timer !== undefined) {
         clearTimeout(timer);
         timer = undefined;
