@@ -15,6 +15,7 @@ import { appendHistoryRows, formatTransactionHistory } from '../../src/core/coin
 import { readListCoinReply } from '../../src/core/services/operations';
 import { buildAppStore } from '../../src/core/store/createStore';
 import { AddressActions } from '../../src/core/store/actions';
+import { PERSIST_VERSION } from '../../src/core/store/migrations';
 import { buildFixtureState, storedEntries } from '../../src/core/store/testing/fixtureState';
 import { stubNavigator } from '../../src/core/store/testing/stubNavigator';
 import type { CoinRecord, CoinTokenRecord } from '../../src/core/store/types';
@@ -28,8 +29,7 @@ import {
   transferWallet,
   type AssetWallet,
 } from '../../src/screens/Asset/assetsData';
-import { fiatAmountText } from '../../src/screens/Asset/components/AssetList';
-import { roundToFour } from '../../src/lib/amount';
+import { BigNumber, roundToFour } from '../../src/lib/amount';
 import { qrMatrix } from '../../src/VornUI/components/VNQRCode/qrMatrix';
 import { historyActivities, signRequestText } from '../fixtures';
 import { pairOnce, tableAhead, type PairingInput } from './pairingCase';
@@ -246,7 +246,7 @@ function startStore(plain: Record<string, string>, secure: Record<string, string
 
 /** One address balance update and its write, median of 12 after 3. */
 async function addressWrite(now: Clock, scale: number): Promise<number> {
-  const { plain, secure } = storedEntries(buildFixtureState(scale));
+  const { plain, secure } = storedEntries(buildFixtureState(scale), { version: PERSIST_VERSION });
   const { store, persistor } = startStore(plain, secure);
   await persistor.restored;
   await persistor.flush();
@@ -266,7 +266,7 @@ async function addressWrite(now: Clock, scale: number): Promise<number> {
 }
 
 async function storeFigures(now: Clock): Promise<Figure[]> {
-  const { plain, secure } = storedEntries(buildFixtureState(1));
+  const { plain, secure } = storedEntries(buildFixtureState(1), { version: PERSIST_VERSION });
   const restores: number[] = [];
   for (let r = 0; r < 7; r += 1) {
     const t = now();
@@ -337,9 +337,10 @@ function assetsFigure(now: Clock): Figure {
       const merged = mergeWallets(rows, []);
       const summary = mergeAssets(rows, [], { main: '20100', custody: '0' }, '40000');
       formatAssetChartData(summary.wallets, summary.total);
+      // The texts of a card (the card's own fiatAmountText is a drawing module's: the same here).
       for (const row of merged.slice(0, 8)) {
         roundToFour(row.balance, row.decimal);
-        fiatAmountText(row.currencyValue);
+        new BigNumber(row.currencyValue).toFormat(2, BigNumber.ROUND_DOWN);
       }
     },
     3,

@@ -131,12 +131,18 @@ describe('watch addresses of the device accounts', () => {
     // The records went to the store in several changes, and to storage as one: no write
     // holds a part of them, none a part of the registrations.
     expect(kit.actions.filter((a) => a.type === 'ADDRESSES_ADD_ADDRESSES').length).toBeGreaterThan(3);
+    // (The addresses are stored in pages of 500.)
     const written = kit.storage.writes
-      .filter((w) => w.key === 'root.addresses' && w.value !== null)
-      .map((w) => Object.values(JSON.parse(w.value as string) as Record<string, { watched: boolean }>));
-    expect(written.map((list) => [list.length, list.filter((r) => r.watched).length])).toEqual([
-      [900, 0],
-      [900, 900],
+      .filter((w) => /^root\.addresses\.\d+$/.test(w.key) && w.value !== null)
+      .map((w) => {
+        const list = Object.values(JSON.parse(w.value as string) as Record<string, { watched: boolean }>);
+        return [w.key, list.length, list.filter((r) => r.watched).length];
+      });
+    expect(written).toEqual([
+      ['root.addresses.0', 500, 0],
+      ['root.addresses.1', 400, 0],
+      ['root.addresses.0', 500, 500],
+      ['root.addresses.1', 400, 400],
     ]);
   });
 

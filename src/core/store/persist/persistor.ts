@@ -17,9 +17,16 @@ import type { KeyValueStorage } from '../../../platform/keyValue/types';
 import type { SecureStorage } from '../../../platform/secureStore/types';
 import {
   isPlainRecord,
+  joinPages,
   journalKey,
   metaKey,
+  PAGED_FROM_VERSION,
+  PAGED_SLICES,
+  pageIndexText,
+  pageKey,
+  pageWrites,
   parseEntry,
+  parsePageIndex,
   parseSlice,
   pendingKey,
   readVersion,
@@ -30,6 +37,7 @@ import {
   withoutSecrets,
   type PlainRecord,
   type SecretField,
+  type WrittenPages,
 } from './layout';
 
 export const REHYDRATE = 'persist/REHYDRATE';
@@ -138,6 +146,10 @@ type Target = { kind: 'slice'; slice: string } | { kind: 'secret'; secret: Secre
 
 const DEFAULT_RETRY_DELAYS = [1000, 2000, 5000, 10000, 30000];
 
+/** Writing many pages, the thread is handed back when this long has gone by. */
+const PAGE_TURN_MS = 10;
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function secretValue(state: unknown, secret: SecretField): unknown {
   if (!isPlainRecord(state)) return undefined;
   const slice = state[secret.slice];
@@ -233,6 +245,48 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     } else await secureStorage.setItem(secretKey(key, secret), JSON.stringify(value));
   };
 
+  // Paged slices (layout.ts): what their stored pages hold, so a write rewrites the changed pages only.
+  const writesPages = options.version >= PAGED_FROM_VERSION;
+  const storedPages = new Map<string, WrittenPages>();
+  const isPaged = (slice: string, value: unknown): value is PlainRecord =>
+    writesPages && PAGED_SLICES.has(slice) && isPlainRecord(value) && typeof value.toJSON !== 'function';
+
+  /** The pages of a paged slice found in storage, first to last, until one is missing. */
+  const removePages = async (slice: string) => {
+    for (let page = 0; (await storage.getItem(pageKey(key, slice, page))) !== null; page += 1) {
+      await storage.removeItem(pageKey(key, slice, page));
+    }
+    storedPages.delete(slice);
+  };
+
+  const writePages = async (slice: string, value: PlainRecord) => {
+    const plan = pageWrites(storedPages.get(slice), value);
+    let turn = Date.now();
+    for (const [page, text] of plan.pages) {
+      await storage.setItem(pageKey(key, slice, page), text);
+      // A pairing writes dozens of new pages: the screen gets its turns between them.
+      if (Date.now() - turn >= PAGE_TURN_MS) {
+        await nextTurn();
+        turn = Date.now();
+      }
+    }
+    if (plan.index !== undefined) await storage.setItem(sliceKey(key, slice), pageIndexText(plan.index));
+    for (const page of plan.stale) await storage.removeItem(pageKey(key, slice, page));
+    storedPages.set(slice, { keys: Object.keys(value), value });
+  };
+
+  /** One slice's entries; `text` is its whole text when already made. */
+  const writeSlice = async (slice: string, value: unknown, text?: string) => {
+    if (isPaged(slice, value)) {
+      await writePages(slice, value);
+      return;
+    }
+    const whole = text ?? sliceText(value);
+    if (whole === undefined) await storage.removeItem(sliceKey(key, slice));
+    else await storage.setItem(sliceKey(key, slice), whole);
+    if (writesPages && PAGED_SLICES.has(slice) && storedPages.has(slice)) await removePages(slice);
+  };
+
   const writeTarget = async (id: string) => {
     const target = targets.get(id) as Target;
     const current = store.getState();
@@ -241,9 +295,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       return;
     }
     const value = isPlainRecord(current) ? current[target.slice] : undefined;
-    const text = sliceText(withoutSecrets(target.slice, value, secrets));
-    if (text === undefined) await storage.removeItem(sliceKey(key, target.slice));
-    else await storage.setItem(sliceKey(key, target.slice), text);
+    await writeSlice(target.slice, withoutSecrets(target.slice, value, secrets));
   };
 
   const writeMeta = () => storage.setItem(metaKey(key), JSON.stringify({ version: options.version }));
@@ -278,7 +330,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     const current = store.getState();
     const id = `${Date.now().toString(36)}-${(journalCount += 1)}`;
     const values: PlainRecord = {};
-    const slices: [slice: string, text: string | undefined][] = [];
+    const slices: [slice: string, text: string | undefined, value: unknown][] = [];
     const secretWrites: [secret: SecretField, value: unknown][] = [];
     for (const target of ids.map((t) => targets.get(t) as Target)) {
       if (target.kind === 'secret') {
@@ -286,8 +338,8 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         values[secretName(target.secret)] = value === undefined ? null : value;
         secretWrites.push([target.secret, value]);
       } else {
-        const value = isPlainRecord(current) ? current[target.slice] : undefined;
-        slices.push([target.slice, sliceText(withoutSecrets(target.slice, value, secrets))]);
+        const value = withoutSecrets(target.slice, isPlainRecord(current) ? current[target.slice] : undefined, secrets);
+        slices.push([target.slice, sliceText(value), value]);
       }
     }
     const stateText = slices.map(([slice, text]) => `${JSON.stringify(slice)}:${text ?? 'null'}`).join(',');
@@ -298,10 +350,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       `{"id":${JSON.stringify(id)},"version":${options.version},"state":{${stateText}},"secrets":${JSON.stringify(secretNames)}}`,
     );
     for (const [secret, value] of secretWrites) await writeSecret(secret, value);
-    for (const [slice, text] of slices) {
-      if (text === undefined) await storage.removeItem(sliceKey(key, slice));
-      else await storage.setItem(sliceKey(key, slice), text);
-    }
+    for (const [slice, text, value] of slices) await writeSlice(slice, value, text);
     await storage.removeItem(journalKey(key));
     if (secretNames.length > 0) await secureStorage.removeItem(journalKey(key));
   };
@@ -346,7 +395,21 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     return chain;
   };
 
+  /** A paged slice from its index text and its pages; a page missing or damaged makes the slice unreadable. */
+  const readPages = async (slice: string, indexText: string): Promise<PlainRecord> => {
+    const count = parsePageIndex(slice, indexText);
+    let texts: (string | null)[];
+    try {
+      texts = await Promise.all(Array.from({ length: count }, (_, page) => storage.getItem(pageKey(key, slice, page))));
+    } catch (error) {
+      throw wholeFault('storage', error instanceof Error ? error.message : String(error));
+    }
+    if (texts.some((text) => text === null)) throw new Error(`A page of the stored slice "${slice}" is missing`);
+    return joinPages(slice, texts as string[]);
+  };
+
   const read = async (): Promise<Restored> => {
+    storedPages.clear();
     let metaText: string | null;
     let pendingText: string | null;
     let journalText: string | null;
@@ -408,15 +471,20 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       if (version > options.version) {
         throw wholeFault('header', `The stored state has version ${version}, newer than ${options.version}`);
       }
-      whitelist.forEach((slice, i) => {
+      for (const [i, slice] of whitelist.entries()) {
         const text = sliceTexts[i];
-        if (text === null) return;
+        if (text === null) continue;
         try {
-          stored[slice] = parseSlice(slice, text);
-        } catch {
+          if (version >= PAGED_FROM_VERSION && PAGED_SLICES.has(slice)) {
+            const value = await readPages(slice, text);
+            stored[slice] = value;
+            storedPages.set(slice, { keys: Object.keys(value), value });
+          } else stored[slice] = parseSlice(slice, text);
+        } catch (error) {
+          if (error instanceof RestoreFault) throw error;
           unreadable.push(slice);
         }
-      });
+      }
     }
     // A change of several entries that was cut short: finished from its journals.
     let journalSecrets: PlainRecord = {};
@@ -551,11 +619,17 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       for (const entry of failure.entries) {
         const secret = secrets.find((s) => secretName(s) === entry);
         if (secret) await secureStorage.removeItem(secretKey(key, secret));
-        else await storage.removeItem(sliceKey(key, entry));
+        else {
+          await storage.removeItem(sliceKey(key, entry));
+          if (PAGED_SLICES.has(entry)) await removePages(entry);
+        }
       }
       return;
     }
-    for (const slice of whitelist) await storage.removeItem(sliceKey(key, slice));
+    for (const slice of whitelist) {
+      await storage.removeItem(sliceKey(key, slice));
+      if (PAGED_SLICES.has(slice)) await removePages(slice);
+    }
     await storage.removeItem(pendingKey(key));
     await storage.removeItem(journalKey(key));
     for (const s of secrets) {
