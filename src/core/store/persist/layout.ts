@@ -111,6 +111,31 @@ export function sliceText(value: unknown): string | undefined {
   return `{${parts.join(',')}}`;
 }
 
+/**
+ * `sliceText`, handing the thread back (`pause`) whenever `turnMs` has gone by: a slice of
+ * thousands of new records costs a hundred milliseconds and more to write out on a phone.
+ */
+export async function sliceTextInTurns(
+  value: unknown,
+  pause: () => Promise<void>,
+  turnMs: number,
+): Promise<string | undefined> {
+  if (!isPlainRecord(value) || typeof value.toJSON === 'function') return JSON.stringify(value);
+  const parts: string[] = [];
+  let turn = Date.now();
+  let n = 0;
+  for (const key of Object.keys(value)) {
+    const text = entryText(value[key]);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    n += 1;
+    if (n % 100 === 0 && Date.now() - turn >= turnMs) {
+      await pause();
+      turn = Date.now();
+    }
+  }
+  return `{${parts.join(',')}}`;
+}
+
 /** The slice as stored in the plain entry: without its secret fields. */
 export function withoutSecrets(slice: string, value: unknown, secrets: readonly SecretField[]): unknown {
   const own = secrets.filter((s) => s.slice === slice);

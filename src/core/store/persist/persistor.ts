@@ -34,6 +34,7 @@ import {
   secretName,
   sliceKey,
   sliceText,
+  sliceTextInTurns,
   withoutSecrets,
   type PlainRecord,
   type SecretField,
@@ -146,7 +147,7 @@ type Target = { kind: 'slice'; slice: string } | { kind: 'secret'; secret: Secre
 
 const DEFAULT_RETRY_DELAYS = [1000, 2000, 5000, 10000, 30000];
 
-/** Writing many pages, the thread is handed back when this long has gone by. */
+/** Writing out large slices and many pages, the thread is handed back when this long has gone by. */
 const PAGE_TURN_MS = 10;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -339,7 +340,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         secretWrites.push([target.secret, value]);
       } else {
         const value = withoutSecrets(target.slice, isPlainRecord(current) ? current[target.slice] : undefined, secrets);
-        slices.push([target.slice, sliceText(value), value]);
+        slices.push([target.slice, await sliceTextInTurns(value, nextTurn, PAGE_TURN_MS), value]);
       }
     }
     const stateText = slices.map(([slice, text]) => `${JSON.stringify(slice)}:${text ?? 'null'}`).join(',');
