@@ -33,8 +33,8 @@ describe('slice text in turns', () => {
     for (const slice of Object.values(state)) {
       expect(await sliceTextInTurns(slice, pause, 0)).toBe(sliceText(slice));
     }
-    // A pause every hundred records of the thousand addresses (and of the other maps).
-    expect(pauses).toBeGreaterThanOrEqual(10);
+    // A pause after every record, with no time to spare.
+    expect(pauses).toBeGreaterThanOrEqual(Object.keys(state.addresses).length);
     expect(await sliceTextInTurns([1, { a: 2 }], pause, 0)).toBe('[1,{"a":2}]');
     expect(await sliceTextInTurns(undefined, pause, 0)).toBeUndefined();
   });

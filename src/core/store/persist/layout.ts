@@ -123,12 +123,10 @@ export async function sliceTextInTurns(
   if (!isPlainRecord(value) || typeof value.toJSON === 'function') return JSON.stringify(value);
   const parts: string[] = [];
   let turn = Date.now();
-  let n = 0;
   for (const key of Object.keys(value)) {
     const text = entryText(value[key]);
     if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
-    n += 1;
-    if (n % 100 === 0 && Date.now() - turn >= turnMs) {
+    if (Date.now() - turn >= turnMs) {
       await pause();
       turn = Date.now();
     }
@@ -194,8 +192,8 @@ export interface WrittenPages {
 }
 
 export interface PageWrites {
-  /** The pages to write, in ascending order, with their texts. */
-  pages: [page: number, text: string][];
+  /** The pages to write, in ascending order, with their keys (their texts are made as they are written). */
+  pages: [page: number, keys: string[]][];
   /** The page count when it changes. */
   index?: number;
   /** Pages no longer used, to remove after the index is written. */
@@ -210,7 +208,7 @@ export function pageWrites(before: WrittenPages | undefined, value: PlainRecord)
   const keys = Object.keys(value);
   const count = Math.ceil(keys.length / PAGE_SIZE);
   const storedCount = before ? Math.ceil(before.keys.length / PAGE_SIZE) : -1;
-  const pages: [number, string][] = [];
+  const pages: [number, string[]][] = [];
   for (let page = 0; page < count; page += 1) {
     const from = page * PAGE_SIZE;
     const to = Math.min(from + PAGE_SIZE, keys.length);
@@ -219,7 +217,7 @@ export function pageWrites(before: WrittenPages | undefined, value: PlainRecord)
       const k = keys[i];
       changed = k !== before?.keys[i] || value[k] !== before.value[k];
     }
-    if (changed) pages.push([page, pageText(value, keys.slice(from, to))]);
+    if (changed) pages.push([page, keys.slice(from, to)]);
   }
   const stale: number[] = [];
   for (let page = count; page < storedCount; page += 1) stale.push(page);

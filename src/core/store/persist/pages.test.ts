@@ -31,7 +31,7 @@ describe('page writes', () => {
     const changed = { ...value, [key]: { i: 700, tag: 'b' } };
     const plan = pageWrites(stored(value), changed);
     expect([pagesOf(plan), plan.index, plan.stale]).toEqual([[1], undefined, []]);
-    expect(JSON.parse(plan.pages[0][1])[key]).toEqual({ i: 700, tag: 'b' });
+    expect(JSON.parse(pageText(changed, plan.pages[0][1]))[key]).toEqual({ i: 700, tag: 'b' });
   });
 
   test('added records rewrite the last page and add pages; a removal rewrites from its page on and drops the last', () => {

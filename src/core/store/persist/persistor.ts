@@ -24,6 +24,7 @@ import {
   PAGED_SLICES,
   pageIndexText,
   pageKey,
+  pageText,
   pageWrites,
   parseEntry,
   parsePageIndex,
@@ -263,8 +264,8 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   const writePages = async (slice: string, value: PlainRecord) => {
     const plan = pageWrites(storedPages.get(slice), value);
     let turn = Date.now();
-    for (const [page, text] of plan.pages) {
-      await storage.setItem(pageKey(key, slice, page), text);
+    for (const [page, keys] of plan.pages) {
+      await storage.setItem(pageKey(key, slice, page), pageText(value, keys));
       // A pairing writes dozens of new pages: the screen gets its turns between them.
       if (Date.now() - turn >= PAGE_TURN_MS) {
         await nextTurn();
