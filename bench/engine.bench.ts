@@ -19,6 +19,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createDevice, DEVICE_COIN_PLANS } from '../dev/device';
+import { assetsInBrowser } from './engine/browser';
 import type { EngineInput, Figure } from './engine/cases';
 import { bundleForHermes, runOnHermes } from './engine/hermes';
 import { BENCH_SHARED_KEY, type PairingInput } from './engine/inputs';
@@ -108,6 +109,22 @@ async function main(): Promise<void> {
     );
   }
   console.log(`(Hermes: ${hermes.size} figures; aims missed: ${missed})`);
+
+  if (group && group !== 'assets') return;
+  const browser = await assetsInBrowser();
+  if (typeof browser === 'string') {
+    console.log(`\nbrowser figures left out: ${browser}`);
+    return;
+  }
+  const held = browser.longestTask <= 100;
+  console.log(
+    `\nin the browser (the web export in Chromium, CPU slowed ${browser.cpuSlowdown}x), Assets at ${browser.rows} holdings:`,
+  );
+  console.log(`  elements on the page                     ${browser.elements}`);
+  console.log(`  cards mounted at once                    ${browser.cardsDrawn}`);
+  console.log(
+    `  longest task, the holdings loaded again  ${browser.longestTask.toFixed(0)} ms   <= 100 ms ${held ? 'held' : 'MISSED'}`,
+  );
 }
 
 main().catch((error: unknown) => {
