@@ -97,3 +97,30 @@ export async function readShownFrames(page: Page, selector?: string, timeoutMs =
   }
   return frames;
 }
+
+/**
+ * Waits until the code at `selector` is drawn inside the viewport with its quiet zone and no
+ * longer moving (the page that shows it has slid in), polled with a deadline; then its frames
+ * can be read off the screen.
+ */
+export async function codeInView(page: Page, selector: string, timeoutMs = 20000): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.waitFor({ timeout: timeoutMs });
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const until = Date.now() + timeoutMs;
+  let last: string | null = null;
+  for (;;) {
+    const box = await target.boundingBox();
+    const inside =
+      box !== null &&
+      box.x >= 12 &&
+      box.y >= 12 &&
+      box.x + box.width + 12 <= viewport.width &&
+      box.y + box.height + 12 <= viewport.height;
+    const now = box && JSON.stringify(box);
+    if (inside && now === last) return;
+    last = now;
+    if (Date.now() > until) throw new Error(`the code ${selector} was not still inside the screen: ${now ?? 'none'}`);
+    await page.waitForTimeout(50);
+  }
+}

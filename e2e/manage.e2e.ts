@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { createDevice } from '../dev/device';
 import { encodeAddress } from '../src/core/chain/address';
 import { activeRoute, appSharedKey, dev, pairWith, swipeLeft, waitFor } from './appDriver';
-import { fakeCamera, readShownFrames } from './deviceCodes';
+import { codeInView, fakeCamera, readShownFrames } from './deviceCodes';
 import { assert, type E2ETest } from './harness';
 
 const camera = fakeCamera('manage');
@@ -181,6 +181,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('coin-amount-field').fill('1');
       await waitFor(page, 'an enabled send button', async () => page.getByTestId('send-button').isEnabled());
       await page.getByTestId('send-button').click();
+      await codeInView(page, '[data-testid="sign-request-code"]');
       const frames = await readShownFrames(page, '[data-testid="sign-request-code"]');
       camera.play(phone.frames(phone.answer(frames)));
       await page.getByTestId('get-signature-button').click();
