@@ -5,9 +5,11 @@
 // Native newer, so the Hermes column is an estimate and the ratio between candidates on the
 // same engine is what to steer by.
 //
-// Each engine runs three processes: the first pairing of a fresh engine (nothing built
-// ahead), the first start as the app runs it (the base point's table built in slices during
-// the PIN pages, then the first pairing), and the rest on the engine they warmed up.
+// Each engine runs four processes: the first pairing of a fresh engine (nothing built ahead),
+// the same at the per-account limit, the first start as the app runs it (the base point's
+// table built in slices during the PIN pages, then the first pairing), and the rest on the
+// engine they warmed up. Then, from the web export in Chromium, the Assets page at 200
+// holdings.
 //
 //   npm run bench -- --engine hermes [group]   (or: npx tsx bench/engine.bench.ts [group])
 //
@@ -78,7 +80,7 @@ async function main(): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
   const inputFile = path.join(work, 'input.json');
   fs.writeFileSync(inputFile, JSON.stringify(input));
-  const runs = group ? [group] : ['cold', 'ahead', ''];
+  const runs = group ? [group] : ['cold', 'cold-largest', 'ahead', ''];
 
   const bundle = await bundleForHermes(path.join(__dirname, 'engine', 'hermesMain.ts'));
   const node: Figure[] = [];

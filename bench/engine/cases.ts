@@ -116,6 +116,19 @@ async function coldPairing(now: Clock, input: EngineInput): Promise<Figure[]> {
   ];
 }
 
+/** The same at the per-account limit. */
+async function coldLargestPairing(now: Clock, input: EngineInput): Promise<Figure[]> {
+  const cold = await pairOnce(now, input.pairingLargest);
+  return [
+    {
+      id: 'pairing.coldLargest',
+      label: `first pairing of a fresh engine at the per-account limit, ${pairingLabel(input.pairingLargest)}`,
+      value: cold.total,
+    },
+    { id: 'pairing.coldLargest.block', label: '  longest block of the thread', value: cold.longestBlock, aim: 50 },
+  ];
+}
+
 /** The first start as the app runs it: the table built in slices during the PIN pages, then the first pairing. */
 async function aheadPairing(now: Clock, input: EngineInput): Promise<Figure[]> {
   const table = await tableAhead(now);
@@ -369,11 +382,13 @@ function historyFigures(now: Clock): Figure[] {
 }
 
 /**
- * The figures of one process, in the order of the table. `only`: "cold" or "ahead" run alone
- * in a fresh process; anything else limits the rest to the groups with that prefix.
+ * The figures of one process, in the order of the table. `only`: "cold", "cold-largest" or
+ * "ahead" run alone in a fresh process; anything else limits the rest to the groups with that
+ * prefix.
  */
 export async function runCases(now: Clock, input: EngineInput, only?: string): Promise<Figure[]> {
   if (only === 'cold') return coldPairing(now, input);
+  if (only === 'cold-largest') return coldLargestPairing(now, input);
   if (only === 'ahead') return aheadPairing(now, input);
   const groups: [string, () => Figure[] | Promise<Figure[]>][] = [
     ['pairing', () => warmPairings(now, input, only !== 'pairing-small')],
