@@ -311,6 +311,7 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
   const renderAssetsContent = () =>
     walletList.length === 0 && !loading ? <EmptyAssetsTip loadSucceed={!loadFailed} /> : null;
+  const [unfolded] = useState(() => new Set<string>());
   const rows = useMemo(
     () =>
       assetRows({
@@ -318,8 +319,9 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
         defaultCurrencySymbol: currencySymbol,
         onItemPress: toWalletPage,
         onRecordPress: ignoreRecordPress,
+        unfolded,
       }),
-    [merged, currencySymbol, toWalletPage],
+    [merged, currencySymbol, toWalletPage, unfolded],
   );
 
   return (

@@ -38,6 +38,11 @@ export interface AssetListProps {
   defaultCurrencySymbol?: string;
   onItemPress: (row: AssetWallet) => void;
   onRecordPress?: (item: TransactionHistoryItem) => void;
+  /**
+   * The coins of the cards unfolded: a card scrolled far enough away is unmounted, and comes
+   * back as it was left.
+   */
+  unfolded?: Set<string>;
 }
 
 function ActivityRow({
@@ -72,6 +77,7 @@ interface AssetRowProps {
   defaultCurrencySymbol?: string;
   onItemPress: (row: AssetWallet) => void;
   onRecordPress?: (item: TransactionHistoryItem) => void;
+  unfolded?: Set<string>;
 }
 
 /** One coin's or token's card, with its recent activities when unfolded. */
@@ -80,6 +86,7 @@ export const AssetRow = memo(function AssetRow({
   defaultCurrencySymbol,
   onItemPress,
   onRecordPress,
+  unfolded,
 }: AssetRowProps) {
   return (
     <View testID={`asset-row-${row.coin}`}>
@@ -92,7 +99,8 @@ export const AssetRow = memo(function AssetRow({
         amount={roundToFour(row.balance, row.decimal)}
         fiatCurrencyAmount={fiatAmountText(row.currencyValue)}
         fiatCurrencySymbol={defaultCurrencySymbol}
-        defaultOpen={false}
+        defaultOpen={unfolded?.has(row.coin) ?? false}
+        onFold={(coin, open) => (open ? unfolded?.add(coin) : unfolded?.delete(coin))}
         onPress={() => onItemPress(row)}
       >
         {row.activities.map((item) => (
@@ -117,6 +125,7 @@ export function assetRows({
   defaultCurrencySymbol,
   onItemPress,
   onRecordPress,
+  unfolded,
 }: AssetListProps): ParallaxRows<AssetWallet> {
   return {
     data: walletList,
@@ -131,6 +140,7 @@ export function assetRows({
         defaultCurrencySymbol={defaultCurrencySymbol}
         onItemPress={onItemPress}
         onRecordPress={onRecordPress}
+        unfolded={unfolded}
       />
     ),
   };

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AssetWallet } from '../assetsData';
+import { AssetRow } from './AssetList';
 import { AssetRatioBar, AssetRatioChart, colorScaleFor } from './AssetRatioChart';
 import { btcTotalText, fiatTotalText } from './AssetsHeader';
 
@@ -34,4 +36,36 @@ test('thirds show as 33% each with equal segments; no entries show the faint bar
 test('totals are cut downwards, never rounded up', () => {
   expect(fiatTotalText('1234567.999', '$', 'USD')).toBe('$ 1,234,567.99 USD');
   expect(btcTotalText('0.99999')).toBe('0.9999 BTC');
+});
+
+test('a card unfolded is drawn unfolded again after the list unmounted it (scrolled far off the screen)', () => {
+  const unfolded = new Set<string>();
+  const row: AssetWallet = {
+    id: 'bitcoin',
+    coinId: 'bitcoin',
+    code: 'BTC',
+    displayName: 'Bitcoin',
+    logoName: 'BTC',
+    balance: '100000000',
+    currencyValue: '40000',
+    activities: [],
+    decimal: 8,
+    coin: 'BTC',
+    displayCode: 'BTC',
+    isToken: false,
+    iconUrl: '',
+    parent: null,
+  };
+  const card = () => <AssetRow row={row} unfolded={unfolded} onItemPress={() => undefined} />;
+  const first = render(card());
+  expect(screen.queryByTestId('no-recent-record')).toBeNull();
+  fireEvent.press(screen.getByTestId('asset-card-fold'));
+  expect(screen.getByTestId('no-recent-record')).toBeTruthy();
+  first.unmount();
+  const again = render(card());
+  expect(screen.getByTestId('no-recent-record')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('asset-card-fold'));
+  again.unmount();
+  render(card());
+  expect(screen.queryByTestId('no-recent-record')).toBeNull();
 });
