@@ -50,8 +50,12 @@ export const tests: E2ETest[] = [
       await page.getByTestId('send-all').click();
       await page.getByText('Cancel Send All').waitFor();
       // Both inputs into one output: 175000000 - 10 x (15 + 2 x 165 + 36).
-      const all = await page.getByTestId('coin-amount-field').inputValue();
-      assert(all === '1.74996190', `send-all amount ${all}`);
+      // The field is filled once the fee of the whole balance is worked out: polled, not read at once.
+      let all = '';
+      await waitFor(page, 'the send-all amount 1.74996190 in the amount field', async () => {
+        all = await page.getByTestId('coin-amount-field').inputValue();
+        return all === '1.74996190';
+      }).catch(() => assert(false, `send-all amount ${all}`));
       await screenshot('dcr-send-all');
       await page.getByText('Cancel Send All').click();
       await page.getByTestId('coin-amount-field').fill('1');
