@@ -9,6 +9,7 @@ import { BIP32Factory } from 'bip32';
 import * as bitcoin from 'bitcoinjs-lib';
 
 import { clearDerivationCache, generateCoinAddress } from '../src/core/chain/derivation';
+import { buildBaseTable } from '../src/core/chain/publicCurve';
 import { splitIntoFrames } from '../src/lib/qrFrames';
 import { qrMatrix } from '../src/VornUI/components/VNQRCode/qrMatrix';
 import { signRequestText } from './fixtures';
@@ -41,39 +42,50 @@ const deriveTheirs = () => {
   }
 };
 
-// warm both up once, then alternate rounds
-deriveOurs();
-deriveTheirs();
-const oursMs = best(deriveOurs, ROUNDS);
-const theirsMs = best(deriveTheirs, ROUNDS);
-const same = ours.length === COUNT && ours.every((a, i) => a === theirs[i]);
-console.log(`derive ${COUNT} BTC P2SH-P2WPKH addresses (best of ${ROUNDS})`);
-console.log(
-  `  app (@scure/bip32 + @noble):     ${oursMs.toFixed(1)} ms  (${((oursMs * 1000) / COUNT).toFixed(0)} µs/address)`,
-);
-console.log(`  bitcoinjs-lib + bip32:           ${theirsMs.toFixed(1)} ms`);
-console.log(`  ratio app / bitcoinjs:           ${(oursMs / theirsMs).toFixed(2)}  (below 1 = app faster)`);
-console.log(`  same addresses:                  ${same ? 'yes' : 'NO'}`);
+async function main() {
+  // The app builds the base point's table once, ahead of its derivations.
+  await buildBaseTable();
+  // warm both up once, then alternate rounds
+  deriveOurs();
+  deriveTheirs();
+  const oursMs = best(deriveOurs, ROUNDS);
+  const theirsMs = best(deriveTheirs, ROUNDS);
+  const same = ours.length === COUNT && ours.every((a, i) => a === theirs[i]);
+  console.log(`derive ${COUNT} BTC P2SH-P2WPKH addresses (best of ${ROUNDS})`);
+  console.log(
+    `  app (@scure/bip32 + @noble):     ${oursMs.toFixed(1)} ms  (${((oursMs * 1000) / COUNT).toFixed(0)} µs/address)`,
+  );
+  console.log(`  bitcoinjs-lib + bip32:           ${theirsMs.toFixed(1)} ms`);
+  console.log(`  ratio app / bitcoinjs:           ${(oursMs / theirsMs).toFixed(2)}  (below 1 = app faster)`);
+  console.log(`  same addresses:                  ${same ? 'yes' : 'NO'}`);
 
-// --- 2. frames and QR matrices --------------------------------------------
-const request = signRequestText((text) => text.length < 20 * 1024);
+  // --- 2. frames and QR matrices --------------------------------------------
+  const request = signRequestText((text) => text.length < 20 * 1024);
 
-let frames: string[] = [];
-let versions: number[] = [];
-const splitMs = best(() => {
-  frames = splitIntoFrames(request);
-}, ROUNDS);
-const matrixMs = best(() => {
-  versions = frames.map((f) => (qrMatrix(f, 'L').size - 17) / 4);
-}, 3);
-const perFrame = matrixMs / frames.length;
-console.log(
-  `\nsplit a ${(request.length / 1024).toFixed(1)} KB sign request into ${frames.length} frames (capacity 1960)`,
-);
-console.log(`  split:                           ${splitMs.toFixed(2)} ms`);
-console.log(
-  `  QR matrices (level L):           ${matrixMs.toFixed(1)} ms in all, ${perFrame.toFixed(1)} ms per frame (versions ${Math.min(...versions)}-${Math.max(...versions)})`,
-);
-console.log(`  per frame / ${FRAME_PERIOD_MS} ms period:        ${((perFrame / FRAME_PERIOD_MS) * 100).toFixed(1)} %`);
+  let frames: string[] = [];
+  let versions: number[] = [];
+  const splitMs = best(() => {
+    frames = splitIntoFrames(request);
+  }, ROUNDS);
+  const matrixMs = best(() => {
+    versions = frames.map((f) => (qrMatrix(f, 'L').size - 17) / 4);
+  }, 3);
+  const perFrame = matrixMs / frames.length;
+  console.log(
+    `\nsplit a ${(request.length / 1024).toFixed(1)} KB sign request into ${frames.length} frames (capacity 1960)`,
+  );
+  console.log(`  split:                           ${splitMs.toFixed(2)} ms`);
+  console.log(
+    `  QR matrices (level L):           ${matrixMs.toFixed(1)} ms in all, ${perFrame.toFixed(1)} ms per frame (versions ${Math.min(...versions)}-${Math.max(...versions)})`,
+  );
+  console.log(
+    `  per frame / ${FRAME_PERIOD_MS} ms period:        ${((perFrame / FRAME_PERIOD_MS) * 100).toFixed(1)} %`,
+  );
 
-if (!same) process.exit(1);
+  if (!same) process.exit(1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

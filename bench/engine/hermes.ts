@@ -54,7 +54,10 @@ const platformAdapters: Plugin = {
 // What the engine lacks and the app's code meets at load time: TextEncoder/TextDecoder
 // (UTF-8 only), a console that prints, a few globals React Native defines, and
 // crypto.getRandomValues (the app installs the platform's; here Math.random stands in:
-// nothing the benchmarks make is kept).
+// nothing the benchmarks make is kept). The command line's timers run in order at once,
+// whatever their delay (a request's time-out would fire before its reply): the timers below
+// wait for their delay, turning the event loop meanwhile; __clearAllTimers() drops those
+// still pending (a 10 s analytics record) so the script can end.
 const PRELUDE = `
 var globalThis = this;
 var console = { log: function () { print(Array.prototype.join.call(arguments, ' ')); } };
@@ -67,6 +70,27 @@ var crypto = {
     return a;
   },
 };
+(function () {
+  var nativeSet = setTimeout, nativeClear = clearTimeout, pending = {}, seq = 0;
+  setTimeout = function (fn, ms) {
+    var args = Array.prototype.slice.call(arguments, 2), id = ++seq, due = Date.now() + (ms > 0 ? ms : 0);
+    function run() {
+      if (!(id in pending)) return;
+      if (Date.now() < due) { pending[id] = nativeSet(run, 0); return; }
+      delete pending[id];
+      fn.apply(undefined, args);
+    }
+    pending[id] = nativeSet(run, 0);
+    return id;
+  };
+  clearTimeout = function (id) {
+    if (id in pending) { nativeClear(pending[id]); delete pending[id]; }
+  };
+  globalThis.__clearAllTimers = function () {
+    for (var id in pending) nativeClear(pending[id]);
+    pending = {};
+  };
+})();
 function TextEncoder() {}
 TextEncoder.prototype.encode = function (s) {
   var u = unescape(encodeURIComponent(s)), out = new Uint8Array(u.length);

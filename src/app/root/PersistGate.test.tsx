@@ -17,6 +17,7 @@ function fakePersistor(initial: PersistorState) {
     subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
     restored: Promise.resolve(),
     flush: async () => undefined,
+    holdWrites: () => () => undefined,
     stop: () => undefined,
     retry: jest.fn(async () => set({ bootstrapped: true, writeDisabled: false })),
     discardUnreadable: jest.fn(async () => set({ bootstrapped: true, writeDisabled: false })),

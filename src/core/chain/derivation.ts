@@ -26,6 +26,7 @@ import {
 import { coins } from './coinLibrary';
 import { featureFlags } from './flags';
 import { getPubkeyAccount } from './eos/eosChain';
+import { addBaseMultiple, FastPoint, toFast, toStandard, type FastCurvePoint } from './publicCurve';
 
 export { parseQRCodeAddress } from './paymentText';
 
@@ -57,15 +58,75 @@ function checkIndex(index: number): number {
   return index;
 }
 
-// The external-chain node (m/0) of each account key, with its curve point: an
-// account's addresses are derived one index after another, so the account key
-// is parsed, its point decompressed and the chain-level key derived once per
-// account for the app's life (bounded, for a phone that meets many keys).
-interface ChainNode {
-  node: HDKey;
-  point: CurvePoint;
+/** A public node of the tree: what a child derivation below it needs. */
+interface PublicNode {
+  /** Its public point (affine), on the fast curve. */
+  point: FastCurvePoint;
+  /** Its compressed public key. */
   publicKey: Uint8Array;
   chainCode: Uint8Array;
+  /** HMAC-SHA512 keyed with the chain code, made on the first child: each child then hashes its own block only. */
+  keyed?: ReturnType<typeof hmac.create>;
+}
+
+/**
+ * The child's tweak and chain code (BIP32 public child derivation: HMAC-SHA512 of the chain
+ * code over the parent key and the index; the tweak is its left half).
+ */
+function childHash(parent: PublicNode, index: number): { tweak: bigint; chainCode: Uint8Array } {
+  const data = new Uint8Array(37);
+  data.set(parent.publicKey, 0);
+  new DataView(data.buffer).setUint32(33, index, false);
+  parent.keyed = parent.keyed ?? hmac.create(sha512, parent.chainCode);
+  const I = parent.keyed.clone().update(data).digest();
+  const tweak = bytesToNumberBE(I.subarray(0, 32));
+  if (tweak === 0n || tweak >= secp256k1.Point.Fn.ORDER) throw new Error(`Invalid child at index ${index}`);
+  return { tweak, chainCode: I.slice(32) };
+}
+
+/**
+ * The public point of child `index` (parent + tweak·G), in projective form: one
+ * variable-time multiplication of the base point (the tweak is computed from public data
+ * alone) and one addition, no inversion yet.
+ */
+function childPoint(parent: PublicNode, index: number, tweak = childHash(parent, index).tweak): FastCurvePoint {
+  checkIndex(index);
+  const child = addBaseMultiple(parent.point, tweak);
+  if (child.is0()) throw new Error(`Invalid child at index ${index}`);
+  return child;
+}
+
+/** The public child node at `index` (unhardened). */
+function childNode(parent: PublicNode, index: number): PublicNode {
+  checkIndex(index);
+  const { tweak, chainCode } = childHash(parent, index);
+  const [point] = normalizeZ(FastPoint, [childPoint(parent, index, tweak)]);
+  return { point, publicKey: point.toBytes(true), chainCode };
+}
+
+function publicNodeOf(key: HDKey): PublicNode {
+  const publicKey = publicKeyOf(key);
+  return { point: toFast(toPoint(publicKey)), publicKey, chainCode: key.chainCode as Uint8Array };
+}
+
+/** The extended key of `node`, the child at `index` of `parent`, in the parent's versions. */
+function extendedKeyOf(parent: HDKey, index: number, node: PublicNode): HDKey {
+  return new HDKey({
+    versions: parent.versions,
+    depth: parent.depth + 1,
+    index,
+    parentFingerprint: parent.fingerprint,
+    chainCode: node.chainCode,
+    publicKey: node.publicKey,
+  });
+}
+
+// The external-chain node (m/0) of each account key: an account's addresses are derived
+// one index after another, so the account key is parsed, its point decompressed and the
+// chain-level key derived once per account for the app's life (bounded, for a phone that
+// meets many keys).
+interface ChainNode extends PublicNode {
+  account: HDKey;
 }
 const chainNodes = new Map<string, ChainNode>();
 const CHAIN_CACHE_SIZE = 512;
@@ -73,9 +134,8 @@ const CHAIN_CACHE_SIZE = 512;
 function externalChain(xpub: string): ChainNode {
   const cached = chainNodes.get(xpub);
   if (cached) return cached;
-  const node = parseExtendedKey(xpub).deriveChild(0);
-  const publicKey = node.publicKey as Uint8Array;
-  const entry = { node, point: toPoint(publicKey), publicKey, chainCode: node.chainCode as Uint8Array };
+  const account = parseExtendedKey(xpub);
+  const entry = { ...childNode(publicNodeOf(account), 0), account };
   if (chainNodes.size >= CHAIN_CACHE_SIZE) chainNodes.delete(chainNodes.keys().next().value as string);
   chainNodes.set(xpub, entry);
   return entry;
@@ -94,46 +154,30 @@ export function prepareChainKey(xpub: string): void {
 
 /** The node m/0/index below the account. */
 export function deriveNode(xpub: string, index: number): HDKey {
-  checkIndex(index);
-  return externalChain(xpub).node.deriveChild(index);
-}
-
-/**
- * The public point of m/0/index (BIP32 public child derivation on the cached
- * chain point: parent + IL·G, IL the left half of HMAC-SHA512(chain code,
- * parent key || index)), in projective form: one base-point multiplication on
- * noble's precomputed table and one addition, no inversion yet.
- */
-function childPoint(chain: ChainNode, index: number): CurvePoint {
-  checkIndex(index);
-  const data = new Uint8Array(37);
-  data.set(chain.publicKey, 0);
-  new DataView(data.buffer).setUint32(33, index, false);
-  const I = hmac(sha512, chain.chainCode, data);
-  const tweak = bytesToNumberBE(I.subarray(0, 32));
-  if (tweak === 0n || tweak >= secp256k1.Point.Fn.ORDER) throw new Error(`Invalid child at index ${index}`);
-  const child = chain.point.add(secp256k1.Point.BASE.multiply(tweak));
-  if (child.is0()) throw new Error(`Invalid child at index ${index}`);
-  return child;
+  const chain = externalChain(xpub);
+  return extendedKeyOf(extendedKeyOf(chain.account, 0, chain), index, childNode(chain, index));
 }
 
 /** The public point of m/0/index, in affine form (its bytes cost no further inversion). */
 export function deriveChildPoint(xpub: string, index: number): CurvePoint {
-  return normalizeZ(secp256k1.Point, [childPoint(externalChain(xpub), index)])[0];
+  return toStandard([childPoint(externalChain(xpub), index)])[0];
 }
 
 /** Public derivation along an unhardened path below the key ("m/0/5", "0/5"). */
 export function derivePath(xpub: string, path: string): HDKey {
-  let node = parseExtendedKey(xpub);
+  let key = parseExtendedKey(xpub);
+  let node = publicNodeOf(key);
   const parts = path
     .replace(/^[mM]\/?/, '')
     .split('/')
     .filter((p) => p !== '');
   for (const part of parts) {
     if (!/^\d+$/.test(part)) throw new Error(`Cannot derive ${path} from a public key`);
-    node = node.deriveChild(checkIndex(Number(part)));
+    const index = checkIndex(Number(part));
+    node = childNode(node, index);
+    key = extendedKeyOf(key, index, node);
   }
-  return node;
+  return key;
 }
 
 function publicKeyOf(node: HDKey): Uint8Array {
@@ -205,10 +249,7 @@ export function generateCoinAddresses(
   for (let i = from; i < from + count; i += 1) if (!known.has(checkIndex(i))) missing.push(i);
   if (missing.length > 0) {
     const chain = externalChain(xpub);
-    const points = normalizeZ(
-      secp256k1.Point,
-      missing.map((index) => childPoint(chain, index)),
-    );
+    const points = toStandard(missing.map((index) => childPoint(chain, index)));
     points.forEach((point, k) => known.set(missing[k], addressOfPoint(point, coinId, type)));
   }
   return Array.from({ length: count }, (_, i) => known.get(from + i) as string);

@@ -1,17 +1,14 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { HDKey } from '@scure/bip32';
-
 import * as derivation from './derivation';
+import { addBaseMultiple } from './publicCurve';
 import { deriveWatchAddresses, type WatchAddressJob } from './watchAddresses';
 
-// Every address's child key derivation is one HMAC-SHA512 (the account's chain key, by the
-// key library, is counted apart).
-jest.mock('@noble/hashes/hmac.js', () => {
-  const actual = jest.requireActual('@noble/hashes/hmac.js');
-  const counted = jest.fn((...args: Parameters<typeof actual.hmac>) => actual.hmac(...args));
-  return { ...actual, hmac: Object.assign(counted, { create: actual.hmac.create }) };
+// Every child key derivation is one multiplication of the base point: one per address, and
+// one for each account's chain-level key.
+jest.mock('./publicCurve', () => {
+  const actual = jest.requireActual('./publicCurve');
+  return { ...actual, addBaseMultiple: jest.fn(actual.addBaseMultiple) };
 });
-const childDerivations = hmac as unknown as jest.Mock;
+const childDerivations = addBaseMultiple as jest.Mock;
 
 const XPUB =
   'xpub6C6nQwHaWbSrzs5tZ1q7m5R9cPK9eYpNMFesiXsYrgc1P8bvLLAet9JfHjYXKjToD8cBRswJXXbbFpXgwsswVPAZzKMa1jUp2kVkGVUaJa7';
@@ -93,19 +90,14 @@ describe('the work per address', () => {
   test('one child derivation per new address, one chain key per account, none for an address derived before', () => {
     derivation.clearDerivationCache();
     childDerivations.mockClear();
-    const chainKeys = jest.spyOn(HDKey.prototype, 'deriveChild');
-    try {
-      derivation.generateCoinAddresses(XPUB, 0, 5, 'bitcoin', 'P2SH_P2WPKH');
-      expect([chainKeys.mock.calls.length, childDerivations.mock.calls.length]).toEqual([1, 5]);
-      // Again, one by one or in a batch that overlaps: only the new index is derived.
-      derivation.generateCoinAddress('', XPUB, 3, 'bitcoin', 'P2SH_P2WPKH');
-      derivation.generateCoinAddresses(XPUB, 2, 4, 'bitcoin', 'P2SH_P2WPKH');
-      expect([chainKeys.mock.calls.length, childDerivations.mock.calls.length]).toEqual([1, 6]);
-      // Another coin on the same key reuses the account's chain key.
-      derivation.generateCoinAddress('', XPUB, 0, 'litecoin', 'P2SH_P2WPKH');
-      expect([chainKeys.mock.calls.length, childDerivations.mock.calls.length]).toEqual([1, 7]);
-    } finally {
-      chainKeys.mockRestore();
-    }
+    derivation.generateCoinAddresses(XPUB, 0, 5, 'bitcoin', 'P2SH_P2WPKH');
+    expect(childDerivations).toHaveBeenCalledTimes(1 + 5);
+    // Again, one by one or in a batch that overlaps: only the new index is derived.
+    derivation.generateCoinAddress('', XPUB, 3, 'bitcoin', 'P2SH_P2WPKH');
+    derivation.generateCoinAddresses(XPUB, 2, 4, 'bitcoin', 'P2SH_P2WPKH');
+    expect(childDerivations).toHaveBeenCalledTimes(1 + 6);
+    // Another coin on the same key reuses the account's chain key.
+    derivation.generateCoinAddress('', XPUB, 0, 'litecoin', 'P2SH_P2WPKH');
+    expect(childDerivations).toHaveBeenCalledTimes(1 + 7);
   });
 });

@@ -2,10 +2,12 @@
  * Many watch addresses at once (a pairing, a wallet rebuilt from the device's
  * report) without freezing the screen: the work is cut into slices of at most
  * `sliceMs` of the JavaScript thread, and between slices the thread is handed
- * back (a macrotask, so touches, layout and timers run) before going on.
+ * back (a macrotask, so touches, layout and timers run) before going on. The
+ * base point's table is built first when it is not there yet, in slices too.
  */
 import type { AddressType } from './address';
 import { generateCoinAddresses, prepareChainKey } from './derivation';
+import { buildBaseTable } from './publicCurve';
 
 export interface WatchAddressJob {
   xpub: string;
@@ -57,6 +59,8 @@ export async function deriveWatchAddresses(
   const total = jobs.reduce((sum, job) => sum + Math.max(0, job.to - job.from), 0);
   const results: WatchAddressResult[] = [];
   let done = 0;
+  // The base point's table first (once for the app's life, usually built ahead already).
+  if (total > 0) await buildBaseTable({ sliceMs, yieldToScreen, now });
   let sliceStart = now();
   let perAddress = 0;
   for (const job of jobs) {

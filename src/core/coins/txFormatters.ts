@@ -229,6 +229,18 @@ export function formatTransactionHistory(
   });
 }
 
+/**
+ * The rows shown with a new page of activities after them. Only the page is formatted, so a
+ * page costs the same whether ten or ten thousand rows are shown already.
+ */
+export function appendHistoryRows(
+  shown: readonly TransactionHistoryItem[],
+  page: readonly ActivityItem[],
+  decimals: number | string | null | undefined,
+): TransactionHistoryItem[] {
+  return shown.concat(formatTransactionHistory(page, decimals));
+}
+
 const OWN_SEND_ACTIONS = new Set(['send_internal', 'send_external', 'send_speedy']);
 
 /** Stable reorder: the rows that pass `first` ahead of the others. */

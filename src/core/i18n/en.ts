@@ -75,6 +75,7 @@ const en = {
   done: 'Done',
   walletMainTitle: '{{coin}} Address',
   deriveAddressesProgress: 'Preparing addresses {{done}} of {{total}}',
+  registerAddressesProgress: 'Registering addresses {{done}} of {{total}}',
   syncNAddresses: 'Synced {{number}} {{coinCode}} addresses',
   cancel: 'Cancel',
 
@@ -455,6 +456,7 @@ const en = {
   gasLimitNotEnough: 'Gas Limit not enough',
   XRPBuildTransactionError: 'Build transaction failed, please check and retry!',
   tooManyAddresses: 'This code lists more addresses for one account than Vorn Veriz Mobile can watch (at most {{max}})',
+  tooManyAddressesInAll: 'This code lists more addresses in all than Vorn Veriz Mobile can watch (at most {{max}})',
   replyTooDeep: 'The reply from the server is nested too deeply to be read',
   replyNumberOutOfRange: 'The reply from the server holds a number the app cannot hold exactly',
   storageWriteOff: 'Stored data could not be read, so nothing new is saved',

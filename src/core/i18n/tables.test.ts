@@ -69,6 +69,8 @@ const ADDED_TEXTS = [
   'historyLoadFailed',
   'figuresLoadFailed',
   'feeLoadFailed',
+  'registerAddressesProgress',
+  'tooManyAddressesInAll',
 ];
 // Groups added after the first release, with the number of texts each holds.
 const ADDED_GROUPS: Record<string, number> = { multisig: 26 };

@@ -73,6 +73,7 @@ const zh: TextTable = {
   done: '完成',
   walletMainTitle: '{{coin}}地址',
   deriveAddressesProgress: '正在生成地址 {{done}}/{{total}}',
+  registerAddressesProgress: '正在登记地址 {{done}}/{{total}}',
   syncNAddresses: '导入了{{number}}个{{coinCode}}地址',
   cancel: '取消',
 
@@ -436,6 +437,7 @@ const zh: TextTable = {
   gasLimitNotEnough: 'Gas Limit 不足',
   XRPBuildTransactionError: '交易构建失败，请检查后重试！',
   tooManyAddresses: '该二维码中一个账户的地址数超出了 Vorn Veriz Mobile 可观察的上限（每个账户最多 {{max}} 个）',
+  tooManyAddressesInAll: '该二维码列出的地址总数超出了 Vorn Veriz Mobile 可观察的上限（最多 {{max}} 个）',
   replyTooDeep: '服务器返回的数据嵌套过深，无法读取',
   replyNumberOutOfRange: '服务器返回的数据中有超出应用可精确表示范围的数字',
   storageWriteOff: '无法读取已保存的数据，因此不会保存新的数据',

@@ -57,9 +57,13 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
     }
   };
 
-  // 1. The side-effect middleware.
+  // 1. The side-effect middleware. Its handlers may hold the writes while they dispatch a change in slices.
+  let persistor: Persistor | undefined;
   const sideEffects = createSideEffectMiddleware<RootState, EpicDependencies>({
-    dependencies: options.epicDependencies,
+    dependencies: {
+      ...options.epicDependencies,
+      holdWrites: () => persistor?.holdWrites() ?? (() => undefined),
+    },
     onError: reportError,
   });
 
@@ -76,7 +80,7 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
   sideEffects.run(options.epics ?? wiring.epics);
 
   // 6. Persistence: starts the restore.
-  const persistor = createPersistor(store, {
+  persistor = createPersistor(store, {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     whitelist: persistedSlices,
@@ -93,12 +97,13 @@ export function buildAppStore(wiring: StoreWiring, options: AppStoreOptions = {}
 
   // Secrets written outside the persistor (the PIN verifier) wait, like everything else,
   // until the stored state has been read.
+  const started = persistor;
   const followWrites = () => {
-    const { bootstrapped, writeDisabled } = persistor.getState();
+    const { bootstrapped, writeDisabled } = started.getState();
     allowSecureWrites(bootstrapped && !writeDisabled);
   };
   followWrites();
-  persistor.subscribe(followWrites);
+  started.subscribe(followWrites);
 
-  return { store, persistor };
+  return { store, persistor: started };
 }

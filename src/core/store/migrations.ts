@@ -21,7 +21,7 @@ export type StoredState = {
 export type Migration = (state: StoredState) => StoredState;
 
 /** The version the app writes. */
-export const PERSIST_VERSION = 4;
+export const PERSIST_VERSION = 5;
 
 /** The account every ETH multisig address belongs to. */
 export const ETH_MULTISIG_ACCOUNT = "M/48'/60'/0'";
@@ -135,12 +135,20 @@ const vaultTokenOutOfRecords: Migration = (state) => {
   return changed ? { ...state, transaction } : state;
 };
 
+/**
+ * 5: the state keeps its form; the addresses slice is stored in pages from now on (persist/
+ * layout.ts). A state stored before is written anew in the new form, every value kept, under
+ * the pending entry like every migrated state.
+ */
+const addressesInPages: Migration = (state) => state;
+
 export const migrations: Readonly<Record<number, Migration>> = {
   0: pinToDigest,
   1: tokenBalancesIntoAddresses,
   2: ethMultisigAccount,
   3: ethMultisigInCoin,
   4: vaultTokenOutOfRecords,
+  5: addressesInPages,
 };
 
 /**

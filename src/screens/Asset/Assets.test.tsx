@@ -127,7 +127,8 @@ async function drawAssets(routes: Routes = mainRoutes()) {
   );
   await act(async () => {
     await kit.until((k) => k.requests('vizod/list_coin/').length === 2);
-    await settle(20);
+    // The cards' list draws its rows in batches 50 ms apart.
+    await settle(60);
   });
   return { kit, ...nav };
 }
@@ -177,6 +178,47 @@ describe('Assets list and totals', () => {
     expect(state.coins.bitcoin).toMatchObject({ iconUrl: 'https://icons.test/BTC.png', hasCustody: true });
     expect(state.coinTokens['usdt-id']).toMatchObject({ iconUrl: 'https://icons.test/usdt-id.png' });
     expect(state.appInfo.isInitialed).toBe(true);
+  });
+
+  test('two hundred holdings: the header draws, the cards near the screen only', async () => {
+    // With the two coins and the seeded token, two hundred rows.
+    const tokens = Array.from({ length: 197 }, (_, i) => `tok-${i}`);
+    const routes: Routes = {
+      ...mainRoutes(),
+      'main vizod/list_coin/': () =>
+        listReply([
+          wallet('BTC', { balance: '100000000', currency_value: '40000' }),
+          wallet('ETH', { balance: '1000000000000000000', currency_value: '3000', decimal: 18 }),
+          ...tokens.map((id, i) =>
+            wallet(id, { balance: String(i + 1), currency_value: '1', is_token: true, coin_parent: 'ETH' }),
+          ),
+        ]),
+    };
+    const k = await startKit({ routes });
+    kit = k;
+    await seed(k);
+    for (const id of tokens) {
+      k.dispatch(
+        CoinTokensActions.setToken({ id, name: id, code: id, backendCoinCode: id, parent: 'ethereum', hidden: false }),
+      );
+    }
+    render(
+      <Provider store={k.store}>
+        <Assets navigation={stubNavigation('Assets').navigation} />
+      </Provider>,
+    );
+    await act(async () => {
+      await k.until((x) => x.requests('vizod/list_coin/').length === 2);
+      await settle(60);
+    });
+    expect(screen.getByTestId('parallax-header')).toBeTruthy();
+    expect(screen.getByTestId('asset-header-value')).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^asset-row-/).map((c) => c.props.testID);
+    // The first cards in order, far fewer than all of them.
+    expect(drawn.slice(0, 4)).toEqual(['asset-row-BTC', 'asset-row-ETH', 'asset-row-USDT', 'asset-row-tok-0']);
+    expect(drawn.length).toBeGreaterThanOrEqual(8);
+    expect(drawn.length).toBeLessThan(60);
+    expect(screen.getByTestId('asset-list').props.data).toHaveLength(200);
   });
 
   test('activity rows draw without React warnings (no spread "key" prop)', async () => {
@@ -260,18 +302,22 @@ describe('Assets list and totals', () => {
 describe('general scan dispatch', () => {
   async function openScan() {
     const drawn = await drawAssets();
-    kit = drawn.kit;
-    kit.dispatch(
-      TransactionActions.addTransaction({ signId: 'sig-btc', coinId: 'bitcoin', type: 'Single', status: 'initial' }),
-    );
-    kit.dispatch(
-      TransactionActions.addTransaction({
-        signId: 'sig-multi',
-        coinId: 'bitcoin',
-        type: 'BTCMultiSign',
-        status: 'initial',
-      }),
-    );
+    const k = drawn.kit;
+    kit = k;
+    // The list redraws for the new records: inside act, as every redraw of a test.
+    await act(async () => {
+      k.dispatch(
+        TransactionActions.addTransaction({ signId: 'sig-btc', coinId: 'bitcoin', type: 'Single', status: 'initial' }),
+      );
+      k.dispatch(
+        TransactionActions.addTransaction({
+          signId: 'sig-multi',
+          coinId: 'bitcoin',
+          type: 'BTCMultiSign',
+          status: 'initial',
+        }),
+      );
+    });
     fireEvent.press(screen.getByTestId('navbar-right'));
     const [reader] = drawn.navigated('DynamicQRCodeReaderPage');
     expect(reader.key).toBe('assets');
@@ -433,7 +479,7 @@ test('EOS card opens the EOS wallet with the first address of the first account'
   );
   await act(async () => {
     await kit!.until((k) => k.requests('vizod/list_coin/').length === 2);
-    await settle(20);
+    await settle(60);
   });
   fireEvent.press(within(screen.getByTestId('asset-row-EOS_EOS')).getByText('EOS'));
   expect(nav.navigated('EOSWallet')).toEqual([

@@ -24,7 +24,7 @@ import {
   type AssetsLoadResult,
   type AssetWallet,
 } from './assetsData';
-import { AssetList, coinFormater, EmptyAssetsTip } from './components/AssetList';
+import { assetRows, coinFormater, EmptyAssetsTip } from './components/AssetList';
 import { AssetsPageView } from './components/AssetsPageView';
 import { createGeneralQRCodeReader, createOnReadText } from './generalScan';
 import { errorMessageOf } from '../../lib/errors';
@@ -311,14 +311,19 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
   const renderAssetsContent = () =>
     walletList.length === 0 && !loading ? (
       <EmptyAssetsTip loadSucceed={!loadFailed} onRetry={() => fullLoader(token)} />
-    ) : (
-      <AssetList
-        walletList={merged}
-        defaultCurrencySymbol={currencySymbol}
-        onItemPress={toWalletPage}
-        onRecordPress={() => undefined}
-      />
-    );
+    ) : null;
+  const [unfolded] = useState(() => new Set<string>());
+  const rows = useMemo(
+    () =>
+      assetRows({
+        walletList: merged,
+        defaultCurrencySymbol: currencySymbol,
+        onItemPress: toWalletPage,
+        onRecordPress: ignoreRecordPress,
+        unfolded,
+      }),
+    [merged, currencySymbol, toWalletPage, unfolded],
+  );
 
   return (
     <AssetsPageView
@@ -332,11 +337,15 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       chartData={chartData}
       managerCoins={managerCoins}
       renderAssetsContent={renderAssetsContent}
+      rows={rows}
       loadFailed={loadFailed}
       totalsUnknown={walletList.length === 0 && (loading || loadFailed)}
     />
   );
 }
+
+/** Activity rows on the cards open nothing (a card's own press opens the wallet page). */
+const ignoreRecordPress = () => undefined;
 
 // Taken once, when this module loads.
 const tabLabel = t('Assets');

@@ -1,6 +1,9 @@
 import { t } from '../../i18n';
 import { AccountActions, AddressActions, CoinsActions } from '../actions';
-import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
+import { MAX_ADDRESSES_PER_ACCOUNT, MAX_WATCHED_ADDRESSES } from './addressRecords';
+import { setSliceMsForTests } from './inSlices';
+import { exceedsWatchedTotal } from './prepareWatchAddresses';
+import { REGISTRATIONS_IN_FLIGHT } from './syncWatchAddressesEpic';
 import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 
 let kit: Kit;
@@ -78,6 +81,116 @@ describe('watch addresses of the device accounts', () => {
     expect([...done].sort((a, b) => a - b)).toEqual(done);
     expect(contents.indexOf(progress[0])).toBeLessThan(contents.indexOf('Synced 40 BTC addresses'));
     expect(heldAtFirstProgress).toBe(0);
+  });
+
+  test('a pairing of hundreds: registered at most 32 at a time, the progress shown, each change written whole', async () => {
+    let inFlight = 0;
+    let most = 0;
+    kit = await startKit({
+      routes: {
+        ...pairingRoutes(),
+        'main vizod/add_address_for_coin/': async () => {
+          inFlight += 1;
+          most = Math.max(most, inFlight);
+          await new Promise((r) => setTimeout(r, 1));
+          inFlight -= 1;
+          return ok({});
+        },
+      },
+    });
+    const contents: string[] = [];
+    const unsubscribe = kit.store.subscribe(() => {
+      const { content } = kit.state().modal;
+      if (contents[contents.length - 1] !== content) contents.push(content);
+    });
+    const device = testDevice({ vaultToken: VAULT, coins: ['bitcoin', 'litecoin', 'ethereum'], addressLength: 300 });
+    // One action a slice: the store's writes could run between any two.
+    setSliceMsForTests(0);
+    try {
+      kit.dispatch(CoinsActions.syncColdVizod(device.syncPayload().data));
+      await kit.until((k) => k.rootRoute() === 'app' && !k.state().modal.loading, 30000);
+    } finally {
+      setSliceMsForTests(null);
+    }
+    unsubscribe();
+    await kit.persistor.flush();
+
+    const records = Object.values(kit.state().addresses);
+    expect(records).toHaveLength(900);
+    expect(records.every((r) => r.watched)).toBe(true);
+    expect(most).toBe(REGISTRATIONS_IN_FLIGHT);
+    // Registered in store order, and their outcomes dispatched in that order.
+    const paths = records.map((r) => r.hdPath);
+    expect(kit.requests('vizod/add_address_for_coin/').map((r) => r.params.path)).toEqual(paths);
+    const succeeded = kit.actions.filter((a) => a.type === 'ADDRESSES_WATCH_ADDRESS_SUCCEED');
+    expect(succeeded.map((a) => (a as unknown as { path: string }).path)).toEqual(paths);
+    const registering = contents.filter((c) => /^Registering addresses \d+ of 900$/.test(c));
+    expect(registering.length).toBeGreaterThan(0);
+    expect(contents.indexOf(registering[0])).toBeGreaterThan(contents.indexOf('Synced 300 ETH addresses'));
+
+    // The records went to the store in several changes, and to storage as one: no write
+    // holds a part of them, none a part of the registrations.
+    expect(kit.actions.filter((a) => a.type === 'ADDRESSES_ADD_ADDRESSES').length).toBeGreaterThan(3);
+    // (The addresses are stored in pages of 500.)
+    const written = kit.storage.writes
+      .filter((w) => /^root\.addresses\.\d+$/.test(w.key) && w.value !== null)
+      .map((w) => {
+        const list = Object.values(JSON.parse(w.value as string) as Record<string, { watched: boolean }>);
+        return [w.key, list.length, list.filter((r) => r.watched).length];
+      });
+    expect(written).toEqual([
+      ['root.addresses.0', 500, 0],
+      ['root.addresses.1', 400, 0],
+      ['root.addresses.0', 500, 500],
+      ['root.addresses.1', 400, 400],
+    ]);
+  });
+
+  test('a code that would make the phone watch more addresses in all than it holds is refused', async () => {
+    kit = await startKit({ routes: pairingRoutes() });
+    const data = testDevice({ vaultToken: VAULT, coins: ['bitcoin'] }).syncPayload().data;
+    const account = data.coins[0].accounts[0];
+    // Each account within its own limit, all together over the phone's.
+    const accounts = Math.floor(MAX_WATCHED_ADDRESSES / MAX_ADDRESSES_PER_ACCOUNT) + 1;
+    data.coins[0].accounts = Array.from({ length: accounts }, (_v, i) => ({
+      ...account,
+      hdPath: `M/49'/0'/${i}'`,
+      addressLength: MAX_ADDRESSES_PER_ACCOUNT,
+    }));
+    kit.dispatch(CoinsActions.syncColdVizod(data));
+    await kit.until((k) => k.types().includes('MODAL_RESET'));
+    expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({
+      title: t('tooManyAddressesInAll', { max: MAX_WATCHED_ADDRESSES }),
+    });
+    expect(kit.types()).not.toContain('CREATE_HD_ACCOUNT');
+    expect(kit.requests()).toEqual([]);
+    // One account fewer is taken (its addresses are not derived here: the limit is all this checks).
+    data.coins[0].accounts = data.coins[0].accounts.slice(0, accounts - 1);
+    expect(exceedsWatchedTotal(data.coins, kit.state())).toBe(false);
+  });
+
+  test('a single coin synced later counts the addresses already held', async () => {
+    await pairedKit({}, ['bitcoin', 'ethereum'], 2);
+    kit.clear();
+    const dash = testDevice({ vaultToken: VAULT, coins: ['dash'] });
+    const payload = dash.addressSyncPayload('dash', 1000);
+    const held = Object.keys(kit.state().addresses).length;
+    expect(exceedsWatchedTotal([payload.data.coin], kit.state())).toBe(false);
+    // With the store holding all but 999 of the most, a coin of 1,000 more is one too many.
+    const filler = Array.from({ length: MAX_WATCHED_ADDRESSES - held - 999 }, (_v, i) => ({
+      coinId: 'bitcoin',
+      hdPath: `filler/${i}`,
+      parent: 'filler',
+      address: `f${i}`,
+      watched: true,
+    }));
+    kit.dispatch(AddressActions.addAddresses(filler));
+    kit.dispatch(CoinsActions.syncSingle(payload));
+    await kit.until((k) => k.types().includes('SHOW_ALERT'));
+    expect(kit.actions.find((a) => a.type === 'SHOW_ALERT')).toMatchObject({
+      title: t('tooManyAddressesInAll', { max: MAX_WATCHED_ADDRESSES }),
+    });
+    expect(kit.state().coins).not.toHaveProperty('dash');
   });
 
   test('a pairing with nothing new still opens the app and closes the modal', async () => {

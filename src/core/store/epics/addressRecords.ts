@@ -19,6 +19,13 @@ import { isRecord } from '../../../lib/objects';
  */
 export const MAX_ADDRESSES_PER_ACCOUNT = 1000;
 
+/**
+ * The most watch addresses the phone holds in all: a device of many accounts at the per-account
+ * limit would otherwise make the phone derive, record and register tens of thousands at once.
+ * Every figure of the pairing and of the stored state is measured up to this many.
+ */
+export const MAX_WATCHED_ADDRESSES = 20000;
+
 /** Whether any account of the device coins lists more addresses than the phone watches. */
 export function exceedsAddressCap(coins: unknown): boolean {
   if (!Array.isArray(coins)) return false;

@@ -1,8 +1,9 @@
 // A pairing code (or a single coin's sync) can list hundreds of watch addresses. Deriving
 // them is the slow part: it runs first, in slices that hand the thread back to the screen,
 // with the progress in the loading modal. The handlers that then record the accounts and
-// addresses find every address derived already (derivation.ts keeps them), so the whole
-// pairing still lands in the store, and in storage, as one change.
+// addresses find every address derived already (derivation.ts keeps them); they record them
+// in slices too, holding the writes meanwhile, so the whole pairing lands in storage as one
+// change.
 import type { UnknownAction } from 'redux';
 import { EMPTY, Observable } from 'rxjs';
 
@@ -11,7 +12,7 @@ import { t } from '../../i18n';
 import { isRecord } from '../../../lib/objects';
 import { ModalActions } from '../actions';
 import type { RootState } from '../types';
-import { addressTypeOf, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
+import { addressTypeOf, MAX_ADDRESSES_PER_ACCOUNT, MAX_WATCHED_ADDRESSES } from './addressRecords';
 
 /** The modal's progress text is renewed at most this often. */
 export const DERIVE_PROGRESS_EVERY_MS = 150;
@@ -35,6 +36,14 @@ export function pendingWatchAddresses(coins: unknown, state: RootState): WatchAd
     }
   }
   return jobs;
+}
+
+/** Whether taking the code would make the phone watch more addresses in all than it holds. */
+export function exceedsWatchedTotal(coins: unknown, state: RootState): boolean {
+  let total = 0;
+  for (const record of Object.values(state.addresses)) if (!record.isMultiSign) total += 1;
+  for (const job of pendingWatchAddresses(coins, state)) total += job.to - job.from;
+  return total > MAX_WATCHED_ADDRESSES;
 }
 
 /**

@@ -4,9 +4,9 @@ import { switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { CoinsActions, CoinsTypes, type ActionOf } from '../actions';
-import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
+import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT, MAX_WATCHED_ADDRESSES } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
-import { prepareWatchAddresses } from './prepareWatchAddresses';
+import { exceedsWatchedTotal, prepareWatchAddresses } from './prepareWatchAddresses';
 import { ofType, type AppEpic } from './types';
 import { isRecord } from '../../../lib/objects';
 import { decryptVaultToken } from './vaultToken';
@@ -24,6 +24,9 @@ export const SingleSyncEpic: AppEpic = (action$, state$) =>
           }
           if (exceedsAddressCap([data.coin])) {
             return [errorAlert(t('tooManyAddresses', { max: MAX_ADDRESSES_PER_ACCOUNT }))];
+          }
+          if (exceedsWatchedTotal([data.coin], state$.value)) {
+            return [errorAlert(t('tooManyAddressesInAll', { max: MAX_WATCHED_ADDRESSES }))];
           }
           const stored = state$.value.user.hdToken;
           const token = decryptVaultToken(data.hdToken);

@@ -4,15 +4,17 @@ import { switchMap } from 'rxjs/operators';
 
 import { t } from '../../i18n';
 import { CoinsActions, CoinsTypes, ModalActions, UserActions, type ActionOf } from '../actions';
-import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
+import { exceedsAddressCap, MAX_ADDRESSES_PER_ACCOUNT, MAX_WATCHED_ADDRESSES } from './addressRecords';
 import { errorAlert, guarded } from './backendCall';
-import { prepareWatchAddresses } from './prepareWatchAddresses';
+import { exceedsWatchedTotal, prepareWatchAddresses } from './prepareWatchAddresses';
 import { ofType, type AppEpic } from './types';
 import { isRecord } from '../../../lib/objects';
 import { decryptVaultToken } from './vaultToken';
 
-const refuse = (key: 'typeNotSupported' | 'tokenNotMatch' | 'tooManyAddresses'): UnknownAction[] => [
-  errorAlert(t(key, { max: MAX_ADDRESSES_PER_ACCOUNT })),
+const refuse = (
+  key: 'typeNotSupported' | 'tokenNotMatch' | 'tooManyAddresses' | 'tooManyAddressesInAll',
+): UnknownAction[] => [
+  errorAlert(t(key, { max: key === 'tooManyAddressesInAll' ? MAX_WATCHED_ADDRESSES : MAX_ADDRESSES_PER_ACCOUNT })),
   ModalActions.reset(),
 ];
 
@@ -29,6 +31,7 @@ export const syncCodeEpic: AppEpic = (action$, state$) =>
           const data = action.data;
           if (!isRecord(data) || data.type !== 'sync') return refuse('typeNotSupported');
           if (exceedsAddressCap(data.coins)) return refuse('tooManyAddresses');
+          if (exceedsWatchedTotal(data.coins, state$.value)) return refuse('tooManyAddressesInAll');
           const stored = state$.value.user.hdToken;
           if (stored === null || stored === '') {
             // A code without a token, or with one that does not decrypt, can never be paired:

@@ -5,7 +5,15 @@ import { filter, type OperatorFunction } from 'rxjs';
 import type { RootState } from '../types';
 
 /** What handlers may be given besides the action and state streams (tests pass their own). */
-export type EpicDependencies = Readonly<Record<string, unknown>> | undefined;
+export type EpicDependencies =
+  | (Readonly<Record<string, unknown>> & {
+      /**
+       * Holds the writes to storage until the returned function is called: a change dispatched
+       * in slices of the thread is written as one change all the same.
+       */
+      holdWrites?: () => () => void;
+    })
+  | undefined;
 
 /** A side-effect handler of the store. */
 export type AppEpic = Epic<UnknownAction, UnknownAction, RootState, EpicDependencies>;

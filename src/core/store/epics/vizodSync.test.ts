@@ -1,4 +1,6 @@
+import { baseTableReady, dropBaseTable } from '../../chain/publicCurve';
 import { t, type TextKey, type TextParams } from '../../i18n';
+import { NavigationActions } from '../../navigation/actions';
 import { AddressActions, CoinsActions, UserActions } from '../actions';
 import { MAX_ADDRESSES_PER_ACCOUNT } from './addressRecords';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
@@ -426,5 +428,19 @@ describe('reset', () => {
     const state = kit.state();
     expect([state.coins, state.accounts, state.addresses]).toEqual([{}, {}, {}]);
     expect(kit.rootRoute()).toBe('initial');
+  });
+});
+
+describe('the derivation prepared ahead', () => {
+  afterEach(() => dropBaseTable());
+
+  test("the base point's table is built while the user is on the PIN page, not before", async () => {
+    dropBaseTable();
+    kit = await startKit({ routes: pairingRoutes() });
+    kit.dispatch(NavigationActions.navigate('IntroductionPage'));
+    await settle(50);
+    expect(baseTableReady()).toBe(false);
+    kit.dispatch(NavigationActions.navigate('SetLoginPinInput'));
+    await kit.until(() => baseTableReady(), 5000);
   });
 });

@@ -1,5 +1,5 @@
 import { buildFixtureState } from '../testing/fixtureState';
-import { sliceText } from './layout';
+import { sliceText, sliceTextInTurns } from './layout';
 
 describe('slice text', () => {
   test.each([
@@ -20,5 +20,22 @@ describe('slice text', () => {
     const addresses = { ...state.addresses, [id]: { ...record, balance: '42' } };
     expect(sliceText(addresses)).toBe(JSON.stringify(addresses));
     expect(JSON.parse(sliceText(addresses) as string)[id].balance).toBe('42');
+  });
+});
+
+describe('slice text in turns', () => {
+  test('the same text as at once, the thread handed back while it is long', async () => {
+    const state = buildFixtureState(0.5);
+    let pauses = 0;
+    const pause = async () => {
+      pauses += 1;
+    };
+    for (const slice of Object.values(state)) {
+      expect(await sliceTextInTurns(slice, pause, 0)).toBe(sliceText(slice));
+    }
+    // A pause after every record, with no time to spare.
+    expect(pauses).toBeGreaterThanOrEqual(Object.keys(state.addresses).length);
+    expect(await sliceTextInTurns([1, { a: 2 }], pause, 0)).toBe('[1,{"a":2}]');
+    expect(await sliceTextInTurns(undefined, pause, 0)).toBeUndefined();
   });
 });

@@ -1,16 +1,24 @@
 // How the persisted state sits in storage.
 //
 // Under the persistence key K ("root"):
-//   K            {"version":4}                      written once per layout version
-//   K.<slice>    the slice as JSON text             one entry per persisted slice
-//   K.pending    {"version":4,"state":{...}}        only while a migrated state is being written
+//   K            {"version":5}                      written once per layout version
+//   K.<slice>    the slice as JSON text             one entry per persisted slice, except:
+//   K.addresses  {"pages":n}                        the addresses slice, from version 5, in pages:
+//   K.addresses.<i>  JSON text of its records i·500 .. i·500 + 499, in the slice's order
+//   K.pending    {"version":5,"state":{...}}        only while a migrated state is being written
 //   K.journal    {"id","version","state","secrets"} only while a change of several entries is written
 // and in secure storage (the keychain on phones):
 //   K.<slice>.<field>  JSON text of a secret field   (the vault token, the PIN field)
 //   K.journal          {"id","values"}               the secrets of that change, written before it
 //
-// One entry per slice lets a change of one slice cost one write of that slice only.
-// Secrets never appear in the plain entries.
+// One entry per slice lets a change of one slice cost one write of that slice only; the
+// addresses slice (up to 20,000 records) is cut in pages so that a change of one record costs
+// one page. Records keep their page while no record before them goes, so a change rewrites the
+// pages that hold changed records (and, after a removal, those after it, written first to last:
+// a record moving to an earlier page is written there before it leaves the later one). The
+// pages of one change are written one after the other without the journal: a cut between them
+// leaves each record as it was before or after it. Secrets never appear in the plain entries.
+// The pending entry and the journal hold slices whole, whatever their form in storage.
 //
 // A change of several entries (a pairing, a reset) is written all or nothing: its secrets go
 // to the secure journal, then its plain slices to the plain journal (the change counts as
@@ -27,6 +35,13 @@ export interface SecretField {
 export const secretName = (secret: SecretField) => `${secret.slice}.${secret.field}`;
 
 export const metaKey = (key: string) => key;
+/** The stored version from which the addresses slice is kept in pages. */
+export const PAGED_FROM_VERSION = 5;
+/** Slices kept in pages (from PAGED_FROM_VERSION on). */
+export const PAGED_SLICES: ReadonlySet<string> = new Set(['addresses']);
+/** Records per page. */
+export const PAGE_SIZE = 500;
+export const pageKey = (key: string, slice: string, page: number) => `${key}.${slice}.${page}`;
 export const sliceKey = (key: string, slice: string) => `${key}.${slice}`;
 export const pendingKey = (key: string) => `${key}.pending`;
 export const journalKey = (key: string) => `${key}.journal`;
@@ -103,6 +118,29 @@ export function sliceText(value: unknown): string | undefined {
   return `{${parts.join(',')}}`;
 }
 
+/**
+ * `sliceText`, handing the thread back (`pause`) whenever `turnMs` has gone by: a slice of
+ * thousands of new records costs a hundred milliseconds and more to write out on a phone.
+ */
+export async function sliceTextInTurns(
+  value: unknown,
+  pause: () => Promise<void>,
+  turnMs: number,
+): Promise<string | undefined> {
+  if (!isPlainRecord(value) || typeof value.toJSON === 'function') return JSON.stringify(value);
+  const parts: string[] = [];
+  let turn = Date.now();
+  for (const key of Object.keys(value)) {
+    const text = entryText(value[key]);
+    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    if (Date.now() - turn >= turnMs) {
+      await pause();
+      turn = Date.now();
+    }
+  }
+  return `{${parts.join(',')}}`;
+}
+
 /** The slice as stored in the plain entry: without its secret fields. */
 export function withoutSecrets(slice: string, value: unknown, secrets: readonly SecretField[]): unknown {
   const own = secrets.filter((s) => s.slice === slice);
@@ -110,4 +148,85 @@ export function withoutSecrets(slice: string, value: unknown, secrets: readonly 
   const copy: PlainRecord = { ...value };
   for (const s of own) delete copy[s.field];
   return copy;
+}
+
+// ---------------------------------------------------------------------------
+// Paged slices
+
+export interface PageIndex {
+  pages: number;
+}
+
+export function pageIndexText(pages: number): string {
+  return JSON.stringify({ pages });
+}
+
+/** The page count of a stored page index; anything else is refused. */
+export function parsePageIndex(slice: string, text: string): number {
+  const value = parseEntry(`slice "${slice}"`, text);
+  const pages = isPlainRecord(value) ? value.pages : undefined;
+  if (typeof pages !== 'number' || !Number.isInteger(pages) || pages < 0 || Object.keys(value as object).length !== 1) {
+    throw new Error(`The stored slice "${slice}" has no page index`);
+  }
+  return pages;
+}
+
+/** The JSON text of the records under `keys` (a page), as `sliceText` writes a record map. */
+export function pageText(value: PlainRecord, keys: readonly string[]): string {
+  const parts: string[] = [];
+  for (const k of keys) {
+    const text = entryText(value[k]);
+    if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** The slice made of its stored pages, in their order; a page that is not a record is refused. */
+export function joinPages(slice: string, texts: readonly string[]): PlainRecord {
+  const out: PlainRecord = {};
+  texts.forEach((text, i) => {
+    const page = parseEntry(`slice "${slice}" page ${i}`, text);
+    if (!isPlainRecord(page)) throw new Error(`The stored slice "${slice}" page ${i} is not a record`);
+    Object.assign(out, page);
+  });
+  return out;
+}
+
+/** What is stored of a paged slice: its keys in order and their records. */
+export interface WrittenPages {
+  keys: readonly string[];
+  value: PlainRecord;
+}
+
+export interface PageWrites {
+  /** The pages to write, in ascending order, with their keys (their texts are made as they are written). */
+  pages: [page: number, keys: string[]][];
+  /** The page count when it changes. */
+  index?: number;
+  /** Pages no longer used, to remove after the index is written. */
+  stale: number[];
+}
+
+/**
+ * The writes that bring the stored pages from `before` (none: nothing stored yet) to `value`:
+ * every page whose keys or records are not the same objects as stored.
+ */
+export function pageWrites(before: WrittenPages | undefined, value: PlainRecord): PageWrites {
+  const keys = Object.keys(value);
+  const count = Math.ceil(keys.length / PAGE_SIZE);
+  const storedCount = before ? Math.ceil(before.keys.length / PAGE_SIZE) : -1;
+  const pages: [number, string[]][] = [];
+  for (let page = 0; page < count; page += 1) {
+    const from = page * PAGE_SIZE;
+    const to = Math.min(from + PAGE_SIZE, keys.length);
+    let changed = before === undefined || to - from !== Math.min(PAGE_SIZE, before.keys.length - from);
+    for (let i = from; i < to && !changed; i += 1) {
+      const k = keys[i];
+      changed = k !== before?.keys[i] || value[k] !== before.value[k];
+    }
+    if (changed) pages.push([page, keys.slice(from, to)]);
+  }
+  const stale: number[] = [];
+  for (let page = count; page < storedCount; page += 1) stale.push(page);
+  return { pages, index: count === storedCount ? undefined : count, stale };
 }

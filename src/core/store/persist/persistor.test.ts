@@ -210,6 +210,34 @@ describe('restore and write-back', () => {
     app.persistor.stop();
   });
 
+  test('changes while writes are held wait for the release, then go as one change', async () => {
+    const storage = createMemoryKeyValueStorage();
+    const app = await started(storage);
+    const release = app.persistor.holdWrites();
+    const second = app.persistor.holdWrites();
+    app.store.dispatch(CoinsActions.addCoin({ id: 'bitcoin' }));
+    await new Promise((r) => setTimeout(r, 10));
+    app.store.dispatch(AccountActions.addAccount({ coinId: 'bitcoin', hdPath: 'p', addresses: [] }));
+    // A flush asked for meanwhile is answered once the writes are released and written.
+    let flushed = false;
+    const flush = app.persistor.flush().then(() => (flushed = true));
+    release();
+    // Released twice: the second hold still holds.
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([storage.writes, flushed]).toEqual([[], false]);
+    second();
+    await flush;
+    expect(storage.writes.map((w) => w.key)).toEqual([
+      'root',
+      'root.journal',
+      'root.coins',
+      'root.accounts',
+      'root.journal',
+    ]);
+    app.persistor.stop();
+  });
+
   test('changes are written without an explicit flush', async () => {
     const storage = createMemoryKeyValueStorage();
     const app = await started(storage);

@@ -23,9 +23,17 @@ import type { SecureStorage } from '../../../platform/secureStore/types';
 import {
   isPlainRecord,
   isVersion,
+  joinPages,
   journalKey,
   metaKey,
+  PAGED_FROM_VERSION,
+  PAGED_SLICES,
+  pageIndexText,
+  pageKey,
+  pageText,
+  pageWrites,
   parseEntry,
+  parsePageIndex,
   parseSlice,
   pendingKey,
   readVersion,
@@ -33,9 +41,11 @@ import {
   secretName,
   sliceKey,
   sliceText,
+  sliceTextInTurns,
   withoutSecrets,
   type PlainRecord,
   type SecretField,
+  type WrittenPages,
 } from './layout';
 
 export const REHYDRATE = 'persist/REHYDRATE';
@@ -105,8 +115,13 @@ export interface Persistor {
   subscribe(listener: () => void): () => void;
   /** Resolves once the restore action has been dispatched. */
   readonly restored: Promise<void>;
-  /** Writes what is pending now; resolves when that attempt is over. */
+  /** Writes what is pending now; resolves when that attempt is over (while writes are held: once they are released and written). */
   flush(): Promise<void>;
+  /**
+   * Holds the writes until the returned function is called (once; later calls do nothing):
+   * the changes meanwhile are written afterwards as one change.
+   */
+  holdWrites(): () => void;
   /** Reads the stored state again after a failed restore; restores it when it now reads. */
   retry(): Promise<void>;
   /**
@@ -154,6 +169,10 @@ type Target = { kind: 'slice'; slice: string } | { kind: 'secret'; secret: Secre
 
 const DEFAULT_RETRY_DELAYS = [1000, 2000, 5000, 10000, 30000];
 
+/** Writing out large slices and many pages, the thread is handed back when this long has gone by. */
+const PAGE_TURN_MS = 10;
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function secretValue(state: unknown, secret: SecretField): unknown {
   if (!isPlainRecord(state)) return undefined;
   const slice = state[secret.slice];
@@ -195,6 +214,9 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
+  let holds = 0;
+  /** Flushes asked for while writes are held: answered by the write after the release. */
+  let heldFlushes: (() => void)[] = [];
   let chain: Promise<void> = Promise.resolve();
 
   const valueOf = (id: string, current: unknown): unknown => {
@@ -246,6 +268,48 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     } else await secureStorage.setItem(secretKey(key, secret), JSON.stringify(value));
   };
 
+  // Paged slices (layout.ts): what their stored pages hold, so a write rewrites the changed pages only.
+  const writesPages = options.version >= PAGED_FROM_VERSION;
+  const storedPages = new Map<string, WrittenPages>();
+  const isPaged = (slice: string, value: unknown): value is PlainRecord =>
+    writesPages && PAGED_SLICES.has(slice) && isPlainRecord(value) && typeof value.toJSON !== 'function';
+
+  /** The pages of a paged slice found in storage, first to last, until one is missing. */
+  const removePages = async (slice: string) => {
+    for (let page = 0; (await storage.getItem(pageKey(key, slice, page))) !== null; page += 1) {
+      await storage.removeItem(pageKey(key, slice, page));
+    }
+    storedPages.delete(slice);
+  };
+
+  const writePages = async (slice: string, value: PlainRecord) => {
+    const plan = pageWrites(storedPages.get(slice), value);
+    let turn = Date.now();
+    for (const [page, keys] of plan.pages) {
+      await storage.setItem(pageKey(key, slice, page), pageText(value, keys));
+      // A pairing writes dozens of new pages: the screen gets its turns between them.
+      if (Date.now() - turn >= PAGE_TURN_MS) {
+        await nextTurn();
+        turn = Date.now();
+      }
+    }
+    if (plan.index !== undefined) await storage.setItem(sliceKey(key, slice), pageIndexText(plan.index));
+    for (const page of plan.stale) await storage.removeItem(pageKey(key, slice, page));
+    storedPages.set(slice, { keys: Object.keys(value), value });
+  };
+
+  /** One slice's entries; `text` is its whole text when already made. */
+  const writeSlice = async (slice: string, value: unknown, text?: string) => {
+    if (isPaged(slice, value)) {
+      await writePages(slice, value);
+      return;
+    }
+    const whole = text ?? sliceText(value);
+    if (whole === undefined) await storage.removeItem(sliceKey(key, slice));
+    else await storage.setItem(sliceKey(key, slice), whole);
+    if (writesPages && PAGED_SLICES.has(slice) && storedPages.has(slice)) await removePages(slice);
+  };
+
   const writeTarget = async (id: string) => {
     const target = targets.get(id) as Target;
     const current = store.getState();
@@ -254,9 +318,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       return;
     }
     const value = isPlainRecord(current) ? current[target.slice] : undefined;
-    const text = sliceText(withoutSecrets(target.slice, value, secrets));
-    if (text === undefined) await storage.removeItem(sliceKey(key, target.slice));
-    else await storage.setItem(sliceKey(key, target.slice), text);
+    await writeSlice(target.slice, withoutSecrets(target.slice, value, secrets));
   };
 
   const writeMeta = () => storage.setItem(metaKey(key), JSON.stringify({ version: options.version }));
@@ -291,7 +353,7 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     const current = store.getState();
     const id = `${Date.now().toString(36)}-${(journalCount += 1)}`;
     const values: PlainRecord = {};
-    const slices: [slice: string, text: string | undefined][] = [];
+    const slices: [slice: string, text: string | undefined, value: unknown][] = [];
     const secretWrites: [secret: SecretField, value: unknown][] = [];
     for (const target of ids.map((t) => targets.get(t) as Target)) {
       if (target.kind === 'secret') {
@@ -299,8 +361,8 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
         values[secretName(target.secret)] = value === undefined ? null : value;
         secretWrites.push([target.secret, value]);
       } else {
-        const value = isPlainRecord(current) ? current[target.slice] : undefined;
-        slices.push([target.slice, sliceText(withoutSecrets(target.slice, value, secrets))]);
+        const value = withoutSecrets(target.slice, isPlainRecord(current) ? current[target.slice] : undefined, secrets);
+        slices.push([target.slice, await sliceTextInTurns(value, nextTurn, PAGE_TURN_MS), value]);
       }
     }
     const stateText = slices.map(([slice, text]) => `${JSON.stringify(slice)}:${text ?? 'null'}`).join(',');
@@ -311,16 +373,13 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       `{"id":${JSON.stringify(id)},"version":${options.version},"state":{${stateText}},"secrets":${JSON.stringify(secretNames)}}`,
     );
     for (const [secret, value] of secretWrites) await writeSecret(secret, value);
-    for (const [slice, text] of slices) {
-      if (text === undefined) await storage.removeItem(sliceKey(key, slice));
-      else await storage.setItem(sliceKey(key, slice), text);
-    }
+    for (const [slice, text, value] of slices) await writeSlice(slice, value, text);
     await storage.removeItem(journalKey(key));
     if (secretNames.length > 0) await secureStorage.removeItem(journalKey(key));
   };
 
   const flushOnce = async () => {
-    if (stopped || state.writeDisabled || !live) return;
+    if (stopped || state.writeDisabled || !live || holds > 0) return;
     try {
       if (fullWritePending) {
         await writeAll();
@@ -436,7 +495,21 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
     return { state, secrets: values };
   };
 
+  /** A paged slice from its index text and its pages; a page missing or damaged makes the slice unreadable. */
+  const readPages = async (slice: string, indexText: string): Promise<PlainRecord> => {
+    const count = parsePageIndex(slice, indexText);
+    let texts: (string | null)[];
+    try {
+      texts = await Promise.all(Array.from({ length: count }, (_, page) => storage.getItem(pageKey(key, slice, page))));
+    } catch (error) {
+      throw wholeFault('storage', error instanceof Error ? error.message : String(error));
+    }
+    if (texts.some((text) => text === null)) throw new Error(`A page of the stored slice "${slice}" is missing`);
+    return joinPages(slice, texts as string[]);
+  };
+
   const read = async (): Promise<Restored> => {
+    storedPages.clear();
     let metaText: string | null;
     let pendingText: string | null;
     let journalText: string | null;
@@ -506,16 +579,21 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       // fit it is named below like any unreadable entry.
       if (headerDamaged) unreadableEntry('header');
       version = headerVersion ?? options.version;
-      whitelist.forEach((slice, i) => {
+      for (const [i, slice] of whitelist.entries()) {
         const text = sliceTexts[i];
-        if (text === null) return;
+        if (text === null) continue;
         try {
-          stored[slice] = parseSlice(slice, text);
+          if (version >= PAGED_FROM_VERSION && PAGED_SLICES.has(slice)) {
+            const value = await readPages(slice, text);
+            stored[slice] = value;
+            storedPages.set(slice, { keys: Object.keys(value), value });
+          } else stored[slice] = parseSlice(slice, text);
           origin.set(slice, slice);
-        } catch {
+        } catch (error) {
+          if (error instanceof RestoreFault) throw error;
           unreadableEntry(slice);
         }
-      });
+      }
       // A change of several entries that was cut short: finished from its journals.
       if (journalText !== null) {
         const journal = readJournal(journalText, secureJournalText, version);
@@ -667,13 +745,19 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
           await storage.removeItem(journalKey(key));
           await secureStorage.removeItem(journalKey(key));
         } else if (secret) await secureStorage.removeItem(secretKey(key, secret));
-        else await storage.removeItem(sliceKey(key, entry));
+        else {
+          await storage.removeItem(sliceKey(key, entry));
+          if (PAGED_SLICES.has(entry)) await removePages(entry);
+        }
       }
       // The header last: written over a damaged one, it makes every entry read as this layout's.
       if (failure.entries.includes('header')) await writeMeta();
       return;
     }
-    for (const slice of whitelist) await storage.removeItem(sliceKey(key, slice));
+    for (const slice of whitelist) {
+      await storage.removeItem(sliceKey(key, slice));
+      if (PAGED_SLICES.has(slice)) await removePages(slice);
+    }
     await storage.removeItem(pendingKey(key));
     await storage.removeItem(journalKey(key));
     for (const s of secrets) {
@@ -728,7 +812,24 @@ export function createPersistor(store: PersistableStore, options: PersistOptions
       }
       await restore(false);
     },
+    holdWrites() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        if (holds > 0) return;
+        const waiting = heldFlushes;
+        heldFlushes = [];
+        if (waiting.length > 0) {
+          const written = run();
+          for (const resolve of waiting) void written.then(resolve);
+        } else if (dirty.size > 0 || fullWritePending) schedule(writeDelay);
+      };
+    },
     flush() {
+      if (holds > 0 && !stopped) return new Promise<void>((resolve) => heldFlushes.push(resolve));
       if (timer !== undefined) {
         clearTimeout(timer);
         timer = undefined;

@@ -1,7 +1,18 @@
 // A large, realistic persisted state for benchmarks and tests: by default 50 accounts,
 // 2,000 addresses with token balances, 5,000 transaction records and 300 tokens, spread
 // over the coins a device reports. `scale` multiplies every count. Deterministic.
-import { metaKey, secretKey, sliceKey, withoutSecrets } from '../persist/layout';
+import {
+  metaKey,
+  PAGE_SIZE,
+  PAGED_FROM_VERSION,
+  PAGED_SLICES,
+  pageIndexText,
+  pageKey,
+  pageText,
+  secretKey,
+  sliceKey,
+  withoutSecrets,
+} from '../persist/layout';
 import type {
   AccountRecord,
   AddressRecord,
@@ -210,7 +221,8 @@ export function buildFixtureState(scale = 1, counts: FixtureCounts = DEFAULT_FIX
 
 /**
  * The storage entries (plain and secure) that hold `state` under `key`, as the
- * persistence layer writes them; `version` null writes a header without a version.
+ * persistence layer writes them at that version (3 by default; from version 5 the addresses
+ * in pages); `version` null writes a header without a version.
  */
 export function storedEntries(
   state: PersistedState,
@@ -220,7 +232,15 @@ export function storedEntries(
   const version = options.version === undefined ? 3 : options.version;
   const plain: Record<string, string> = { [metaKey(key)]: JSON.stringify(version === null ? {} : { version }) };
   for (const [slice, value] of Object.entries(state)) {
-    plain[sliceKey(key, slice)] = JSON.stringify(withoutSecrets(slice, value, secretFields));
+    const stored = withoutSecrets(slice, value, secretFields) as Record<string, unknown>;
+    if (version !== null && version >= PAGED_FROM_VERSION && PAGED_SLICES.has(slice)) {
+      const keys = Object.keys(stored);
+      const pages = Math.ceil(keys.length / PAGE_SIZE);
+      plain[sliceKey(key, slice)] = pageIndexText(pages);
+      for (let page = 0; page < pages; page += 1) {
+        plain[pageKey(key, slice, page)] = pageText(stored, keys.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE));
+      }
+    } else plain[sliceKey(key, slice)] = JSON.stringify(stored);
   }
   const secure: Record<string, string> = {};
   for (const secret of secretFields) {

@@ -11,6 +11,7 @@ import { AssetCard } from '../../../VornUI/components/AssetCard/AssetCard';
 import type { RecordKind } from '../../../VornUI/components/TransactionRecordRow/RecordIcon';
 import { TransactionRecordRow } from '../../../VornUI/components/TransactionRecordRow/TransactionRecordRow';
 import type { AssetWallet } from '../assetsData';
+import { CONTENT_OVERLAP, type ParallaxRows } from './ParallaxScrollView/ParallaxScrollView';
 
 export function MoreRecordsFooter({ onMorePress }: { onMorePress: () => void }) {
   return (
@@ -40,6 +41,11 @@ export interface AssetListProps {
   defaultCurrencySymbol?: string;
   onItemPress: (row: AssetWallet) => void;
   onRecordPress?: (item: TransactionHistoryItem) => void;
+  /**
+   * The coins of the cards unfolded: a card scrolled far enough away is unmounted, and comes
+   * back as it was left.
+   */
+  unfolded?: Set<string>;
 }
 
 function ActivityRow({
@@ -69,39 +75,81 @@ function ActivityRow({
   );
 }
 
-function AssetListView({ walletList, defaultCurrencySymbol, onItemPress, onRecordPress }: AssetListProps) {
-  return (
-    <View style={styles.list} testID="asset-list">
-      {walletList.map((row) => (
-        <View key={row.coin} style={styles.cardBox} testID={`asset-row-${row.coin}`}>
-          <AssetCard
-            coinCode={row.coin}
-            displayCode={row.displayCode}
-            // A token's own code is the backend's id ("ETH_USDT"): its logo is that of its shown code.
-            logoCode={row.isToken ? row.displayCode || row.coin : row.coin}
-            iconUrl={row.iconUrl}
-            slogan={row.slogan}
-            coinParent={coinIdMap.get(row.parent).code}
-            amount={roundToFour(row.balance, row.decimal)}
-            fiatCurrencyAmount={fiatAmountText(row.currencyValue)}
-            fiatCurrencySymbol={defaultCurrencySymbol}
-            defaultOpen={false}
-            onPress={() => onItemPress(row)}
-          >
-            {row.activities.map((item) => (
-              <ActivityRow key={item.id} item={item} row={row} onRecordPress={onRecordPress} />
-            ))}
-            {row.activities.length >= 2 ? <MoreRecordsFooter onMorePress={() => onItemPress(row)} /> : null}
-            {row.activities.length === 0 ? <NoRecentRecordFooter /> : null}
-          </AssetCard>
-        </View>
-      ))}
-    </View>
-  );
+interface AssetRowProps {
+  row: AssetWallet;
+  defaultCurrencySymbol?: string;
+  onItemPress: (row: AssetWallet) => void;
+  onRecordPress?: (item: TransactionHistoryItem) => void;
+  unfolded?: Set<string>;
 }
 
-/** One foldable card per coin or token, with its recent activities. */
-export const AssetList = memo(AssetListView);
+/** One coin's or token's card, with its recent activities when unfolded. */
+export const AssetRow = memo(function AssetRow({
+  row,
+  defaultCurrencySymbol,
+  onItemPress,
+  onRecordPress,
+  unfolded,
+}: AssetRowProps) {
+  return (
+    <View testID={`asset-row-${row.coin}`}>
+      <AssetCard
+        coinCode={row.coin}
+        displayCode={row.displayCode}
+        // A token's own code is the backend's id ("ETH_USDT"): its logo is that of its shown code.
+        logoCode={row.isToken ? row.displayCode || row.coin : row.coin}
+        iconUrl={row.iconUrl}
+        slogan={row.slogan}
+        coinParent={coinIdMap.get(row.parent).code}
+        amount={roundToFour(row.balance, row.decimal)}
+        fiatCurrencyAmount={fiatAmountText(row.currencyValue)}
+        fiatCurrencySymbol={defaultCurrencySymbol}
+        defaultOpen={unfolded?.has(row.coin) ?? false}
+        onFold={(coin, open) => (open ? unfolded?.add(coin) : unfolded?.delete(coin))}
+        onPress={() => onItemPress(row)}
+      >
+        {row.activities.map((item) => (
+          <ActivityRow key={item.id} item={item} row={row} onRecordPress={onRecordPress} />
+        ))}
+        {row.activities.length >= 2 ? <MoreRecordsFooter onMorePress={() => onItemPress(row)} /> : null}
+        {row.activities.length === 0 ? <NoRecentRecordFooter /> : null}
+      </AssetCard>
+    </View>
+  );
+});
+
+/** The page's offset of the first card under the header (the page's 4 above it, 8 up into it). */
+const FIRST_CARD_OFFSET = -CONTENT_OVERLAP + 4 - 8;
+
+/**
+ * One foldable card per coin or token, for the page's virtualised list: only the cards near
+ * the screen are drawn (a wallet of hundreds of tokens drew every card and its rows at once).
+ */
+export function assetRows({
+  walletList,
+  defaultCurrencySymbol,
+  onItemPress,
+  onRecordPress,
+  unfolded,
+}: AssetListProps): ParallaxRows<AssetWallet> {
+  return {
+    data: walletList,
+    keyOf: (row) => row.coin,
+    testID: 'asset-list',
+    rowStyle: styles.cardBox,
+    footerHeight: 24,
+    offset: FIRST_CARD_OFFSET,
+    renderRow: (row) => (
+      <AssetRow
+        row={row}
+        defaultCurrencySymbol={defaultCurrencySymbol}
+        onItemPress={onItemPress}
+        onRecordPress={onRecordPress}
+        unfolded={unfolded}
+      />
+    ),
+  };
+}
 
 /** The tip of an empty list: how to add coins, or, when the list could not load, that it could not. */
 export function EmptyAssetsTip({ loadSucceed, onRetry }: { loadSucceed?: boolean; onRetry?: () => void }) {
@@ -130,8 +178,7 @@ export function coinFormater<R extends { hidden?: boolean }>(rows: readonly R[])
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 12, paddingBottom: 24, marginTop: -8 },
-  cardBox: {},
+  cardBox: { paddingHorizontal: 12 },
   rule: { borderTopWidth: 1, borderTopColor: LINE_COLORS.LINE },
   footer: {
     borderTopWidth: 1,

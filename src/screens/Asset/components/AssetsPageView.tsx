@@ -5,9 +5,9 @@ import { LogicStatusBar } from '../../../components/LogicStatusBar/LogicStatusBa
 import type { NavigationProp } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { Icon } from '../../../VornUI/icons';
-import type { AssetsSummary, ChartEntry } from '../assetsData';
+import type { AssetsSummary, AssetWallet, ChartEntry } from '../assetsData';
 import { AssetsHeader } from './AssetsHeader';
-import { ParallaxScrollView } from './ParallaxScrollView/ParallaxScrollView';
+import { ParallaxScrollView, type ParallaxRows } from './ParallaxScrollView/ParallaxScrollView';
 
 export interface AssetsPageViewProps {
   navigation: NavigationProp;
@@ -19,7 +19,10 @@ export interface AssetsPageViewProps {
   goToQRCode: () => void;
   chartData: readonly ChartEntry[];
   managerCoins: () => void;
+  /** What the page shows while it has no rows: the empty tip, or that the list could not load. */
   renderAssetsContent: () => ReactNode;
+  /** The cards, drawn by a virtualised list under the header. */
+  rows?: ParallaxRows<AssetWallet>;
   /** The list could not load: the chart claims no "no assets". */
   loadFailed?: boolean;
   /** Nothing has loaded yet: the totals are unknown. */
@@ -46,6 +49,7 @@ export function AssetsPageView({
   chartData,
   managerCoins,
   renderAssetsContent,
+  rows,
   loadFailed = false,
   totalsUnknown = false,
 }: AssetsPageViewProps) {
@@ -75,6 +79,7 @@ export function AssetsPageView({
             addWalletPress={managerCoins}
           />
         }
+        rows={rows as ParallaxRows<unknown> | undefined}
       >
         <View style={styles.content}>{renderAssetsContent()}</View>
       </ParallaxScrollView>

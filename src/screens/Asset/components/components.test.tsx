@@ -1,12 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CoinDisc } from '../../../VornUI/icons/CoinLogos/CoinDisc';
 import { coinArt } from '../../../VornUI/icons/CoinLogos/coinArt';
 import { WalletLogo } from '../../../VornUI/icons/WalletLogo/WalletLogo';
-import type { AssetWallet } from '../assetsData';
-import { AssetList } from './AssetList';
 
+import type { AssetWallet } from '../assetsData';
+import { AssetRow } from './AssetList';
 import { AssetRatioBar, AssetRatioChart, colorScaleFor } from './AssetRatioChart';
 import { btcTotalText, fiatTotalText } from './AssetsHeader';
 
@@ -62,17 +62,49 @@ test("cards without a remote icon draw the built-in logo of the shown code: a to
     ...fields,
   });
   render(
-    <AssetList
-      walletList={[
-        row({ coin: 'ETH_USDT', displayCode: 'USDT', isToken: true, parent: 'ethereum' }),
-        row({ coin: 'DCR', displayCode: 'DCR' }),
-      ]}
-      onItemPress={() => undefined}
-    />,
+    <>
+      <AssetRow
+        row={row({ coin: 'ETH_USDT', displayCode: 'USDT', isToken: true, parent: 'ethereum' })}
+        onItemPress={() => undefined}
+      />
+      <AssetRow row={row({ coin: 'DCR', displayCode: 'DCR' })} onItemPress={() => undefined} />
+    </>,
   );
   const cardLogos = screen
     .UNSAFE_getAllByType(WalletLogo)
     .filter((logo) => StyleSheet.flatten(logo.props.style)?.width === 46)
     .map((logo) => screen.UNSAFE_getAllByType(CoinDisc).find((disc) => logo.findAllByType(CoinDisc).includes(disc)));
   expect(cardLogos.map((disc) => disc?.props.art)).toEqual([coinArt.tether, coinArt.dcr]);
+});
+
+test('a card unfolded is drawn unfolded again after the list unmounted it (scrolled far off the screen)', () => {
+  const unfolded = new Set<string>();
+  const row: AssetWallet = {
+    id: 'bitcoin',
+    coinId: 'bitcoin',
+    code: 'BTC',
+    displayName: 'Bitcoin',
+    logoName: 'BTC',
+    balance: '100000000',
+    currencyValue: '40000',
+    activities: [],
+    decimal: 8,
+    coin: 'BTC',
+    displayCode: 'BTC',
+    isToken: false,
+    iconUrl: '',
+    parent: null,
+  };
+  const card = () => <AssetRow row={row} unfolded={unfolded} onItemPress={() => undefined} />;
+  const first = render(card());
+  expect(screen.queryByTestId('no-recent-record')).toBeNull();
+  fireEvent.press(screen.getByTestId('asset-card-fold'));
+  expect(screen.getByTestId('no-recent-record')).toBeTruthy();
+  first.unmount();
+  const again = render(card());
+  expect(screen.getByTestId('no-recent-record')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('asset-card-fold'));
+  again.unmount();
+  render(card());
+  expect(screen.queryByTestId('no-recent-record')).toBeNull();
 });

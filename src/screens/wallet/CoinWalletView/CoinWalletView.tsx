@@ -7,7 +7,7 @@ import { TxList } from '../../../components';
 import { Bitmap } from '../../../components/Bitmap/Bitmap';
 import { withAlertActions, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigateTarget, NavigationProp } from '../../../core/navigation/types';
-import { formatTransactionHistory, type TransactionHistoryItem } from '../../../core/coins/txFormatters';
+import type { TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';
 import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';
 import { lastBroadcastAt } from '../../../core/store/slices/transaction';
@@ -207,8 +207,8 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
       />
     ) : null;
 
-  const personalRows = useMemo(() => formatTransactionHistory(personal.txList, decimal), [personal.txList, decimal]);
-  const multisigRows = useMemo(() => formatTransactionHistory(multisig.txList, decimal), [multisig.txList, decimal]);
+  const personalRows = personal.rows;
+  const multisigRows = multisig.rows;
 
   const renderTxList = () =>
     currentTab === 'Personal' ? (

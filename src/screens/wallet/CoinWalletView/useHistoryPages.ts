@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 
 import { useLatest } from '../useLatest';
-import type { ActivityItem } from '../../../core/coins/txFormatters';
+import {
+  appendHistoryRows,
+  formatTransactionHistory,
+  type ActivityItem,
+  type TransactionHistoryItem,
+} from '../../../core/coins/txFormatters';
 import type { ActivityPage } from '../../../core/services/operations';
 import { errorMessageOf } from '../../../lib/errors';
 
@@ -28,6 +33,8 @@ export type LoadingStatus = 'start' | 'success' | 'failed' | undefined;
 
 export interface HistoryPages {
   txList: ActivityItem[];
+  /** The list rows of `txList`, each page formatted once, when it lands (again only if the decimals change). */
+  rows: TransactionHistoryItem[];
   /** undefined: first page next; "": no further page; else the last activity's modified_time. */
   mark: string | undefined;
   loadingStatus: LoadingStatus;
@@ -45,6 +52,11 @@ export function useHistoryPages(
   onError: (message: string) => void,
 ): HistoryPages {
   const [txList, setTxList] = useState<ActivityItem[]>([]);
+  const [formatted, setFormatted] = useState<{ rows: TransactionHistoryItem[]; decimal: number | undefined }>({
+    rows: [],
+    decimal: query.decimal,
+  });
+  const rowsRef = useRef(formatted);
   const [mark, setMark] = useState<string | undefined>(undefined);
   const [loadingStatus, setLoadingStatus] = useState<LoadingStatus>(undefined);
   const listRef = useRef<ActivityItem[]>([]);
@@ -74,7 +86,13 @@ export function useHistoryPages(
       next: (page) => {
         listRef.current = [...listRef.current, ...page.txList];
         markRef.current = page.mark;
+        const decimal = queryRef.current.decimal;
+        rowsRef.current =
+          rowsRef.current.decimal === decimal
+            ? { rows: appendHistoryRows(rowsRef.current.rows, page.txList, decimal), decimal }
+            : { rows: formatTransactionHistory(listRef.current, decimal), decimal };
         setTxList(listRef.current);
+        setFormatted(rowsRef.current);
         setMark(page.mark);
         setStatus('success');
       },
@@ -90,12 +108,14 @@ export function useHistoryPages(
     pending.current?.unsubscribe();
     pending.current = null;
     listRef.current = [];
+    rowsRef.current = { rows: [], decimal: queryRef.current.decimal };
     markRef.current = undefined;
     statusRef.current = undefined;
     setTxList([]);
+    setFormatted(rowsRef.current);
     setMark(undefined);
     loadMore();
-  }, [loadMore]);
+  }, [loadMore, queryRef]);
 
   useEffect(
     () => () => {
@@ -105,5 +125,13 @@ export function useHistoryPages(
     [],
   );
 
-  return { txList, mark, loadingStatus, loadMore, reload };
+  // The decimals changed since the rows were formatted: all of them again, once.
+  const decimal = query.decimal;
+  useEffect(() => {
+    if (rowsRef.current.decimal === decimal) return;
+    rowsRef.current = { rows: formatTransactionHistory(listRef.current, decimal), decimal };
+    setFormatted(rowsRef.current);
+  }, [decimal]);
+
+  return { txList, rows: formatted.rows, mark, loadingStatus, loadMore, reload };
 }

@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
+  FlatList,
   Platform,
   ScrollView,
   StyleSheet,
@@ -30,6 +31,23 @@ function defaultWindowHeight(): number {
 
 const AnimatedNavbar = Animated.createAnimatedComponent(View);
 
+/**
+ * Rows drawn by a virtualised list under the header (only those near the screen are mounted),
+ * instead of children in a plain scroll view.
+ */
+export interface ParallaxRows<T> {
+  data: readonly T[];
+  renderRow: (row: T) => ReactElement;
+  keyOf: (row: T) => string;
+  testID?: string;
+  /** The style of every row's box. */
+  rowStyle?: StyleProp<ViewStyle>;
+  /** Space below the last row. */
+  footerHeight?: number;
+  /** Where the first row starts below the header's bottom; negative overlaps it (by CONTENT_OVERLAP by default). */
+  offset?: number;
+}
+
 export interface ParallaxScrollViewProps extends Omit<ScrollViewProps, 'style' | 'children' | 'refreshControl'> {
   windowHeight?: number;
   backgroundSource?: ImageSourcePropType | null;
@@ -39,7 +57,9 @@ export interface ParallaxScrollViewProps extends Omit<ScrollViewProps, 'style' |
   onRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
   scrollableViewStyle?: StyleProp<ViewStyle>;
+  /** The page's content under the header; with `rows`, what is drawn there while they are none. */
   children?: ReactNode;
+  rows?: ParallaxRows<unknown>;
 }
 
 /** Scroll offsets to background shift, background scale, navbar and header opacity (exported for tests). */
@@ -63,10 +83,12 @@ export function ParallaxScrollView({
   style,
   scrollableViewStyle,
   children,
+  rows,
   ...scrollProps
 }: ParallaxScrollViewProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const scrollRef = useRef<ScrollView>(null);
+  const listRef = useRef<FlatList<unknown>>(null);
   const h = windowHeight;
   const ranges = parallaxRanges(h);
   const extend = { extrapolate: 'extend' as const };
@@ -74,6 +96,20 @@ export function ParallaxScrollView({
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: Platform.OS !== 'web',
   });
+
+  const offset = rows?.offset ?? -CONTENT_OVERLAP;
+  const refreshControl = onRefresh ? (
+    <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" colors={['#5170EB']} />
+  ) : undefined;
+  const header =
+    h && backgroundSource ? (
+      <Animated.View
+        testID="parallax-header"
+        style={[styles.header, { height: h, opacity: scrollY.interpolate({ ...ranges.headerOpacity, ...extend }) }]}
+      >
+        {headerView}
+      </Animated.View>
+    ) : null;
 
   return (
     <View style={[styles.container, style]}>
@@ -105,29 +141,42 @@ export function ParallaxScrollView({
       <View style={styles.navbarLayer} pointerEvents="box-none">
         <StandaloneNavbar transparent {...navbarProps} />
       </View>
-      <Animated.ScrollView
-        ref={scrollRef}
-        {...scrollProps}
-        style={[styles.scroll, scrollableViewStyle]}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={10}
-        onScroll={onScroll}
-        refreshControl={
-          onRefresh ? (
-            <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} tintColor="#FFFFFF" colors={['#5170EB']} />
-          ) : undefined
-        }
-      >
-        {h && backgroundSource ? (
-          <Animated.View
-            testID="parallax-header"
-            style={[styles.header, { height: h, opacity: scrollY.interpolate({ ...ranges.headerOpacity, ...extend }) }]}
-          >
-            {headerView}
-          </Animated.View>
-        ) : null}
-        <View style={styles.content}>{children}</View>
-      </Animated.ScrollView>
+      {rows ? (
+        <Animated.FlatList
+          ref={listRef}
+          {...(scrollProps as object)}
+          testID={rows.testID}
+          style={[styles.scroll, scrollableViewStyle]}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={10}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+          data={rows.data}
+          keyExtractor={(row: unknown) => rows.keyOf(row)}
+          renderItem={({ item }: { item: unknown }) => <View style={rows.rowStyle}>{rows.renderRow(item)}</View>}
+          ListHeaderComponent={header}
+          ListHeaderComponentStyle={{ marginBottom: offset }}
+          ListEmptyComponent={<View style={[styles.empty, { marginTop: -CONTENT_OVERLAP - offset }]}>{children}</View>}
+          ListFooterComponent={<View style={{ height: rows.footerHeight ?? 0 }} />}
+          // A screenful and a little more at first, the rest as the page is scrolled.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={9}
+        />
+      ) : (
+        <Animated.ScrollView
+          ref={scrollRef}
+          {...scrollProps}
+          style={[styles.scroll, scrollableViewStyle]}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={10}
+          onScroll={onScroll}
+          refreshControl={refreshControl}
+        >
+          {header}
+          <View style={styles.content}>{children}</View>
+        </Animated.ScrollView>
+      )}
     </View>
   );
 }
@@ -146,6 +195,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: 'transparent' },
   header: { justifyContent: 'flex-end', backgroundColor: 'transparent' },
   content: { marginTop: -CONTENT_OVERLAP, minHeight: 200 },
+  empty: { minHeight: 200 },
 });
 
 export default ParallaxScrollView;
