@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
+import { PERSIST_VERSION } from '../src/core/store/migrations';
 import { activeRoute, appSharedKey, dev, holdStorage, pairWith, waitFor, waitForStill } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
@@ -133,7 +134,10 @@ export const tests: E2ETest[] = [
       assert(wallet.token === device.vaultToken, 'the vault token stays');
       assert(wallet.coins.join() === 'bitcoin,ethereum', `the coins stay: ${wallet.coins.join()}`);
       const stored = await page.evaluate(() => [localStorage.getItem('root'), localStorage.getItem('root.journal')]);
-      assert(stored[0] === '{"version":4}' && stored[1] === null, `header written anew, journal gone: ${stored}`);
+      assert(
+        stored[0] === `{"version":${PERSIST_VERSION}}` && stored[1] === null,
+        `header written anew, journal gone: ${stored}`,
+      );
     },
   },
   {
@@ -194,7 +198,15 @@ export const tests: E2ETest[] = [
       const device = await pairedWallet(page, appUrl, standIns.settings, ['bitcoin', 'ethereum']);
       // The whole paired wallet as stored (the secrets included: the browser keeps them in localStorage too).
       const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-      const keysOf = (slice: string) => Object.keys(JSON.parse(stored[`root.${slice}`] ?? '{}')).sort();
+      // The records of each slice as the paired app holds them (the addresses are stored in pages).
+      const paired = await dev<Record<string, string[]>>(
+        page,
+        `const s = d.store.getState();
+         const keys = {};
+         for (const name of ['accounts', 'addresses', 'coins', 'transaction', 'coinTokens']) keys[name] = Object.keys(s[name]).sort();
+         return keys;`,
+      );
+      const keysOf = (slice: string) => paired[slice] ?? [];
       for (const [slice, text] of DAMAGED_SLICES) {
         // Nothing is written while the stored data is replaced, then the app starts afresh on it.
         await holdStorage(page);
