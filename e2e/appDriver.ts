@@ -283,6 +283,33 @@ export async function typePin(page: Page, digits: string): Promise<void> {
   await handle?.dispose();
 }
 
+/** On the PIN page of a first start: sets the PIN, enters it again, and waits for the pairing page. */
+export async function setPinTwice(page: Page, pin: string): Promise<void> {
+  await typePin(page, pin);
+  await page.getByText('Enter Again').waitFor();
+  await typePin(page, pin);
+  await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+}
+
+/** A first start up to the pairing page: the introduction, then the PIN set twice. */
+export async function startWithPin(page: Page, appUrl: string, pin: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('Start With Vorn Veriz').click();
+  await setPinTwice(page, pin);
+}
+
+/** On the pairing page: the device's sync code as a scan hands it on, then the unlock with the PIN. */
+export async function syncAndUnlock(page: Page, device: ReturnType<typeof createDevice>, pin: string): Promise<void> {
+  await dev(
+    page,
+    'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
+    device.syncPayload().data,
+  );
+  await page.getByTestId('app-lock').waitFor();
+  await typePin(page, pin);
+  await page.getByTestId('tab-Assets').waitFor();
+}
+
 /**
  * Drags an element leftwards by `distance` as a user would: with the mouse, or with one finger
  * (touch input switched on for the page first).

@@ -4,7 +4,7 @@
  * rather than that there is nothing in it.
  */
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
+import { appSharedKey, dev, startWithPin, syncAndUnlock, typePin } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const NETWORK_TEXT = 'Network connection failed, please retry later';
@@ -14,26 +14,14 @@ export const tests: E2ETest[] = [
   {
     name: 'with the backend down, a reload and the unlock show the network banner and a list that could not load',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
-      await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').click();
-      await typePin(page, '975310');
-      await page.getByText('Enter Again').waitFor();
-      await typePin(page, '975310');
-      await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+      await startWithPin(page, appUrl, '975310');
       const device = createDevice({
         sharedKey: appSharedKey(standIns.settings),
         coins: ['bitcoin'],
         addressLength: 1,
         vaultToken: `e2e-down-${Date.now()}`,
       });
-      await dev(
-        page,
-        'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
-        device.syncPayload().data,
-      );
-      await page.getByTestId('app-lock').waitFor();
-      await typePin(page, '975310');
-      await page.getByTestId('tab-Assets').waitFor();
+      await syncAndUnlock(page, device, '975310');
       await dev(page, 'return d.persistor.flush();');
 
       // The backend goes away: every connection to it fails, as if the stand-in were stopped.

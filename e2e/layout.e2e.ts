@@ -5,7 +5,7 @@
 import type { Locator } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, typePin, waitFor, waitForInputValue, waitForSettled } from './appDriver';
+import { appSharedKey, dev, setPinTwice, syncAndUnlock, waitForInputValue, waitForSettled } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 const WIDTH = 390;
@@ -67,21 +67,11 @@ export const tests: E2ETest[] = [
       await start.waitFor();
       await insideScreen(start, 'the introduction button');
       await start.click();
-      await typePin(page, '112358');
-      await page.getByText('Enter Again').waitFor();
-      await typePin(page, '112358');
-      await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+      await setPinTwice(page, '112358');
       await insideScreen(page.getByTestId('scan-to-pair'), 'the pairing button');
       await screenshot('layout-pair');
       const device = createDevice({ sharedKey: appSharedKey(standIns.settings), coins: ['bitcoin'], addressLength: 2 });
-      await dev(
-        page,
-        'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
-        device.syncPayload().data,
-      );
-      await page.getByTestId('app-lock').waitFor();
-      await typePin(page, '112358');
-      await page.getByTestId('tab-Assets').waitFor();
+      await syncAndUnlock(page, device, '112358');
 
       // The send page: the fiat field inside the screen, the fee slider's thumb not white on white.
       await page.getByText('BTC', { exact: true }).first().click();

@@ -3,19 +3,14 @@
  * out by itself, and the right PIN then unlocks.
  */
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, typePin, waitFor } from './appDriver';
+import { appSharedKey, dev, startWithPin, typePin } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
   {
     name: 'three wrong PINs lock the entry; once the wait is over the right PIN unlocks',
     async run({ page, appUrl, standIns, consoleErrors, screenshot }) {
-      await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').click();
-      await typePin(page, '246802');
-      await page.getByText('Enter Again').waitFor();
-      await typePin(page, '246802');
-      await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+      await startWithPin(page, appUrl, '246802');
       // The device's sync code, as a scan hands it on; the paired app then asks for the PIN.
       const device = createDevice({ sharedKey: appSharedKey(standIns.settings), coins: ['bitcoin'], addressLength: 1 });
       await dev(

@@ -15,7 +15,7 @@ import path from 'node:path';
 
 import { btcMultisigScripts } from '../dev/backend/state';
 import { deriveExtendedPubKey } from '../src/core/chain/derivation';
-import { activeRoute, typePin, waitFor, waitForSettled, waitForStill } from './appDriver';
+import { activeRoute, startWithPin, typePin, waitFor, waitForSettled, waitForStill } from './appDriver';
 import { artifactsDir, assert, findChromium, type E2ETest, type StandIns } from './harness';
 
 const PIN = '246810';
@@ -80,12 +80,7 @@ async function secondProfile(): Promise<{
 
 /** The newcomer's start: PIN, terms, the reader page, and the chosen simulated device pairs. */
 async function pairThroughReader(page: Page, appUrl: string, source: string, shotName?: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByText('Start With Vorn Veriz').click();
-  await typePin(page, PIN);
-  await page.getByText('Enter Again').waitFor();
-  await typePin(page, PIN);
-  await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+  await startWithPin(page, appUrl, PIN);
   await page.getByTestId('accept-terms').click();
   await page.getByTestId('scan-to-pair').click();
   if (shotName) {

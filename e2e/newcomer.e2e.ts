@@ -3,7 +3,7 @@
  * set the PIN, pair with the "simulated device" source of the reader page (the device
  * stand-in that npm start runs), then send bitcoin and sign it with the simulated device.
  */
-import { activeRoute, typePin, waitFor, waitForNoBanner } from './appDriver';
+import { activeRoute, startWithPin, typePin, waitFor, waitForNoBanner } from './appDriver';
 import { assert, type E2ETest } from './harness';
 
 /** A bitcoin address of another wallet. */
@@ -17,12 +17,7 @@ export const tests: E2ETest[] = [
       assert(simulated, 'the settings name a simulated device (simulatedDeviceUrl)');
       // Other tests of the run may have asked the same simulated device before.
       const readBefore = simulated.server.reads.length;
-      await page.goto(appUrl);
-      await page.getByText('Start With Vorn Veriz').click();
-      await typePin(page, '135790');
-      await page.getByText('Enter Again').waitFor();
-      await typePin(page, '135790');
-      await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
+      await startWithPin(page, appUrl, '135790');
       await page.getByTestId('accept-terms').click();
       await page.getByTestId('scan-to-pair').click();
       await page.getByTestId('reader-sources').waitFor();

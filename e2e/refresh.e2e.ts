@@ -7,7 +7,17 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { createDevice } from '../dev/device';
-import { activeRoute, appSharedKey, dev, pairWith, typePin, waitFor, waitForRoute } from './appDriver';
+import {
+  activeRoute,
+  appSharedKey,
+  dev,
+  pairWith,
+  startWithPin,
+  syncAndUnlock,
+  typePin,
+  waitFor,
+  waitForRoute,
+} from './appDriver';
 import { assert, type E2EContext, type E2ETest } from './harness';
 
 const PIN = '864209';
@@ -60,20 +70,8 @@ async function mousePullDown(page: Page, target: Locator, distance = 160) {
 /** A new first start: the PIN set twice, then the device's sync code as a scan hands it on, and the unlock. */
 async function pairWithPin(ctx: E2EContext, device: ReturnType<typeof createDevice>) {
   const { page, appUrl } = ctx;
-  await page.goto(appUrl);
-  await page.getByText('Start With Vorn Veriz').click();
-  await typePin(page, PIN);
-  await page.getByText('Enter Again').waitFor();
-  await typePin(page, PIN);
-  await waitFor(page, 'the pairing page', async () => (await activeRoute(page)) === 'PairPage');
-  await dev(
-    page,
-    'd.store.dispatch(d.actions.CoinsActions.syncColdVizod(arg)); return null;',
-    device.syncPayload().data,
-  );
-  await page.getByTestId('app-lock').waitFor();
-  await typePin(page, PIN);
-  await page.getByTestId('tab-Assets').waitFor();
+  await startWithPin(page, appUrl, PIN);
+  await syncAndUnlock(page, device, PIN);
 }
 
 export const tests: E2ETest[] = [
