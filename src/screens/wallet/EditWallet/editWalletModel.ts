@@ -70,7 +70,9 @@ export const isRefreshing = (s: EditWalletState) => s.loadStatus === 'start' && 
 /** Done stores the changed names, all or none: an empty or too long one is refused with its reason. */
 function onDone(s: EditWalletState, stored: Readonly<Record<string, string>>): Step<EditWalletState, EditWalletEffect> {
   const dismiss: EditWalletEffect = { type: 'dismissKeyboard' };
-  const changed = Object.entries(s.drafts).filter(([path, name]) => path in stored && stored[path] !== name);
+  const changed = Object.entries(s.drafts).filter(
+    ([path, name]) => Object.prototype.hasOwnProperty.call(stored, path) && stored[path] !== name,
+  );
   for (const [, name] of changed) {
     const problem = addressNameProblemOf(name);
     if (problem) return step<EditWalletState, EditWalletEffect>(s, dismiss, { type: 'alert', message: problem });
