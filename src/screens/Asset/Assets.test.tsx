@@ -277,6 +277,30 @@ describe('Assets list and totals', () => {
     },
   );
 
+  test('Retry after a failed load: two presses in one frame load each backend once, and the cards come', async () => {
+    let down = true;
+    const routes = mainRoutes();
+    const up = routes['main vizod/list_coin/'];
+    routes['main vizod/list_coin/'] = (r) => (down ? fail(3001, 'vault busy') : up(r));
+    const drawn = await drawAssets(routes);
+    kit = drawn.kit;
+    expect(screen.queryByTestId('asset-row-BTC')).toBeNull();
+    down = false;
+    act(() => {
+      fireEvent.press(screen.getByTestId('assets-retry'));
+      fireEvent.press(screen.getByTestId('assets-retry'));
+    });
+    await act(async () => {
+      await kit!.until((k) => k.requests('vizod/list_coin/').length === 4);
+      await settle(60);
+    });
+    expect(kit.requests('vizod/list_coin/').map((r) => r.backend)).toEqual(['main', 'custody', 'main', 'custody']);
+    expect(kit.types().filter((type) => type === UserTypes.ENSURE_CUSTODY_ACCOUNT)).toHaveLength(2);
+    expect(screen.queryByTestId('assets-load-failed')).toBeNull();
+    expect(screen.getByTestId('asset-row-BTC')).toBeTruthy();
+    expect(headerText()).not.toBe('----');
+  });
+
   test('the card press opens the wallet page under the "assets" key; the plus opens the coin manager', async () => {
     const drawn = await drawAssets();
     kit = drawn.kit;

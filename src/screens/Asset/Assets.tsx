@@ -1,16 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The first tab: the holdings of both backends, their totals and the general scan. The tab's
+// state is the model of assetsModel.ts; this file draws it and runs its effects (assetsEffects.ts).
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Subscription } from 'rxjs';
+import { defaultIfEmpty, type Observable } from 'rxjs';
 
 import { withAlertActions, type BoundAlertActions } from '../screenWrappers';
 import type { NavigationOptions, NavigationProp, TabBarIconProps } from '../../core/navigation/types';
-import { coinFactory, type Coin } from '../../core/coins/coinModel';
-import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
+import { getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
-import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActions } from '../../core/store/actions';
 import { lastBroadcastAt } from '../../core/store/slices/transaction';
-import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
+import type { RootState } from '../../core/store/types';
+import { errorMessageOf } from '../../lib/errors';
 import { Icon } from '../../VornUI/icons';
+import { useLoad } from '../useLoad';
+import { useScreenModel } from '../useScreenModel';
 import {
   decimalText,
   formatAssetChartData,
@@ -19,32 +22,64 @@ import {
   loadCustodyAssets,
   mergeAssets,
   mergeWallets,
-  sumValues,
-  transferWallet,
   type AssetsLoadResult,
   type AssetWallet,
 } from './assetsData';
-import { assetRows, coinFormater, EmptyAssetsTip } from './components/AssetList';
+import { runAssetsEffect, type AssetsDeps } from './assetsEffects';
+import {
+  emptyContentOf,
+  initialAssets,
+  reduceAssets,
+  totalsUnknown,
+  watchKeyOf,
+  type AssetsEvent,
+  type Backend,
+  type WatchedNow,
+} from './assetsModel';
+import { assetRows, EmptyAssetsTip } from './components/AssetList';
 import { AssetsPageView } from './components/AssetsPageView';
-import { createGeneralQRCodeReader, createOnReadText } from './generalScan';
-import { errorMessageOf } from '../../lib/errors';
 
 export interface AssetsProps {
   navigation: NavigationProp;
   alertActions: BoundAlertActions;
 }
 
-type CoinUpdater = (info: { coinId: string; [field: string]: unknown }) => void;
-
-/** Routes on which the screen follows changes of the currency and of the watched coins. */
-const FOLLOWED_ROUTES = new Set(['Assets', 'ChooseCoinPage', 'SetDefaultCurrency']);
-
-const sortedIds = (records: readonly { id: string }[]): string => JSON.stringify(records.map((r) => r.id).sort());
-
 /** The BTC rate in the user's currency: 1 when absent or 0. */
 function btcRate(state: RootState): string {
   const rate = decimalText(state.rate.hdRates.BTC);
   return rate === '0' ? '1' : rate;
+}
+
+/** What the rows of a reply are made of: the store as it is when the reply arrives. */
+function watchedNow(state: RootState): WatchedNow {
+  return {
+    coins: getWatchedCoinsSelector(state),
+    tokens: getWatchedCoinTokensSelector(state),
+    userCurrency: state.user.currency,
+    userCurrencySymbol: state.user.currencySymbol,
+  };
+}
+
+const LOADERS: Record<Backend, (hdToken: string) => Observable<AssetsLoadResult>> = {
+  main: loadAssets,
+  custody: loadCustodyAssets,
+};
+
+/** One backend's holdings, loaded whenever the model counts a new load; leaving the tab ends it. */
+function useHoldings(
+  backend: Backend,
+  load: { count: number; token: string | undefined },
+  send: (event: AssetsEvent) => unknown,
+  getState: () => RootState,
+) {
+  const { count, token } = load;
+  useLoad(count > 0 && token ? () => LOADERS[backend](token).pipe(defaultIfEmpty(null)) : null, {
+    key: count,
+    onValue: (outcome) =>
+      // A call that ends without a reply (nor an error) still ends the load.
+      send(outcome ? { type: 'loaded', backend, outcome, ...watchedNow(getState()) } : { type: 'loadEnded', backend }),
+    onError: (error) => send({ type: 'loadFailed', backend, message: errorMessageOf(error, t('commonError')) }),
+  });
 }
 
 function AssetsScreen({ navigation, alertActions }: AssetsProps) {
@@ -56,273 +91,59 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
   const coins = useSelector(getWatchedCoinsSelector);
   const coinTokens = useSelector(getWatchedCoinTokensSelector);
   const rate = useSelector(btcRate);
-
-  const [walletList, setWalletList] = useState<AssetWallet[]>([]);
-  const [mainTotal, setMainTotal] = useState('0');
-  const [custodyWalletList, setCustodyWalletList] = useState<AssetWallet[]>([]);
-  const [custodyTotal, setCustodyTotal] = useState('0');
-  const [loading, setLoading] = useState(false);
-  // The last load of the main list failed: an empty list then means "could not load", not "no assets".
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [currency, setCurrency] = useState(userCurrency);
-  const [currencySymbol, setCurrencySymbol] = useState(userCurrencySymbol);
-
-  // The flag the loader tests: set at once, not at the next drawing, so a second pull is dropped.
-  const loadingRef = useRef(false);
-  const pending = useRef(new Set<Subscription>());
-  const mounted = useRef(true);
-
-  const showAlert = alertActions.showAlert;
-
-  const finishLoading = useCallback(() => {
-    loadingRef.current = false;
-    if (mounted.current) setLoading(false);
-  }, []);
-
-  const loadData = useCallback(
-    (updateCoinInfo?: CoinUpdater, updateCoinTokenInfo?: CoinUpdater) => (hdToken: string | undefined) => {
-      if (loadingRef.current || !hdToken) return;
-      loadingRef.current = true;
-      setLoading(true);
-      // A custody account that could not be made at pairing is asked for again.
-      dispatch(UserActions.ensureCustodyAccount());
-
-      const watch = (
-        source: ReturnType<typeof loadAssets>,
-        onResult: (outcome: AssetsLoadResult) => void,
-        onFailed?: () => void,
-      ) => {
-        let settled = false;
-        const subscription = source.subscribe({
-          next: (outcome) => {
-            settled = true;
-            onResult(outcome);
-          },
-          error: (error: unknown) => {
-            settled = true;
-            pending.current.delete(subscription);
-            showAlert('error', errorMessageOf(error));
-            onFailed?.();
-            finishLoading();
-          },
-          complete: () => {
-            pending.current.delete(subscription);
-            // A call that ends without a reply or an error still ends the load.
-            if (!settled) finishLoading();
-          },
-        });
-        if (!subscription.closed) pending.current.add(subscription);
-      };
-
-      const mainFailed = () => {
-        if (mounted.current) setLoadFailed(true);
-      };
-      watch(
-        loadAssets(hdToken),
-        (outcome) => {
-          const state = store.getState();
-          const watchedCoins = getWatchedCoinsSelector(state);
-          const watchedTokens = getWatchedCoinTokensSelector(state);
-          const coinRows = watchedCoins.map((coin) => {
-            const wallet = outcome.wallets.find((w) => w.coin === coin.backendCoinCode);
-            if (wallet && updateCoinInfo) updateCoinInfo({ coinId: coin.id, iconUrl: wallet.iconUrl });
-            return transferWallet(coin, wallet);
-          });
-          const tokenRows = watchedTokens.map((token) => {
-            const wallet = outcome.wallets.find((w) => w.coin === token.id);
-            if (wallet && updateCoinTokenInfo) updateCoinTokenInfo({ coinId: token.id, iconUrl: wallet.iconUrl });
-            return transferWallet(token, wallet);
-          });
-          const rows = [...coinRows, ...tokenRows];
-          loadingRef.current = false;
-          if (mounted.current) {
-            setLoading(false);
-            setLoadFailed(false);
-            setWalletList(rows);
-            setMainTotal(sumValues(rows.map((r) => r.currencyValue)));
-            setCurrency(outcome.currency);
-            setCurrencySymbol(outcome.currencySymbol);
-          }
-          const user = store.getState().user;
-          if (user.currency !== outcome.currency) {
-            dispatch(UserActions.setDefaultCurrency({ unit: user.currency, symbol: user.currencySymbol }));
-          }
-        },
-        mainFailed,
-      );
-
-      watch(loadCustodyAssets(hdToken), (outcome) => {
-        const state = store.getState();
-        const watchedCoins = getWatchedCoinsSelector(state);
-        const watchedTokens = getWatchedCoinTokensSelector(state);
-        const rows: AssetWallet[] = [];
-        for (const wallet of outcome.wallets) {
-          const coin = watchedCoins.find((c) => c.backendCoinCode === wallet.coin);
-          if (coin) {
-            updateCoinInfo?.({ coinId: coin.id, hasCustody: true });
-            rows.push(transferWallet(coin, wallet));
-          }
-          const token = watchedTokens.find((c) => c.id === wallet.coin);
-          if (token) {
-            updateCoinTokenInfo?.({ coinId: token.id, hasCustody: true });
-            rows.push(transferWallet(token, wallet));
-          }
-        }
-        if (mounted.current) {
-          setCustodyWalletList(rows);
-          setCustodyTotal(sumValues(rows.map((r) => r.currencyValue)));
-        }
-        const user = store.getState().user;
-        if (user.currency !== outcome.currency) {
-          dispatch(UserActions.setCustodyDefaultCurrency({ unit: user.currency, symbol: user.currencySymbol }));
-        }
-      });
-    },
-    [dispatch, finishLoading, showAlert, store],
-  );
-
-  const updateCoinInfo = useCallback<CoinUpdater>((info) => dispatch(CoinsActions.updateCoinInfo(info)), [dispatch]);
-  const updateCoinTokenInfo = useCallback<CoinUpdater>(
-    (info) => dispatch(CoinTokensActions.updateCoinTokenInfo(info)),
-    [dispatch],
-  );
-  const fullLoader = useMemo(
-    () => loadData(updateCoinInfo, updateCoinTokenInfo),
-    [loadData, updateCoinInfo, updateCoinTokenInfo],
-  );
-
-  // Mount: load with both updaters, mark the app initialised, ask for the rates; close: cancel the loads.
-  useEffect(() => {
-    mounted.current = true;
-    const subscriptions = pending.current;
-    fullLoader(store.getState().user.hdToken ?? undefined);
-    dispatch(appInfoActions.setInitialed());
-    dispatch(RateActions.getCurrentRates());
-    return () => {
-      mounted.current = false;
-      for (const s of subscriptions) s.unsubscribe();
-      subscriptions.clear();
-      loadingRef.current = false;
-    };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A change of the currency or of the watched coins reloads only while one of the followed routes is active;
-  // a change seen on any other route is passed over.
-  const watchKey = `${userCurrency}|${sortedIds(coins)}|${sortedIds(coinTokens)}`;
-  const lastKey = useRef(watchKey);
-  useEffect(() => {
-    if (lastKey.current === watchKey) return;
-    lastKey.current = watchKey;
-    const state = store.getState();
-    if (FOLLOWED_ROUTES.has(getCurrentActiveIndex(state.nav))) loadData()(state.user.hdToken ?? undefined);
-  }, [watchKey, loadData, store]);
-
-  // A broadcast from a send page above: the cards load again, so their activities show it.
   const broadcastAt = useSelector(lastBroadcastAt);
-  const seenBroadcast = useRef(broadcastAt);
+  const watchKey = watchKeyOf(userCurrency, coins, coinTokens);
+
+  const deps: AssetsDeps = { navigation, dispatch, showAlert: alertActions.showAlert, getState: store.getState };
+  const { state, send } = useScreenModel(
+    reduceAssets,
+    () => initialAssets({ currency: userCurrency, currencySymbol: userCurrencySymbol, watchKey, broadcastAt }),
+    (effect) => runAssetsEffect(effect, deps),
+  );
+  const load = { count: state.load, token: state.loadToken };
+  useHoldings('main', load, send, store.getState);
+  useHoldings('custody', load, send, store.getState);
+
+  // Opening: load (the icons and custody flags passed on), mark the app initialised, ask for the rates.
   useEffect(() => {
-    if (seenBroadcast.current === broadcastAt) return;
-    seenBroadcast.current = broadcastAt;
-    loadData()(store.getState().user.hdToken ?? undefined);
-  }, [broadcastAt, loadData, store]);
+    send({ type: 'opened', token: store.getState().user.hdToken ?? undefined });
+  }, [send, store]);
+  // The currency or the watched coins changed: the model reloads while one of its routes is active.
+  useEffect(() => {
+    const now = store.getState();
+    const route = getCurrentActiveIndex(now.nav);
+    send({ type: 'watchedChanged', watchKey, route, token: now.user.hdToken ?? undefined });
+  }, [watchKey, send, store]);
+  // A broadcast from a send page above: the cards load again, so their activities show it.
+  useEffect(() => {
+    send({ type: 'broadcastSeen', at: broadcastAt, token: store.getState().user.hdToken ?? undefined });
+  }, [broadcastAt, send, store]);
 
-  const toWalletPage = useCallback(
-    (row: AssetWallet) => {
-      let model: Coin;
-      try {
-        model = row.isToken ? coinFactory.getToken({ ...row }) : coinFactory.getCoin({ ...row });
-      } catch (error) {
-        showAlert('error', errorMessageOf(error));
-        return;
-      }
-      if (row.coinId === 'eos') {
-        const state = store.getState();
-        const eos = getWatchedCoinsSelector(state).find((c) => c.id === 'eos');
-        if (!eos) return;
-        const accountId = eos.accounts?.[0];
-        const account = accountId ? state.accounts[accountId] : undefined;
-        const hdPath = account?.addresses?.[0];
-        if (!hdPath) return;
-        navigation.navigate({
-          routeName: 'EOSWallet',
-          key: 'assets',
-          params: { coinData: model, hdPath, coinId: 'eos' },
-        });
-        return;
-      }
-      navigation.navigate({ routeName: 'MainWallet', key: 'assets', params: { coinData: model, coinId: row.coinId } });
-    },
-    [navigation, showAlert, store],
-  );
-
-  const managerCoins = useCallback(() => {
-    navigation.navigate('ChooseCoinPage', {
-      checkType: 'checkCircle',
-      shouldShowSearchBar: true,
-      renderFormater: coinFormater,
-      onRowPress: (row: { coinId: string }) => {
-        dispatch(CoinsActions.toggleHide(row.coinId));
-        navigation.goBack(null);
-      },
-    });
-  }, [dispatch, navigation]);
-
-  const generalQRCodeReader = useMemo(
-    () =>
-      createGeneralQRCodeReader({
-        navigation,
-        dispatch,
-        showAlert,
-        context: () => {
-          const state = store.getState();
-          return {
-            token: state.user.hdToken ?? undefined,
-            transactions: state.transaction,
-            watchedCoins: getWatchedCoinsSelector(state),
-            getCoinInfo: (id: string): CoinRecord | CoinTokenRecord | undefined => getCoinById(id)(state),
-          };
-        },
-      }),
-    [dispatch, navigation, showAlert, store],
-  );
-  const onReadText = useMemo(() => createOnReadText(navigation), [navigation]);
-
-  const goToQRCode = useCallback(() => {
-    navigation.navigate({
-      routeName: 'DynamicQRCodeReaderPage',
-      key: 'assets',
-      params: {
-        onSuccess: generalQRCodeReader,
-        onFail: () => showAlert('error', t('parsingQRCodeError')),
-        onReadText,
-      },
-    });
-  }, [generalQRCodeReader, navigation, onReadText, showAlert]);
-
+  const { walletList, custodyWalletList, currencySymbol } = state;
   const merged = useMemo(() => mergeWallets(walletList, custodyWalletList), [walletList, custodyWalletList]);
   const summary = useMemo(
-    () => mergeAssets(walletList, custodyWalletList, { main: mainTotal, custody: custodyTotal }, rate),
-    [walletList, custodyWalletList, mainTotal, custodyTotal, rate],
+    () => mergeAssets(walletList, custodyWalletList, { main: state.mainTotal, custody: state.custodyTotal }, rate),
+    [walletList, custodyWalletList, state.mainTotal, state.custodyTotal, rate],
   );
   const chartData = useMemo(() => formatAssetChartData(summary.wallets, summary.total), [summary]);
 
+  const refresh = (hdToken: string | undefined) => send({ type: 'refreshAsked', token: hdToken });
+  const empty = emptyContentOf(state);
   const renderAssetsContent = () =>
-    walletList.length === 0 && !loading ? (
-      <EmptyAssetsTip loadSucceed={!loadFailed} onRetry={() => fullLoader(token)} />
-    ) : null;
+    empty === null ? null : <EmptyAssetsTip loadSucceed={empty === 'empty'} onRetry={() => refresh(token)} />;
+  const openWallet = useCallback((row: AssetWallet) => send({ type: 'cardPressed', row }), [send]);
+  // The cards' unfolded state, kept while the list unmounts the cards far from the screen.
   const [unfolded] = useState(() => new Set<string>());
   const rows = useMemo(
     () =>
       assetRows({
         walletList: merged,
         defaultCurrencySymbol: currencySymbol,
-        onItemPress: toWalletPage,
+        onItemPress: openWallet,
         onRecordPress: ignoreRecordPress,
         unfolded,
       }),
-    [merged, currencySymbol, toWalletPage, unfolded],
+    [merged, currencySymbol, openWallet, unfolded],
   );
 
   return (
@@ -330,16 +151,16 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
       navigation={navigation}
       token={token}
       assets={summary}
-      currency={currency}
+      currency={state.currency}
       currencySymbol={currencySymbol}
-      loadData={fullLoader}
-      goToQRCode={goToQRCode}
+      loadData={refresh}
+      goToQRCode={() => send({ type: 'scanPressed' })}
       chartData={chartData}
-      managerCoins={managerCoins}
+      managerCoins={() => send({ type: 'managerPressed' })}
       renderAssetsContent={renderAssetsContent}
       rows={rows}
-      loadFailed={loadFailed}
-      totalsUnknown={walletList.length === 0 && (loading || loadFailed)}
+      loadFailed={state.loadFailed}
+      totalsUnknown={totalsUnknown(state)}
     />
   );
 }

@@ -21,10 +21,11 @@ import {
 import { SignatureActions, TransactionActions } from '../../core/store/actions';
 import type { AccountRecord, CoinRecord, CoinTokenRecord } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
+import { say } from '../screenMessage';
 import type { BoundAlertActions } from '../screenWrappers';
 import { ethSigner, openEthCoSigning, type EthMultisigStep } from '../send';
 import type { Flight } from '../useSingleFlight';
-import type { Gas, Message, PendingTxEffect, PendingTxEvent } from './pendingTxModel';
+import type { Gas, PendingTxEffect, PendingTxEvent } from './pendingTxModel';
 import { withCallData } from './pendingTxRules';
 
 export type WalletInfo = (CoinRecord | CoinTokenRecord) & {
@@ -54,7 +55,7 @@ export interface PendingTxDeps {
   parent: CoinRecord | undefined;
 }
 
-export const say = (m: Message) => ('text' in m ? m.text : t(m.key, m.params));
+export { say };
 
 function signBtc(proposal: MultiSignTx, d: PendingTxDeps): void {
   const record = d.addresses.find((a) => a.address === proposal.address_info.address);

@@ -1,13 +1,12 @@
 // The pending multisig transaction page as a model: its state, the events that change it (presses,
 // replies, the countdown's ticks) and the effects those ask for. Pure: no request, timer or
 // navigation happens here; the page runs the effects (pendingTxEffects.ts) and draws the state.
-import type { TextKey, TextParams } from '../../core/i18n';
 import type { MultiSignTx, MultisigFee, SubmitTransactionTx } from '../../core/services/operations';
+import type { Message } from '../screenMessage';
 import { step, type Step } from '../useScreenModel';
 import { MODAL_KINDS, PENDING_MODAL_CONTENT_TYPES, secondsLeft } from './pendingTxRules';
 
-/** A text to show: one the backend or a check wrote, or one of the app's own. */
-export type Message = { text: string } | { key: TextKey; params?: TextParams };
+export type { Message } from '../screenMessage';
 
 export interface Gas {
   limit: number;

@@ -5,6 +5,7 @@ import { t } from '../../../core/i18n';
 import { CoinsActions } from '../../../core/store/actions';
 import { fail, ok, pairingRoutes, startKit, testDevice, type Kit, type Routes } from '../../../../testing/testKit';
 import { stubNavigation } from '../../../core/navigation/stubNavigation.testing';
+import { say } from '../../screenMessage';
 import { CreateWallet } from './CreateWallet';
 import { multisigFormProblem, pickerNumbers } from './createWalletRules';
 
@@ -40,7 +41,8 @@ describe('create wallet rules', () => {
     [3, 3, null],
     [9, 1, null],
   ])('%i co-signers and %i co-signatures: %s', (totalNum, requiredNum, problem) => {
-    expect(multisigFormProblem({ totalNum, requiredNum })).toBe(problem);
+    const found = multisigFormProblem({ totalNum, requiredNum });
+    expect(found && say(found)).toBe(problem);
   });
 
   test('the picker offers 2 to 9 co-signers and 1 to 9 co-signatures', () => {

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+// Adds an address to a coin: a personal one, or a multisig one through the custody backend. The
+// page's state is the model of createWalletModel.ts; this file draws it and runs its effects
+// (createWalletEffects.ts).
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Subscription } from 'rxjs';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, MultiSignRow, UnderlineInput } from '../../../components';
 import {
@@ -13,25 +15,16 @@ import {
 import type { NavigationProp } from '../../../core/navigation/types';
 import { getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
-import { errorMessageOf } from '../../../lib/errors';
-import { createMultisigAddress } from '../../../core/services/operations';
-import { AddressActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
 import { VNButton, VNText } from '../../../VornUI/KitBase';
 import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
+import { useScreenModel } from '../../useScreenModel';
 import { useSingleFlight } from '../../useSingleFlight';
 import { ADDRESS_NAME_MAX_LENGTH } from '../EditWallet/editWalletRules';
-import {
-  multisigFormComplete,
-  multisigFormProblem,
-  pickerNumbers,
-  type MultisigForm,
-  type PickerField,
-} from './createWalletRules';
+import { runCreateWalletEffect, type CreateWalletDeps } from './createWalletEffects';
+import { canCreateMultisig, canCreatePersonal, initialCreateWallet, reduceCreateWallet } from './createWalletModel';
+import { pickerNumbers, type PickerField } from './createWalletRules';
 import { NumberPickerModal } from './NumberPickerModal';
-
-/** The failure's own message, or the general one when it has none. */
-const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
 
 export interface CreateWalletProps {
   navigation: NavigationProp;
@@ -49,72 +42,39 @@ function CreateWalletScreen(props: CreateWalletProps) {
   const enableMultiSign = useSelector((s: RootState) => s.featureToggle.enableMultiSign);
   const hdToken = useSelector((s: RootState) => s.user.hdToken);
   const coinCode = useSelector((s: RootState) => getCoinById(coinId)(s)?.backendCoinCode ?? '');
-  const creating = useSelector((s: RootState) => s.status.createAddressLoading);
+  const creatingAddress = useSelector((s: RootState) => s.status.createAddressLoading);
   const createError = useSelector((s: RootState) => s.status.createAddressError);
 
-  const [form, setForm] = useState<MultisigForm>({});
-  const [showPicker, setShowPicker] = useState(false);
-  const [current, setCurrent] = useState<PickerField>('totalNum');
-  // One creation at a time, the personal one or the multisig one.
+  const deps: CreateWalletDeps = {
+    navigation,
+    dispatch,
+    showAlert: alertActions.showAlert,
+    hdToken,
+    coinCode,
+    personalAccountId,
+    multiSignAccountId,
+    showAccountId: props.showAccountId,
+  };
+  const { state, send } = useScreenModel(
+    reduceCreateWallet,
+    () => initialCreateWallet(Boolean(personalAccountId)),
+    (effect, sendEvent) => runCreateWalletEffect(effect, deps, sendEvent),
+  );
+  // Each creation acts once per press.
   const press = useSingleFlight();
-  const isLoading = press.busy;
-  // The personal request of this screen, waiting for the wallet core's answer: ends its flight.
-  const personalDone = useRef<(() => void) | null>(null);
-  const request = useRef<Subscription | null>(null);
-  useEffect(() => () => request.current?.unsubscribe(), []);
+  const { form } = state;
+  const isLoading = state.creating !== null;
 
-  // The personal address is made by the wallet core: back to the list once it is stored, and
-  // stay on the form (its alert shown) when it could not be made.
+  // The personal address is made by the wallet core: the page goes back once it is stored, and
+  // stays on the form (its alert shown) when it could not be made.
   useEffect(() => {
-    if (!personalDone.current || creating) return;
-    personalDone.current();
-    personalDone.current = null;
-    if (createError === null) navigation.goBack();
-  }, [createError, creating, navigation]);
-
-  const set = (field: keyof MultisigForm) => (value: string | number) => setForm((f) => ({ ...f, [field]: value }));
-
-  const createPersonal = () => {
-    if (!form.name || !personalAccountId) return undefined;
-    const name = form.name;
-    return new Promise<void>((resolve) => {
-      personalDone.current = resolve;
-      dispatch(AddressActions.createAddress(personalAccountId, name));
-    });
-  };
-
-  const createMultisig = () => {
-    if (!multisigFormComplete(form)) return undefined;
-    const problem = multisigFormProblem(form);
-    if (problem) {
-      alertActions.showAlert('error', problem);
-      return undefined;
+    if (state.creating === 'personal' && !creatingAddress) {
+      send({ type: 'personalSettled', failed: createError !== null });
     }
-    request.current = createMultisigAddress(
-      hdToken,
-      coinCode,
-      form.name ?? '',
-      form.requiredNum ?? 0,
-      form.totalNum ?? 0,
-    ).subscribe({
-      next: (addressInfo) => {
-        navigation.navigate('PendingMultisigAddress', {
-          showAccountId: props.showAccountId,
-          accountId: multiSignAccountId,
-          addressInfo,
-          coinCode,
-          username: form.username,
-        });
-      },
-      error: (error: unknown) => alertActions.showAlert('error', errorOrBusy(error)),
-    });
-    return request.current;
-  };
+  }, [state.creating, creatingAddress, createError, send]);
 
-  const openPicker = (field: PickerField) => () => {
-    setCurrent(field);
-    setShowPicker(true);
-  };
+  const change = (field: 'name' | 'username') => (value: string) => send({ type: 'fieldChanged', field, value });
+  const openPicker = (field: PickerField) => () => send({ type: 'pickerOpened', field });
 
   const nameField = (
     <>
@@ -124,7 +84,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
         maxLength={ADDRESS_NAME_MAX_LENGTH}
         defaultInputValue={form.name ?? ''}
         enterInputPlaceholder={t('enterHDWalletNamePlaceholder')}
-        onChangeText={set('name')}
+        onChangeText={change('name')}
         // The form has its own side margin: the field starts where its hint does.
         style={styles.flush}
       />
@@ -141,8 +101,8 @@ function CreateWalletScreen(props: CreateWalletProps) {
         testID="create-personal-button"
         style={styles.button}
         text={t('createNewHDWallet')}
-        disabled={!form.name || isLoading || !personalAccountId}
-        onPress={() => press.run(createPersonal)}
+        disabled={!canCreatePersonal(state)}
+        onPress={() => press.run(() => send({ type: 'personalPressed' }))}
       />
     </View>
   );
@@ -154,7 +114,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
         testID="wallet-username-input"
         defaultInputValue={form.username ?? ''}
         enterInputPlaceholder={t('usernamePlaceholder')}
-        onChangeText={set('username')}
+        onChangeText={change('username')}
         style={styles.flush}
       />
       <VNText small color="grayLight" style={styles.hint}>
@@ -176,14 +136,14 @@ function CreateWalletScreen(props: CreateWalletProps) {
         testID="create-multisig-button"
         style={styles.button}
         text={t('createMultiSignAddress')}
-        disabled={!multisigFormComplete(form) || isLoading}
-        onPress={() => press.run(createMultisig)}
+        disabled={!canCreateMultisig(state)}
+        onPress={() => press.run(() => send({ type: 'multisigPressed' }))}
       />
       <VNButton
         simple
         testID="join-multisig-button"
         text={t('importMultiAddress')}
-        onPress={() => navigation.navigate('JoinMultisigAddress', { accountId: multiSignAccountId, coinCode })}
+        onPress={() => send({ type: 'joinPressed' })}
       />
     </View>
   );
@@ -208,13 +168,10 @@ function CreateWalletScreen(props: CreateWalletProps) {
       </ScrollView>
       {withMultisig ? (
         <NumberPickerModal
-          isVisible={showPicker}
-          items={pickerNumbers(current)}
-          onSelectItem={(value) => {
-            set(current)(value);
-            setShowPicker(false);
-          }}
-          onClosePress={() => setShowPicker(false)}
+          isVisible={state.showPicker}
+          items={pickerNumbers(state.current)}
+          onSelectItem={(value) => send({ type: 'numberChosen', value })}
+          onClosePress={() => send({ type: 'pickerClosed' })}
         />
       ) : null}
     </View>

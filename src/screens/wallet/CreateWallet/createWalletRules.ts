@@ -1,4 +1,4 @@
-import { t } from '../../../core/i18n';
+import type { Message } from '../../screenMessage';
 
 export type PickerField = 'totalNum' | 'requiredNum';
 
@@ -20,7 +20,7 @@ export const multisigFormComplete = (form: MultisigForm): boolean =>
   !!form.name && !!form.username && form.totalNum !== undefined && form.requiredNum !== undefined;
 
 /** Why the form cannot be sent, or null: m may equal n, never exceed it. */
-export function multisigFormProblem(form: MultisigForm): string | null {
-  if ((form.totalNum ?? 0) < (form.requiredNum ?? 0)) return t('createMultiSignError');
+export function multisigFormProblem(form: MultisigForm): Message | null {
+  if ((form.totalNum ?? 0) < (form.requiredNum ?? 0)) return { key: 'createMultiSignError' };
   return null;
 }

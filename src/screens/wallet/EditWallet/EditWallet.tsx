@@ -1,11 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+// The management page of one coin's or token's addresses, under the tabs Personal and
+// Multi-Sign. The page's state is the model of editWalletModel.ts; this file draws it and runs its
+// effects (editWalletEffects.ts).
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Subscription } from 'rxjs';
 
 import { EditableWalletList, LogicStatusBar } from '../../../components';
-import type { WalletListItem, WalletRowPress } from '../../../components/EditableWalletList/EditableWalletRow';
+import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletRow';
 import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { useLoad } from '../../useLoad';
+import { useScreenModel } from '../../useScreenModel';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { Coin } from '../../../core/coins/coinModel';
@@ -17,26 +21,13 @@ import {
 import { t } from '../../../core/i18n';
 import { errorMessageOf } from '../../../lib/errors';
 import { getPendingMultiAddresses } from '../../../core/services/operations';
-import { AddressActions, CoinsActions, CoinTokensActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
 import { VNContainer } from '../../../VornUI/KitBase';
 import { TabStrip as Tabs } from '../../../VornUI/components/TabStrip/TabStrip';
-import { useLatest } from '../useLatest';
 import { BackButton, BottomButton, DoneButton, EditWalletHeaderButtons } from './EditWalletButtons';
-import {
-  addressNameProblem,
-  ethMemberInfo,
-  memberDataOf,
-  pendingRow,
-  rowTarget,
-  storedRow,
-  walletLists,
-  type MemberData,
-  type WalletTab,
-} from './editWalletRules';
-
-/** The failure's own message, or the general one when it has none. */
-const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
+import { runEditWalletEffect, type EditWalletDeps } from './editWalletEffects';
+import { initialEditWallet, isRefreshing, reduceEditWallet } from './editWalletModel';
+import { memberDataOf, storedRow, walletLists, type MemberData, type WalletTab } from './editWalletRules';
 
 export interface EditWalletProps {
   navigation: NavigationProp;
@@ -46,8 +37,6 @@ export interface EditWalletProps {
   selectAccount?: string;
   fromPage?: string;
 }
-
-type LoadStatus = 'start' | 'success' | 'failed';
 
 function EditWalletScreen(props: EditWalletProps) {
   const { navigation, alertActions, coinData, coinDisplayCode = '', selectAccount = '', fromPage } = props;
@@ -75,146 +64,55 @@ function EditWalletScreen(props: EditWalletProps) {
         multisigId ? state.accounts[multisigId] : undefined,
       );
     } catch (error) {
-      alertActions.showAlert('error', errorOrBusy(error));
+      alertActions.showAlert('error', errorMessageOf(error, t('commonError')));
       return { pubKey: '', memberAccountId: undefined, showAccountId: multisigId };
     }
   });
 
-  const [editing, setEditing] = useState(false);
-  // The names typed in edit mode, by row key; stored only when Done accepts them.
-  const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
-  const [pending, setPending] = useState<WalletListItem[]>([]);
-  const [loadStatus, setLoadStatus] = useState<LoadStatus>('start');
-  const [currentTab, setCurrentTab] = useState<WalletTab>('Personal');
+  const deps: EditWalletDeps = {
+    navigation,
+    dispatch,
+    showAlert: alertActions.showAlert,
+    coinData,
+    coinId,
+    coinCode,
+    coinDisplayCode,
+    isToken,
+    member,
+    personalAccountId,
+    fromPage,
+    storedNames: () => storedNames(allAddressesByCoin(coinId)(store.getState())),
+  };
+  const { state, send } = useScreenModel(
+    reduceEditWallet,
+    () => initialEditWallet({ coinId, coinCode, isToken, hasMemberKey: member.pubKey !== '' }),
+    (effect, sendEvent) => runEditWalletEffect(effect, deps, sendEvent),
+  );
   // A row opens its page once, however quickly it is tapped again.
   const rowPress = useSingleFlight({ holdMs: 1000 });
-  const loading = useRef<Subscription | null>(null);
-  const mounted = useRef(true);
 
-  const loadPending = useCallback(() => {
-    if (!member.pubKey) return;
-    setLoadStatus('start');
-    loading.current?.unsubscribe();
-    loading.current = getPendingMultiAddresses(hdToken, coinCode, member.pubKey).subscribe({
-      next: (infos) => {
-        if (!mounted.current) return;
-        const request = { coinId, backendCoinCode: coinCode };
-        dispatch(
-          isToken ? CoinTokensActions.getCustodyCoinTokenInfo(request) : CoinsActions.getCustodyCoinInfo(request),
-        );
-        setPending((infos ?? []).map((info) => pendingRow(info, coinId, coinCode)));
-        setLoadStatus('success');
-      },
-      error: () => {
-        if (mounted.current) setLoadStatus('failed');
-      },
-    });
-  }, [coinCode, coinId, dispatch, hdToken, isToken, member.pubKey]);
-
-  // A redraw that hands the page new callbacks or a new navigation object re-registers the
-  // listener only: the load under way is dropped when the page goes away, never before.
-  const latestLoad = useLatest(loadPending);
+  // The pending addresses, whenever the model counts a new load; leaving the page ends it.
+  useLoad(state.load > 0 ? () => getPendingMultiAddresses(hdToken, coinCode, member.pubKey) : null, {
+    key: state.load,
+    onValue: (infos) => send({ type: 'pendingLoaded', infos: infos ?? [] }),
+    onError: () => send({ type: 'pendingFailed' }),
+  });
   useEffect(() => {
-    const subscription = navigation.addListener('willFocus', () => latestLoad.current());
+    send({ type: 'opened' });
+  }, [send]);
+  // Each time the page is about to come into view (the first showing included), the pending
+  // addresses load again; a redraw with a new navigation object moves the listener only.
+  useEffect(() => {
+    const subscription = navigation.addListener('willFocus', () => send({ type: 'loadAsked' }));
     return () => subscription.remove();
-  }, [navigation, latestLoad]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      loading.current?.unsubscribe();
-    };
-  }, []);
+  }, [navigation, send]);
 
-  const enterEdit = () => {
-    Keyboard.dismiss();
-    setDrafts({});
-    setEditing(true);
-  };
+  const onRowPress = (press: WalletRowPress) => rowPress.run(() => send({ type: 'rowPressed', press }));
+  const onRename = (text: string, path: string) => send({ type: 'renamed', path, text });
 
-  // Done stores the changed names, all or none: an empty or too long name is refused with its reason.
-  const finishEdit = () => {
-    Keyboard.dismiss();
-    const stored = new Map(addresses.map((a) => [a.accountPath ?? '', a.accountName ?? '']));
-    const changed = Object.entries(drafts).filter(([path, name]) => stored.has(path) && stored.get(path) !== name);
-    for (const [, name] of changed) {
-      const problem = addressNameProblem(name);
-      if (problem) {
-        alertActions.showAlert('error', problem);
-        return;
-      }
-    }
-    for (const [path, name] of changed) dispatch(AddressActions.updateAddressName(name, path));
-    setDrafts({});
-    setEditing(false);
-  };
-
-  const openCreateWallet = () => {
-    Keyboard.dismiss();
-    setEditing(false);
-    navigation.navigate('CreateWallet', {
-      coinId,
-      coinDisplayCode,
-      personalAccountId,
-      multiSignAccountId: member.memberAccountId,
-      showAccountId: member.showAccountId,
-    });
-  };
-
-  // The header follows the edit mode and the handlers of this drawing.
-  const latest = useLatest({ goBack: () => navigation.goBack(), finishEdit, openCreateWallet, enterEdit });
-  const headerHandlers = useMemo(
-    () => ({
-      onBack: () => latest.current.goBack(),
-      onDone: () => latest.current.finishEdit(),
-      onCreate: () => latest.current.openCreateWallet(),
-      onEdit: () => latest.current.enterEdit(),
-    }),
-    [latest],
-  );
-  useEffect(() => {
-    navigation.setParams({ editing, coinDisplayCode, isToken, ...headerHandlers });
-    // The params are republished when the edit mode changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [editing]);
-
-  const onRowPress = (press: WalletRowPress) => {
-    if (!isToken) rowPress.run(() => openRow(press));
-  };
-
-  const openRow = (press: WalletRowPress) => {
-    const target = rowTarget(press);
-    if (!target) return;
-    switch (target.kind) {
-      case 'addressWallet':
-        navigation.navigate('AddressWallet', { hdPath: target.hdPath, coinId });
-        return;
-      case 'syncToDevice':
-        // The address counts as synced only once the user confirms, on the sync page, that the device read it.
-        navigation.navigate('SyncMultiAddress', { coinId, addressId: target.address });
-        return;
-      case 'pendingInvitation':
-        navigation.navigate('PendingMultisigAddress', {
-          showAccountId: member.showAccountId,
-          accountId: member.memberAccountId,
-          coinCode,
-          addressInfo: target.addressInfo,
-        });
-        return;
-      case 'payToCreate':
-        navigation.navigate({
-          routeName: 'PayToCreate',
-          key: 'editWalletPage',
-          params: { coinId, myInfo: ethMemberInfo(member.pubKey), addressInfo: target.addressInfo, fromPage },
-        });
-        return;
-    }
-  };
-
-  const onRename = (text: string, accountPath: string) => setDrafts((d) => ({ ...d, [accountPath]: text }));
-
-  const rows = addresses.map((a) => storedRow(a, coinId, selectAccount, drafts[a.accountPath ?? '']));
-  const lists = walletLists(rows, pending, { isToken, editing });
+  const { editing, currentTab } = state;
+  const rows = addresses.map((a) => storedRow(a, coinId, selectAccount, state.drafts[a.accountPath ?? '']));
+  const lists = walletLists(rows, state.pending, { isToken, editing });
   const tab: WalletTab = lists.showTabs ? currentTab : 'Personal';
 
   return (
@@ -230,7 +128,7 @@ function EditWalletScreen(props: EditWalletProps) {
             { index: 0, title: t('personalWallet'), renderTabView: () => null },
             { index: 1, title: t('multiWallet'), renderTabView: () => null },
           ]}
-          onSelectTab={(index) => setCurrentTab(index === 1 ? 'Multisig' : 'Personal')}
+          onSelectTab={(index) => send({ type: 'tabChosen', tab: index === 1 ? 'Multisig' : 'Personal' })}
         />
       ) : null}
       {tab === 'Personal' && lists.personal.length > 0 ? (
@@ -243,15 +141,18 @@ function EditWalletScreen(props: EditWalletProps) {
           editing={editing}
           onEditingPress={onRename}
           onPress={onRowPress}
-          refreshing={loadStatus === 'start' && member.pubKey !== ''}
-          onRefresh={loadPending}
+          refreshing={isRefreshing(state)}
+          onRefresh={() => send({ type: 'loadAsked' })}
         />
       ) : null}
-      {isToken && tab === 'Multisig' ? (
-        <BottomButton onPress={() => navigation.navigate('SyncETHMultiSignAddressPage', { coinData })} />
-      ) : null}
+      {isToken && tab === 'Multisig' ? <BottomButton onPress={() => send({ type: 'tokenSyncPressed' })} /> : null}
     </VNContainer>
   );
+}
+
+/** The stored name of each address, by its path. */
+function storedNames(addresses: readonly { accountPath?: string; accountName?: string }[]): Record<string, string> {
+  return Object.fromEntries(addresses.map((a) => [a.accountPath ?? '', a.accountName ?? '']));
 }
 
 EditWalletScreen.navigationOptions = ({ navigation }: { navigation: NavigationProp }) => {

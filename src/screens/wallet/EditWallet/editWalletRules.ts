@@ -6,6 +6,7 @@ import type { AddressWithCoin } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
 import type { MultiSignAddressInfo } from '../../../core/services/operations/multisigTypes';
 import type { AccountRecord } from '../../../core/store/types';
+import { say, type Message } from '../../screenMessage';
 
 /** The longest address name the app keeps (the address book's names have the same limit). */
 export const ADDRESS_NAME_MAX_LENGTH = 18;
@@ -126,8 +127,16 @@ export function rowTarget(press: WalletRowPress): RowTarget {
 }
 
 /** Why a name cannot be kept, or null when it can. */
-export function addressNameProblem(name: string): string | null {
-  if (name.trim() === '') return t('addressNameEmpty');
-  if ([...name].length > ADDRESS_NAME_MAX_LENGTH) return t('addressNameTooLong', { max: ADDRESS_NAME_MAX_LENGTH });
+export function addressNameProblemOf(name: string): Message | null {
+  if (name.trim() === '') return { key: 'addressNameEmpty' };
+  if ([...name].length > ADDRESS_NAME_MAX_LENGTH) {
+    return { key: 'addressNameTooLong', params: { max: ADDRESS_NAME_MAX_LENGTH } };
+  }
   return null;
+}
+
+/** The same, as the text shown. */
+export function addressNameProblem(name: string): string | null {
+  const problem = addressNameProblemOf(name);
+  return problem && say(problem);
 }

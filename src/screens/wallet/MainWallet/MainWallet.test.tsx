@@ -228,8 +228,13 @@ describe('MainWallet', () => {
     expect(screen.queryByText(t('noTransactionRecord'))).toBeNull();
 
     down = false;
+    const asked = () => kit.types().filter((type) => type === 'GET_COIN_INFO').length;
+    const before = asked();
     await act(async () => {
+      // Two presses in one frame ask once.
       fireEvent.press(screen.getByTestId('wallet-figures-retry'));
+      fireEvent.press(screen.getByTestId('wallet-figures-retry'));
+      expect(asked()).toBe(before + 1);
       fireEvent.press(screen.getByTestId('tx-list-retry'));
       await kit.until((k) => k.state().status.getCoinInfoSuccess && k.requests('vizod/home_activities/').length === 2);
     });

@@ -1,74 +1,33 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The wallet page of one coin or token with all its addresses, on the shared wallet view. The
+// page's state is the model of mainWalletModel.ts; this file draws it and runs its effects
+// (mainWalletEffects.ts).
+import { useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { withNullNavigation } from '../../screenWrappers';
-import type { NavigationProp, SendPageParams } from '../../../core/navigation/types';
-import { coinIdMap } from '../../../core/coins/coinTables';
+import type { NavigationProp } from '../../../core/navigation/types';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
-import { allAddressesByCoin, getCoinById, type AddressWithCoin } from '../../../core/coins/selectors';
+import { allAddressesByCoin, getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
-import { CoinsActions, CoinTokensActions, UserActions } from '../../../core/store/actions';
-import type { AddressRecord, CoinRecord, CoinTokenRecord, RootState } from '../../../core/store/types';
-import { useLatest } from '../useLatest';
+import type { CoinRecord, CoinTokenRecord, RootState } from '../../../core/store/types';
+import { useScreenModel } from '../../useScreenModel';
+import { useSingleFlight } from '../../useSingleFlight';
 import { CoinWalletView } from '../CoinWalletView/CoinWalletView';
-import type { FiguresState } from '../CoinWalletView/walletHeaderParts';
+import { runMainWalletEffect, type MainWalletDeps } from './mainWalletEffects';
+import {
+  chooserWallets,
+  figuresOf,
+  initialMainWallet,
+  isEthereum,
+  reduceMainWallet,
+  shouldShowValue,
+  walletLoadsOf,
+  type ModalType,
+} from './mainWalletModel';
 import { WalletChooserModal } from './WalletChooserModal';
 
-export type SendType = 'Single' | 'BTCMultiSign' | 'ETHMultiSign';
-
-const isEthereum = (coinId: string | null | undefined) => coinId === 'ethereum' || coinId === 'ethereum_test';
-
-/** The kind of transaction an address sends. */
-export function getSendType(address: Pick<AddressRecord, 'isMultiSign' | 'coinId'> | null | undefined): SendType {
-  if (!address?.isMultiSign) return 'Single';
-  return isEthereum(address.coinId) ? 'ETHMultiSign' : 'BTCMultiSign';
-}
-
-type WalletRecord = CoinRecord | CoinTokenRecord;
-
-/** The `SendPage` params for sending from address `a` of the page's coin or token. */
-export function sendHandOver(a: AddressWithCoin, coinInfo: WalletRecord): SendPageParams {
-  const common = { from: a.address, hdPath: a.hdPath, coinInfo, sendType: getSendType(a), feeCoin: a.coinId };
-  if (!coinInfo.isToken) {
-    return {
-      ...common,
-      balance: a.balance ?? '0',
-      decimal: a.decimal,
-      backendCoinCode: a.backendCoinCode,
-      coinDisplayCode: a.coinDisplayCode,
-      coinId: a.coinId,
-      multisigInfo: a.multisigInfo,
-    };
-  }
-  // An address without an entry for the token sends from a zero balance in the token's decimals.
-  const entry = a.tokens?.[coinInfo.id];
-  return {
-    ...common,
-    balance: entry?.balance ?? '0',
-    decimal: entry?.decimal ?? coinInfo.decimal,
-    backendCoinCode: coinInfo.id,
-    coinDisplayCode: coinInfo.code,
-    coinId: coinInfo.id,
-    multisigInfo: entry?.multisigInfo,
-    parentBalance: a.balance ?? '0',
-  };
-}
-
-/** The chooser's rows: personal only for signing; on a token page only multisig rows synced for the token. */
-export function chooserWallets(
-  addresses: readonly AddressWithCoin[],
-  modalType: ModalType,
-  coinInfo: WalletRecord | undefined,
-): AddressWithCoin[] {
-  let rows = modalType === 'sign' ? addresses.filter((a) => !a.isMultiSign) : [...addresses];
-  if (coinInfo?.isToken) {
-    rows = rows.filter((a) => !a.isMultiSign || a.tokens?.[coinInfo.id]?.syncedParent === true);
-  }
-  return rows;
-}
-
-export type ModalType = '' | 'send' | 'receive' | 'sign';
+export { chooserWallets, getSendType, sendHandOver, type ModalType, type SendType } from './mainWalletModel';
 
 export interface MainWalletProps {
   navigation: NavigationProp;
@@ -76,9 +35,7 @@ export interface MainWalletProps {
   coinData?: Coin;
 }
 
-const nothing = () => undefined;
-
-function modelOf(coinInfo: WalletRecord | undefined): Coin | undefined {
+function modelOf(coinInfo: CoinRecord | CoinTokenRecord | undefined): Coin | undefined {
   if (!coinInfo) return undefined;
   try {
     const info = coinInfoFromRecord(coinInfo);
@@ -87,6 +44,14 @@ function modelOf(coinInfo: WalletRecord | undefined): Coin | undefined {
     return undefined;
   }
 }
+
+/** The chooser's heading by what it was opened for. */
+const HINTS: Record<ModalType, Parameters<typeof t>[0] | null> = {
+  send: 'walletModalSend',
+  receive: 'walletModalReceive',
+  sign: 'walletSignMessage',
+  '': null,
+};
 
 export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: MainWalletProps) {
   const dispatch = useDispatch();
@@ -102,162 +67,39 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
   );
   const coinData = useMemo(() => coinDataParam ?? modelOf(coinInfo), [coinDataParam, coinInfo]);
 
-  const [modalType, setModalType] = useState<ModalType>('');
-  const [modalVisible, setModalVisible] = useState(false);
-  const [valuesShown, setValuesShown] = useState(false);
-  const alreadySetCurrency = useRef(false);
-  const reloadedAfterCurrency = useRef(false);
+  const deps: MainWalletDeps = { navigation, dispatch, coinId, coinInfo, coinData };
+  const { state, send } = useScreenModel(reduceMainWallet, initialMainWallet, (effect) =>
+    runMainWalletEffect(effect, deps),
+  );
+  // The figures' Try Again asks the backends once per press.
+  const press = useSingleFlight();
 
-  const coinInfoRef = useLatest(coinInfo);
-  // The page asked for the figures: until one of its loads answers, they are not known.
-  const [requested, setRequested] = useState(false);
-
-  const reloadData = useCallback(() => {
-    const info = coinInfoRef.current;
-    if (!info) return;
-    setRequested(true);
-    const load = (id: string, backendCoinCode: string | undefined) => {
-      dispatch(CoinsActions.getCoinInfo({ coinId: id, backendCoinCode }));
-      dispatch(CoinsActions.getCustodyCoinInfo({ coinId: id, backendCoinCode }));
-    };
-    const parent = typeof info.parent === 'string' ? info.parent : undefined;
-    if (info.isToken) {
-      if (isEthereum(parent)) load(parent as string, coinIdMap.get(parent).code);
-      dispatch(CoinTokensActions.getCoinTokenInfo({ coinId: info.id, backendCoinCode: info.backendCoinCode }));
-      dispatch(CoinTokensActions.getCustodyCoinTokenInfo({ coinId: info.id, backendCoinCode: info.backendCoinCode }));
-    } else {
-      load(info.id, info.backendCoinCode);
-    }
-  }, [dispatch, coinInfoRef]);
-
+  // The figures load once, when the page opens: a record that arrives later does not load by itself.
+  const [openedWithCoin] = useState(coinInfo !== undefined);
   useEffect(() => {
-    reloadData();
-  }, [reloadData]);
-
-  // The figures this page shows: known once its own load of them answered (the stored record
-  // holds 0 until then), failed when the load ended without an answer.
-  const mainLoading = coinInfo?.isToken ? asyncStatus.getCoinTokenInfoLoading : asyncStatus.getCoinInfoLoading;
-  const mainLoaded = coinInfo?.isToken ? asyncStatus.getCoinTokenInfoSuccess : asyncStatus.getCoinInfoSuccess;
-  const [figuresKnown, setFiguresKnown] = useState(false);
-  if (requested && !mainLoading && mainLoaded && !figuresKnown) setFiguresKnown(true);
-  const figures: FiguresState = figuresKnown ? 'known' : requested && !mainLoading ? 'failed' : 'loading';
-
-  // Fiat values only once both backends report the user's currency.
-  const ready = coinInfo?.isToken
-    ? asyncStatus.getCoinTokenInfoSuccess && asyncStatus.getCustodyCoinTokenInfoSuccess
-    : asyncStatus.getCoinInfoSuccess && asyncStatus.getCustodyCoinInfoSuccess;
-  const agreed =
-    Boolean(ready && coinInfo) &&
-    (!coinInfo?.hasCustody || (currency === coinInfo.currency && currency === coinInfo.custodyCurrency));
-  // Once shown, the values stay shown for the life of the page.
-  if (agreed && !valuesShown) setValuesShown(true);
-  const shouldShowValue = valuesShown || agreed;
+    send({ type: 'opened', hasCoin: openedWithCoin });
+  }, [send, openedWithCoin]);
+  // The model follows the store's loads of the figures and the currencies they came in.
+  const loads = useMemo(
+    () => walletLoadsOf(coinInfo, asyncStatus, { currency, currencySymbol }),
+    [coinInfo, asyncStatus, currency, currencySymbol],
+  );
   useEffect(() => {
-    if (!ready || !coinInfo || shouldShowValue || !coinInfo.hasCustody) return;
-    const { currency: mainCurrency, custodyCurrency } = coinInfo;
-    if (mainCurrency && custodyCurrency && (currency !== mainCurrency || currency !== custodyCurrency)) {
-      if (!alreadySetCurrency.current) {
-        alreadySetCurrency.current = true;
-        dispatch(UserActions.setDefaultCurrency({ unit: currency, symbol: currencySymbol }));
-        dispatch(UserActions.setCustodyDefaultCurrency({ unit: currency, symbol: currencySymbol }));
-      }
-    }
-    if (asyncStatus.setDefaultCurrencySuccess && !reloadedAfterCurrency.current) {
-      // One reload after the currency was set: a backend that keeps another currency is not asked again and again.
-      reloadedAfterCurrency.current = true;
-      reloadData();
-    }
-  }, [
-    ready,
-    coinInfo,
-    currency,
-    currencySymbol,
-    asyncStatus.setDefaultCurrencySuccess,
-    shouldShowValue,
-    dispatch,
-    reloadData,
-  ]);
-
-  const addressesRef = useLatest(addresses);
-
-  const closeChooser = () => setModalVisible(false);
-  const openChooser = (type: ModalType) => () => {
-    setModalType(type);
-    setModalVisible(true);
-  };
-
-  const goToMultisigPagesIfNeeded = (choice: WalletRowPress): boolean => {
-    if (typeof choice === 'object' && 'needsSyncCold' in choice) {
-      // The sync page marks the address as synced once the user confirms the device read it.
-      navigation.navigate('SyncMultiAddress', { coinId, addressId: choice.address });
-      return true;
-    }
-    return false;
-  };
-  const chosen = (choice: WalletRowPress) =>
-    typeof choice === 'string' ? addressesRef.current.find((a) => a.accountPath === choice) : undefined;
-
-  const goToSendPage = (choice: WalletRowPress) => {
-    closeChooser();
-    if (goToMultisigPagesIfNeeded(choice)) return;
-    const a = chosen(choice);
-    const info = coinInfoRef.current;
-    if (!a || !info) return;
-    navigation.navigate({ routeName: 'SendPage', key: 'wallet', params: sendHandOver(a, info) });
-  };
-  const goToAddressPage = (choice: WalletRowPress) => {
-    closeChooser();
-    if (goToMultisigPagesIfNeeded(choice)) return;
-    const a = chosen(choice);
-    const info = coinInfoRef.current;
-    if (!a || !info) return;
-    navigation.navigate('ReceiveAddressPage', {
-      coinId: info.isToken ? info.id : a.coinId,
-      receiveAddress: a.address,
-      isToken: info.isToken,
-      iconUri: info.iconUrl,
-      onCopySuccess: nothing,
-    });
-  };
-  const goToSignMessage = (choice: WalletRowPress) => {
-    const a = chosen(choice);
-    closeChooser();
-    if (!a) return;
-    navigation.navigate({
-      routeName: 'SignMessage',
-      key: 'signMessageRoute',
-      params: {
-        coinId: a.coinId,
-        coinIconUrl: coinInfoRef.current?.iconUrl,
-        coinCode: a.coinDisplayCode,
-        address: a.address,
-        addressHdPath: a.hdPath,
-        coinName: a.coinName,
-      },
-    });
-  };
-  const goToEditWallet = () => {
-    navigation.navigate('EditWallet', {
-      coinId,
-      selectAccount: '',
-      coinDisplayCode: coinInfoRef.current?.code,
-      coinIconUrl: coinInfoRef.current?.iconUrl,
-      coinData,
-    });
-  };
+    send({ type: 'loadsSeen', loads });
+  }, [loads, send]);
 
   if (!coinInfo || !coinData) return null;
 
   const hasMultisig = addresses.some((a) => a.isMultiSign);
   const parent = typeof coinInfo.parent === 'string' ? coinInfo.parent : undefined;
   const showRightIcon = !coinInfo.isToken || (isEthereum(parent) && hasMultisig);
-  const chooser = {
-    send: { headerHint: t('walletModalSend'), onPress: goToSendPage },
-    receive: { headerHint: t('walletModalReceive'), onPress: goToAddressPage },
-    sign: { headerHint: t('walletSignMessage'), onPress: goToSignMessage },
-    '': { headerHint: '', onPress: nothing },
-  }[modalType];
+  const hint = HINTS[state.modalType];
   const displayCode = coinData.displayCode ?? '';
+  const open = (kind: Exclude<ModalType, ''>) => () => send({ type: 'chooserOpened', kind });
+  const choose = (choice: WalletRowPress) => {
+    const address = typeof choice === 'string' ? addresses.find((a) => a.accountPath === choice) : undefined;
+    send({ type: 'walletChosen', choice, address });
+  };
 
   return (
     <CoinWalletView
@@ -270,22 +112,22 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
       decimal={coinData.decimal}
       walletInfo={coinInfo}
       navigation={navigation}
-      onSendPress={openChooser('send')}
-      onReceivePress={openChooser('receive')}
-      onSignPress={openChooser('sign')}
-      onNavbarRightPress={goToEditWallet}
+      onSendPress={open('send')}
+      onReceivePress={open('receive')}
+      onSignPress={open('sign')}
+      onNavbarRightPress={() => send({ type: 'editPressed' })}
       showRightIcon={showRightIcon}
-      shouldShowValue={shouldShowValue}
+      shouldShowValue={shouldShowValue(state, loads)}
       hasMultisig={hasMultisig}
-      figures={figures}
-      onRetryFigures={reloadData}
+      figures={figuresOf(state, loads)}
+      onRetryFigures={() => press.run(() => send({ type: 'retryPressed' }))}
     >
       <WalletChooserModal
-        isVisible={modalVisible}
-        headerHint={chooser.headerHint}
-        onSelectedWalletPress={chooser.onPress}
-        wallets={chooserWallets(addresses, modalType, coinInfo)}
-        onClosePress={closeChooser}
+        isVisible={state.modalVisible}
+        headerHint={hint ? t(hint) : ''}
+        onSelectedWalletPress={choose}
+        wallets={chooserWallets(addresses, state.modalType, coinInfo)}
+        onClosePress={() => send({ type: 'chooserClosed' })}
         cancel={t('cancel')}
       />
     </CoinWalletView>
