@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import type { NavigationOptions, NavigationProp, TabBarIconProps } from '../../core/navigation/types';
 import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getCoinById, getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
@@ -50,7 +51,7 @@ function btcRate(state: RootState): string {
 function AssetsScreen({ navigation, alertActions }: AssetsProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const token = useSelector((s: RootState) => s.user.hdToken ?? undefined);
+  const token = useVaultToken();
   const userCurrency = useSelector((s: RootState) => s.user.currency);
   const userCurrencySymbol = useSelector((s: RootState) => s.user.currencySymbol);
   const coins = useSelector(getWatchedCoinsSelector);

@@ -13,6 +13,7 @@ import {
 } from '../../components';
 import type { CoinType } from '../../components/CoinTypeSelectorModal/CoinTypeSelectorModal';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import { parseQRCodeAddress } from '../../core/chain/paymentText';
 import { contactCoinCode } from '../../core/coins/contactCode';
@@ -39,7 +40,7 @@ const scanIcon = () => <Icon.ScanQRCode gray />;
 
 function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressProps) {
   const store = useStore<RootState>();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const addresses = useSelector((s: RootState) => s.user.savedAddresses);
   const [loading, setLoading] = useState(false);
   const [isCoinSelectorVisible, setIsCoinSelectorVisible] = useState(false);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import type { EosNetwork } from '../../core/chain/eos';
 import { getCoinCategoryEntry } from '../../core/coins/coinTables';
@@ -28,7 +29,7 @@ export function eosNetworkOf(coinId: string | undefined): EosNetwork {
 
 function EOSWalletPage({ navigation, alertActions, hdPath, coinId }: EOSWalletProps) {
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const address = useSelector(getTheAddressByPath(hdPath));
   const coinInfo = useSelector(getCoinById(coinId));

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { FontColors } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getAccount, getPrefix, getRamData, isEosNotFound } from '../../core/chain/eos';
@@ -11,7 +12,7 @@ import { getCoinCategoryEntry } from '../../core/coins/coinTables';
 import type { AddressWithCoinInfo } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { TransactionActions } from '../../core/store/actions';
-import type { CoinRecord, RootState } from '../../core/store/types';
+import type { CoinRecord } from '../../core/store/types';
 import { VNButton, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { EosNavbar } from './EosNavbar';
@@ -51,7 +52,7 @@ function EosRegisterAccountPage({
   address,
 }: EosRegisterAccountProps) {
   const dispatch = useDispatch();
-  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const hdToken = useVaultToken();
   const network = eosNetworkOf(coinId);
   const [form, setForm] = useState<RegistrationForm>(START);
   // EOS per KiB; null until the node's market has been read. The cost is shown, and Confirm

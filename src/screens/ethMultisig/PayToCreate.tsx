@@ -18,6 +18,7 @@ import type { RootState } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import { getFeeRange } from '../send';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
 import { VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
@@ -41,7 +42,7 @@ const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={24} color="#8
 /** Pays for the deployment of an ETH multisig address's contract from one of the user's own addresses. */
 function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo, fromPage }: PayToCreateProps) {
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const coinInfo = useSelector(getCoinById(coinId));
   const feeExchangeRate = String(useSelector(getRateByCoin(addressInfo.coin)));

@@ -16,11 +16,11 @@ import {
 import type { BtcMultisigRecordData } from '../../core/chain/tx/types';
 import { t } from '../../core/i18n';
 import { uploadMultisigSignature } from '../../core/services/operations';
-import type { RootState } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
 import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { getMultiSignTransaction } from '../send';
 
 export interface GetMultiSignatureProps {
@@ -71,7 +71,7 @@ interface SignedMultiData {
 
 export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
   const { navigation, alertActions, signId = '', multisigTxId = '', coinCode = '' } = props;
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const selectFacts = useMemo(() => getMultiSignTransaction(signId), [signId]);
   const facts = useSelector(selectFacts);
   const [, redraw] = useState(0);

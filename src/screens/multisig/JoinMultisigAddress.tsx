@@ -7,6 +7,7 @@ import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, UnderlineInput } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { isAddressComplete, isInviteCode, stripInvitePrefix } from '../../core/chain/multisigAddress';
@@ -39,7 +40,7 @@ interface Loaded extends MemberAccounts {
 export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const { navigation, alertActions } = props;
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const accountsSlice = useSelector((s: RootState) => s.accounts);
   const coins = useSelector((s: RootState) => s.coins);
   const accounts = useMemo(() => Object.values(accountsSlice), [accountsSlice]);

@@ -9,6 +9,7 @@ import { getClipboard } from '../../platform/clipboard';
 import { DeleteWatchAppModal, LoadingBar, LogicStatusBar, StandaloneNavbar } from '../../components';
 import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { formatInviteCode, isAddressComplete, memberKeyOfAccount } from '../../core/chain/multisigAddress';
@@ -56,7 +57,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const { navigation, alertActions, username } = props;
   const coinCode = props.coinCode ?? '';
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const coins = useSelector((s: RootState) => s.coins);
   const account = useSelector(accountOf(props.accountId));
   const [addressInfo, setAddressInfo] = useState<MultiSignAddressInfo>(props.addressInfo ?? NO_ADDRESS);

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
@@ -59,7 +60,7 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   const coinInfo = (props.coinInfo ?? { id: '' }) as CoinInfo;
   const fromPage = props.fromPage ?? 'wallet';
   const dispatch = useDispatch();
-  const token = useSelector((state: RootState) => state.user.hdToken);
+  const token = useVaultToken();
   const txData = useSelector(getTxData(txSignId), (a, b) => JSON.stringify(a) === JSON.stringify(b));
   const existAddresses = useSelector((state: RootState) => state.user.savedAddresses);
   const [canClickSend, setCanClickSend] = useState(true);

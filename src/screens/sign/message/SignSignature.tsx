@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { t } from '../../../core/i18n';
@@ -40,7 +41,7 @@ const signatureOf = (payload: DeviceReply): unknown => {
 /** Shows the message sign request to the device and reads its signature back. */
 export function SignSignatureView({ navigation, alertActions, coinInfo, multiSignInfo, fromSend }: SignSignatureProps) {
   const dispatch = useDispatch();
-  const token = useSelector((state: RootState) => state.user.hdToken ?? '');
+  const token = useVaultToken();
   const signature = useSelector((state: RootState) => state.signature);
   // Built on the first drawing: the animated code keeps this text while the screen stays.
   const [built] = useState<Built>(() => {

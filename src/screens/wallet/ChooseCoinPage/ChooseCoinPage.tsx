@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { vaultTokenOf } from '../../useVaultToken';
 import type { CoinListItem, CoinRowValues, RowRightIconType } from '../../../components/CoinList/CoinList';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { selectAllCoinsListSelector } from '../../../core/coins/selectors';
@@ -45,7 +46,7 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
 
   // One search stream for the screen's lifetime; it is dropped when the screen closes.
   const search = useMemo(
-    () => createTokenSearch((text) => searchCoinHelper(text, store.getState().user.hdToken)),
+    () => createTokenSearch((text) => searchCoinHelper(text, vaultTokenOf(store.getState()))),
     [store],
   );
   useEffect(() => {

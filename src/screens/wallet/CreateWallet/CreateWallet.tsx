@@ -29,6 +29,7 @@ import {
   type PickerField,
 } from './createWalletRules';
 import { NumberPickerModal } from './NumberPickerModal';
+import { useVaultToken } from '../../useVaultToken';
 
 /** The failure's own message, or the general one when it has none. */
 const errorOrBusy = (error: unknown): string => errorMessageOf(error) || t('commonError');
@@ -47,7 +48,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
   const { navigation, alertActions, coinId, coinDisplayCode = '', personalAccountId, multiSignAccountId } = props;
   const dispatch = useDispatch();
   const enableMultiSign = useSelector((s: RootState) => s.featureToggle.enableMultiSign);
-  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const hdToken = useVaultToken();
   const coinCode = useSelector((s: RootState) => getCoinById(coinId)(s)?.backendCoinCode ?? '');
   const creating = useSelector((s: RootState) => s.status.createAddressLoading);
   const createError = useSelector((s: RootState) => s.status.createAddressError);

@@ -6,6 +6,7 @@ import type { Subscription } from 'rxjs';
 import { EditableWalletList, LogicStatusBar } from '../../../components';
 import type { WalletListItem, WalletRowPress } from '../../../components/EditableWalletList/EditableWalletRow';
 import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { Coin } from '../../../core/coins/coinModel';
@@ -59,7 +60,7 @@ function EditWalletScreen(props: EditWalletProps) {
 
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const hdToken = useVaultToken();
   const addresses = useSelector(allAddressesByCoin(coinId));
   const personalAccountId = useSelector(getPersonalAddressAccountByCoinId(chainCoinId));
 

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { withNullNavigation } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp, SendPageParams } from '../../../core/navigation/types';
 import { coinIdMap } from '../../../core/coins/coinTables';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
@@ -90,7 +91,7 @@ function modelOf(coinInfo: WalletRecord | undefined): Coin | undefined {
 
 export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: MainWalletProps) {
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const currencySymbol = useSelector((s: RootState) => s.user.currencySymbol);
   const asyncStatus = useSelector((s: RootState) => s.status);

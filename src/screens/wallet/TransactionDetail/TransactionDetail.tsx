@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   LoadingBar,
@@ -12,12 +11,12 @@ import {
 } from '../../../components';
 import { getClipboard } from '../../../platform/clipboard';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { getCoinCategoryEntryByCode } from '../../../core/coins/coinTables';
 import type { TransactionInfo } from '../../../core/coins/txFormatters';
 import { t, type TextKey } from '../../../core/i18n';
-import type { RootState } from '../../../core/store/types';
 import { takeSnapshotToShare } from '../ReceiveAddressPage/shareHelpers';
 import { useLatest } from '../useLatest';
 import { AddressActionSheet } from './AddressActionSheet';
@@ -54,7 +53,7 @@ export function TransactionDetailPage({
   isMultisig = false,
   pollPeriod = TX_POLL_PERIOD_MS,
 }: TransactionDetailProps) {
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const [transactionInfo, setTransactionInfo] = useState<TransactionInfo | Record<string, never>>({});
   const [loadingTx, setLoadingTx] = useState(false);
   const [isShowQRModal, setShowQRModal] = useState(false);
