@@ -1,7 +1,7 @@
 // The invitation page of a multisig address still collecting its members: the invitation link as
 // a code and as a copyable code, who has joined, the own join (only after the user confirms it)
 // and, for the creator, cancelling the invitation.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import type { NavigationProp } from '../../core/navigation/types';
 import { formatInviteCode, isAddressComplete, memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { showAddress } from '../../core/coins/addressFormat';
@@ -71,20 +72,14 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const press = useSingleFlight();
   const joining = press.busy;
   const [showModal, setShowModal] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const stillOpen = useStillOpen();
 
-  useEffect(() => {
+  // Said once, when the page opens.
+  const checkOnOpen = useEffectEvent(() => {
     if (!account || pubkey === undefined)
       alertActions.showAlert('error', t('multisig.noMultisigAccount', { coin: coinCode }));
-    // Said once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => checkOnOpen(), []);
 
   const join = () => {
     setAskJoin(false);
@@ -95,10 +90,10 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
         if (isAddressComplete(result)) {
           dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: coinCode }));
         }
-        if (live.current) setAddressInfo(result);
+        setAddressInfo(result);
       },
       error: (e: unknown) => {
-        if (live.current) alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
+        if (stillOpen()) alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
       },
     });
   };
@@ -122,7 +117,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
     setShowModal(false);
     return cancelMultisigAddress(token, addressInfo.hashid).subscribe({
       next: () => {
-        if (live.current) navigation.goBack();
+        if (stillOpen()) navigation.goBack();
       },
       error: (e: unknown) => alertActions.showAlert('error', errorMessageOf(e, t('commonError'))),
     });
