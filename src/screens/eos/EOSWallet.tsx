@@ -1,7 +1,8 @@
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useOnOpen } from '../useOnOpen';
 import { useVaultToken } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import type { EosNetwork } from '../../core/chain/eos';
@@ -35,12 +36,10 @@ function EOSWalletPage({ navigation, alertActions, hdPath, coinId }: EOSWalletPr
   const coinInfo = useSelector(getCoinById(coinId));
   const network = eosNetworkOf(address?.coinId ?? coinId);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (coinInfo)
       dispatch(CoinsActions.getCoinInfo({ coinId: coinInfo.id, backendCoinCode: coinInfo.backendCoinCode }));
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const updateEosAddress = useCallback(
     (path: string, name: string) => dispatch(AddressActions.updateEosAddress(path, name)),

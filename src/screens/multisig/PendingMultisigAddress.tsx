@@ -1,7 +1,7 @@
 // The invitation page of a multisig address still collecting its members: the invitation link as
 // a code and as a copyable code, who has joined, the own join (only after the user confirms it)
 // and, for the creator, cancelling the invitation.
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { DeleteWatchAppModal, LoadingBar, LogicStatusBar, StandaloneNavbar } fro
 import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useVaultToken } from '../useVaultToken';
+import { useOnOpen } from '../useOnOpen';
 import { useSingleFlight } from '../useSingleFlight';
 import { useStillOpen } from '../useStillOpen';
 import type { NavigationProp } from '../../core/navigation/types';
@@ -75,11 +76,10 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const stillOpen = useStillOpen();
 
   // Said once, when the page opens.
-  const checkOnOpen = useEffectEvent(() => {
+  useOnOpen(() => {
     if (!account || pubkey === undefined)
       alertActions.showAlert('error', t('multisig.noMultisigAccount', { coin: coinCode }));
   });
-  useEffect(() => checkOnOpen(), []);
 
   const join = () => {
     setAskJoin(false);

@@ -1,8 +1,9 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import { useVaultToken } from '../../useVaultToken';
+import { useOnOpen } from '../../useOnOpen';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
@@ -77,10 +78,9 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
     rawTx !== '';
 
   // Checked once, when the page opens.
-  const checkOnOpen = useEffectEvent(() => {
+  useOnOpen(() => {
     if (!broadcastable) alertActions.showAlert('error', t('txNotExist'));
   });
-  useEffect(() => checkOnOpen(), []);
 
   // A backend that does not answer: after a few seconds the page says it is still waiting.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../../components';
 import { getClipboard } from '../../../platform/clipboard';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useLoad } from '../../useLoad';
 import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
@@ -61,25 +62,25 @@ export function TransactionDetailPage({
   const chosen = useRef({ address: '', destinationTag: '' });
   const alertRef = useLatest(alertActions);
 
-  // Mount: ask at once, then 5 s after each reply while pending; leaving the screen stops it.
-  useEffect(() => {
-    const subscription = pollWhilePending(
-      () => fetchTransactionInfo(isMultisig, token, transactionId, () => setLoadingTx(true)),
-      pollPeriod,
-    ).subscribe({
-      next: (info) => {
+  // One polling per opening of the screen: at once, then 5 s after each reply while pending;
+  // leaving the screen stops it.
+  useLoad(
+    () =>
+      pollWhilePending(
+        () => fetchTransactionInfo(isMultisig, token, transactionId, () => setLoadingTx(true)),
+        pollPeriod,
+      ),
+    {
+      onValue: (info) => {
         setLoadingTx(false);
         setTransactionInfo(info);
       },
-      error: (error: unknown) => {
+      onError: (error) => {
         setLoadingTx(false);
-        alertRef.current.showAlert('error', errorMessageOf(error));
+        alertActions.showAlert('error', errorMessageOf(error));
       },
-    });
-    return () => subscription.unsubscribe();
-    // One polling per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   const copied = useCallback(() => alertRef.current.showAlert('success', t('copySuccessHint')), [alertRef]);
   const info = isNull(transactionInfo) ? undefined : (transactionInfo as TransactionInfo);
