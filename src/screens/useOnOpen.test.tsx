@@ -4,7 +4,7 @@ import { useOnOpen } from './useOnOpen';
 
 test('runs once, when the screen opens, with the values of that draw; later draws run nothing', () => {
   const seen: string[] = [];
-  const { rerender } = renderHook(({ value }) => useOnOpen(() => seen.push(value)), {
+  const { rerender } = renderHook(({ value }: { value: string }) => useOnOpen(() => seen.push(value)), {
     initialProps: { value: 'first' },
   });
   rerender({ value: 'second' });

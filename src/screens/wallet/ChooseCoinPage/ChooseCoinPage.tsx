@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -57,10 +57,11 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
     return () => subscription.unsubscribe();
   }, [alertActions, search]);
 
-  useEffect(() => {
+  // The header is published again when the search mode changes.
+  const publishHeader = useEffectEvent((searching: boolean) =>
     navigation.setParams({
       shouldShowSearchBar,
-      isSearching,
+      isSearching: searching,
       onBackPress: () => navigation.goBack(),
       onSearchPress: () => {
         Keyboard.dismiss();
@@ -71,9 +72,10 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
         setIsSearching(false);
       },
       onSearchTextChange: search.push,
-    });
-    // The header is republished when the search mode changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    }),
+  );
+  useEffect(() => {
+    publishHeader(isSearching);
   }, [isSearching]);
 
   const results = searchTokenResults.map((entry) => searchTokenItem(entry, coinTokens));
