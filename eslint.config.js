@@ -39,6 +39,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens get the vault token one way: useVaultToken(), or vaultTokenOf(state) where they read a
+    // state themselves (src/screens/useVaultToken.ts).
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/useVaultToken.ts', '**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.property.name='user'][property.name='hdToken']",
+          message:
+            'Screens get the vault token through useVaultToken() or vaultTokenOf(state) (src/screens/useVaultToken.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['dev/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js', 'plugins/**', 'jest.*.js'],
     languageOptions: {
       globals: {

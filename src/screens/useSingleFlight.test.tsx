@@ -141,4 +141,18 @@ describe('useSingleFlight', () => {
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
+
+  test.each([
+    [true, 'ended'],
+    [false, 'left to run'],
+  ])('endOnLeave %s: a request under way when the page goes is %s', (endOnLeave) => {
+    const { result, unmount } = renderHook(() => useSingleFlight({ endOnLeave }));
+    const replies = new Subject<string>();
+    const seen: string[] = [];
+    act(() => void result.current.run(() => replies.subscribe((reply) => seen.push(reply))));
+    unmount();
+    replies.next('late');
+    expect(seen).toEqual(endOnLeave ? [] : ['late']);
+    expect(replies.observed).toBe(!endOnLeave);
+  });
 });

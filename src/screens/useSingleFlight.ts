@@ -5,10 +5,13 @@
 // for disabled looks and spinners.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useStillOpen } from './useStillOpen';
+
 /** Something that tells when it is done: an rxjs Subscription runs what is added once it closes. */
 interface Closable {
   readonly closed: boolean;
   add(teardown: () => void): void;
+  unsubscribe?(): void;
 }
 
 /**
@@ -21,6 +24,12 @@ export type Flight = PromiseLike<unknown> | Closable | void | null | undefined;
 export interface SingleFlightOptions {
   /** How long an action that returns nothing keeps the guard; by default until the next frame. */
   holdMs?: number;
+  /**
+   * Ends the subscriptions the actions hand back when the screen goes, so that a reply reaches
+   * no page that has closed. For presses whose reply is only the page's (a broadcast, a lookup);
+   * one whose reply the store needs even after the page has gone keeps this off.
+   */
+  endOnLeave?: boolean;
 }
 
 export interface SingleFlight {
@@ -51,14 +60,17 @@ function afterHold(release: () => void, holdMs: number | undefined): void {
 }
 
 export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight {
-  const { holdMs } = options;
+  const { holdMs, endOnLeave = false } = options;
   const held = useRef(new Set<string>());
-  const mounted = useRef(true);
+  const stillOpen = useStillOpen();
   const [drawn, setDrawn] = useState<readonly string[]>(NONE);
+  // The subscriptions under way, ended when the screen goes (with `endOnLeave`).
+  const running = useRef(new Set<Closable>());
   useEffect(() => {
-    mounted.current = true;
+    const left = running.current;
     return () => {
-      mounted.current = false;
+      left.forEach((flight) => flight.unsubscribe?.());
+      left.clear();
     };
   }, []);
 
@@ -73,11 +85,11 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
         released = true;
         held.current.delete(key);
         // Nothing is drawn after the page has gone.
-        if (shown && mounted.current) setDrawn((keys) => keys.filter((k) => k !== key));
+        if (shown && stillOpen()) setDrawn((keys) => keys.filter((k) => k !== key));
       };
       const show = () => {
         shown = true;
-        if (mounted.current) setDrawn((keys) => [...keys, key]);
+        if (stillOpen()) setDrawn((keys) => [...keys, key]);
       };
       let flight: Flight;
       try {
@@ -93,14 +105,21 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
           throw error;
         });
       } else if (isClosable(flight)) {
-        if (!flight.closed) show();
-        flight.add(release);
+        const closable = flight;
+        if (!closable.closed) {
+          show();
+          if (endOnLeave) {
+            running.current.add(closable);
+            closable.add(() => running.current.delete(closable));
+          }
+        }
+        closable.add(release);
       } else {
         afterHold(release, holdMs);
       }
       return true;
     },
-    [holdMs],
+    [holdMs, endOnLeave, stillOpen],
   );
 
   return useMemo(() => ({ run, busy: drawn.length > 0, isBusy: (key = '') => drawn.includes(key) }), [run, drawn]);

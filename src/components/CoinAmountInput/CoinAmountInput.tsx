@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -87,10 +87,10 @@ export function CoinAmountInput({
     }
   }
 
+  // Reported once per change, after it is drawn, to the callback of that draw.
+  const report = useEffectEvent((change: AmountChange) => onAmountChange(change));
   useEffect(() => {
-    if (pending) onAmountChange(pending);
-    // Reported once per change, after it is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (pending) report(pending);
   }, [pending]);
 
   const apply = (change: AmountChange) => {

@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps, WebPageView } from './types';
@@ -24,10 +24,10 @@ export const webPageView: WebPageView = function FramedWebPage({
 }: WebPageProps) {
   const uri = uriOf(source);
   const event = { nativeEvent: { url: uri, title: uri, loading: false } } as unknown as LoadEvent;
+  // A new address is a new load; the callbacks are the owner's and do not start one.
+  const started = useEffectEvent(() => onLoadStart?.(event));
   useEffect(() => {
-    if (uri) onLoadStart?.(event);
-    // a new address is a new load; the callbacks are the owner's and do not start one
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (uri) started();
   }, [uri]);
   if (!uri) return null;
   return (

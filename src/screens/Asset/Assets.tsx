@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { defaultIfEmpty, type Observable } from 'rxjs';
 
 import { withAlertActions, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken, vaultTokenOf } from '../useVaultToken';
 import type { NavigationOptions, NavigationProp, TabBarIconProps } from '../../core/navigation/types';
 import { getWatchedCoinTokensSelector, getWatchedCoinsSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
@@ -85,7 +86,7 @@ function useHoldings(
 function AssetsScreen({ navigation, alertActions }: AssetsProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const token = useSelector((s: RootState) => s.user.hdToken ?? undefined);
+  const token = useVaultToken();
   const userCurrency = useSelector((s: RootState) => s.user.currency);
   const userCurrencySymbol = useSelector((s: RootState) => s.user.currencySymbol);
   const coins = useSelector(getWatchedCoinsSelector);
@@ -106,17 +107,17 @@ function AssetsScreen({ navigation, alertActions }: AssetsProps) {
 
   // Opening: load (the icons and custody flags passed on), mark the app initialised, ask for the rates.
   useEffect(() => {
-    send({ type: 'opened', token: store.getState().user.hdToken ?? undefined });
+    send({ type: 'opened', token: vaultTokenOf(store.getState()) || undefined });
   }, [send, store]);
   // The currency or the watched coins changed: the model reloads while one of its routes is active.
   useEffect(() => {
     const now = store.getState();
     const route = getCurrentActiveIndex(now.nav);
-    send({ type: 'watchedChanged', watchKey, route, token: now.user.hdToken ?? undefined });
+    send({ type: 'watchedChanged', watchKey, route, token: vaultTokenOf(now) || undefined });
   }, [watchKey, send, store]);
   // A broadcast from a send page above: the cards load again, so their activities show it.
   useEffect(() => {
-    send({ type: 'broadcastSeen', at: broadcastAt, token: store.getState().user.hdToken ?? undefined });
+    send({ type: 'broadcastSeen', at: broadcastAt, token: vaultTokenOf(store.getState()) || undefined });
   }, [broadcastAt, send, store]);
 
   const { walletList, custodyWalletList, currencySymbol } = state;

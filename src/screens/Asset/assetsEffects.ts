@@ -10,6 +10,7 @@ import { appInfoActions, CoinsActions, CoinTokensActions, RateActions, UserActio
 import type { CoinRecord, CoinTokenRecord, RootState } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import type { BoundAlertActions } from '../screenWrappers';
+import { vaultTokenOf } from '../useVaultToken';
 import type { AssetWallet } from './assetsData';
 import type { AssetsEffect } from './assetsModel';
 import { coinFormater } from './components/AssetList';
@@ -71,7 +72,7 @@ function openScan(d: AssetsDeps): void {
     context: () => {
       const state = d.getState();
       return {
-        token: state.user.hdToken ?? undefined,
+        token: vaultTokenOf(state) || undefined,
         transactions: state.transaction,
         watchedCoins: getWatchedCoinsSelector(state),
         getCoinInfo: (id: string): CoinRecord | CoinTokenRecord | undefined => getCoinById(id)(state),

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import type { Subscription } from 'rxjs';
 
 import {
   AddressInput,
@@ -13,6 +12,7 @@ import {
 } from '../../components';
 import type { CoinType } from '../../components/CoinTypeSelectorModal/CoinTypeSelectorModal';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import { parseQRCodeAddress } from '../../core/chain/paymentText';
 import { contactCoinCode } from '../../core/coins/contactCode';
@@ -39,40 +39,29 @@ const scanIcon = () => <Icon.ScanQRCode gray />;
 
 function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressProps) {
   const store = useStore<RootState>();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const addresses = useSelector((s: RootState) => s.user.savedAddresses);
-  const [loading, setLoading] = useState(false);
   const [isCoinSelectorVisible, setIsCoinSelectorVisible] = useState(false);
   const [coins, setCoins] = useState<CoinType[]>([]);
   const [addressName, setAddressName] = useState('');
   const [address, setAddress] = useState('');
-  const detection = useSingleFlight();
-  const detecting = useRef<Subscription | null>(null);
+  // One detection at a time; leaving the page ends it.
+  const detection = useSingleFlight({ endOnLeave: true });
   const saver = useContactSave(() => navigation.goBack());
-
-  useEffect(() => () => detecting.current?.unsubscribe(), []);
 
   const scan = () =>
     navigation.navigate('NormalQRCodeReaderPage', {
       onSuccess: (text: string) => setAddress(parseQRCodeAddress(text).address),
     });
 
-  const detect = () => {
-    setLoading(true);
-    detecting.current?.unsubscribe();
-    detecting.current = detectAddressInfo(token, address).subscribe({
+  const detect = () =>
+    detectAddressInfo(token, address).subscribe({
       next: (found) => {
-        setLoading(false);
         setCoins(found.filter((coin) => coin.code !== 'TETH'));
         setIsCoinSelectorVisible(true);
       },
-      error: (error: unknown) => {
-        setLoading(false);
-        alertActions.showAlert('error', errorMessageOf(error, t('commonError')));
-      },
+      error: (error: unknown) => alertActions.showAlert('error', errorMessageOf(error, t('commonError'))),
     });
-    return detecting.current;
-  };
 
   const onCoinChosen = (coin: { code: string; name: string; iconUrl: string }) => {
     if (!addressName || !address) return;
@@ -99,7 +88,7 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
         renderRight={scanIcon}
         onRightPress={scan}
       />
-      <LoadingBar loading={loading || saver.saving} />
+      <LoadingBar loading={detection.busy || saver.saving} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         <UnderlineInput
           testID="contact-name-input"

@@ -159,6 +159,22 @@ describe('SaveToAddressBook', () => {
     15000,
   );
 
+  test('two presses of Save within one frame: one success sheet, one return', async () => {
+    await start();
+    const { nav } = show((navigation) => <SaveToAddressBook navigation={navigation} />, {
+      address: 'TReceiverOfTheSend000000',
+      coinCode: 'TRON',
+      fromPage: 'wallet',
+    });
+    fireEvent.changeText(screen.getByTestId('contact-name-input'), 'Tom');
+    act(() => {
+      fireEvent.press(screen.getByTestId('contact-save-button'));
+      fireEvent.press(screen.getByTestId('contact-save-button'));
+    });
+    await wait(SUCCESS_DELAY_MS + SUCCESS_SHOWN_MS + 100);
+    expect(nav.backs).toEqual(['wallet']);
+  }, 15000);
+
   test('leaving during the save steps keeps the entry; an existing address is replaced only after Confirm', async () => {
     await start();
     k().dispatch(UserActions.saveContactAddress({ code: 'XRP', name: 'Old', address: 'rDest|77' }));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { UserActions } from '../../core/store/actions';
+import { useSingleFlight } from '../useSingleFlight';
 import { useLatest } from '../wallet';
 import type { ContactRecord } from '../../core/store/types';
 
@@ -19,7 +20,9 @@ export function useContactSave(onFinished: () => void) {
   const dispatch = useDispatch();
   const [rewriteModalVisible, setRewriteModalVisible] = useState(false);
   const [successModalVisible, setSuccessModalVisible] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // One save at a time, from its start until the screen has been left: a second press in the
+  // same frame saves nothing and returns nowhere.
+  const saves = useSingleFlight();
   const asked = useRef<ContactRecord | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const finished = useLatest(onFinished);
@@ -35,21 +38,24 @@ export function useContactSave(onFinished: () => void) {
     timers.current.push(setTimeout(step, ms));
   };
 
-  const save = (record: ContactRecord) => {
-    setSaving(true);
-    dispatch(UserActions.saveContactAddress(record));
-    later(SUCCESS_DELAY_MS, () => {
-      setSuccessModalVisible(true);
-      later(SUCCESS_SHOWN_MS, () => {
-        setSuccessModalVisible(false);
-        finished.current();
-      });
-    });
-  };
+  const save = (record: ContactRecord) =>
+    saves.run(
+      () =>
+        new Promise<void>((done) => {
+          dispatch(UserActions.saveContactAddress(record));
+          later(SUCCESS_DELAY_MS, () => {
+            setSuccessModalVisible(true);
+            later(SUCCESS_SHOWN_MS, () => {
+              setSuccessModalVisible(false);
+              finished.current();
+              done();
+            });
+          });
+        }),
+    );
 
   /** Saves at once, or first asks when `replaces` says a contact with this address exists. */
   const start = (record: ContactRecord, replaces: boolean, questionDelayMs = 0) => {
-    if (saving) return;
     if (!replaces) {
       save(record);
       return;
@@ -62,7 +68,7 @@ export function useContactSave(onFinished: () => void) {
   return {
     start,
     /** True from the start of a save: the entry is stored and the screen is on its way back. */
-    saving,
+    saving: saves.busy,
     rewriteModalVisible,
     successModalVisible,
     hideSuccess: () => setSuccessModalVisible(false),

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useOnOpen } from '../useOnOpen';
+import { useVaultToken } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import type { EosNetwork } from '../../core/chain/eos';
 import { getCoinCategoryEntry } from '../../core/coins/coinTables';
@@ -28,18 +30,16 @@ export function eosNetworkOf(coinId: string | undefined): EosNetwork {
 
 function EOSWalletPage({ navigation, alertActions, hdPath, coinId }: EOSWalletProps) {
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const address = useSelector(getTheAddressByPath(hdPath));
   const coinInfo = useSelector(getCoinById(coinId));
   const network = eosNetworkOf(address?.coinId ?? coinId);
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (coinInfo)
       dispatch(CoinsActions.getCoinInfo({ coinId: coinInfo.id, backendCoinCode: coinInfo.backendCoinCode }));
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const updateEosAddress = useCallback(
     (path: string, name: string) => dispatch(AddressActions.updateEosAddress(path, name)),

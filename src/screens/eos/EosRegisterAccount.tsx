@@ -1,17 +1,21 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
+import { from } from 'rxjs';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { FontColors } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
+import { useLoad } from '../useLoad';
 import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getAccount, getPrefix, getRamData, isEosNotFound } from '../../core/chain/eos';
 import { getCoinCategoryEntry } from '../../core/coins/coinTables';
 import type { AddressWithCoinInfo } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { TransactionActions } from '../../core/store/actions';
-import type { CoinRecord, RootState } from '../../core/store/types';
+import type { CoinRecord } from '../../core/store/types';
 import { VNButton, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { EosNavbar } from './EosNavbar';
@@ -51,43 +55,20 @@ function EosRegisterAccountPage({
   address,
 }: EosRegisterAccountProps) {
   const dispatch = useDispatch();
-  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const hdToken = useVaultToken();
   const network = eosNetworkOf(coinId);
   const [form, setForm] = useState<RegistrationForm>(START);
-  // EOS per KiB; null until the node's market has been read. The cost is shown, and Confirm
-  // offered, only with a price: a market that cannot be read is said, never taken as free RAM.
-  const [ramPrice, setRamPrice] = useState<number | null>(null);
-  const [priceFailed, setPriceFailed] = useState(false);
   const [canEdit, setCanEdit] = useState(true);
   const press = useSingleFlight();
-  const live = useRef(true);
+  const stillOpen = useStillOpen();
   const { showAlert } = alertActions;
 
-  const readPrice = useCallback(
-    () =>
-      getRamData(network).then(
-        (market) => {
-          if (live.current) setRamPrice(market.price);
-        },
-        () => {
-          if (live.current) setPriceFailed(true);
-        },
-      ),
-    [network],
-  );
-  const readPriceAgain = () =>
-    press.run(() => {
-      setPriceFailed(false);
-      return readPrice();
-    }, 'price');
-
-  useEffect(() => {
-    live.current = true;
-    void readPrice();
-    return () => {
-      live.current = false;
-    };
-  }, [readPrice]);
+  // EOS per KiB; null until the node's market has been read. The cost is shown, and Confirm
+  // offered, only with a price: a market that cannot be read is said, never taken as free RAM.
+  const market = useLoad(() => from(getRamData(network)), { key: network });
+  const ramPrice = market.result?.price ?? null;
+  const priceFailed = market.status === 'failed';
+  const readPriceAgain = () => press.run(market.retry, 'price');
 
   const change = (field: keyof RegistrationForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
   const setKey = (key: string) => setForm((f) => ({ ...f, ownerKey: key, activeKey: key }));
@@ -135,7 +116,7 @@ function EosRegisterAccountPage({
       showAlert('error', t('eosAddons.account.perfixError'));
       return;
     }
-    if (!live.current) return;
+    if (!stillOpen()) return;
     const request = buildRegistrationRequest(form, verdict.amounts, block, {
       coinId,
       account: creator,

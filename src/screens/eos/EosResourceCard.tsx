@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { from } from 'rxjs';
 
 import { getAccount, type EosNetwork } from '../../core/chain/eos';
 import { VNText } from '../../VornUI/KitBase';
 import { ProgressRow } from '../../VornUI/components/ProgressRow/ProgressRow';
+import { useLoad } from '../useLoad';
 import { resourceBar, type ResourceFigures, type ResourceKind } from './eosRules';
 
 export interface EosResourceCardProps {
@@ -23,20 +25,12 @@ const COLUMNS: readonly { kind: ResourceKind; label: string }[] = [
 
 /** The account's RAM, NET and CPU use as read from an EOS node once per mount. */
 export function EosResourceCard({ address, eosNetwork }: EosResourceCardProps) {
+  // A read that fails leaves the figures as they were.
   const [figures, setFigures] = useState<Figures>(START);
-
-  useEffect(() => {
-    let live = true;
-    getAccount(address, eosNetwork).then(
-      (account) => {
-        if (live) setFigures({ ram: account.ram, net: account.net, cpu: account.cpu });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [address, eosNetwork]);
+  useLoad(() => from(getAccount(address, eosNetwork)), {
+    key: `${eosNetwork} ${address}`,
+    onValue: (account) => setFigures({ ram: account.ram, net: account.net, cpu: account.cpu }),
+  });
 
   return (
     <TouchableOpacity testID="eos-resource-card" activeOpacity={1} style={styles.card}>

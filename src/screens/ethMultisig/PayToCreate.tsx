@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of, switchMap, timer } from 'rxjs';
 
 import { ButtonColors } from '../../components/AppColors';
 import { LoadingBar, LogicStatusBar, MultiSignBadge, StandaloneNavbar } from '../../components';
@@ -12,13 +12,16 @@ import { coinIdMap } from '../../core/coins/coinTables';
 import { allAddressesByCoin, getCoinById, getRateByCoin, type AddressWithCoin } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
 import { getETHMultisigContractTxInfo, loadPreSendData } from '../../core/services/operations';
-import type { DeployContractTx, MultiSignAddressInfo } from '../../core/services/operations/multisigTypes';
+import type { MultiSignAddressInfo } from '../../core/services/operations/multisigTypes';
 import { TransactionActions } from '../../core/store/actions';
 import type { RootState } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import { getFeeRange } from '../send';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
+import { useLoad } from '../useLoad';
 import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import { VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { buildDeploymentRequest, EMPTY_DEPLOYMENT, insufficientFeeAmount, memberList } from './deployment';
@@ -41,21 +44,18 @@ const backArrow = () => <Icon.Ionicons name="ios-arrow-back" size={24} color="#8
 /** Pays for the deployment of an ETH multisig address's contract from one of the user's own addresses. */
 function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo, fromPage }: PayToCreateProps) {
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const coinInfo = useSelector(getCoinById(coinId));
   const feeExchangeRate = String(useSelector(getRateByCoin(addressInfo.coin)));
   const wallets = useSelector(allAddressesByCoin(coinId));
 
-  const [isLoading, setLoading] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [txInfo, setTxInfo] = useState<DeployContractTx>(EMPTY_DEPLOYMENT);
   const [shouldShowModal, setShowModal] = useState(false);
   const [content, setContent] = useState<ModalContentType>(MODAL_CONTENT_TYPES.CONFIRM_TRANSACTION);
   const [chosen, setChosen] = useState<AddressWithCoin | undefined>(undefined);
   const [gasLimit, setGasLimit] = useState(0);
   const [gasPrice, setGasPrice] = useState(0);
-  const live = useRef(true);
+  const stillOpen = useStillOpen();
   // The pay button (a load again after a failed one) and Send, each once per press.
   const sending = useSingleFlight();
   const gasTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -63,47 +63,41 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
 
   const currentWallet = chosen ?? wallets.find((w) => !w.isMultiSign);
 
-  const load = useCallback(() => {
-    setLoading(true);
-    setLoadFailed(false);
-    return firstValueFrom(
-      getETHMultisigContractTxInfo(token, addressInfo.coin, addressInfo.hashid, myInfo.address),
-    ).then(
-      (info) => {
-        if (!live.current) return;
-        setLoading(false);
-        setTxInfo(info);
+  // The first load waits LOAD_DELAY_MS after the page opens; one asked again by the pay button
+  // starts at once.
+  const [attempt, setAttempt] = useState(0);
+  const deployment = useLoad(
+    () =>
+      (attempt === 0 ? timer(LOAD_DELAY_MS) : of(0)).pipe(
+        switchMap(() => getETHMultisigContractTxInfo(token, addressInfo.coin, addressInfo.hashid, myInfo.address)),
+      ),
+    {
+      key: attempt,
+      onValue: (info) => {
         setGasLimit(Number(info.fee.gaslimit.recommended));
         setGasPrice(Number(info.fee.gasprice.recommended));
       },
-      (error: unknown) => {
-        if (!live.current) return;
-        // The pay button offers the load again.
-        setLoading(false);
-        setLoadFailed(true);
-        showAlert('error', errorMessageOf(error, t('commonError')));
-      },
-    );
-  }, [token, addressInfo.coin, addressInfo.hashid, myInfo.address, showAlert]);
+      // The pay button offers the load again.
+      onError: (error) => showAlert('error', errorMessageOf(error, t('commonError'))),
+    },
+  );
+  const isLoading = deployment.status === '';
+  const loadFailed = deployment.status === 'failed';
+  const txInfo = deployment.result ?? EMPTY_DEPLOYMENT;
 
-  useEffect(() => {
-    live.current = true;
-    const timer = setTimeout(load, LOAD_DELAY_MS);
-    return () => {
-      live.current = false;
-      clearTimeout(timer);
+  useEffect(
+    () => () => {
       if (gasTimer.current) clearTimeout(gasTimer.current);
-    };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   // Both sliders feed one queue: after 100 ms without a move, the burst's last change applies.
   const queueGas = (apply: () => void) => {
     if (gasTimer.current) clearTimeout(gasTimer.current);
     gasTimer.current = setTimeout(() => {
       gasTimer.current = null;
-      if (live.current) apply();
+      apply();
     }, GAS_DEBOUNCE_MS);
   };
 
@@ -141,7 +135,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
       showAlert('error', t('commonError'));
       return;
     }
-    if (!live.current) return;
+    if (!stillOpen()) return;
     const request = buildDeploymentRequest({
       coinId,
       coinInfo: coinInfo as ComposerCoinInfo,
@@ -167,7 +161,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
   };
 
   const payDisabled = isLoading || (!loadFailed && txInfo === EMPTY_DEPLOYMENT);
-  const onPay = () => sending.run(() => (loadFailed ? load() : setShowModal(true)), 'pay');
+  const onPay = () => sending.run(() => (loadFailed ? setAttempt((n) => n + 1) : setShowModal(true)), 'pay');
 
   return (
     <View style={styles.page}>

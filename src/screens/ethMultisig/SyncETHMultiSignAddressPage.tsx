@@ -12,8 +12,8 @@ import { allAddressesByCoin, type AddressWithCoin } from '../../core/coins/selec
 import { t } from '../../core/i18n';
 import { addSubCoinMultiSignAddress } from '../../core/services/operations';
 import { AddressActions } from '../../core/store/actions';
-import type { RootState } from '../../core/store/types';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
 import { VNText } from '../../VornUI/KitBase';
 import { tokenEnablingFailure } from './tokenEnabling';
@@ -30,7 +30,7 @@ type Row = AddressWithCoin & { multisigInfo?: { hashid?: string; requires?: numb
 function SyncETHMultiSignAddressPageView({ navigation, alertActions, coinData }: SyncETHMultiSignAddressPageProps) {
   const dispatch = useDispatch();
   const { code = '', parent = '' } = coinData.getBasicInfo() as { code?: string; parent?: string };
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const rows = useSelector(allAddressesByCoin(parent)).filter((a) => a.isMultiSign) as Row[];
   // One request per address at a time.
   const press = useSingleFlight();

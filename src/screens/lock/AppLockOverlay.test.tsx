@@ -134,6 +134,24 @@ describe('PIN entry', () => {
     persistor.stop();
   });
 
+  test('two entries completed before the first is checked: one check, one failure counted', async () => {
+    const { store, persistor } = await startStore();
+    await givePin(store, '123456');
+    drawLock(store);
+    const [input] = screen.getAllByTestId('pin-hidden-input');
+    act(() => {
+      fireEvent.changeText(input, '000000');
+      fireEvent.changeText(input, '000000');
+    });
+    // Both completions fire in one frame.
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    await settle();
+    expect(pinState(store)).toMatchObject({ pinFailedTimes: 1 });
+    persistor.stop();
+  });
+
   test('a legacy digest is accepted once and replaced by the secure verifier', async () => {
     const { store, persistor } = await startStore();
     store.dispatch(UserActions.setPin(encrypt('246810')));

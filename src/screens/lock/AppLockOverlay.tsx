@@ -11,6 +11,8 @@ import { UserActions, appInfoActions } from '../../core/store/actions';
 import type { AppInfoState, RootState } from '../../core/store/types';
 import { getAppStateSource, type AppStateStatus } from '../../platform/appState';
 import { VNButton, VNText } from '../../VornUI/KitBase';
+import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import { FingerprintUnlockModal } from './FingerprintUnlockModal';
 import { formatRestTime, getClocks, LockOutTracker } from './lockClock';
 
@@ -58,8 +60,9 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
   const freezeTime = useRef({ wall: 0, mono: 0 });
   const [tracker] = useState(() => new LockOutTracker());
   const input = useRef<NumericInputHandle>(null);
-  const checking = useRef(false);
-  const mounted = useRef(true);
+  // One PIN check at a time: an entry completed while one is checked is not counted.
+  const checking = useSingleFlight();
+  const stillOpen = useStillOpen();
   const countdown = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Kept before any child's effect runs: the countdown sheet asks for the time left in its own.
@@ -69,7 +72,6 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
   });
 
   useEffect(() => {
-    mounted.current = true;
     const stop = getAppStateSource().subscribe((next) => {
       const previous = appState.current;
       const { wallNow, monoNow } = getClocks();
@@ -94,7 +96,6 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
       appState.current = next;
     });
     return () => {
-      mounted.current = false;
       stop();
       if (countdown.current) clearTimeout(countdown.current);
       countdown.current = null;
@@ -111,7 +112,6 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
 
   const verifyPin = useCallback(
     async (entry: string) => {
-      if (checking.current) return;
       const current = latest.current;
       if (tracker.remaining(current.appInfo) > 0) {
         // Locked out: the entry is neither checked nor counted.
@@ -120,20 +120,17 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
         return;
       }
       setTypedWhileLocked(false);
-      checking.current = true;
       let result: Awaited<ReturnType<typeof checkPin>>;
       try {
         result = await checkPin(entry, current.pin);
       } catch (error) {
         // The verifier could not be read: not a wrong PIN, so nothing is counted.
-        checking.current = false;
-        if (!mounted.current) return;
+        if (!stillOpen()) return;
         input.current?.clear();
         if (error instanceof PinVerifierLostError) setVerifierLost(true);
         return;
       }
-      checking.current = false;
-      if (!mounted.current) return;
+      if (!stillOpen()) return;
       if (result.ok) {
         if (result.storedPin) dispatch(UserActions.setPin(result.storedPin));
         unlock();
@@ -143,7 +140,7 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
         dispatch(appInfoActions.increaseFailTry());
       }
     },
-    [dispatch, tracker, unlock],
+    [dispatch, stillOpen, tracker, unlock],
   );
 
   const remaining = tracker.remaining(appInfo);
@@ -155,7 +152,6 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
     if (countdown.current) return;
     const tick = () => {
       countdown.current = null;
-      if (!mounted.current) return;
       const rest = tracker.remaining(latest.current.appInfo);
       setRestSeconds(Math.ceil(rest / 1000));
       if (rest > 0) countdown.current = setTimeout(tick, rest % COUNTDOWN_MS || COUNTDOWN_MS);
@@ -188,7 +184,7 @@ export function AppLockOverlay({ children }: { children?: ReactNode }) {
               ? t('verifyFailed')
               : t('verifyPin')}
         </VNText>
-        <NumericInput ref={input} requiredLength={6} onComplete={(entry) => void verifyPin(entry)} />
+        <NumericInput ref={input} requiredLength={6} onComplete={(entry) => checking.run(() => verifyPin(entry))} />
         {verifierLost ? (
           <View style={styles.lost}>
             <VNText color="dark" style={styles.lostText}>

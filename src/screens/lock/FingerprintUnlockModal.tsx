@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { from } from 'rxjs';
 
 import { cancelAuthenticate, scanFingerprint } from '../../core/chain/fingerprintSensor';
 import { t } from '../../core/i18n';
 import { VNModal, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
+import { useLoad } from '../useLoad';
 
 export interface FingerprintUnlockModalProps {
   /** The user was recognised. */
@@ -15,31 +17,21 @@ export interface FingerprintUnlockModalProps {
 export function FingerprintUnlockModal({ closeLockScreen }: FingerprintUnlockModalProps) {
   const [modalVisible, setModalVisible] = useState(true);
   const [errorMessage, setErrorMessage] = useState('');
-  const latest = useRef(closeLockScreen);
-  useEffect(() => {
-    latest.current = closeLockScreen;
+  // Asked once; leaving drops the answer and ends the platform's prompt.
+  // The platform tells of a failed attempt without a text of its own.
+  useLoad(() => from(scanFingerprint({ onAndroidAttempt: () => {} })), {
+    onValue: () => closeLockScreen(),
+    onError: () => {
+      setErrorMessage(t('fingerprintFailedMessage'));
+      setModalVisible(false);
+    },
   });
-
-  useEffect(() => {
-    let mounted = true;
-    scanFingerprint({
-      // The platform tells of a failed attempt without a text of its own.
-      onAndroidAttempt: () => {},
-    }).then(
-      () => {
-        if (mounted) latest.current();
-      },
-      () => {
-        if (!mounted) return;
-        setErrorMessage(t('fingerprintFailedMessage'));
-        setModalVisible(false);
-      },
-    );
-    return () => {
-      mounted = false;
+  useEffect(
+    () => () => {
       cancelAuthenticate().catch(() => {});
-    };
-  }, []);
+    },
+    [],
+  );
 
   return (
     <VNModal visible={modalVisible} style={styles.content}>

@@ -1,7 +1,7 @@
 // One co-signer's signature of a BTC multisig proposal, carried from the device to the custody
 // backend: the sign request as an animated code, the device's answer read back, one checked
 // signature per input, one upload, then back to the wallet.
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -16,11 +16,12 @@ import {
 import type { BtcMultisigRecordData } from '../../core/chain/tx/types';
 import { t } from '../../core/i18n';
 import { uploadMultisigSignature } from '../../core/services/operations';
-import type { RootState } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
 import { DynamicQRCode } from '../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
+import { useVaultToken } from '../useVaultToken';
 import { getMultiSignTransaction } from '../send';
 
 export interface GetMultiSignatureProps {
@@ -71,31 +72,23 @@ interface SignedMultiData {
 
 export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
   const { navigation, alertActions, signId = '', multisigTxId = '', coinCode = '' } = props;
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const selectFacts = useMemo(() => getMultiSignTransaction(signId), [signId]);
   const facts = useSelector(selectFacts);
-  const [, redraw] = useState(0);
-  const uploading = useRef(false);
+  // A reply read while the last one is handled (its upload under way) does nothing; once one has
+  // been uploaded, none is.
+  const handling = useSingleFlight();
   const uploaded = useRef(false);
 
-  const uploadSignatures = (signer: string, sigs: PartialMultisigSignature[]) => {
-    if (uploading.current || uploaded.current) return;
-    uploading.current = true;
-    redraw((n) => n + 1);
+  const uploadSignatures = (signer: string, sigs: PartialMultisigSignature[]) =>
     // An upload whose reply was lost is recognised on the proposal, so trying again goes on.
     uploadMultisigSignature(token, coinCode, multisigTxId, signer, signatureUploadText(sigs)).subscribe({
       next: () => {
-        uploading.current = false;
         uploaded.current = true;
         navigation.goBack('wallet');
       },
-      error: (e: unknown) => {
-        uploading.current = false;
-        redraw((n) => n + 1);
-        alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
-      },
+      error: (e: unknown) => alertActions.showAlert('error', errorMessageOf(e, t('commonError'))),
     });
-  };
 
   const prepareSignatureData = (signer: string, byHash: Map<string, string>) => {
     const body = facts?.tx.txDetail as BtcMultisigRecordData | undefined;
@@ -117,30 +110,32 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
         'error',
         t('multisig.signatureCheckFailed', { reason: errorMessageOf(error, t('commonError')) }),
       );
-      return;
+      return undefined;
     }
-    uploadSignatures(signer, sigs);
+    return uploadSignatures(signer, sigs);
   };
 
-  const onSuccess = (payload: DeviceReply) => {
+  const handleReply = (payload: DeviceReply) => {
+    if (uploaded.current) return undefined;
     try {
       const reply = payload.data as { signId?: unknown; type?: unknown; data?: unknown };
       if (reply.type !== 'signedMulti' || reply.signId !== signId) {
         navigation.goBack(null);
         alertActions.showAlert('error', t('txNotExist'));
-        return;
+        return undefined;
       }
       const data = reply.data as SignedMultiData;
       if (typeof data.xpub !== 'string' || !Array.isArray(data.signatures)) throw new Error('Not a signed reply');
       const byHash = new Map<string, string>();
       for (const entry of data.signatures) byHash.set(String(entry.hash), String(entry.signature));
-      if (uploading.current || uploaded.current) return;
-      prepareSignatureData(data.xpub, byHash);
+      return prepareSignatureData(data.xpub, byHash);
     } catch {
       navigation.goBack(null);
       alertActions.showAlert('error', t('qrCodeNotSupported'));
+      return undefined;
     }
   };
+  const onSuccess = (payload: DeviceReply) => void handling.run(() => handleReply(payload));
 
   // The reader is told the code this page shows, as the device reads it (a simulated device reads it there).
   const onQRCodePress = () => navigation.navigate('DynamicQRCodeReaderPage', { onSuccess, shownCode: props.txDetail });

@@ -1,12 +1,13 @@
 // A co-signer joins a multisig address that someone else created: a name, the invitation code
 // (typed, pasted as the whole link, or scanned), the loaded record with who has joined, and Join.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
+import { Subject, catchError, debounceTime, distinctUntilChanged, map, of, switchMap } from 'rxjs';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, UnderlineInput } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { isAddressComplete, isInviteCode, stripInvitePrefix } from '../../core/chain/multisigAddress';
@@ -18,7 +19,6 @@ import type { RootState } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNContainer, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
-import { useLatest } from '../wallet';
 import { MembersCard } from './MembersCard';
 import { editWalletParams, getMultisigAccountInfo, isMember, joinAsMember, type MemberAccounts } from './multisigJoin';
 
@@ -39,7 +39,7 @@ interface Loaded extends MemberAccounts {
 export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const { navigation, alertActions } = props;
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const accountsSlice = useSelector((s: RootState) => s.accounts);
   const coins = useSelector((s: RootState) => s.coins);
   const accounts = useMemo(() => Object.values(accountsSlice), [accountsSlice]);
@@ -50,52 +50,52 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const [isLoading, setLoading] = useState(false);
   const [badCode, setBadCode] = useState(false);
 
-  const latest = useLatest({ token, accounts });
-  const awaited = useRef<string | null>(null);
   const codes = useMemo(() => new Subject<string>(), []);
-  const live = useRef(true);
-  const joining = useSingleFlight();
+  // Leaving the page ends a join under way: its reply would navigate from a page that has gone.
+  const joining = useSingleFlight({ endOnLeave: true });
   const isJoining = joining.busy;
 
+  // Read when a code has stayed long enough, and when its record comes.
+  const lookUp = useEffectEvent((code: string) => getMultisigAddress(token, code));
+  const withAccounts = useEffectEvent((info: MultiSignAddressInfo): Loaded => ({
+    info,
+    ...getMultisigAccountInfo(String(info.coin ?? ''), accounts),
+  }));
+  const lookupFailed = useEffectEvent((e: unknown) =>
+    alertActions.showAlert('error', errorMessageOf(e, t('commonError'))),
+  );
+  const openedWith = useEffectEvent(() => props.addressId);
+
+  // One stream for the page's life: a code that stays INVITE_CODE_QUIET_MS is looked up; a newer
+  // code ends the lookup of an older one, and leaving the page ends the last.
   useEffect(() => {
-    live.current = true;
-    const subscription = codes.pipe(debounceTime(INVITE_CODE_QUIET_MS), distinctUntilChanged()).subscribe((code) => {
-      // A code of the wrong form never reaches the backend as an address id.
-      if (!isInviteCode(code)) {
-        awaited.current = null;
-        setBadCode(code !== '');
-        setLoaded(undefined);
+    const subscription = codes
+      .pipe(
+        debounceTime(INVITE_CODE_QUIET_MS),
+        distinctUntilChanged(),
+        switchMap((code) => {
+          // A code of the wrong form never reaches the backend as an address id.
+          const valid = isInviteCode(code);
+          setBadCode(!valid && code !== '');
+          setLoading(valid);
+          if (!valid) return of(undefined);
+          return lookUp(code).pipe(
+            map((info) => withAccounts(info)),
+            catchError((e: unknown) => {
+              lookupFailed(e);
+              return of(undefined);
+            }),
+          );
+        }),
+      )
+      .subscribe((next) => {
+        setLoaded(next);
         setLoading(false);
-        return;
-      }
-      setBadCode(false);
-      awaited.current = code;
-      setLoading(true);
-      getMultisigAddress(latest.current.token, code).subscribe({
-        next: (info) => {
-          if (!live.current || awaited.current !== code) return;
-          awaited.current = null;
-          setLoaded({ info, ...getMultisigAccountInfo(String(info.coin ?? ''), latest.current.accounts) });
-          setLoading(false);
-        },
-        error: (e: unknown) => {
-          if (!live.current) return;
-          alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
-          if (awaited.current !== code) return;
-          awaited.current = null;
-          setLoaded(undefined);
-          setLoading(false);
-        },
       });
-    });
-    if (props.addressId) codes.next(stripInvitePrefix(props.addressId));
-    return () => {
-      live.current = false;
-      subscription.unsubscribe();
-    };
-    // One stream for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const opening = openedWith();
+    if (opening) codes.next(stripInvitePrefix(opening));
+    return () => subscription.unsubscribe();
+  }, [codes]);
 
   const onInputInviteCode = (text: string) => {
     const code = stripInvitePrefix(text.trim());
@@ -143,14 +143,10 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
     const code = getBackendCoinCode(account.coinId) ?? String(info.coin);
     return joinAsMember(token, code, info, username, account, pubkey).subscribe({
       next: (result) => {
-        if (!live.current) return;
         setLoaded((l) => (l ? { ...l, info: result } : l));
         afterJoin(result, account, code);
       },
-      error: (e: unknown) => {
-        if (!live.current) return;
-        alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
-      },
+      error: (e: unknown) => alertActions.showAlert('error', errorMessageOf(e, t('commonError'))),
     });
   };
   const onPressJoin = () => joining.run(join);

@@ -1,7 +1,7 @@
 // The invitation page of a multisig address still collecting its members: the invitation link as
 // a code and as a copyable code, who has joined, the own join (only after the user confirms it)
 // and, for the creator, cancelling the invitation.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,7 +9,10 @@ import { getClipboard } from '../../platform/clipboard';
 import { DeleteWatchAppModal, LoadingBar, LogicStatusBar, StandaloneNavbar } from '../../components';
 import { TEXT_COLORS } from '../../components/AppColors';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
+import { useOnOpen } from '../useOnOpen';
 import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import type { NavigationProp } from '../../core/navigation/types';
 import { formatInviteCode, isAddressComplete, memberKeyOfAccount } from '../../core/chain/multisigAddress';
 import { showAddress } from '../../core/coins/addressFormat';
@@ -56,7 +59,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const { navigation, alertActions, username } = props;
   const coinCode = props.coinCode ?? '';
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const coins = useSelector((s: RootState) => s.coins);
   const account = useSelector(accountOf(props.accountId));
   const [addressInfo, setAddressInfo] = useState<MultiSignAddressInfo>(props.addressInfo ?? NO_ADDRESS);
@@ -70,20 +73,13 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   const press = useSingleFlight();
   const joining = press.busy;
   const [showModal, setShowModal] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const stillOpen = useStillOpen();
 
-  useEffect(() => {
+  // Said once, when the page opens.
+  useOnOpen(() => {
     if (!account || pubkey === undefined)
       alertActions.showAlert('error', t('multisig.noMultisigAccount', { coin: coinCode }));
-    // Said once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const join = () => {
     setAskJoin(false);
@@ -94,10 +90,10 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
         if (isAddressComplete(result)) {
           dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: coinCode }));
         }
-        if (live.current) setAddressInfo(result);
+        setAddressInfo(result);
       },
       error: (e: unknown) => {
-        if (live.current) alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
+        if (stillOpen()) alertActions.showAlert('error', errorMessageOf(e, t('commonError')));
       },
     });
   };
@@ -121,7 +117,7 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
     setShowModal(false);
     return cancelMultisigAddress(token, addressInfo.hashid).subscribe({
       next: () => {
-        if (live.current) navigation.goBack();
+        if (stillOpen()) navigation.goBack();
       },
       error: (e: unknown) => alertActions.showAlert('error', errorMessageOf(e, t('commonError'))),
     });

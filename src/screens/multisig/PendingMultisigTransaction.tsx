@@ -21,6 +21,7 @@ import { errorMessageOf } from '../../lib/errors';
 import { VNButton, VNText } from '../../VornUI/KitBase';
 import { Icon } from '../../VornUI/icons';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import { useLoad } from '../useLoad';
 import { useScreenModel } from '../useScreenModel';
 import { useSingleFlight } from '../useSingleFlight';
@@ -56,7 +57,7 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   const isEth = isEthChain(chainCode);
 
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const accountsSlice = useSelector((s: RootState) => s.accounts);
   const accounts = useMemo(() => Object.values(accountsSlice), [accountsSlice]);
   const addresses = useSelector(allAddressesByCoin(isToken ? (walletInfo.parent as string) : coinId));

@@ -4,6 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar, PasswordSetupWidget, SuccessModal } from '../../components';
 import { withNullNavigation } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import type { NavigationProp } from '../../core/navigation/types';
 import { setPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';
@@ -24,46 +26,47 @@ const BLACK_BOX = { startColor: '#000', endColor: '#000' };
 export function SetLoginPinInputView({ navigation, onSuccess }: SetLoginPinInputProps) {
   const dispatch = useDispatch();
   const [showModal, setShowModal] = useState(false);
-  const saving = useRef(false);
-  const mounted = useRef(true);
+  // One save at a time: an entry while one is stored, or while its success shows, sets nothing.
+  const saving = useSingleFlight();
+  const stillOpen = useStillOpen();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ navigation, onSuccess });
   useEffect(() => {
     latest.current = { navigation, onSuccess };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
+  // The PIN is kept in the store even when the page has gone meanwhile; only the page's own steps ask.
   const onSetPassword = async (pin: string) => {
-    if (saving.current) return;
-    saving.current = true;
     let stored: string;
     try {
       stored = await setPin(pin);
     } catch (error) {
-      saving.current = false;
-      if (mounted.current) {
+      if (stillOpen()) {
         dispatch(AlertActions.showAlert('error', error instanceof Error ? error.message : String(error)));
       }
       return;
     }
     dispatch(UserActions.setPin(stored));
-    if (!mounted.current) return;
+    if (!stillOpen()) return;
     Keyboard.dismiss();
     setShowModal(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      if (!mounted.current) return;
-      setShowModal(false);
-      const { onSuccess: done, navigation: nav } = latest.current;
-      if (done) done();
-      else nav.goBack();
-    }, SUCCESS_SHOW_MS);
+    // Leaving the page clears the timer: nothing after the wait runs.
+    await new Promise<void>((resolve) => {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        resolve();
+      }, SUCCESS_SHOW_MS);
+    });
+    setShowModal(false);
+    const { onSuccess: done, navigation: nav } = latest.current;
+    if (done) done();
+    else nav.goBack();
   };
 
   return (
@@ -77,7 +80,7 @@ export function SetLoginPinInputView({ navigation, onSuccess }: SetLoginPinInput
           requiredLength={6}
           secondStepTitle={t('enterPasswordAgain')}
           errorMessage={t('passwordNotSame')}
-          onSetPassword={(pin) => void onSetPassword(pin)}
+          onSetPassword={(pin) => saving.run(() => onSetPassword(pin))}
         />
       </View>
       <SuccessModal message={t('setupSuccess')} visible={showModal} style={styles.modal} />

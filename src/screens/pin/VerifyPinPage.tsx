@@ -5,6 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CommonNavbar, LogicStatusBar, NumericInput } from '../../components';
 import type { NumericInputHandle } from '../../components/NumericInput/NumericInput';
 import { withNullNavigation } from '../screenWrappers';
+import { useSingleFlight } from '../useSingleFlight';
+import { useStillOpen } from '../useStillOpen';
 import type { NavigationProp } from '../../core/navigation/types';
 import { checkPin } from '../../core/chain/pin';
 import { t } from '../../core/i18n';
@@ -31,19 +33,14 @@ export function VerifyPinPageView({ navigation, onSuccess, onFail }: VerifyPinPa
   const [failed, setFailed] = useState(false);
   const tries = useRef(VERIFY_TRIES);
   const verified = useRef<boolean | null>(null);
-  const checking = useRef(false);
-  const mounted = useRef(true);
+  // One check at a time: an entry completed while one is checked is not counted.
+  const checking = useSingleFlight();
+  const stillOpen = useStillOpen();
   const input = useRef<NumericInputHandle>(null);
   const latest = useRef({ onSuccess, onFail, storedPin });
   useEffect(() => {
     latest.current = { onSuccess, onFail, storedPin };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const setVerified = (next: boolean) => {
     if (verified.current === next) return;
@@ -55,21 +52,17 @@ export function VerifyPinPageView({ navigation, onSuccess, onFail }: VerifyPinPa
 
   const onComplete = useCallback(
     async (entry: string) => {
-      if (checking.current) return;
-      checking.current = true;
       let result: Awaited<ReturnType<typeof checkPin>>;
       try {
         result = await checkPin(entry, latest.current.storedPin);
       } catch (error) {
         // The verifier could not be read: not a wrong entry.
-        checking.current = false;
-        if (!mounted.current) return;
+        if (!stillOpen()) return;
         input.current?.clear();
         dispatch(AlertActions.showAlert('error', error instanceof Error ? error.message : String(error)));
         return;
       }
-      checking.current = false;
-      if (!mounted.current) return;
+      if (!stillOpen()) return;
       if (result.ok) {
         if (result.storedPin) dispatch(UserActions.setPin(result.storedPin));
         setVerified(true);
@@ -80,7 +73,7 @@ export function VerifyPinPageView({ navigation, onSuccess, onFail }: VerifyPinPa
       if (tries.current - 1 <= 0) setVerified(false);
       else tries.current -= 1;
     },
-    [dispatch],
+    [dispatch, stillOpen],
   );
 
   return (
@@ -89,7 +82,7 @@ export function VerifyPinPageView({ navigation, onSuccess, onFail }: VerifyPinPa
       <CommonNavbar title={t('verifyPinPage')} navigation={navigation} />
       <View style={styles.column}>
         <VNText color="dark">{failed ? t('verifyFailed') : t('verifyPin')}</VNText>
-        <NumericInput ref={input} requiredLength={6} onComplete={(entry) => void onComplete(entry)} />
+        <NumericInput ref={input} requiredLength={6} onComplete={(entry) => checking.run(() => onComplete(entry))} />
       </View>
     </View>
   );

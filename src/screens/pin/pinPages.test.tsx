@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationActions } from '../../core/navigation/actions';
 import { drawRootNavigator } from '../../app/navigation/rootNavigator.testing';
 import type { NavRoute } from '../../core/navigation/types';
+import * as pinModule from '../../core/chain/pin';
 import { checkPin } from '../../core/chain/pin';
 import { UserActions, appInfoActions } from '../../core/store/actions';
 import { givePin, settle, startStore, typePin, type TestStore } from '../../../testing/lockKit';
@@ -131,6 +132,54 @@ describe('Screen Lock: the PIN', () => {
     expect(store.getState().user.pin).toBeNull();
     await setPinTwice('333333');
     expect(routeName(store)).toBe('SetLoginPin');
+    persistor.stop();
+  });
+});
+
+describe('an entry completed twice in one frame', () => {
+  /** Types `pin` twice on the PIN field before either completion is handled, then lets both fire. */
+  async function typeTwiceInOneFrame(pin: string) {
+    const [input] = screen.getAllByTestId('pin-hidden-input');
+    act(() => {
+      fireEvent.changeText(input, pin);
+      fireEvent.changeText(input, pin);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    await settle();
+  }
+
+  test('on the set-PIN page: one save, one step back', async () => {
+    const { store, persistor } = await openScreenLock();
+    const saves = jest.spyOn(pinModule, 'setPin');
+    fireEvent.press(screen.getByText('Set PIN'));
+    elapse(1000);
+    await typePin('112233');
+    elapse(250);
+    await typeTwiceInOneFrame('112233');
+    elapse(250);
+    await settle();
+    elapse(1000);
+    await settle();
+    elapse(1000);
+    expect(routeName(store)).toBe('SettingPage');
+    expect(saves).toHaveBeenCalledTimes(1);
+    saves.mockRestore();
+    expect((await checkPin('112233', store.getState().user.pin)).ok).toBe(true);
+    persistor.stop();
+  });
+
+  test('on the verify page: one wrong entry counted, so two more may follow', async () => {
+    const { store, persistor } = await openScreenLock((s) => givePin(s, '123456'));
+    fireEvent.press(screen.getByText('Reset PIN'));
+    elapse(1000);
+    await typeTwiceInOneFrame('000001');
+    await typePin('000002');
+    expect(routeName(store)).toBe('VerifyPinPage');
+    await typePin('123456');
+    elapse(1000);
+    expect(routeName(store)).toBe('SetLoginPinInput');
     persistor.stop();
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { concatMap, from, last, type Subscription } from 'rxjs';
+import { concatMap, from, last } from 'rxjs';
 
 import { CommonNavbar, LogicStatusBar } from '../../components';
 import { ButtonColors } from '../../components/AppColors';
@@ -46,15 +46,14 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
     }
   }, [message]);
   const [state, setState] = useState<'idle' | 'sending' | 'sent'>('idle');
-  const press = useSingleFlight();
-  const request = useRef<Subscription | null>(null);
-  useEffect(() => () => request.current?.unsubscribe(), []);
+  // Leaving the page ends the broadcast: no further frame is sent.
+  const press = useSingleFlight({ endOnLeave: true });
 
   // Sent once per page: after a success the button stays off.
   const broadcast = () => {
     if (state !== 'idle' || frames.length === 0) return undefined;
     setState('sending');
-    request.current = from(frames)
+    return from(frames)
       .pipe(
         concatMap((frame) => importMasterNodeSignature(frame, hdToken)),
         last(),
@@ -69,7 +68,6 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
           alertActions.showAlert('error', t('posBroadcastFailed', { message: errorMessageOf(error) }));
         },
       });
-    return request.current;
   };
 
   return (

@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindActionCreators } from 'redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
+import { useVaultToken } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { BigNumber } from '../../lib/amount';
@@ -110,7 +111,7 @@ const sameBalances = (a: LiveBalances, b: LiveBalances) =>
 
 function SendPageView(params: SendPageParams) {
   const dispatch = useDispatch();
-  const token = useSelector((state: RootState) => state.user.hdToken);
+  const token = useVaultToken();
   const accountsSlice = useSelector((state: RootState) => state.accounts);
   const backendCoinCode = params.backendCoinCode ?? '';
   const exchangeRate = String(useSelector(getRateByCoin(backendCoinCode)));
@@ -175,7 +176,7 @@ function SendPageView(params: SendPageParams) {
     // The fiat values are in the user's currency (the rates are); a coin not loaded yet has none of its own.
     currency: coinInfo.currency || userCurrency || '',
     multiSignInfo: params.multisigInfo,
-    hdToken: token ?? '',
+    hdToken: token,
     accounts,
     exchangeRate,
     feeExchangeRate,

@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { CommonNavbar, LogicStatusBar } from '../../components';
 import { withNullNavigation } from '../screenWrappers';
+import { vaultTokenOf } from '../useVaultToken';
 import type { NavigationProp } from '../../core/navigation/types';
 import { generalStateSelector } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
@@ -21,7 +22,7 @@ type Built = { text: string } | { error: string };
 
 function build(state: RootState): Built {
   try {
-    return { text: coldSyncCodeText(state.user.hdToken ?? '', generalStateSelector(state)) };
+    return { text: coldSyncCodeText(vaultTokenOf(state), generalStateSelector(state)) };
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }

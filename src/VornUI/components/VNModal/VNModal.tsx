@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -101,6 +101,12 @@ export function VNModal({
   const [progress] = useState(() => new Animated.Value(visible ? 0 : 1));
   const [backdrop] = useState(() => new Animated.Value(visible ? 0 : 1));
   const firstRun = useRef(true);
+  // Only a change of visibility starts an animation; the timings are read then.
+  const durations = useEffectEvent((shown: boolean) =>
+    shown
+      ? { box: animationInTiming, backdrop: backdropTransitionInTiming }
+      : { box: animationOutTiming, backdrop: backdropTransitionOutTiming },
+  );
 
   useLayoutEffect(() => {
     if (firstRun.current && !visible) {
@@ -118,17 +124,13 @@ export function VNModal({
         useNativeDriver,
       });
     };
-    const both = Animated.parallel([
-      run(progress, visible ? animationInTiming : animationOutTiming),
-      run(backdrop, visible ? backdropTransitionInTiming : backdropTransitionOutTiming),
-    ]);
+    const duration = durations(visible);
+    const both = Animated.parallel([run(progress, duration.box), run(backdrop, duration.backdrop)]);
     both.start(({ finished }) => {
       if (finished && !visible) setClosing(false);
     });
     return () => both.stop();
-    // Only a change of visibility starts an animation; the timings are read then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, progress, backdrop]);
 
   const phase = visible ? 'in' : 'out';
   const anim = resolveAnimation(phase === 'in' ? animationIn : animationOut, phase === 'in' ? DEFAULT_IN : DEFAULT_OUT);

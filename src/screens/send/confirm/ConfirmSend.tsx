@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
+import { useOnOpen } from '../../useOnOpen';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
@@ -59,13 +60,13 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   const coinInfo = (props.coinInfo ?? { id: '' }) as CoinInfo;
   const fromPage = props.fromPage ?? 'wallet';
   const dispatch = useDispatch();
-  const token = useSelector((state: RootState) => state.user.hdToken);
+  const token = useVaultToken();
   const txData = useSelector(getTxData(txSignId), (a, b) => JSON.stringify(a) === JSON.stringify(b));
   const existAddresses = useSelector((state: RootState) => state.user.savedAddresses);
   const [canClickSend, setCanClickSend] = useState(true);
-  const inFlight = useRef<Subscription | null>(null);
   // A second press in the same frame broadcasts nothing; `canClickSend` keeps it to one attempt.
-  const broadcasting = useSingleFlight();
+  // Leaving the page ends a broadcast under way: its reply would navigate from a page that has gone.
+  const broadcasting = useSingleFlight({ endOnLeave: true });
   const [stillWaiting, setStillWaiting] = useState(false);
 
   // Only a recorded transaction of this very coin, with a signed transaction, is broadcast.
@@ -76,15 +77,10 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
     typeof rawTx === 'string' &&
     rawTx !== '';
 
-  useEffect(() => {
+  // Checked once, when the page opens.
+  useOnOpen(() => {
     if (!broadcastable) alertActions.showAlert('error', t('txNotExist'));
-    return () => {
-      inFlight.current?.unsubscribe();
-      inFlight.current = null;
-    };
-    // Checked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A backend that does not answer: after a few seconds the page says it is still waiting.
   useEffect(() => {
@@ -110,9 +106,8 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
       gasprice: txData.gasprice && txData.gasprice !== '0' ? txData.gasprice : '0',
     };
     const operation = broadcastOperation(multisigInfo);
-    inFlight.current = operation(body, coinInfo as BroadcastCoin, token).subscribe({
+    return operation(body, coinInfo as BroadcastCoin, token).subscribe({
       next: () => {
-        inFlight.current = null;
         // The histories shown under this page load again and show the new transaction.
         if (txSignId) dispatch(TransactionActions.markBroadcast(txSignId, Date.now()));
         if (multisigInfo) {
@@ -137,12 +132,8 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
         }
       },
       // A time-out says nothing about the outcome: the error names it, and nothing claims the send.
-      error: (error: unknown) => {
-        inFlight.current = null;
-        alertActions.showAlert('error', errorMessageOf(error, t('commonError')));
-      },
+      error: (error: unknown) => alertActions.showAlert('error', errorMessageOf(error, t('commonError'))),
     });
-    return inFlight.current;
   };
   const pushTx = () => broadcasting.run(broadcast);
 

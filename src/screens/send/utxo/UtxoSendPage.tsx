@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { selectByRate, selectSendAll, type RateSelection } from '../../../core/chain/tx/rateSelection';
 import { sumUnits } from '../../../core/chain/tx/units';
@@ -48,11 +48,12 @@ export function UtxoSendPage(props: SendPageProps) {
   const inputs = selection.inputs ?? [];
 
   const { setSendAmount } = form;
+  // Only a change of mode or rate recomputes the amount, from the selection of that draw.
+  const sendAllAmount = useEffectEvent(() =>
+    setSendAmount(String(reduceSendAllUTXOOutput(sendAllSelection.inputs ? sendAllSelection.outputs : []))),
+  );
   useEffect(() => {
-    if (isSendAllUTXO)
-      setSendAmount(String(reduceSendAllUTXOOutput(sendAllSelection.inputs ? sendAllSelection.outputs : [])));
-    // Only a change of mode or rate recomputes the amount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (isSendAllUTXO) sendAllAmount();
   }, [isSendAllUTXO, feeRate]);
 
   const feeType = loads.feeRateData?.fee_type;

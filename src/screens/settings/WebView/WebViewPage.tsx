@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar } from '../../../components';
@@ -32,18 +32,19 @@ export function WebViewPage({ navigation, title = '', source = { uri: '' }, expl
   const uri = source?.uri ?? '';
   const allowedHosts = useMemo(() => inAppHosts(uri, explorer === true), [uri, explorer]);
   const place = webLinkPlace(uri, allowedHosts);
-  useEffect(() => {
-    if (place !== 'browser') return;
+  // Once per address; the navigation is the one of that draw.
+  const handOver = useEffectEvent((address: string) => {
     // Once per opening of the screen, also when the navigator draws the closing screen again.
-    const opening = `${navigation.state?.key ?? ''} ${uri}`;
+    const opening = `${navigation.state?.key ?? ''} ${address}`;
     if (handedOver.has(opening)) return;
     handedOver.add(opening);
     void getSystemBrowser()
-      .open(uri)
+      .open(address)
       .catch(() => {});
     navigation.goBack();
-    // once per address
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (place === 'browser') handOver(uri);
   }, [uri, place]);
   return (
     <VNContainer style={styles.page}>

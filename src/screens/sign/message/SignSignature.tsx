@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useSingleFlight } from '../../useSingleFlight';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { t } from '../../../core/i18n';
@@ -40,7 +41,7 @@ const signatureOf = (payload: DeviceReply): unknown => {
 /** Shows the message sign request to the device and reads its signature back. */
 export function SignSignatureView({ navigation, alertActions, coinInfo, multiSignInfo, fromSend }: SignSignatureProps) {
   const dispatch = useDispatch();
-  const token = useSelector((state: RootState) => state.user.hdToken ?? '');
+  const token = useVaultToken();
   const signature = useSelector((state: RootState) => state.signature);
   // Built on the first drawing: the animated code keeps this text while the screen stays.
   const [built] = useState<Built>(() => {
@@ -62,24 +63,23 @@ export function SignSignatureView({ navigation, alertActions, coinInfo, multiSig
     if (failure !== null) alertActions.showAlert('error', failure);
   }, [alertActions, failure]);
 
-  const upload = useRef<Subscription | null>(null);
-  useEffect(() => () => upload.current?.unsubscribe(), []);
+  // A reply read while the co-signature's upload runs does nothing; leaving the page ends the upload.
+  const handling = useSingleFlight({ endOnLeave: true });
 
   const invalidCode = () => {
     navigation.goBack(null);
     alertActions.showAlert('error', t('qrCodeNotSupported'));
   };
 
-  const onSuccess = (payload: DeviceReply) => {
+  const handleReply = (payload: DeviceReply) => {
     if (isEthMultiSign(multiSignInfo)) {
       const rpc = readRpcSignature(signatureOf(payload));
       if (!rpc) {
         invalidCode();
-        return;
+        return undefined;
       }
-      upload.current?.unsubscribe();
       // An upload whose reply was lost is recognised on the proposal, so trying again goes on.
-      upload.current = uploadMultisigSignature(
+      return uploadMultisigSignature(
         token,
         multiSignInfo.coinCode,
         multiSignInfo.hashId,
@@ -101,16 +101,17 @@ export function SignSignatureView({ navigation, alertActions, coinInfo, multiSig
         },
         error: () => alertActions.showAlert('error', t('verifySignatureError')),
       });
-      return;
     }
     const signed = signatureOf(payload);
     if (payload.data.type === 'signed-message' && typeof signed === 'string') {
       dispatch(SignatureActions.addSignature(signed));
       navigation.navigate('MessageSignature');
-      return;
+      return undefined;
     }
     invalidCode();
+    return undefined;
   };
+  const onSuccess = (payload: DeviceReply) => void handling.run(() => handleReply(payload));
 
   const openReader = () => {
     navigation.navigate('DynamicQRCodeReaderPage', {

@@ -215,7 +215,7 @@ describe('ETH multisig co-signing', () => {
   };
   const coinInfo = { id: 'ethereum', code: 'ETH', name: 'Ethereum', decimal: 18 };
 
-  async function cosign(routes: Routes, signature: unknown) {
+  async function cosign(routes: Routes, signature: unknown, replies = 1) {
     await start(routes);
     k().dispatch(
       SignatureActions.addMessage({
@@ -231,7 +231,10 @@ describe('ETH multisig co-signing', () => {
     fireEvent.press(screen.getByTestId('get-signature-button'));
     const { onSuccess } = sign.paramsOf('DynamicQRCodeReaderPage') as { onSuccess: (p: unknown) => void };
     // The reply's type is not looked at.
-    act(() => onSuccess({ coldVersion: 10705, data: { type: 'signed', data: { signature } } }));
+    act(() => {
+      for (let i = 0; i < replies; i += 1)
+        onSuccess({ coldVersion: 10705, data: { type: 'signed', data: { signature } } });
+    });
     return sign;
   }
 
@@ -263,6 +266,14 @@ describe('ETH multisig co-signing', () => {
         },
       },
     ]);
+  });
+
+  test('the reply read twice within one frame: one upload, the pending transaction opened once', async () => {
+    const sign = await cosign({ [`custody ${UPLOAD}`]: () => ok({}) }, `0x${r}${s}1c`, 2);
+    await act(() => k().until((kit) => sign.calls.length >= 3));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(k().requests(UPLOAD)).toHaveLength(1);
+    expect(sign.calls).toHaveLength(3);
   });
 
   test('a failed upload says "Invalid Signature" and leaves the reader open', async () => {

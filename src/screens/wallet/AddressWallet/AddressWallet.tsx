@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { withNullNavigation } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import {
   getCoinById,
@@ -27,7 +28,7 @@ const accountRecord = (s: RootState, id: string | undefined) =>
   id !== undefined && Object.prototype.hasOwnProperty.call(s.accounts, id) ? s.accounts[id] : undefined;
 
 export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletProps) {
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const a = useSelector(getTheAddressByPath(hdPath));
   const coinInfo = useSelector(getCoinById(coinId));

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { vaultTokenOf } from '../../useVaultToken';
 import type { CoinListItem, CoinRowValues, RowRightIconType } from '../../../components/CoinList/CoinList';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { selectAllCoinsListSelector } from '../../../core/coins/selectors';
@@ -45,7 +46,7 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
 
   // One search stream for the screen's lifetime; it is dropped when the screen closes.
   const search = useMemo(
-    () => createTokenSearch((text) => searchCoinHelper(text, store.getState().user.hdToken)),
+    () => createTokenSearch((text) => searchCoinHelper(text, vaultTokenOf(store.getState()))),
     [store],
   );
   useEffect(() => {
@@ -56,10 +57,11 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
     return () => subscription.unsubscribe();
   }, [alertActions, search]);
 
-  useEffect(() => {
+  // The header is published again when the search mode changes.
+  const publishHeader = useEffectEvent((searching: boolean) =>
     navigation.setParams({
       shouldShowSearchBar,
-      isSearching,
+      isSearching: searching,
       onBackPress: () => navigation.goBack(),
       onSearchPress: () => {
         Keyboard.dismiss();
@@ -70,9 +72,10 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
         setIsSearching(false);
       },
       onSearchTextChange: search.push,
-    });
-    // The header is republished when the search mode changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    }),
+  );
+  useEffect(() => {
+    publishHeader(isSearching);
   }, [isSearching]);
 
   const results = searchTokenResults.map((entry) => searchTokenItem(entry, coinTokens));

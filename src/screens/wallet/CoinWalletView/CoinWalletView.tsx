@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -113,22 +113,23 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
   const wantsMultisig = hasMultisig || isMultisigAddress;
   const broadcastAt = useSelector(lastBroadcastAt);
   const loadedAfter = useRef<number | null>(null);
+  const reloadHistories = useEffectEvent(() => {
+    personal.reload();
+    if (wantsMultisig) multisig.reload();
+  });
+  const reloadMultisig = useEffectEvent(() => multisig.reload());
+  // Once when the view opens, then once per broadcast.
   useEffect(() => {
     if (loadedAfter.current === broadcastAt) return;
     loadedAfter.current = broadcastAt;
-    personal.reload();
-    if (wantsMultisig) multisig.reload();
-    // Once when the view opens, then once per broadcast.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    reloadHistories();
   }, [broadcastAt]);
   // The multisig history also once the coin gains its first multisig address while the page
   // stays open (one just completed by its last member): its tab shows from then on.
   const hadMultisig = useRef(wantsMultisig);
   useEffect(() => {
-    if (wantsMultisig && !hadMultisig.current) multisig.reload();
+    if (wantsMultisig && !hadMultisig.current) reloadMultisig();
     hadMultisig.current = wantsMultisig;
-    // On the change of wantsMultisig only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wantsMultisig]);
 
   const propsRef = useLatest(props);

@@ -25,6 +25,7 @@ import { runCreateWalletEffect, type CreateWalletDeps } from './createWalletEffe
 import { canCreateMultisig, canCreatePersonal, initialCreateWallet, reduceCreateWallet } from './createWalletModel';
 import { pickerNumbers, type PickerField } from './createWalletRules';
 import { NumberPickerModal } from './NumberPickerModal';
+import { useVaultToken } from '../../useVaultToken';
 
 export interface CreateWalletProps {
   navigation: NavigationProp;
@@ -40,7 +41,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
   const { navigation, alertActions, coinId, coinDisplayCode = '', personalAccountId, multiSignAccountId } = props;
   const dispatch = useDispatch();
   const enableMultiSign = useSelector((s: RootState) => s.featureToggle.enableMultiSign);
-  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const hdToken = useVaultToken();
   const coinCode = useSelector((s: RootState) => getCoinById(coinId)(s)?.backendCoinCode ?? '');
   const creatingAddress = useSelector((s: RootState) => s.status.createAddressLoading);
   const createError = useSelector((s: RootState) => s.status.createAddressError);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
 
 import { ThemePalette } from '../../../components/AppColors';
 import { VNText } from '../../../VornUI/KitBase';
+import { useOnOpen } from '../../useOnOpen';
 import { useLatest } from '../useLatest';
 
 export interface NumberItem {
@@ -51,13 +52,12 @@ export function NumberPickerList({ items, onPress, setNowSelectedValue, style }:
   const [highlightValue, setHighlightValue] = useState<number | undefined>(items[0]?.content);
   const report = useLatest(setNowSelectedValue);
 
-  // The first showing: the list starts at its top, so its first number is the topmost one.
-  useEffect(() => {
+  // The first showing: the list starts at its top, so its first number is the topmost one; later
+  // changes come from the list's own reports.
+  useOnOpen(() => {
     const first = items[0]?.content;
     if (first !== undefined) report.current(first);
-    // Only the first showing; later changes come from the list's own reports.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // FlatList wants this callback to stay the same for the list's lifetime.
   const onViewableItemsChanged = useCallback(

@@ -10,6 +10,7 @@ import type { WalletRowPress } from '../../../components/EditableWalletList/Edit
 import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
 import { useLoad } from '../../useLoad';
 import { useScreenModel } from '../../useScreenModel';
+import { useVaultToken } from '../../useVaultToken';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { Coin } from '../../../core/coins/coinModel';
@@ -48,7 +49,7 @@ function EditWalletScreen(props: EditWalletProps) {
 
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const hdToken = useSelector((s: RootState) => s.user.hdToken);
+  const hdToken = useVaultToken();
   const addresses = useSelector(allAddressesByCoin(coinId));
   const personalAccountId = useSelector(getPersonalAddressAccountByCoinId(chainCoinId));
 

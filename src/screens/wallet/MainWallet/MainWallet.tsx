@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletListIndex';
 import { withNullNavigation } from '../../screenWrappers';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
 import { allAddressesByCoin, getCoinById } from '../../../core/coins/selectors';
@@ -55,7 +56,7 @@ const HINTS: Record<ModalType, Parameters<typeof t>[0] | null> = {
 
 export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: MainWalletProps) {
   const dispatch = useDispatch();
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const currency = useSelector((s: RootState) => s.user.currency);
   const currencySymbol = useSelector((s: RootState) => s.user.currencySymbol);
   const asyncStatus = useSelector((s: RootState) => s.status);

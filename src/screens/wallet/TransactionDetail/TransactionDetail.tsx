@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import {
   LoadingBar,
@@ -12,12 +11,13 @@ import {
 } from '../../../components';
 import { getClipboard } from '../../../platform/clipboard';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
+import { useLoad } from '../../useLoad';
+import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { getCoinCategoryEntryByCode } from '../../../core/coins/coinTables';
 import type { TransactionInfo } from '../../../core/coins/txFormatters';
 import { t, type TextKey } from '../../../core/i18n';
-import type { RootState } from '../../../core/store/types';
 import { takeSnapshotToShare } from '../ReceiveAddressPage/shareHelpers';
 import { useLatest } from '../useLatest';
 import { AddressActionSheet } from './AddressActionSheet';
@@ -54,7 +54,7 @@ export function TransactionDetailPage({
   isMultisig = false,
   pollPeriod = TX_POLL_PERIOD_MS,
 }: TransactionDetailProps) {
-  const token = useSelector((s: RootState) => s.user.hdToken);
+  const token = useVaultToken();
   const [transactionInfo, setTransactionInfo] = useState<TransactionInfo | Record<string, never>>({});
   const [loadingTx, setLoadingTx] = useState(false);
   const [isShowQRModal, setShowQRModal] = useState(false);
@@ -62,25 +62,25 @@ export function TransactionDetailPage({
   const chosen = useRef({ address: '', destinationTag: '' });
   const alertRef = useLatest(alertActions);
 
-  // Mount: ask at once, then 5 s after each reply while pending; leaving the screen stops it.
-  useEffect(() => {
-    const subscription = pollWhilePending(
-      () => fetchTransactionInfo(isMultisig, token, transactionId, () => setLoadingTx(true)),
-      pollPeriod,
-    ).subscribe({
-      next: (info) => {
+  // One polling per opening of the screen: at once, then 5 s after each reply while pending;
+  // leaving the screen stops it.
+  useLoad(
+    () =>
+      pollWhilePending(
+        () => fetchTransactionInfo(isMultisig, token, transactionId, () => setLoadingTx(true)),
+        pollPeriod,
+      ),
+    {
+      onValue: (info) => {
         setLoadingTx(false);
         setTransactionInfo(info);
       },
-      error: (error: unknown) => {
+      onError: (error) => {
         setLoadingTx(false);
-        alertRef.current.showAlert('error', errorMessageOf(error));
+        alertActions.showAlert('error', errorMessageOf(error));
       },
-    });
-    return () => subscription.unsubscribe();
-    // One polling per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  );
 
   const copied = useCallback(() => alertRef.current.showAlert('success', t('copySuccessHint')), [alertRef]);
   const info = isNull(transactionInfo) ? undefined : (transactionInfo as TransactionInfo);
