@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -228,9 +228,7 @@ function EosRegisterAccountPage({
 }
 
 /** The route `EosRegisterAccount`. */
-export const EosRegisterAccount = withNullNavigation(
-  withAlertActions(EosRegisterAccountPage) as ComponentType<Omit<EosRegisterAccountProps, 'alertActions'>>,
-);
+export const EosRegisterAccount = withNullNavigation('EosRegisterAccount', withAlertActions(EosRegisterAccountPage));
 export default EosRegisterAccount;
 
 const styles = StyleSheet.create({

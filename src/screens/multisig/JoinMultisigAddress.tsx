@@ -109,10 +109,13 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const afterJoin = (result: MultiSignAddressInfo, account: NonNullable<Loaded['account']>, code: string) => {
     if (isAddressComplete(result)) {
       dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: code }));
-      navigation.navigate('EditWallet', {
-        ...editWalletParams(account, code, coins[account.coinId]?.decimal),
-        ...(props.fromGeneralQRScan ? { fromPage: props.fromPage } : {}),
-      });
+      const params = editWalletParams(account, code, coins[account.coinId]?.decimal);
+      if (params)
+        navigation.navigate('EditWallet', {
+          ...params,
+          ...(props.fromGeneralQRScan ? { fromPage: props.fromPage } : {}),
+        });
+      else navigation.goBack();
       return;
     }
     navigation.navigate('PendingMultisigAddress', {
@@ -208,7 +211,7 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   );
 }
 
-export const JoinMultisigAddress = withNullNavigation(withAlertActions(JoinMultisigAddressView));
+export const JoinMultisigAddress = withNullNavigation('JoinMultisigAddress', withAlertActions(JoinMultisigAddressView));
 export default JoinMultisigAddress;
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import { useSingleFlight } from '../../useSingleFlight';
-import type { NavigationProp } from '../../../core/navigation/types';
+import type { EthMultisigStep, NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
 import {
@@ -23,11 +23,7 @@ import { adapter } from './adapter';
 import { getTxData } from './confirmSendSelectors';
 import { ConfirmSendView } from './ConfirmSendView';
 
-export interface EthMultisigStep {
-  ethMultiSignStep: 'Deploy' | 'Broadcast' | string;
-  contractAddressId?: string;
-  multisigTxId?: string;
-}
+export type { EthMultisigStep };
 
 export interface ConfirmSendProps {
   navigation: NavigationProp;
@@ -160,5 +156,5 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   );
 }
 
-export const ConfirmSend = withNullNavigation(withAlertActions(ConfirmSendScreen));
+export const ConfirmSend = withNullNavigation('ConfirmSend', withAlertActions(ConfirmSendScreen));
 export default ConfirmSend;

@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 
 import { EditableWalletList, LogicStatusBar } from '../../../components';
 import type { WalletListItem, WalletRowPress } from '../../../components/EditableWalletList/EditableWalletRow';
-import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
 import { useSingleFlight } from '../../useSingleFlight';
 import type { NavigationProp } from '../../../core/navigation/types';
 import type { Coin } from '../../../core/coins/coinModel';
@@ -270,9 +270,7 @@ EditWalletScreen.navigationOptions = ({ navigation }: { navigation: NavigationPr
   };
 };
 
-/** The route's params arrive as props; the navigator gives only the navigation. */
-type RouteProps = { navigation: NavigationProp };
-export const EditWallet = withNavigation(withAlertActions(EditWalletScreen) as ScreenWithOptions<RouteProps>);
+export const EditWallet = withNavigation('EditWallet', withAlertActions(EditWalletScreen));
 export default EditWallet;
 
 const styles = StyleSheet.create({

@@ -210,7 +210,7 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
     if (goToMultisigPagesIfNeeded(choice)) return;
     const a = chosen(choice);
     const info = coinInfoRef.current;
-    if (!a || !info) return;
+    if (!a?.address || !info) return;
     navigation.navigate('ReceiveAddressPage', {
       coinId: info.isToken ? info.id : a.coinId,
       receiveAddress: a.address,
@@ -222,7 +222,7 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
   const goToSignMessage = (choice: WalletRowPress) => {
     const a = chosen(choice);
     closeChooser();
-    if (!a) return;
+    if (!a?.address || !a.hdPath) return;
     navigation.navigate({
       routeName: 'SignMessage',
       key: 'signMessageRoute',
@@ -237,6 +237,7 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
     });
   };
   const goToEditWallet = () => {
+    if (!coinData) return;
     navigation.navigate('EditWallet', {
       coinId,
       selectAccount: '',
@@ -269,6 +270,7 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
       backendCoinCode={coinData.code ?? ''}
       decimal={coinData.decimal}
       walletInfo={coinInfo}
+      coinInfo={coinInfo}
       navigation={navigation}
       onSendPress={openChooser('send')}
       onReceivePress={openChooser('receive')}
@@ -293,5 +295,5 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
 }
 
 /** The route `MainWallet`: one coin or token with all its addresses. */
-export const MainWallet = withNullNavigation(MainWalletPage as React.ComponentType<{ navigation: NavigationProp }>);
+export const MainWallet = withNullNavigation('MainWallet', MainWalletPage);
 export default MainWallet;
