@@ -110,12 +110,14 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
     if (isAddressComplete(result)) {
       dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: code }));
       const params = editWalletParams(account, code, coins[account.coinId]?.decimal);
-      if (params)
-        navigation.navigate('EditWallet', {
-          ...params,
-          ...(props.fromGeneralQRScan ? { fromPage: props.fromPage } : {}),
-        });
-      else navigation.goBack();
+      if (!params) {
+        navigation.goBack();
+        return;
+      }
+      navigation.navigate('EditWallet', {
+        ...params,
+        ...(props.fromGeneralQRScan ? { fromPage: props.fromPage } : {}),
+      });
       return;
     }
     navigation.navigate('PendingMultisigAddress', {
