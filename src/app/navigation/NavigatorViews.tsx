@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NavigationActions } from '../../core/navigation/actions';
+import { NavigationActions, navigateAction } from '../../core/navigation/actions';
 import { screenOptions, useNavigationProp, useNavigatorContext } from './navigationProp';
 import {
   isNavigatorConfig,
@@ -398,7 +398,7 @@ function TabsView({ config, state }: { config: NavigatorConfig; state: NavNaviga
             route={route}
             focused={i === state.index}
             onPress={() => {
-              if (i !== state.index) dispatch(NavigationActions.navigate(route.routeName));
+              if (i !== state.index) dispatch(navigateAction(route.routeName));
             }}
           />
         ))}

@@ -7,7 +7,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { createRootReducer, initialSliceStates } from '../../core/store/reducers';
 
 import { t } from '../../core/i18n';
-import { NavigationActions } from '../../core/navigation/actions';
+import { NavigationActions, navigateAction } from '../../core/navigation/actions';
 import { navigationMiddleware } from '../../core/navigation/middleware';
 import { navReducer } from './reducer';
 import { StoreNavigator } from './RootNavigator';
@@ -86,7 +86,7 @@ describe('RootNavigator', () => {
   test('a pushed screen slides in and the back button pops it', () => {
     const { store, backButton, routeName } = renderApp('vault-token');
     act(() => {
-      store.dispatch(NavigationActions.navigate('SendPage', { coinId: 'bitcoin' }));
+      store.dispatch(navigateAction('SendPage', { coinId: 'bitcoin' }));
     });
     expect(screen.getByTestId('card-SendPage')).toBeTruthy();
     // It starts off to the right and slides over the tabs, which are put away once it is in place.
@@ -118,10 +118,10 @@ describe('RootNavigator', () => {
   test('going back from a key closes the keyed screen and every screen above it', () => {
     const { store, routeName } = renderApp('vault-token');
     act(() => {
-      store.dispatch(NavigationActions.navigate('MainWallet'));
-      store.dispatch(NavigationActions.navigate({ routeName: 'SendPage', key: 'wallet' }));
-      store.dispatch(NavigationActions.navigate('SignTxSignature'));
-      store.dispatch(NavigationActions.navigate('ConfirmSend'));
+      store.dispatch(navigateAction('MainWallet'));
+      store.dispatch(navigateAction({ routeName: 'SendPage', key: 'wallet' }));
+      store.dispatch(navigateAction('SignTxSignature'));
+      store.dispatch(navigateAction('ConfirmSend'));
     });
     finishTransitions();
     act(() => {
@@ -142,7 +142,7 @@ describe('RootNavigator', () => {
   ])('the stack header of %s shows: %p', (route, shown) => {
     const { store, routeName } = renderApp('vault-token');
     act(() => {
-      store.dispatch(NavigationActions.navigate(route));
+      store.dispatch(navigateAction(route));
     });
     finishTransitions();
     if (!shown) {
@@ -158,7 +158,7 @@ describe('RootNavigator', () => {
   test('the first-start header titles come from the screen', () => {
     const { store } = renderApp(null);
     act(() => {
-      store.dispatch(NavigationActions.navigate('PairPage'));
+      store.dispatch(navigateAction('PairPage'));
     });
     finishTransitions();
     expect(screen.getAllByText(t('pairPage')).length).toBeGreaterThan(0);
@@ -220,7 +220,7 @@ describe('focus events', () => {
 
     seen.length = 0;
     act(() => {
-      store.dispatch(NavigationActions.navigate('Detail'));
+      store.dispatch(navigateAction('Detail'));
     });
     // The "did" events wait for the slide to end.
     expect(seen).toEqual([
@@ -249,11 +249,11 @@ describe('focus events', () => {
   test('leaving a stack in the middle of a slide still ends the transition', () => {
     const { seen, store } = setup();
     act(() => {
-      store.dispatch(NavigationActions.navigate('Detail'));
+      store.dispatch(navigateAction('Detail'));
     });
     seen.length = 0;
     act(() => {
-      store.dispatch(NavigationActions.navigate('other'));
+      store.dispatch(navigateAction('other'));
     });
     finishTransitions();
     expect(seen).toContainEqual(['Other', 'didFocus']);

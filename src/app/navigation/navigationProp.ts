@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 
-import { NavigationActions } from '../../core/navigation/actions';
+import { NavigationActions, navigateAction } from '../../core/navigation/actions';
 import type { FocusEmitter } from './focusEvents';
 import type {
   NavigateOptions,
@@ -31,8 +31,7 @@ export function createNavigationProp(route: NavRoute, { dispatch, emitter }: Nav
     state: route,
     dispatch,
     // The router takes any route by name; the prop's type is what checks names and params.
-    navigate: ((target: string | NavigateOptions, params?: NavParams) =>
-      dispatch(NavigationActions.navigate(target, params))) as NavigationProp['navigate'],
+    navigate: (target: string | NavigateOptions, params?: NavParams) => dispatch(navigateAction(target, params)),
     goBack: (key) => dispatch(NavigationActions.back({ key: key === undefined ? route.key : key })),
     pop: (count = 1) => dispatch(NavigationActions.pop({ n: count, key: route.key })),
     popToTop: () => dispatch(NavigationActions.popToTop({ key: route.key })),

@@ -1,5 +1,5 @@
 import { Root } from '../routes';
-import { NavigationActions } from '../../core/navigation/actions';
+import { navigateAction } from '../../core/navigation/actions';
 import { initialNavState, navReducer } from './reducer';
 import { getActiveRoute, getActiveRouteName } from '../../core/navigation/router';
 import { isNavigatorConfig, type NavigatorConfig, type NavState } from '../../core/navigation/types';
@@ -83,43 +83,35 @@ describe('navReducer', () => {
   });
 
   test.each<[string, { type: string }[], string]>([
-    ['a stored vault token opens the assets tab', [NavigationActions.navigate('app')], 'Assets'],
-    ['without one the first-start flow opens', [NavigationActions.navigate('initial')], 'IntroductionPage'],
+    ['a stored vault token opens the assets tab', [navigateAction('app')], 'Assets'],
+    ['without one the first-start flow opens', [navigateAction('initial')], 'IntroductionPage'],
     [
       'the reset of the app goes back to the first-start flow',
-      [
-        NavigationActions.navigate('app'),
-        NavigationActions.navigate('SendPage'),
-        NavigationActions.navigate('initial'),
-      ],
+      [navigateAction('app'), navigateAction('SendPage'), navigateAction('initial')],
       'IntroductionPage',
     ],
     [
       'pairing opens the app at its tabs',
-      [
-        NavigationActions.navigate('initial'),
-        NavigationActions.navigate('PairPage'),
-        NavigationActions.navigate('app'),
-      ],
+      [navigateAction('initial'), navigateAction('PairPage'), navigateAction('app')],
       'Assets',
     ],
-    ['the settings tab', [NavigationActions.navigate('app'), NavigationActions.navigate('SettingPage')], 'SettingPage'],
+    ['the settings tab', [navigateAction('app'), navigateAction('SettingPage')], 'SettingPage'],
   ])('%s', (_name, actions, routeName) => {
     expect(getActiveRouteName(apply(...actions))).toBe(routeName);
   });
 
   test('actions of other slices leave the state as it is', () => {
-    const state = apply(NavigationActions.navigate('app'));
+    const state = apply(navigateAction('app'));
     expect(navReducer(state, { type: 'RESET' })).toBe(state);
     expect(navReducer(state, { type: 'persist/REHYDRATE' })).toBe(state);
   });
 
   test('pushed routes get keys of their own', () => {
     const state = apply(
-      NavigationActions.navigate('app'),
-      NavigationActions.navigate('MainWallet'),
-      NavigationActions.navigate({ routeName: 'MainWallet', key: 'assets' }),
-      NavigationActions.navigate('WebView'),
+      navigateAction('app'),
+      navigateAction('MainWallet'),
+      navigateAction({ routeName: 'MainWallet', key: 'assets' }),
+      navigateAction('WebView'),
     );
     const stack = state.routes[1];
     const keys = (stack.routes ?? []).map((r) => r.key);

@@ -133,3 +133,14 @@ export function coinInfoFromRecord(record: CoinRecord | CoinTokenRecord): CoinIn
     parent,
   };
 }
+
+/** The model of a coin or token record (a token's by its parent); undefined when there is none for it. */
+export function coinModelOfRecord(record: CoinRecord | CoinTokenRecord | undefined): Coin | undefined {
+  if (!record) return undefined;
+  try {
+    const info = coinInfoFromRecord(record);
+    return record.isToken ? coinFactory.getToken(info) : coinFactory.getCoin(info);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,3 +1,4 @@
+import type { ParamsArgs, RouteParams } from './routeParams';
 import type {
   BackAction,
   InitAction,
@@ -8,6 +9,7 @@ import type {
   PopAction,
   PopToTopAction,
   ResetAction,
+  NavigateTarget,
   SetParamsAction,
 } from './types';
 
@@ -24,7 +26,12 @@ export const NavigationTypes = {
 
 const allTypes: ReadonlySet<string> = new Set(Object.values(NavigationTypes));
 
-function navigate(routeNameOrOptions: string | NavigateOptions, params?: NavParams): NavigateAction {
+/**
+ * The router's own navigate action: any route name, any params. Only the router's plumbing (the
+ * navigation prop, the tab bar) and the router's tests use it; app code opens routes through
+ * `NavigationActions.navigate`, whose route names and params the map types.
+ */
+export function navigateAction(routeNameOrOptions: string | NavigateOptions, params?: NavParams): NavigateAction {
   const options =
     typeof routeNameOrOptions === 'string' ? { routeName: routeNameOrOptions, params } : routeNameOrOptions;
   const action: NavigateAction = { type: NavigationTypes.NAVIGATE, routeName: options.routeName };
@@ -56,6 +63,14 @@ function reset(options: { index: number; actions: NavigateAction[]; key?: string
 function init(): InitAction {
   return { type: NavigationTypes.INIT };
 }
+
+/** Navigate by the route map: a route name and that route's params, or a target with a key. */
+export interface TypedNavigate<Map = RouteParams> {
+  <R extends keyof Map & string>(routeName: R, ...params: ParamsArgs<Map[R]>): NavigateAction;
+  (target: NavigateTarget<Map>): NavigateAction;
+}
+
+const navigate: TypedNavigate = navigateAction;
 
 /** Creators of the navigation actions. A root route name (`app`, `initial`) given to navigate switches the root. */
 export const NavigationActions = { navigate, back, pop, popToTop, setParams, reset, init };

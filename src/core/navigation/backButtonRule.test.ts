@@ -1,5 +1,5 @@
 import { createMemoryBackButton } from '../../platform/backButton/memory';
-import { NavigationActions } from './actions';
+import { NavigationActions, navigateAction } from './actions';
 import { handleBackPress } from './backButtonRule';
 import { initialNavState, navReducer } from '../../app/navigation/reducer';
 import type { NavState } from './types';
@@ -10,9 +10,9 @@ describe('hardware back button rule', () => {
   test.each<[string, NavState | undefined, boolean]>([
     ['no navigation state yet', undefined, false],
     ['still on appLoading', initialNavState, false],
-    ['on the Assets tab', at(NavigationActions.navigate('app')), true],
-    ['on a pushed screen', at(NavigationActions.navigate('app'), NavigationActions.navigate('SendPage')), true],
-    ['on the first-start flow', at(NavigationActions.navigate('initial')), true],
+    ['on the Assets tab', at(navigateAction('app')), true],
+    ['on a pushed screen', at(navigateAction('app'), navigateAction('SendPage')), true],
+    ['on the first-start flow', at(navigateAction('initial')), true],
   ])('%s: taken = %p', (_name, nav, taken) => {
     const dispatch = jest.fn();
     expect(handleBackPress(nav, dispatch)).toBe(taken);
@@ -20,11 +20,7 @@ describe('hardware back button rule', () => {
   });
 
   test('a taken press pops the active stack; at its first route nothing changes and the app stays', () => {
-    let nav = at(
-      NavigationActions.navigate('app'),
-      NavigationActions.navigate('MainWallet'),
-      NavigationActions.navigate('SendPage'),
-    );
+    let nav = at(navigateAction('app'), navigateAction('MainWallet'), navigateAction('SendPage'));
     const button = createMemoryBackButton();
     button.addListener(() => handleBackPress(nav, (action) => (nav = navReducer(nav, action))));
     const names = () => nav.routes[1].routes?.map((r) => r.routeName);

@@ -1,6 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { NavigationActions } from './actions';
+import { NavigationActions, navigateAction } from './actions';
 import { navigationMiddleware, subscribeNavigationChanges, type NavigationChange } from './middleware';
 import { navReducer } from '../../app/navigation/reducer';
 
@@ -19,12 +19,12 @@ describe('navigation middleware', () => {
       expect(store.getState().nav).toBe(change.state);
       changes.push(change);
     });
-    const open = NavigationActions.navigate('app');
+    const open = navigateAction('app');
     store.dispatch(open);
     store.dispatch({ type: 'INC' });
     store.dispatch(NavigationActions.back()); // at the first route: no change
     stop();
-    store.dispatch(NavigationActions.navigate('SendPage'));
+    store.dispatch(navigateAction('SendPage'));
 
     expect(changes).toHaveLength(1);
     expect(changes[0].action).toBe(open);
@@ -37,9 +37,9 @@ describe('navigation middleware', () => {
     const stop = subscribeNavigationChanges('root', () => {
       throw new Error('broken');
     });
-    const result = store.dispatch(NavigationActions.navigate('initial'));
+    const result = store.dispatch(navigateAction('initial'));
     stop();
-    expect(result).toEqual(NavigationActions.navigate('initial'));
+    expect(result).toEqual(navigateAction('initial'));
     expect(store.getState().nav.index).toBe(2);
   });
 });

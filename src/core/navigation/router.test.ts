@@ -1,6 +1,9 @@
-import { NavigationActions as N } from './actions';
+import { NavigationActions, navigateAction } from './actions';
 import { createRouter, findRoute, getActiveKeys, getActiveRoute, getActiveRouteName } from './router';
 import type { NavigationAction, NavigatorConfig, NavNavigatorState, NavRoute, ScreenComponent } from './types';
+
+// The router takes any route by name: its own fixture's routes.
+const N = { ...NavigationActions, navigate: navigateAction };
 
 const Screen = (() => null) as unknown as ScreenComponent;
 const s = { screen: Screen };

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import type { RouteParams } from './routeParams';
+import type { ParamsArgs, RouteParams } from './routeParams';
 import type { NavParams, NavRoute } from './state';
 
 export type * from './routeParams';
@@ -105,9 +105,14 @@ export interface NavigationSubscription {
   remove(): void;
 }
 
-/** A navigation to one route of the map, with that route's params. */
+/**
+ * A navigation to one route of the map, with that route's params (which may be left out only
+ * where the route's params may be absent).
+ */
 export type NavigateTarget<Map = RouteParams> = {
-  [R in keyof Map & string]: { routeName: R; params?: Map[R]; key?: string };
+  [R in keyof Map & string]: { routeName: R; key?: string } & (undefined extends Map[R]
+    ? { params?: Map[R] }
+    : { params: Map[R] });
 }[keyof Map & string];
 
 /** A navigation by name, to any route of any navigator (what the router itself takes). */
@@ -127,7 +132,7 @@ export interface NavigationProp<Map = RouteParams> {
   readonly state: NavRoute;
   dispatch(action: NavigationAction): void;
   /** Open a route by name (or by key); a route the active stack holds is returned to and its params merged. */
-  navigate<R extends keyof Map & string>(routeName: R, params?: Map[R]): void;
+  navigate<R extends keyof Map & string>(routeName: R, ...params: ParamsArgs<Map[R]>): void;
   navigate(target: NavigateTarget<Map>): void;
   /**
    * Go back. Without an argument this screen closes (with everything above it); with a route key the route

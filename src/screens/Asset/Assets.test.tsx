@@ -424,6 +424,27 @@ describe('general scan dispatch', () => {
       null,
     ],
     [
+      'a verification code from another phone whose fields are not texts',
+      device({
+        type: 'zaziVozivVerifyMessage',
+        data: { coinId: 'bitcoin', signature: 7, address: ['1abc'], message: {} },
+      }),
+      [],
+      [
+        {
+          routeName: 'VerifySignature',
+          params: {
+            coinId: 'bitcoin',
+            signature: undefined,
+            address: undefined,
+            message: undefined,
+            coinIconUrl: 'https://icons.test/BTC.png',
+          },
+        },
+      ],
+      null,
+    ],
+    [
       'signedMulti (not handled here)',
       device({ type: 'signedMulti', signId: 'x', data: {} }),
       [],

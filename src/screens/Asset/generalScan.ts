@@ -87,8 +87,8 @@ export function createGeneralQRCodeReader(deps: GeneralScanDeps) {
         }
         navigation.navigate('ConfirmSend', {
           txSignId: signId,
-          rawTx: signed.rawTx,
-          txid: signed.txId,
+          rawTx: textOf(signed.rawTx),
+          txid: textOf(signed.txId),
           fromPage: 'assets',
           coinInfo,
           coinCode: coinInfo.code,
@@ -103,9 +103,9 @@ export function createGeneralQRCodeReader(deps: GeneralScanDeps) {
         const coin = watchedCoins.find((c) => (c.coinId ?? c.id) === coinId);
         navigation.navigate('VerifySignature', {
           coinId,
-          signature: d.signature,
-          address: d.address,
-          message: d.message,
+          signature: textOf(d.signature),
+          address: textOf(d.address),
+          message: textOf(d.message),
           coinIconUrl: coin?.iconUrl,
         });
         return;
@@ -114,7 +114,7 @@ export function createGeneralQRCodeReader(deps: GeneralScanDeps) {
         const { token } = deps.context();
         // The whole payload: the POS page shows and sends all of it, however many frames it takes.
         navigation.pop();
-        navigation.navigate('PosPage', { message: JSON.stringify(payload), hdToken: token, navigation, showAlert });
+        navigation.navigate('PosPage', { message: JSON.stringify(payload), hdToken: token });
         return;
       }
       default:

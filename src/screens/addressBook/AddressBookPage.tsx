@@ -86,7 +86,7 @@ function AddressBookPageScreen({ navigation, onRowPress }: AddressBookPageProps)
   );
 }
 
-export const AddressBookPage = withNullNavigation(AddressBookPageScreen);
+export const AddressBookPage = withNullNavigation('AddressBookPage', AddressBookPageScreen);
 export default AddressBookPage;
 
 const styles = StyleSheet.create({

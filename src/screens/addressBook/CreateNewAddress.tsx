@@ -126,7 +126,7 @@ function CreateNewAddressScreen({ navigation, alertActions }: CreateNewAddressPr
   );
 }
 
-export const CreateNewAddress = withNullNavigation(withAlertActions(CreateNewAddressScreen));
+export const CreateNewAddress = withNullNavigation('CreateNewAddress', withAlertActions(CreateNewAddressScreen));
 export default CreateNewAddress;
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { AddressShadowCard, LogicStatusBar, StandaloneNavbar, UnderlineInput } from '../../components';
-import { withNullNavigation, type ScreenWithOptions } from '../screenWrappers';
+import { withNullNavigation } from '../screenWrappers';
 import type { NavigationProp } from '../../core/navigation/types';
 import { contactCoinCode } from '../../core/coins/contactCode';
 import { t } from '../../core/i18n';
@@ -74,9 +74,7 @@ function SaveToAddressBookScreen({ navigation, address, coinCode, coinIconUrl, f
   );
 }
 
-/** The route's params arrive as props; the navigator gives only the navigation. */
-type RouteProps = { navigation: NavigationProp };
-export const SaveToAddressBook = withNullNavigation(SaveToAddressBookScreen as ScreenWithOptions<RouteProps>);
+export const SaveToAddressBook = withNullNavigation('SaveToAddressBook', SaveToAddressBookScreen);
 export default SaveToAddressBook;
 
 const styles = StyleSheet.create({

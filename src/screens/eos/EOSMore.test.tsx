@@ -16,7 +16,13 @@ const coinInfo = { id: 'eos', iconUrl: 'https://icons.test/eos.png' } as CoinRec
 
 test('each add-on opens its page with the params that page reads', () => {
   const nav = stubNavigation('EOSMore');
-  for (const row of addonRows({ navigation: nav.navigation, coinId: 'eos', hdPath: address.hdPath, coinInfo, address }))
+  for (const row of addonRows({
+    navigation: nav.navigation,
+    coinId: 'eos',
+    hdPath: "M/44'/194'/0'/0/0",
+    coinInfo,
+    address,
+  }))
     row.open();
   expect(nav.navigations).toEqual([
     { routeName: 'EosRegisterAccount', key: 'wallet', params: { coinId: 'eos', coinInfo, address } },

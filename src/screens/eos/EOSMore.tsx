@@ -2,22 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { withNavigation } from '../screenWrappers';
-import type { NavigateTarget, NavigationProp } from '../../core/navigation/types';
+import type { EosAddonsParams, NavigateTarget, NavigationProp } from '../../core/navigation/types';
 import { t } from '../../core/i18n';
-import type { AddressWithCoinInfo } from '../../core/coins/selectors';
-import type { CoinRecord } from '../../core/store/types';
 import { DefaultLeftButton } from '../../VornUI/components/DefaultLeftButton/DefaultLeftButton';
 import { WalletAddonItem } from '../../VornUI/components/WalletAddonItem/WalletAddonItem';
 import { Icon } from '../../VornUI/icons';
 
-export interface EOSMoreProps {
-  navigation: NavigationProp;
-  coinId?: string;
-  hdPath?: string;
-  coinInfo?: CoinRecord;
-  /** The user's EOS address record, with its account name. */
-  address?: AddressWithCoinInfo;
-}
+export type EOSMoreProps = EosAddonsParams & { navigation: NavigationProp };
 
 interface AddonRow {
   testID: string;
@@ -28,7 +19,7 @@ interface AddonRow {
 }
 
 /** Where each row of the menu leads, with the params its page reads. */
-export function addonRows({ navigation, coinId = 'eos', hdPath, coinInfo, address }: EOSMoreProps): AddonRow[] {
+export function addonRows({ navigation, coinId, hdPath, coinInfo, address }: EOSMoreProps): AddonRow[] {
   const open = (target: NavigateTarget) => () => navigation.navigate(target);
   return [
     {
@@ -45,7 +36,7 @@ export function addonRows({ navigation, coinId = 'eos', hdPath, coinInfo, addres
       subTitle: t('eosAddons.resources.subTitle'),
       renderIcon: () => <Icon.Resources />,
       // The wallet page below shows the account's resources.
-      open: open({ routeName: 'EOSWallet', params: { coinId, hdPath: hdPath ?? address?.hdPath } }),
+      open: open({ routeName: 'EOSWallet', params: { coinId, hdPath } }),
     },
     {
       testID: 'eos-addon-sign',
@@ -57,10 +48,10 @@ export function addonRows({ navigation, coinId = 'eos', hdPath, coinInfo, addres
         key: 'signMessageRoute',
         params: {
           coinId,
-          coinCode: address?.coinDisplayCode,
-          address: address?.address,
-          addressHdPath: address?.hdPath ?? hdPath,
-          coinName: address?.coinName,
+          coinCode: address.coinDisplayCode,
+          address: address.address ?? '',
+          addressHdPath: hdPath,
+          coinName: address.coinName,
           coinIconUrl: coinInfo?.iconUrl,
         },
       }),
@@ -91,7 +82,7 @@ EOSMoreView.navigationOptions = ({ navigation }: { navigation: NavigationProp })
   headerLeft: () => <DefaultLeftButton onPress={() => navigation.goBack()} />,
 });
 
-export const EOSMore = withNavigation(EOSMoreView);
+export const EOSMore = withNavigation('EOSMore', EOSMoreView);
 export default EOSMore;
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, type ComponentType } from 'react';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
@@ -93,14 +93,14 @@ function EOSWalletPage({ navigation, alertActions, hdPath, coinId }: EOSWalletPr
         coinId: walletCoinId,
         coinCode: address.coinDisplayCode,
         address: accountName,
-        addressHdPath: address.hdPath,
+        addressHdPath: address.hdPath ?? hdPath,
         coinName: address.coinName,
         coinIconUrl: coinInfo?.iconUrl,
       },
     });
   // The EOS add-ons (registering an account for someone, resources, signing) open from the navbar.
   const goToAddons = () =>
-    navigation.navigate('EOSMore', { coinId: walletCoinId, hdPath: address.hdPath, coinInfo, address });
+    navigation.navigate('EOSMore', { coinId: walletCoinId, hdPath: address.hdPath ?? hdPath, coinInfo, address });
 
   return (
     <CoinWalletView
@@ -113,6 +113,7 @@ function EOSWalletPage({ navigation, alertActions, hdPath, coinId }: EOSWalletPr
       decimal={address.decimal}
       address={accountName}
       walletInfo={address}
+      coinInfo={coinInfo}
       navigation={navigation}
       showRightIcon
       onNavbarRightPress={goToAddons}
@@ -125,7 +126,5 @@ function EOSWalletPage({ navigation, alertActions, hdPath, coinId }: EOSWalletPr
 }
 
 /** The route `EOSWallet`: the user's EOS key, registered or waiting for an account. */
-export const EOSWallet = withNullNavigation(
-  withAlertActions(EOSWalletPage) as unknown as ComponentType<{ navigation: NavigationProp }>,
-);
+export const EOSWallet = withNullNavigation('EOSWallet', withAlertActions(EOSWalletPage));
 export default EOSWallet;

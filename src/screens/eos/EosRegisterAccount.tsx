@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { from } from 'rxjs';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -209,9 +209,7 @@ function EosRegisterAccountPage({
 }
 
 /** The route `EosRegisterAccount`. */
-export const EosRegisterAccount = withNullNavigation(
-  withAlertActions(EosRegisterAccountPage) as ComponentType<Omit<EosRegisterAccountProps, 'alertActions'>>,
-);
+export const EosRegisterAccount = withNullNavigation('EosRegisterAccount', withAlertActions(EosRegisterAccountPage));
 export default EosRegisterAccount;
 
 const styles = StyleSheet.create({

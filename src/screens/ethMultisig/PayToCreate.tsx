@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { firstValueFrom, of, switchMap, timer } from 'rxjs';
@@ -237,9 +237,7 @@ function PayToCreatePage({ navigation, alertActions, coinId, addressInfo, myInfo
 }
 
 /** The route `PayToCreate`, opened by the edit-wallet page under the key "editWalletPage". */
-export const PayToCreate = withNullNavigation(
-  withAlertActions(PayToCreatePage) as unknown as ComponentType<{ navigation: NavigationProp }>,
-);
+export const PayToCreate = withNullNavigation('PayToCreate', withAlertActions(PayToCreatePage));
 export default PayToCreate;
 
 const styles = StyleSheet.create({

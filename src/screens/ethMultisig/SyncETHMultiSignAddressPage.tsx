@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { FlatList, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { firstValueFrom } from 'rxjs';
@@ -91,7 +90,8 @@ function SyncETHMultiSignAddressPageView({ navigation, alertActions, coinData }:
 
 /** The route `SyncETHMultiSignAddressPage`, opened from edit wallet for a token. */
 export const SyncETHMultiSignAddressPage = withNullNavigation(
-  withAlertActions(SyncETHMultiSignAddressPageView) as unknown as ComponentType<{ navigation: NavigationProp }>,
+  'SyncETHMultiSignAddressPage',
+  withAlertActions(SyncETHMultiSignAddressPageView),
 );
 export default SyncETHMultiSignAddressPage;
 

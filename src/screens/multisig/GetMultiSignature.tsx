@@ -154,7 +154,7 @@ export function GetMultiSignatureScreen(props: GetMultiSignatureProps) {
 
 GetMultiSignatureScreen.navigationOptions = () => ({ title: t('getMultiSignature') });
 
-export const GetMultiSignature = withNavigation(withAlertActions(GetMultiSignatureScreen));
+export const GetMultiSignature = withNavigation('GetMultiSignature', withAlertActions(GetMultiSignatureScreen));
 export default GetMultiSignature;
 
 const styles = StyleSheet.create({

@@ -109,8 +109,13 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   const afterJoin = (result: MultiSignAddressInfo, account: NonNullable<Loaded['account']>, code: string) => {
     if (isAddressComplete(result)) {
       dispatch(CoinsActions.getCustodyCoinInfo({ coinId: account.coinId, backendCoinCode: code }));
+      const params = editWalletParams(account, code, coins[account.coinId]?.decimal);
+      if (!params) {
+        navigation.goBack();
+        return;
+      }
       navigation.navigate('EditWallet', {
-        ...editWalletParams(account, code, coins[account.coinId]?.decimal),
+        ...params,
         ...(props.fromGeneralQRScan ? { fromPage: props.fromPage } : {}),
       });
       return;
@@ -204,7 +209,7 @@ export function JoinMultisigAddressView(props: JoinMultisigAddressProps) {
   );
 }
 
-export const JoinMultisigAddress = withNullNavigation(withAlertActions(JoinMultisigAddressView));
+export const JoinMultisigAddress = withNullNavigation('JoinMultisigAddress', withAlertActions(JoinMultisigAddressView));
 export default JoinMultisigAddress;
 
 const styles = StyleSheet.create({

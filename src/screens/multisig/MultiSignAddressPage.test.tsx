@@ -72,3 +72,26 @@ test.each([
   expect(clipboard.copied).toEqual([shown(others[0]), shown(mine)]);
   expect(kit.state().alert).toMatchObject({ display: true, alertType: 'success', title: 'Copied' });
 });
+
+test('a stored record of another shape: the members that have a key text, no crash', () => {
+  const stored = {
+    name: 'Team vault',
+    requires: 1,
+    total: 2,
+    pub_keys: [{ name: 'Bob', xpubkey: others[0] }, { name: 'Eve' }, 7],
+  };
+  for (const [info, rows] of [
+    [stored, 1],
+    [{ ...stored, pub_keys: 'not a list' }, 0],
+    ['not a record', 0],
+  ] as const) {
+    const nav = stubNavigation('MultiSignAddressPage', { multisignInfo: info, account });
+    const view = render(
+      <Provider store={kit.store}>
+        <BTCMultiSignAddressPage navigation={nav.navigation} />
+      </Provider>,
+    );
+    expect(screen.queryAllByTestId(/^member-\d+$/)).toHaveLength(rows);
+    view.unmount();
+  }
+});

@@ -110,7 +110,9 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
       return;
     }
     const code = getBackendCoinCode(account.coinId) ?? coinCode;
-    navigation.navigate('EditWallet', editWalletParams(account, code, coins[account.coinId]?.decimal));
+    const params = editWalletParams(account, code, coins[account.coinId]?.decimal);
+    if (params) navigation.navigate('EditWallet', params);
+    else navigation.goBack();
   };
 
   const cancelInvitation = () => {
@@ -188,7 +190,10 @@ export function PendingMultisigAddressView(props: PendingMultisigAddressProps) {
   );
 }
 
-export const PendingMultisigAddress = withNullNavigation(withAlertActions(PendingMultisigAddressView));
+export const PendingMultisigAddress = withNullNavigation(
+  'PendingMultisigAddress',
+  withAlertActions(PendingMultisigAddressView),
+);
 export default PendingMultisigAddress;
 
 const styles = StyleSheet.create({

@@ -228,7 +228,10 @@ export function PendingMultisigTransactionView(props: PendingMultisigTransaction
   );
 }
 
-export const PendingMultisigTransaction = withNullNavigation(withAlertActions(PendingMultisigTransactionView));
+export const PendingMultisigTransaction = withNullNavigation(
+  'PendingMultisigTransaction',
+  withAlertActions(PendingMultisigTransactionView),
+);
 export default PendingMultisigTransaction;
 
 const styles = StyleSheet.create({

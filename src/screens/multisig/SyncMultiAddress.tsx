@@ -95,7 +95,7 @@ export function SyncMultiAddressView({ navigation, alertActions, coinId = '', ad
   );
 }
 
-export const SyncMultiAddress = withNullNavigation(withAlertActions(SyncMultiAddressView));
+export const SyncMultiAddress = withNullNavigation('SyncMultiAddress', withAlertActions(SyncMultiAddressView));
 export default SyncMultiAddress;
 
 const styles = StyleSheet.create({

@@ -4,10 +4,11 @@
 import type { Observable } from 'rxjs';
 
 import { joinedMembers, memberKeyOfAccount } from '../../core/chain/multisigAddress';
-import { coinFactory } from '../../core/coins/coinModel';
+import { coinFactory, type Coin } from '../../core/coins/coinModel';
 import { getBackendCoinCode } from '../../core/coins/coinTables';
 import { t } from '../../core/i18n';
 import { joinMultisigAddress, type MultiSignAddressInfo } from '../../core/services/operations';
+import type { RouteParams } from '../../core/navigation/routeParams';
 import type { AccountRecord } from '../../core/store/types';
 
 /** Coins whose members are keys of the coin's multisig account. */
@@ -66,9 +67,16 @@ export function joinAsMember(
   return joinMultisigAddress(token, coin, info.hashid, memberName(username, info), pubkey, `${account.hdPath}/0/0`, 0);
 }
 
-/** The params with which the multisig pages open the coin's wallet editor. */
-export function editWalletParams(account: AccountRecord, code: string, decimal: number | undefined) {
-  let coinData: unknown;
+/**
+ * The params with which the multisig pages open the coin's wallet editor; undefined for a coin
+ * that has no model (the editor cannot be drawn without one).
+ */
+export function editWalletParams(
+  account: AccountRecord,
+  code: string,
+  decimal: number | undefined,
+): RouteParams['EditWallet'] | undefined {
+  let coinData: Coin;
   try {
     coinData = coinFactory.getCoin({
       id: account.coinId,
@@ -77,9 +85,9 @@ export function editWalletParams(account: AccountRecord, code: string, decimal: 
       displayCode: code,
       logoName: code,
       decimal: Number(decimal ?? 0),
-    } as never);
+    });
   } catch {
-    coinData = undefined;
+    return undefined;
   }
   return { coinId: account.coinId, coinData, selectAccount: '', coinDisplayCode: code };
 }

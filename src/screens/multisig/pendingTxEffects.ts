@@ -10,7 +10,7 @@ import type { ComposerCoinInfo, UnsignedTxInput } from '../../core/chain/tx/type
 import { coinIdMap, getCoinCategoryEntry } from '../../core/coins/coinTables';
 import type { AddressWithCoin } from '../../core/coins/selectors';
 import { t } from '../../core/i18n';
-import type { NavigationProp } from '../../core/navigation/types';
+import type { NavigationProp, WalletInfo } from '../../core/navigation/types';
 import {
   cancelMultisignTransaction,
   loadPreSendData,
@@ -19,7 +19,7 @@ import {
   type SubmitTransactionTx,
 } from '../../core/services/operations';
 import { SignatureActions, TransactionActions } from '../../core/store/actions';
-import type { AccountRecord, CoinRecord, CoinTokenRecord } from '../../core/store/types';
+import type { AccountRecord, CoinRecord } from '../../core/store/types';
 import { errorMessageOf } from '../../lib/errors';
 import { say } from '../screenMessage';
 import type { BoundAlertActions } from '../screenWrappers';
@@ -28,11 +28,7 @@ import type { Flight } from '../useSingleFlight';
 import type { Gas, PendingTxEffect, PendingTxEvent } from './pendingTxModel';
 import { withCallData } from './pendingTxRules';
 
-export type WalletInfo = (CoinRecord | CoinTokenRecord) & {
-  coinId?: string;
-  parent?: string;
-  backendCoinCode?: string;
-};
+export type { WalletInfo };
 
 /** What the effects work with: the page's params and what the store holds for them. */
 export interface PendingTxDeps {
@@ -91,7 +87,7 @@ function signBtc(proposal: MultiSignTx, d: PendingTxDeps): void {
     d.navigation.navigate('GetMultiSignature', {
       txDetail: qrCodeDataText(result.txDetail),
       signId: result.data.signId,
-      coinCode: d.walletInfo.code,
+      coinCode: d.walletInfo.code ?? d.chainCode,
       coinInfo: d.walletInfo,
       multisigTxId: d.multisigTxId,
     });

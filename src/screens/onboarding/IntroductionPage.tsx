@@ -53,7 +53,7 @@ export function IntroductionPageView({ navigation }: IntroductionPageProps) {
   );
 }
 
-export const IntroductionPage = withNullNavigation(IntroductionPageView);
+export const IntroductionPage = withNullNavigation('IntroductionPage', IntroductionPageView);
 export default IntroductionPage;
 
 const styles = StyleSheet.create({

@@ -60,7 +60,7 @@ SetFingerprintView.navigationOptions = ({ navigation }: { navigation: Navigation
   title: navigation.getParam<string | undefined>('fingerprintType') === FACE_ID ? t('setFaceId') : t('setFingerprint'),
 });
 
-export const SetFingerprint = withNavigation(SetFingerprintView);
+export const SetFingerprint = withNavigation('SetFingerprint', SetFingerprintView);
 export default SetFingerprint;
 
 const styles = StyleSheet.create({

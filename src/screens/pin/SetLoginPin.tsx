@@ -89,7 +89,7 @@ export function SetLoginPinView({ navigation, alertActions }: SetLoginPinProps) 
   );
 }
 
-export const SetLoginPin = withNullNavigation(withAlertActions(SetLoginPinView));
+export const SetLoginPin = withNullNavigation('SetLoginPin', withAlertActions(SetLoginPinView));
 export default SetLoginPin;
 
 const styles = StyleSheet.create({

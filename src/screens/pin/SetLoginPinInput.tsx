@@ -88,7 +88,7 @@ export function SetLoginPinInputView({ navigation, onSuccess }: SetLoginPinInput
   );
 }
 
-export const SetLoginPinInput = withNullNavigation(SetLoginPinInputView);
+export const SetLoginPinInput = withNullNavigation('SetLoginPinInput', SetLoginPinInputView);
 export default SetLoginPinInput;
 
 const styles = StyleSheet.create({

@@ -88,7 +88,7 @@ export function VerifyPinPageView({ navigation, onSuccess, onFail }: VerifyPinPa
   );
 }
 
-export const VerifyPinPage = withNullNavigation(VerifyPinPageView);
+export const VerifyPinPage = withNullNavigation('VerifyPinPage', VerifyPinPageView);
 export default VerifyPinPage;
 
 const styles = StyleSheet.create({

@@ -4,12 +4,7 @@ import { concatMap, from, last } from 'rxjs';
 
 import { CommonNavbar, LogicStatusBar } from '../../components';
 import { ButtonColors } from '../../components/AppColors';
-import {
-  withAlertActions,
-  withNullNavigation,
-  type BoundAlertActions,
-  type ScreenWithOptions,
-} from '../screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
 import { useSingleFlight } from '../useSingleFlight';
 import type { NavigationProp } from '../../core/navigation/types';
 import { splitIntoFrames } from '../../lib/qrFrames';
@@ -104,9 +99,7 @@ function PosPageScreen({ navigation, alertActions, message, hdToken }: PosPagePr
   );
 }
 
-/** The route's params arrive as props; the navigator gives only the navigation. */
-type RouteProps = { navigation: NavigationProp };
-export const PosPage = withNullNavigation(withAlertActions(PosPageScreen) as ScreenWithOptions<RouteProps>);
+export const PosPage = withNullNavigation('PosPage', withAlertActions(PosPageScreen));
 export default PosPage;
 
 const styles = StyleSheet.create({

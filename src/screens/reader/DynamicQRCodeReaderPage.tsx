@@ -79,7 +79,7 @@ export function DynamicQRCodeReaderPageView(props: DynamicQRCodeReaderPageProps)
   );
 }
 
-export const DynamicQRCodeReaderPage = withNullNavigation(DynamicQRCodeReaderPageView);
+export const DynamicQRCodeReaderPage = withNullNavigation('DynamicQRCodeReaderPage', DynamicQRCodeReaderPageView);
 export default DynamicQRCodeReaderPage;
 
 const styles = StyleSheet.create({

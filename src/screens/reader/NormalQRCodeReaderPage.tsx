@@ -45,7 +45,7 @@ export function NormalQRCodeReaderPageView(props: NormalQRCodeReaderPageProps) {
   );
 }
 
-export const NormalQRCodeReaderPage = withNullNavigation(NormalQRCodeReaderPageView);
+export const NormalQRCodeReaderPage = withNullNavigation('NormalQRCodeReaderPage', NormalQRCodeReaderPageView);
 export default NormalQRCodeReaderPage;
 
 const styles = StyleSheet.create({

@@ -187,5 +187,5 @@ function SendPageView(params: SendPageParams) {
   return <SendLoadsContext.Provider value={loads}>{drawSendPage(params.feeCoin, props)}</SendLoadsContext.Provider>;
 }
 
-export const SendPage = withNullNavigation(withAlertActions(SendPageView));
+export const SendPage = withNullNavigation('SendPage', withAlertActions(SendPageView));
 export default SendPage;

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { CommonNavbar, ErrorModal, LogicStatusBar, ModalContainer } from '../../components';
 import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../screenWrappers';
-import type { NavigationProp } from '../../core/navigation/types';
+import type { EthMultisigStep, NavigationProp } from '../../core/navigation/types';
 import type { DeviceReply } from '../../core/chain/qrProtocol';
 import { t } from '../../core/i18n';
 import { trackAction } from '../../core/store/analytics';
@@ -110,7 +110,7 @@ export interface SignTxSignatureProps {
   coinName?: string;
   coinInfo?: CoinInfo;
   coinIconUrl?: string;
-  multisigInfo?: unknown;
+  multisigInfo?: EthMultisigStep;
   fromPage?: string;
 }
 
@@ -177,8 +177,8 @@ function SignTxSignatureXScreen(props: SignTxSignatureXProps) {
   );
 }
 
-export const SignTxSignature = withNullNavigation(withAlertActions(SignTxSignatureScreen));
-export const SignTxSignatureX = withNullNavigation(withAlertActions(SignTxSignatureXScreen));
+export const SignTxSignature = withNullNavigation('SignTxSignature', withAlertActions(SignTxSignatureScreen));
+export const SignTxSignatureX = withNullNavigation('SignTxSignatureX', withAlertActions(SignTxSignatureXScreen));
 export default SignTxSignature;
 
 const styles = StyleSheet.create({

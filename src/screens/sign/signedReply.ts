@@ -5,7 +5,7 @@ import type { TransactionRecord } from '../../core/store/types';
 import { isRecord } from '../../lib/objects';
 
 export type ReplyVerdict =
-  | { kind: 'accept'; signId: string; rawTx: unknown; txId: unknown; data: DeviceReply['data'] }
+  | { kind: 'accept'; signId: string; rawTx: string | undefined; txId: string | undefined; data: DeviceReply['data'] }
   | { kind: 'mismatch'; signId: string }
   | { kind: 'unknown' };
 
@@ -20,5 +20,12 @@ export function judgeSignedReply(
   if (!Object.prototype.hasOwnProperty.call(transactions, signId)) return { kind: 'unknown' };
   if (transactions[signId].coinId !== pageCoinId) return { kind: 'mismatch', signId };
   const signed = isRecord(data.data) ? data.data : {};
-  return { kind: 'accept', signId, rawTx: signed.rawTx, txId: signed.txId, data: data as DeviceReply['data'] };
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    kind: 'accept',
+    signId,
+    rawTx: text(signed.rawTx),
+    txId: text(signed.txId),
+    data: data as DeviceReply['data'],
+  };
 }

@@ -57,7 +57,7 @@ export function SyncToColdView({ navigation }: SyncToColdProps) {
   );
 }
 
-export const SyncToCold = withNullNavigation(SyncToColdView);
+export const SyncToCold = withNullNavigation('SyncToCold', SyncToColdView);
 export default SyncToCold;
 
 const styles = StyleSheet.create({

@@ -67,6 +67,11 @@ describe('notifications in the store', () => {
       [{ routeName: 'TransactionDetail', params: { transactionId: 'act-9' } }],
     ],
     [
+      'a tapped transaction notice that names no activity opens nothing',
+      { pushType: 'EXTERNAL_RECV_SUCCESS', appState: 'inactive' },
+      [],
+    ],
+    [
       'a tapped web link on the configured host opens the web view',
       { pushType: 'WEB_LINK', title: 'News', url: 'https://pages.test/news?id=1', appState: 'inactive' },
       [{ routeName: 'WebView', params: { title: 'News', source: { uri: 'https://pages.test/news?id=1' } } }],

@@ -1,17 +1,20 @@
 // What a tapped notification may open: pages only over https on the configured web host,
 // and only the screens listed here (they need no parameters). Anything else is ignored.
+import type { RouteName } from '../../navigation/routeParams';
 import { appConfig } from '../../services/config';
 
-/** Route names a notification may open by its `screen` field. */
-export const PUSH_SCREEN_ALLOW_LIST: readonly string[] = Object.freeze([
+/** Route names a notification may open by its `screen` field: routes opened without params. */
+export const PUSH_SCREEN_ALLOW_LIST = Object.freeze([
   'Assets',
   'SettingPage',
   'AddressBookPage',
   'SetDefaultCurrency',
-]);
+] as const satisfies readonly RouteName[]);
 
-export function isAllowedPushScreen(screen: unknown): screen is string {
-  return typeof screen === 'string' && PUSH_SCREEN_ALLOW_LIST.includes(screen);
+export type PushScreen = (typeof PUSH_SCREEN_ALLOW_LIST)[number];
+
+export function isAllowedPushScreen(screen: unknown): screen is PushScreen {
+  return typeof screen === 'string' && (PUSH_SCREEN_ALLOW_LIST as readonly string[]).includes(screen);
 }
 
 /** "host" or "host:port", lower case, from a host setting that may also be written as a URL. */

@@ -38,6 +38,8 @@ export const pushNotificationEpic: AppEpic = (action$, state$) =>
         if (kind !== 'WEB_LINK') {
           // A transaction belongs to a vault: with none paired (the app was reset) it is not opened.
           if (!state$.value.user.hdToken) return [];
+          // A notice that names no activity has no transaction to show.
+          if (!payload.activity_id) return [];
           return [NavigationActions.navigate('TransactionDetail', { transactionId: payload.activity_id })];
         }
         // A page anywhere else, or not over https, is not opened.

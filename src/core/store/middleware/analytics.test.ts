@@ -5,7 +5,7 @@ import { setAnalytics } from '../../../platform/analytics';
 import { createRecordingAnalytics, type RecordingAnalytics } from '../../../platform/analytics/memory';
 import { createMemoryKeyValueStorage } from '../../../platform/keyValue/memory';
 import { createMemorySecureStorage } from '../../../platform/secureStore/memory';
-import { NavigationActions } from '../../navigation/actions';
+import { NavigationActions, navigateAction } from '../../navigation/actions';
 import {
   AccountActions,
   AddressActions,
@@ -196,7 +196,7 @@ describe('screen impressions', () => {
     const store = await makeStore();
     store.dispatch(NavigationActions.navigate('app'));
     store.dispatch(NavigationActions.navigate('PosPage', { message: 'm', hdToken: 'tok' }));
-    store.dispatch(NavigationActions.navigate('SignTxSignature', { txDetail: { raw: 1 }, coinCode: 'BTC' }));
+    store.dispatch(navigateAction('SignTxSignature', { txDetail: { raw: 1 }, coinCode: 'BTC' }));
     const events = analytics.events();
     expect(events.map((e) => e.name)).toEqual([
       'IMPRESSION_Assets',
@@ -282,7 +282,7 @@ describe('the vault token never reaches analytics', () => {
         requiredSigNum: 1,
       }),
       NavigationActions.navigate('app'),
-      NavigationActions.navigate('PosPage', { message: 'hello', hdToken: token, nested: { vault: token } }),
+      navigateAction('PosPage', { message: 'hello', hdToken: token, nested: { vault: token } }),
       NavigationActions.back(),
       UserActions.setCurrency('USD', '$'),
       TransactionActions.addTransaction({ signId: 's1', txDetail: token }),

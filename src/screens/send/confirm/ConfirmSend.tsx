@@ -5,7 +5,7 @@ import { withAlertActions, withNullNavigation, type BoundAlertActions } from '..
 import { useVaultToken } from '../../useVaultToken';
 import { useOnOpen } from '../../useOnOpen';
 import { useSingleFlight } from '../../useSingleFlight';
-import type { NavigationProp } from '../../../core/navigation/types';
+import type { EthMultisigStep, NavigationProp } from '../../../core/navigation/types';
 import { combinationCoinAddress } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
 import {
@@ -24,11 +24,7 @@ import { adapter } from './adapter';
 import { getTxData } from './confirmSendSelectors';
 import { ConfirmSendView } from './ConfirmSendView';
 
-export interface EthMultisigStep {
-  ethMultiSignStep: 'Deploy' | 'Broadcast' | string;
-  contractAddressId?: string;
-  multisigTxId?: string;
-}
+export type { EthMultisigStep };
 
 export interface ConfirmSendProps {
   navigation: NavigationProp;
@@ -151,5 +147,5 @@ function ConfirmSendScreen(props: ConfirmSendProps) {
   );
 }
 
-export const ConfirmSend = withNullNavigation(withAlertActions(ConfirmSendScreen));
+export const ConfirmSend = withNullNavigation('ConfirmSend', withAlertActions(ConfirmSendScreen));
 export default ConfirmSend;

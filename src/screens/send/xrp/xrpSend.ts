@@ -8,7 +8,7 @@ import type { NavigationProp } from '../../../core/navigation/types';
 import { encodeAddress } from '../../../core/chain/address';
 import { XRP, type SignProvider as LibrarySignProvider, type XrpUnsignedTx } from '../../../core/chain/coinLibrary';
 import { derivePubKey } from '../../../core/chain/derivation';
-import { qrCodeDataText } from '../../../core/chain/qrProtocol';
+import { qrCodeDataText, type DeviceReply } from '../../../core/chain/qrProtocol';
 import { generateCoinQRCodeData } from '../../../core/chain/tx/xrpRequest';
 import { fromHdPathToObj } from '../../../core/coins/addressFormat';
 import { t } from '../../../core/i18n';
@@ -16,6 +16,7 @@ import { loadPreSendData } from '../../../core/services/operations';
 import { trackAction } from '../../../core/store/analytics';
 import type { AccountRecord } from '../../../core/store/types';
 import { errorMessageOf } from '../../../lib/errors';
+import { isRecord } from '../../../lib/objects';
 import type { ProcessSendOptions } from '../processSend';
 import type { ShowAlert } from '../types';
 
@@ -47,10 +48,10 @@ export interface SignForm extends XrpSendInput {
 }
 
 /** The signed reply of the device, as `SignTxSignatureX` hands it on. */
-export interface SignedReplyData {
-  signId?: string;
-  data?: { rawTx?: string; txId?: string };
-}
+/** The device's accepted reply (its `data`): the sign id and the signed transaction. */
+export type SignedReplyData = DeviceReply['data'];
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 type Navigator = Pick<NavigationProp, 'navigate'>;
 
@@ -138,10 +139,11 @@ export function buildXrpSignRequest(
     })
     .getUnsignedTx();
   const onSigned = (reply: SignedReplyData) => {
+    const signed = isRecord(reply.data) ? reply.data : {};
     navigation.navigate('ConfirmSend', {
-      txSignId: reply.signId,
-      rawTx: reply.data?.rawTx,
-      txid: reply.data?.txId,
+      txSignId: textOf(reply.signId),
+      rawTx: textOf(signed.rawTx),
+      txid: textOf(signed.txId),
       fromPage: 'wallet',
       coinInfo: input.coinInfo,
       coinCode: input.coinCode,

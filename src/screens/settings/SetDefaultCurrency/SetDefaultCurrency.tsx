@@ -69,7 +69,7 @@ export function SetDefaultCurrencyPage({ navigation }: SetDefaultCurrencyPagePro
 }
 
 /** The route `SetDefaultCurrency`. */
-export const SetDefaultCurrency = withNullNavigation(SetDefaultCurrencyPage);
+export const SetDefaultCurrency = withNullNavigation('SetDefaultCurrency', SetDefaultCurrencyPage);
 export default SetDefaultCurrency;
 
 const styles = StyleSheet.create({

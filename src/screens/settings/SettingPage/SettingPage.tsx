@@ -9,12 +9,7 @@ import {
   SettingRowHeader,
   StandaloneNavbar,
 } from '../../../components';
-import type {
-  NavigateTarget,
-  NavigationProp,
-  NavigationOptions,
-  TabBarIconProps,
-} from '../../../core/navigation/types';
+import type { NavigationProp, NavigationOptions, TabBarIconProps } from '../../../core/navigation/types';
 import { currentLocale, t } from '../../../core/i18n';
 import { appConfig } from '../../../core/services/config';
 import { AlertActions, UserActions } from '../../../core/store/actions';
@@ -53,10 +48,8 @@ export function SettingPage({ navigation }: SettingPageProps) {
       runSettingAction(
         action,
         {
-          navigate: (routeName, params, key) =>
-            key
-              ? navigation.navigate({ routeName, key, ...(params ? { params } : {}) } as NavigateTarget)
-              : navigation.navigate(routeName, params),
+          navigate: (routeName, key) =>
+            key ? navigation.navigate({ routeName, key }) : navigation.navigate(routeName),
           openWebPage: (title, uri) => navigation.navigate('WebView', { title, source: { uri } }),
           askReset: () => setShowDeleteModal(true),
           track: (id) => trackAction({ id }),

@@ -1,4 +1,4 @@
-import type { RouteName, RouteParams } from '../../../core/navigation/types';
+import type { RouteName } from '../../../core/navigation/types';
 import { t } from '../../../core/i18n';
 import { requireSetting } from '../../../core/services/config';
 
@@ -26,9 +26,15 @@ export interface SettingSection {
   data: SettingItem[];
 }
 
+/** The pages the rows open by name; each opens without params. */
+export type SettingRoute = Extract<
+  RouteName,
+  'SetLoginPin' | 'AddressBookPage' | 'SetDefaultCurrency' | 'VerifySignature'
+>;
+
 /** What the rows need from their screen. */
 export interface SettingActions {
-  navigate<R extends RouteName>(routeName: R, params?: RouteParams[R], key?: string): void;
+  navigate(routeName: SettingRoute, key?: string): void;
   openWebPage(title: string, uri: string): void;
   askReset(): void;
   track(id: string): void;
@@ -84,7 +90,7 @@ export function buildSettingSections(): SettingSection[] {
 function perform(action: SettingAction, actions: SettingActions, locale: string): void {
   switch (action) {
     case 'screenLock':
-      return actions.navigate('SetLoginPin', undefined, 'settingPin');
+      return actions.navigate('SetLoginPin', 'settingPin');
     case 'addressBook':
       return actions.navigate('AddressBookPage');
     case 'defaultCurrency':

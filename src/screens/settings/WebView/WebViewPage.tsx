@@ -62,7 +62,7 @@ export function WebViewPage({ navigation, title = '', source = { uri: '' }, expl
 }
 
 /** The route `WebView` of both stacks. */
-export const WebView = withNullNavigation(WebViewPage);
+export const WebView = withNullNavigation('WebView', WebViewPage);
 export default WebView;
 
 const styles = StyleSheet.create({

@@ -97,7 +97,7 @@ export function MessageSignatureView({ navigation }: MessageSignatureProps) {
 
 MessageSignatureView.navigationOptions = () => ({ title: t('messageSignature') });
 
-export const MessageSignature = withNavigation(MessageSignatureView);
+export const MessageSignature = withNavigation('MessageSignature', MessageSignatureView);
 export default MessageSignature;
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -18,7 +18,7 @@ export interface SignMessageProps {
   navigation: NavigationProp;
   coinId: string;
   /** The code shown. */
-  coinCode: string;
+  coinCode?: string;
   coinName?: string;
   address: string;
   addressHdPath: string;
@@ -29,7 +29,7 @@ export interface SignMessageProps {
 export function SignMessageView({
   navigation,
   coinId,
-  coinCode,
+  coinCode = '',
   coinName,
   address,
   addressHdPath,
@@ -83,7 +83,7 @@ export function SignMessageView({
 }
 
 /** The route `SignMessage`: its params arrive through the navigation. */
-export const SignMessage = withNullNavigation(SignMessageView as ComponentType<{ navigation: NavigationProp }>);
+export const SignMessage = withNullNavigation('SignMessage', SignMessageView);
 export default SignMessage;
 
 const styles = StyleSheet.create({

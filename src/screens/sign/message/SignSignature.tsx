@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
 import { useSingleFlight } from '../../useSingleFlight';
 import { useVaultToken } from '../../useVaultToken';
-import type { NavigationProp } from '../../../core/navigation/types';
+import type { NavigationProp, SignSignatureParams } from '../../../core/navigation/types';
 import type { DeviceReply } from '../../../core/chain/qrProtocol';
 import { t } from '../../../core/i18n';
 import { uploadMultisigSignature } from '../../../core/services/operations/multisigApi';
@@ -14,22 +14,12 @@ import type { RootState } from '../../../core/store/types';
 import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
 import { DynamicQRCode } from '../../../VornUI/components/DynamicQRCode/DynamicQRCode';
 import { Icon } from '../../../VornUI/icons';
-import {
-  coSignatureUploadText,
-  isEthMultiSign,
-  messageSignRequestText,
-  readRpcSignature,
-  type MessageCoinInfo,
-  type MultiSignInfo,
-} from './messageCodes';
+import { coSignatureUploadText, isEthMultiSign, messageSignRequestText, readRpcSignature } from './messageCodes';
 
-export interface SignSignatureProps {
+export type SignSignatureProps = SignSignatureParams & {
   navigation: NavigationProp;
   alertActions: BoundAlertActions;
-  coinInfo?: MessageCoinInfo;
-  multiSignInfo?: MultiSignInfo;
-  fromSend?: boolean;
-}
+};
 
 type Built = { text: string } | { error: string };
 
@@ -72,7 +62,7 @@ export function SignSignatureView({ navigation, alertActions, coinInfo, multiSig
   };
 
   const handleReply = (payload: DeviceReply) => {
-    if (isEthMultiSign(multiSignInfo)) {
+    if (multiSignInfo !== undefined && isEthMultiSign(multiSignInfo)) {
       const rpc = readRpcSignature(signatureOf(payload));
       if (!rpc) {
         invalidCode();
@@ -140,7 +130,7 @@ export function SignSignatureView({ navigation, alertActions, coinInfo, multiSig
 
 SignSignatureView.navigationOptions = () => ({ title: t('signSignature') });
 
-export const SignSignature = withNavigation(withAlertActions(SignSignatureView));
+export const SignSignature = withNavigation('SignSignature', withAlertActions(SignSignatureView));
 export default SignSignature;
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -175,9 +175,7 @@ export function VerifySignatureView(props: VerifySignatureProps) {
 }
 
 /** The route `VerifySignature`: opened empty from the settings, or filled in from a scanned verification code. */
-export const VerifySignature = withNullNavigation(
-  withAlertActions(VerifySignatureView) as ComponentType<{ navigation: NavigationProp }>,
-);
+export const VerifySignature = withNullNavigation('VerifySignature', withAlertActions(VerifySignatureView));
 export default VerifySignature;
 
 const styles = StyleSheet.create({

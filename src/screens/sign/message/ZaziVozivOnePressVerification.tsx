@@ -56,7 +56,10 @@ export function ZaziVozivOnePressVerificationView({ navigation }: ZaziVozivOnePr
 
 ZaziVozivOnePressVerificationView.navigationOptions = () => ({ title: t('zaziVozivOnePressVerification') });
 
-export const ZaziVozivOnePressVerification = withNavigation(ZaziVozivOnePressVerificationView);
+export const ZaziVozivOnePressVerification = withNavigation(
+  'ZaziVozivOnePressVerification',
+  ZaziVozivOnePressVerificationView,
+);
 export default ZaziVozivOnePressVerification;
 
 const styles = StyleSheet.create({

@@ -4,19 +4,11 @@
 import { hexToBytes } from '@noble/hashes/utils.js';
 
 import { aesEncryptWithVorn } from '../../../core/chain/crypto';
+import type { MultiSignInfo } from '../../../core/navigation/routeParams';
 import { getMessageSignId } from '../../../core/chain/message';
 import { formatDisplayTime, qrCodeDataText, toCanonicalJson, wrapQRCodeData } from '../../../core/chain/qrProtocol';
 
-/** What turns the sign request page into the ETH multisig co-signing page. */
-export interface MultiSignInfo {
-  signType: string;
-  hashId: string;
-  pubkey: string;
-  toAddress?: string;
-  amount?: string;
-  fromAddress?: string;
-  coinCode: string;
-}
+export type { MultiSignInfo };
 
 /** The coin record fields the request shows on the device. */
 export interface MessageCoinInfo {

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { AddressActions } from '../../../core/store/actions';
 import { ok, startKit, type Kit } from '../../../../testing/testKit';
 import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation } from '../wallet.testing';
+import { EditWallet } from '../EditWallet/EditWallet';
 import { AddressWallet } from './AddressWallet';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -95,5 +96,50 @@ describe('AddressWallet', () => {
       routeName: 'ETHMultiSignAddressPage',
       params: { account: kit.state().accounts["m/44'/0'/0'"] },
     });
+  });
+});
+
+describe('AddressWallet hands on what the next pages need', () => {
+  test('the wallet settings open the wallet editor with the coin model, and the editor draws from it', async () => {
+    const nav = await open(PERSONAL_PATH);
+    fireEvent.press(screen.getByTestId('wallet-settings'));
+    const opened = nav.last('EditWallet');
+    expect(opened?.params).toMatchObject({ coinId: 'bitcoin', selectAccount: '', coinDisplayCode: 'BTC' });
+    const editor = stubNavigation('EditWallet', opened?.params);
+    render(
+      <Provider store={kit.store}>
+        <EditWallet navigation={editor.navigation} />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(screen.getAllByText('Wallet 1').length).toBeGreaterThan(0);
+    expect(editor.params()).toMatchObject({ coinDisplayCode: 'BTC', isToken: false });
+  });
+
+  test('a multisig proposal waiting for signatures opens with the coin record, not the address record', async () => {
+    kit = await startKit({
+      routes: {
+        'custody vizod/home_activities/': () =>
+          ok({
+            activities: [activity(2, { title: 'Proposal', status: 'to_be_multi_signed', multi_sign_hashid: 'p1' })],
+          }),
+      },
+    });
+    seedBitcoin(kit, { withMultisig: true });
+    const nav = stubNavigation('AddressWallet', { hdPath: MULTISIG_ADDRESS, coinId: 'bitcoin' });
+    render(
+      <Provider store={kit.store}>
+        <AddressWallet navigation={nav.navigation} />
+      </Provider>,
+    );
+    await act(async () => {
+      await kit.until((k) => k.requests('vizod/home_activities/').length > 0);
+    });
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Proposal'));
+    const opened = nav.last('PendingMultisigTransaction');
+    expect(opened?.key).toBe('wallet');
+    // The pending page reads the coin's code and backend code from it (the upload of a co-signature names the coin).
+    expect(opened?.params?.walletInfo).toMatchObject({ id: 'bitcoin', code: 'BTC', backendCoinCode: 'BTC' });
   });
 });

@@ -1,9 +1,9 @@
-import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { withNullNavigation } from '../../screenWrappers';
 import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
+import { coinModelOfRecord } from '../../../core/coins/coinModel';
 import {
   getCoinById,
   getMultiSignAccountByCoinId,
@@ -58,6 +58,7 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
     trackAction({ id: 'SendPage', params: { coin: a.coinDisplayCode } });
   };
   const goToAddressPage = () => {
+    if (!a.address) return;
     navigation.navigate('ReceiveAddressPage', {
       coinId: a.coinId,
       receiveAddress: a.address,
@@ -67,6 +68,7 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
     trackAction({ id: 'ReceiveAddressPage', params: { coin: a.coinId } });
   };
   const goToSignPage = () => {
+    if (!a.address) return;
     if (a.isMultiSign) {
       navigation.navigate({
         routeName: 'SyncMultiAddress',
@@ -83,14 +85,22 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
         coinIconUrl: coinInfo?.iconUrl,
         coinCode: a.coinDisplayCode,
         address: a.address,
-        addressHdPath: a.hdPath,
+        addressHdPath: a.hdPath ?? hdPath,
         coinName: a.coinName,
       },
     });
     trackAction({ id: 'SignMessage', params: { coin: a.coinId } });
   };
+  // The wallet editor is drawn from the coin's model, made from its record here.
   const goToEditWallet = () => {
-    navigation.navigate('EditWallet', { coinId: a.coinId, selectAccount: '', coinDisplayCode: a.coinDisplayCode });
+    const coinData = coinModelOfRecord(coinInfo);
+    if (!coinData) return;
+    navigation.navigate('EditWallet', {
+      coinId: a.coinId,
+      selectAccount: '',
+      coinDisplayCode: a.coinDisplayCode,
+      coinData,
+    });
   };
   const onMultisigInfoPress = () => {
     if (a.coinId === 'ethereum' || a.coinId === 'ethereum_test') {
@@ -111,6 +121,7 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
       decimal={a.decimal}
       address={a.address}
       walletInfo={a}
+      coinInfo={coinInfo}
       addressInfo={a}
       navigation={navigation}
       onSendPress={goToSendPage}
@@ -124,5 +135,5 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
 }
 
 /** The route `AddressWallet`: one address and its history. */
-export const AddressWallet = withNullNavigation(AddressWalletPage as ComponentType<{ navigation: NavigationProp }>);
+export const AddressWallet = withNullNavigation('AddressWallet', AddressWalletPage);
 export default AddressWallet;

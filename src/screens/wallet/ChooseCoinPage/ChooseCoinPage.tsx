@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
 import { vaultTokenOf } from '../../useVaultToken';
-import type { CoinListItem, CoinRowValues, RowRightIconType } from '../../../components/CoinList/CoinList';
-import type { NavigationProp } from '../../../core/navigation/types';
+import type { CoinListItem, RowRightIconType } from '../../../components/CoinList/CoinList';
+import type { ChooseCoinPageParams, ChosenCoinRow, NavigationProp } from '../../../core/navigation/types';
 import { selectAllCoinsListSelector } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
 import { errorMessageOf } from '../../../lib/errors';
@@ -21,9 +21,9 @@ export interface ChooseCoinPageProps {
   navigation: NavigationProp;
   alertActions: BoundAlertActions;
   checkType?: RowRightIconType;
-  onRowPress?: (values: CoinRowValues) => void;
+  onRowPress?: (row: ChosenCoinRow) => void;
   shouldShowSearchBar?: boolean;
-  renderFormater?: (entries: readonly CoinListItem[]) => readonly CoinListItem[];
+  renderFormater?: ChooseCoinPageParams['renderFormater'];
 }
 
 const unchanged = (entries: readonly CoinListItem[]) => entries;
@@ -90,7 +90,11 @@ function ChooseCoinPageScreen(props: ChooseCoinPageProps) {
       coinTokens={coinTokens}
       addCoinToken={(item) => dispatch(CoinTokensActions.addCoinToken(item))}
       toggleTokenHidden={(tokenId) => dispatch(CoinTokensActions.toggleHidden(tokenId))}
-      onRowPress={onRowPress}
+      onRowPress={(values) => {
+        // The caller gets the tapped coin's row of the active coins, with the row's new tick.
+        const row = coins.find((coin) => coin.coinId === values.coinId);
+        if (row) onRowPress?.({ ...row, selected: values.selected });
+      }}
     />
   );
 }
@@ -110,7 +114,5 @@ ChooseCoinPageScreen.navigationOptions = ({ navigation }: { navigation: Navigati
   });
 };
 
-/** The route's params arrive as props; the navigator gives only the navigation. */
-type RouteProps = { navigation: NavigationProp };
-export const ChooseCoinPage = withNavigation(withAlertActions(ChooseCoinPageScreen) as ScreenWithOptions<RouteProps>);
+export const ChooseCoinPage = withNavigation('ChooseCoinPage', withAlertActions(ChooseCoinPageScreen));
 export default ChooseCoinPage;

@@ -6,7 +6,7 @@ import { getClipboard } from '../../../platform/clipboard';
 import { TxList } from '../../../components';
 import { Bitmap } from '../../../components/Bitmap/Bitmap';
 import { withAlertActions, type BoundAlertActions } from '../../screenWrappers';
-import type { NavigateTarget, NavigationProp } from '../../../core/navigation/types';
+import type { NavigateTarget, NavigationProp, WalletInfo } from '../../../core/navigation/types';
 import type { TransactionHistoryItem } from '../../../core/coins/txFormatters';
 import { t } from '../../../core/i18n';
 import { loadMultisigTransactionData, loadTransactionData } from '../../../core/services/operations';
@@ -36,6 +36,8 @@ export interface CoinWalletViewProps {
   onNavbarRightPress?: () => void;
   onMultisigInfoPress?: () => void;
   walletInfo?: CoinWalletInfo;
+  /** The record of the page's coin or token: a pending multisig transaction opens with it. */
+  coinInfo?: WalletInfo;
   coin: string;
   decimal?: number;
   address?: string;
@@ -60,23 +62,32 @@ export interface CoinWalletViewProps {
   children?: ReactNode;
 }
 
-/** Where a history row leads. */
+/** Where a history row leads; a pending multisig transaction needs the coin's record (none: nowhere). */
 export function historyRowTarget(
   list: 'personal' | 'multisig',
   item: TransactionHistoryItem,
-  walletInfo: unknown,
-): NavigateTarget {
+  walletInfo: WalletInfo | undefined,
+): NavigateTarget | undefined {
   if (list === 'personal') {
-    return item.status === 'to_be_multi_signed'
-      ? { routeName: 'PendingMultisigTransaction', params: { transaction: item, walletInfo }, key: 'wallet' }
-      : { routeName: 'TransactionDetail', params: { transactionId: item.id }, key: 'wallet' };
+    if (item.status !== 'to_be_multi_signed') {
+      return { routeName: 'TransactionDetail', params: { transactionId: item.id }, key: 'wallet' };
+    }
+    return (
+      walletInfo && {
+        routeName: 'PendingMultisigTransaction',
+        params: { transaction: item, walletInfo },
+        key: 'wallet',
+      }
+    );
   }
   if (item.status === 'to_be_multi_signed' || item.status === 'multi_sign_to_be_broadcast') {
-    return {
-      routeName: 'PendingMultisigTransaction',
-      params: { transaction: item, walletInfo, fromPage: 'wallet' },
-      key: 'wallet',
-    };
+    return (
+      walletInfo && {
+        routeName: 'PendingMultisigTransaction',
+        params: { transaction: item, walletInfo, fromPage: 'wallet' },
+        key: 'wallet',
+      }
+    );
   }
   return { routeName: 'TransactionDetail', params: { transactionId: item.id, isMultisig: true } };
 }
@@ -136,15 +147,15 @@ function CoinWalletViewBody(props: CoinWalletViewProps) {
 
   const onTxItemPress = useCallback(
     (item: TransactionHistoryItem) => {
-      const target = historyRowTarget('personal', item, propsRef.current.walletInfo);
-      navigation.navigate(target);
+      const target = historyRowTarget('personal', item, propsRef.current.coinInfo);
+      if (target) navigation.navigate(target);
     },
     [navigation, propsRef],
   );
   const onMultisigTxItemPress = useCallback(
     (item: TransactionHistoryItem) => {
-      const target = historyRowTarget('multisig', item, propsRef.current.walletInfo);
-      navigation.navigate(target);
+      const target = historyRowTarget('multisig', item, propsRef.current.coinInfo);
+      if (target) navigation.navigate(target);
     },
     [navigation, propsRef],
   );

@@ -6,12 +6,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommonNavbar, LoadingBar, LogicStatusBar, MultiSignRow, UnderlineInput } from '../../../components';
-import {
-  withAlertActions,
-  withNullNavigation,
-  type BoundAlertActions,
-  type ScreenWithOptions,
-} from '../../screenWrappers';
+import { withAlertActions, withNullNavigation, type BoundAlertActions } from '../../screenWrappers';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
@@ -179,9 +174,7 @@ function CreateWalletScreen(props: CreateWalletProps) {
   );
 }
 
-/** The route's params arrive as props; the navigator gives only the navigation. */
-type RouteProps = { navigation: NavigationProp };
-export const CreateWallet = withNullNavigation(withAlertActions(CreateWalletScreen) as ScreenWithOptions<RouteProps>);
+export const CreateWallet = withNullNavigation('CreateWallet', withAlertActions(CreateWalletScreen));
 export default CreateWallet;
 
 const styles = StyleSheet.create({

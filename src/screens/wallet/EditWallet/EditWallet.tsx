@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { EditableWalletList, LogicStatusBar } from '../../../components';
 import type { WalletRowPress } from '../../../components/EditableWalletList/EditableWalletRow';
-import { withAlertActions, withNavigation, type BoundAlertActions, type ScreenWithOptions } from '../../screenWrappers';
+import { withAlertActions, withNavigation, type BoundAlertActions } from '../../screenWrappers';
 import { useLoad } from '../../useLoad';
 import { useScreenModel } from '../../useScreenModel';
 import { useVaultToken } from '../../useVaultToken';
@@ -172,9 +172,7 @@ EditWalletScreen.navigationOptions = ({ navigation }: { navigation: NavigationPr
   };
 };
 
-/** The route's params arrive as props; the navigator gives only the navigation. */
-type RouteProps = { navigation: NavigationProp };
-export const EditWallet = withNavigation(withAlertActions(EditWalletScreen) as ScreenWithOptions<RouteProps>);
+export const EditWallet = withNavigation('EditWallet', withAlertActions(EditWalletScreen));
 export default EditWallet;
 
 const styles = StyleSheet.create({

@@ -112,6 +112,7 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
       backendCoinCode={coinData.code ?? ''}
       decimal={coinData.decimal}
       walletInfo={coinInfo}
+      coinInfo={coinInfo}
       navigation={navigation}
       onSendPress={open('send')}
       onReceivePress={open('receive')}
@@ -136,5 +137,5 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
 }
 
 /** The route `MainWallet`: one coin or token with all its addresses. */
-export const MainWallet = withNullNavigation(MainWalletPage as React.ComponentType<{ navigation: NavigationProp }>);
+export const MainWallet = withNullNavigation('MainWallet', MainWalletPage);
 export default MainWallet;

@@ -60,8 +60,8 @@ export function runMainWalletEffect(effect: MainWalletEffect, d: MainWalletDeps)
       d.navigation.navigate({ routeName: 'SendPage', key: 'wallet', params: sendHandOver(effect.address, info) });
       return;
     case 'openReceive': {
-      if (!info) return;
       const a = effect.address;
+      if (!info || !a.address) return;
       d.navigation.navigate('ReceiveAddressPage', {
         coinId: info.isToken ? info.id : a.coinId,
         receiveAddress: a.address,
@@ -73,6 +73,7 @@ export function runMainWalletEffect(effect: MainWalletEffect, d: MainWalletDeps)
     }
     case 'openSign': {
       const a = effect.address;
+      if (!a.address || !a.hdPath) return;
       d.navigation.navigate({
         routeName: 'SignMessage',
         key: 'signMessageRoute',
@@ -88,6 +89,7 @@ export function runMainWalletEffect(effect: MainWalletEffect, d: MainWalletDeps)
       return;
     }
     case 'openEditWallet':
+      if (!d.coinData) return;
       d.navigation.navigate('EditWallet', {
         coinId: d.coinId,
         selectAccount: '',

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { LogicStatusBar, SecretCopyBox, StandaloneNavbar } from '../../../components';
@@ -83,9 +82,7 @@ export function ReceiveAddressPageView({
 }
 
 /** The route `ReceiveAddressPage`: its params arrive through the navigation. */
-export const ReceiveAddressPage = withNullNavigation(
-  ReceiveAddressPageView as ComponentType<{ navigation: NavigationProp }>,
-);
+export const ReceiveAddressPage = withNullNavigation('ReceiveAddressPage', ReceiveAddressPageView);
 export default ReceiveAddressPage;
 
 const styles = StyleSheet.create({

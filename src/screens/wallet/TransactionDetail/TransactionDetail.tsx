@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -199,9 +199,7 @@ export function TransactionDetailPage({
 }
 
 /** The route `TransactionDetail`: one activity, refreshed while it is pending. */
-export const TransactionDetail = withNullNavigation(
-  withAlertActions(TransactionDetailPage) as unknown as ComponentType<{ navigation: NavigationProp }>,
-);
+export const TransactionDetail = withNullNavigation('TransactionDetail', withAlertActions(TransactionDetailPage));
 export default TransactionDetail;
 
 const styles = StyleSheet.create({
