@@ -1,21 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { CoinTokenRecord } from '../../core/store/types';
+import type { CoinListEntry, CoinTokenRecord } from '../../core/store/types';
 import { Icon } from '../../VornUI/icons';
 import { CoinRow, type CoinRowValues, type RowRightIconType } from './CoinRow';
 
-export interface CoinListItem {
-  coin: string;
-  name: string;
-  displayCode?: string;
-  iconUrl?: string;
-  selected?: boolean;
-  coinId?: string;
-  hidden?: boolean;
-  tokens?: readonly CoinTokenRecord[];
-  [field: string]: unknown;
-}
+export type CoinListItem = CoinListEntry;
 
 export interface CoinTokenGroupProps {
   item: CoinListItem;

@@ -13,7 +13,7 @@ import type { DeviceReply } from '../chain/qrProtocol';
 import type { Coin } from '../coins/coinModel';
 import type { AddressWithCoinInfo, CoinListRow } from '../coins/selectors';
 import type { MultiSignAddressInfo } from '../services/operations/multisigTypes';
-import type { AccountRecord, CoinRecord, CoinTokenRecord, ContactRecord } from '../store/types';
+import type { AccountRecord, CoinListEntry, CoinRecord, CoinTokenRecord, ContactRecord } from '../store/types';
 
 /** A route that takes no params. */
 export type NoParams = undefined;
@@ -101,17 +101,7 @@ export type TransactionDetailParams = { transactionId: string | number; isMultis
 export type ChosenCoinRow = CoinListRow & { selected?: boolean };
 
 /** ChooseCoinPage: one entry of the list: an active coin's row, with the tokens under it. */
-export type CoinChoiceEntry = {
-  coin: string;
-  name: string;
-  displayCode?: string;
-  iconUrl?: string;
-  selected?: boolean;
-  coinId?: string;
-  hidden?: boolean;
-  tokens?: readonly CoinTokenRecord[];
-  [field: string]: unknown;
-};
+export type CoinChoiceEntry = CoinListEntry;
 
 /** ChooseCoinPage: the chooser's use, picked by its caller. */
 export type ChooseCoinPageParams = {

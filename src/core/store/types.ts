@@ -167,6 +167,19 @@ export interface CoinTokenRecord {
   [field: string]: unknown;
 }
 
+/** One entry of a coin list: a coin's row, with the tokens under it. */
+export interface CoinListEntry {
+  coin: string;
+  name: string;
+  displayCode?: string;
+  iconUrl?: string;
+  selected?: boolean;
+  coinId?: string;
+  hidden?: boolean;
+  tokens?: readonly CoinTokenRecord[];
+  [field: string]: unknown;
+}
+
 export interface RateState {
   /** Backend coin code -> fiat rate of one whole coin in the user's currency. */
   hdRates: Readonly<Record<string, unknown>>;

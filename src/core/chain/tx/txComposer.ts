@@ -502,23 +502,9 @@ export function createUnsignedTx(
   if (!createMultiSignTransaction) {
     return throwError(() => new Error(`A ${sendType} send needs the custody backend's proposal call`));
   }
-  if (sendType === 'BTCMultiSign') {
-    const coinId = coinInfo.coinId ?? coinInfo.id ?? '';
-    return defer(() =>
-      createMultiSignTransaction(
-        input.hdToken,
-        coinCode,
-        input.addressInfoId ?? '',
-        input.to ?? '',
-        input.amount,
-        input.fee ?? '',
-        input.gasprice,
-      ),
-    ).pipe(
-      map((proposal) => ({ ...generateMultisigUnsignedTx(coinId, input, proposal), multisigTxId: proposal.hashid })),
-    );
-  }
-  return defer(() =>
+  // Only a UTXO proposal sends a gas price; an ETH proposal's call leaves that argument out.
+  const gas: [UnsignedTxInput['gasprice']] | [] = sendType === 'BTCMultiSign' ? [input.gasprice] : [];
+  const proposal$ = defer(() =>
     createMultiSignTransaction(
       input.hdToken,
       coinCode,
@@ -526,6 +512,12 @@ export function createUnsignedTx(
       input.to ?? '',
       input.amount,
       input.fee ?? '',
+      ...gas,
     ),
+  );
+  if (sendType === 'ETHMultiSign') return proposal$;
+  const coinId = coinInfo.coinId ?? coinInfo.id ?? '';
+  return proposal$.pipe(
+    map((proposal) => ({ ...generateMultisigUnsignedTx(coinId, input, proposal), multisigTxId: proposal.hashid })),
   );
 }

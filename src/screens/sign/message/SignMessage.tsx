@@ -9,21 +9,13 @@ import type { NavigationProp } from '../../../core/navigation/types';
 import { showAddress } from '../../../core/coins/addressFormat';
 import { getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
+import type { SignMessageParams } from '../../../core/navigation/routeParams';
 import { SignatureActions } from '../../../core/store/actions';
 import type { RootState } from '../../../core/store/types';
 import { VNButton, VNContainer, VNText } from '../../../VornUI/KitBase';
 import { Icon } from '../../../VornUI/icons';
 
-export interface SignMessageProps {
-  navigation: NavigationProp;
-  coinId: string;
-  /** The code shown. */
-  coinCode?: string;
-  coinName?: string;
-  address: string;
-  addressHdPath: string;
-  coinIconUrl?: string;
-}
+export type SignMessageProps = { navigation: NavigationProp } & SignMessageParams;
 
 /** The message form: the coin and address to sign with, and the message. */
 export function SignMessageView({

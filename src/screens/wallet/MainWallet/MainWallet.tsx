@@ -8,10 +8,10 @@ import type { WalletRowPress } from '../../../components/EditableWalletList/Edit
 import { withNullNavigation } from '../../screenWrappers';
 import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
-import { coinFactory, coinInfoFromRecord, type Coin } from '../../../core/coins/coinModel';
+import { coinModelOfRecord, type Coin } from '../../../core/coins/coinModel';
 import { allAddressesByCoin, getCoinById } from '../../../core/coins/selectors';
 import { t } from '../../../core/i18n';
-import type { CoinRecord, CoinTokenRecord, RootState } from '../../../core/store/types';
+import type { RootState } from '../../../core/store/types';
 import { useScreenModel } from '../../useScreenModel';
 import { useSingleFlight } from '../../useSingleFlight';
 import { CoinWalletView } from '../CoinWalletView/CoinWalletView';
@@ -36,16 +36,6 @@ export interface MainWalletProps {
   coinData?: Coin;
 }
 
-function modelOf(coinInfo: CoinRecord | CoinTokenRecord | undefined): Coin | undefined {
-  if (!coinInfo) return undefined;
-  try {
-    const info = coinInfoFromRecord(coinInfo);
-    return coinInfo.isToken ? coinFactory.getToken(info) : coinFactory.getCoin(info);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The chooser's heading by what it was opened for. */
 const HINTS: Record<ModalType, Parameters<typeof t>[0] | null> = {
   send: 'walletModalSend',
@@ -66,7 +56,7 @@ export function MainWalletPage({ navigation, coinId, coinData: coinDataParam }: 
   const accountPubkey = useSelector(
     (s: RootState) => Object.values(s.accounts).find((a) => a.coinId === accountCoinId)?.xpub,
   );
-  const coinData = useMemo(() => coinDataParam ?? modelOf(coinInfo), [coinDataParam, coinInfo]);
+  const coinData = useMemo(() => coinDataParam ?? coinModelOfRecord(coinInfo), [coinDataParam, coinInfo]);
 
   const deps: MainWalletDeps = { navigation, dispatch, coinId, coinInfo, coinData };
   const { state, send } = useScreenModel(reduceMainWallet, initialMainWallet, (effect) =>
