@@ -97,6 +97,16 @@ describe('useSingleFlight', () => {
         false,
       ]);
     });
+
+    test('leaves no hold timer or frame behind when the page goes', () => {
+      for (const holdMs of [1000, undefined]) {
+        const { result, unmount } = renderHook(() => useSingleFlight({ holdMs }));
+        act(() => void result.current.run(jest.fn()));
+        expect(jest.getTimerCount()).toBe(1);
+        unmount();
+        expect(jest.getTimerCount()).toBe(0);
+      }
+    });
   });
 
   test('an action that throws gives the guard back at once and the error to the caller', () => {

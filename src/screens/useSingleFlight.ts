@@ -54,9 +54,14 @@ function isClosable(value: unknown): value is Closable {
   return typeof (value as Closable | null)?.add === 'function' && typeof (value as Closable).closed === 'boolean';
 }
 
-function afterHold(release: () => void, holdMs: number | undefined): void {
-  if (holdMs === undefined && typeof requestAnimationFrame === 'function') requestAnimationFrame(release);
-  else setTimeout(release, holdMs ?? 0);
+/** Calls `release` after the hold (the next frame by default); gives back how to cancel that. */
+function afterHold(release: () => void, holdMs: number | undefined): () => void {
+  if (holdMs === undefined && typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(release);
+    return () => cancelAnimationFrame(frame);
+  }
+  const timer = setTimeout(release, holdMs ?? 0);
+  return () => clearTimeout(timer);
 }
 
 export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight {
@@ -66,11 +71,16 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
   const [drawn, setDrawn] = useState<readonly string[]>(NONE);
   // The subscriptions under way, ended when the screen goes (with `endOnLeave`).
   const running = useRef(new Set<Closable>());
+  // The holds of synchronous actions: a guard that goes with the screen needs no timer after it.
+  const holds = useRef(new Set<() => void>());
   useEffect(() => {
     const left = running.current;
+    const holding = holds.current;
     return () => {
       left.forEach((flight) => flight.unsubscribe?.());
       left.clear();
+      holding.forEach((cancel) => cancel());
+      holding.clear();
     };
   }, []);
 
@@ -115,7 +125,11 @@ export function useSingleFlight(options: SingleFlightOptions = {}): SingleFlight
         }
         closable.add(release);
       } else {
-        afterHold(release, holdMs);
+        const cancel = afterHold(() => {
+          holds.current.delete(cancel);
+          release();
+        }, holdMs);
+        holds.current.add(cancel);
       }
       return true;
     },
