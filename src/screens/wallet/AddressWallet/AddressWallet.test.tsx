@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AddressActions } from '../../../core/store/actions';
-import { ok, startKit, type Kit } from '../../../../testing/testKit';
+import { t } from '../../../core/i18n';
+import { AddressActions, CoinsActions } from '../../../core/store/actions';
+import { fail, ok, startKit, type Kit, type Routes } from '../../../../testing/testKit';
 import { activity, MULTISIG_ADDRESS, PERSONAL_PATH, seedBitcoin, stubNavigation } from '../wallet.testing';
 import { EditWallet } from '../EditWallet/EditWallet';
 import { AddressWallet } from './AddressWallet';
@@ -12,14 +13,28 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 let kit: Kit;
 afterEach(async () => kit?.stop());
 
-async function open(hdPath: string, coinId = 'bitcoin') {
+const home = () => ok({ change: 0, summary: { balance: '123456789', currency_value: '1' }, wallets: [] });
+
+/**
+ * The address page of a seeded bitcoin wallet. By default the wallet page it came from has had
+ * its figures from both backends; `figuresAnswered: false` opens it after those loads failed.
+ */
+async function open(hdPath: string, coinId = 'bitcoin', options: { figuresAnswered?: boolean; routes?: Routes } = {}) {
   kit = await startKit({
     routes: {
       'main vizod/home_activities/': () => ok({ activities: [activity(1, { title: 'Personal row' })] }),
       'custody vizod/home_activities/': () => ok({ activities: [activity(2, { title: 'Multisig row' })] }),
+      ...options.routes,
     },
   });
   seedBitcoin(kit, { withMultisig: true });
+  if (options.figuresAnswered ?? true) {
+    kit.dispatch(CoinsActions.getCoinInfoSucceed());
+    kit.dispatch(CoinsActions.getCustodyCoinInfoSucceed());
+  } else {
+    kit.dispatch(CoinsActions.getCoinInfoFail(new Error('down')));
+    kit.dispatch(CoinsActions.getCustodyCoinInfoFail(new Error('down')));
+  }
   kit.clear();
   const nav = stubNavigation('AddressWallet', { hdPath, coinId });
   render(
@@ -57,6 +72,46 @@ describe('AddressWallet', () => {
       key: 'wallet',
     });
   });
+
+  test.each([
+    ['a personal address', 'main', PERSONAL_PATH, '1.2345 BTC'],
+    ['a multisig address', 'custody', MULTISIG_ADDRESS, '0.0000 BTC'],
+  ])(
+    '%s opened after its coin failed to load shows its balance as unknown; Try Again takes it from the %s backend',
+    async (_name, backend, hdPath, balance) => {
+      let down = true;
+      await open(hdPath, 'bitcoin', {
+        figuresAnswered: false,
+        routes: {
+          'main vizod/coin_home/': () => (down ? fail(4999, 'down') : home()),
+          'custody vizod/coin_home/': () => (down ? fail(4999, 'down') : home()),
+        },
+      });
+      // The stored record's balance is of an earlier visit: it is not shown as the balance now.
+      expect(screen.getByText('---- BTC')).toBeTruthy();
+      expect(screen.queryByText(balance)).toBeNull();
+      expect(screen.getByTestId('wallet-figures-failed')).toHaveTextContent(t('figuresLoadFailed'), { exact: false });
+
+      down = false;
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('wallet-figures-retry'));
+        fireEvent.press(screen.getByTestId('wallet-figures-retry'));
+        await kit.until(
+          (k) =>
+            k.requests('vizod/coin_home/').some((r) => r.backend === backend) &&
+            !k.state().status.getCoinInfoLoading &&
+            !k.state().status.getCustodyCoinInfoLoading,
+        );
+      });
+      await act(async () => {});
+      expect(kit.requests('vizod/coin_home/').filter((r) => r.backend === 'main')).toHaveLength(1);
+      expect(screen.getByText(balance)).toBeTruthy();
+      expect(screen.queryByTestId('wallet-figures-failed')).toBeNull();
+      // A refresh under way afterwards does not hide them again.
+      act(() => void kit.dispatch(CoinsActions.getCoinInfo({ coinId: 'bitcoin', backendCoinCode: 'BTC' })));
+      expect(screen.getByText(balance)).toBeTruthy();
+    },
+  );
 
   test('a BTC multisig address starts on its multisig history without tabs; Sync Address opens the sync page', async () => {
     const nav = await open(MULTISIG_ADDRESS);

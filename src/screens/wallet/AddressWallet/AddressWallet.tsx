@@ -1,6 +1,8 @@
-import { useSelector } from 'react-redux';
+import { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { withNullNavigation } from '../../screenWrappers';
+import { useSingleFlight } from '../../useSingleFlight';
 import { useVaultToken } from '../../useVaultToken';
 import type { NavigationProp } from '../../../core/navigation/types';
 import { coinModelOfRecord } from '../../../core/coins/coinModel';
@@ -15,6 +17,8 @@ import { trackAction } from '../../../core/store/analytics';
 import type { RootState } from '../../../core/store/types';
 import { CoinWalletView } from '../CoinWalletView/CoinWalletView';
 import { getSendType } from '../MainWallet/MainWallet';
+import { runMainWalletEffect } from '../MainWallet/mainWalletEffects';
+import { addressFiguresOf } from './addressWalletModel';
 
 export interface AddressWalletProps {
   navigation: NavigationProp;
@@ -35,7 +39,22 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
   // The member pages take the account records (their keys mark the phone's own member), not their ids.
   const account = useSelector((s: RootState) => accountRecord(s, getMultiSignAccountByCoinId(coinId)(s)));
   const personalAccount = useSelector((s: RootState) => accountRecord(s, getPersonalAddressAccountByCoinId(coinId)(s)));
+  const dispatch = useDispatch();
+  const press = useSingleFlight();
+  // A coin's address shows its balance once the coin's load has answered (a token's page keeps
+  // the record's, which its coin's loads do not bring).
+  const tracked = a !== undefined && coinInfo !== undefined && !coinInfo.isToken;
+  const isMultiSign = a?.isMultiSign === true;
+  const [known, setKnown] = useState(false);
+  const figures = useSelector((s: RootState) => (tracked ? addressFiguresOf(isMultiSign, s.status, known) : 'known'));
+  // Kept for the page's life: a later refresh under way does not hide them again.
+  if (figures === 'known' && !known) setKnown(true);
   if (!a) return null;
+
+  const retryFigures = () =>
+    press.run(() =>
+      runMainWalletEffect({ type: 'reload' }, { navigation, dispatch, coinId, coinInfo, coinData: undefined }),
+    );
 
   const goToSendPage = () => {
     navigation.navigate({
@@ -130,6 +149,8 @@ export function AddressWalletPage({ navigation, hdPath, coinId }: AddressWalletP
       onNavbarRightPress={goToEditWallet}
       thirdTitle={a.isMultiSign ? t('checkMultiAddress') : undefined}
       onMultisigInfoPress={a.isMultiSign ? onMultisigInfoPress : undefined}
+      figures={figures}
+      onRetryFigures={retryFigures}
     />
   );
 }
