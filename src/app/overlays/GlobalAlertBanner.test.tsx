@@ -28,6 +28,16 @@ function setup() {
 }
 
 describe('GlobalAlertBanner', () => {
+  // A close reported from inside a state update runs while React draws, and React says so here.
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test.each([
     ['Timeout has occurred', 'Please check the network connection'],
     ['ajax error 0', 'Please check the network connection'],
@@ -55,12 +65,20 @@ describe('GlobalAlertBanner', () => {
     expect(store.getState().alert.display).toBe(true);
   });
 
-  test('a touch closes it at once', () => {
+  test('a touch closes it at once; the close is reported once', () => {
     const { store, show } = setup();
+    const dispatch = jest.spyOn(store, 'dispatch');
     show('info', 'Copied');
-    fireEvent.press(screen.getByText('Copied'));
+    dispatch.mockClear();
+    const banner = screen.getByText('Copied');
+    act(() => {
+      fireEvent.press(banner);
+      fireEvent.press(banner);
+    });
+    act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByText('Copied')).toBeNull();
     expect(store.getState().alert.display).toBe(false);
+    expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual([AlertActions.hideAlert().type]);
   });
 
   test('an alert raised while the banner was not drawn (behind the lock) shows once it is; a repeat after it closed shows again', () => {

@@ -43,13 +43,16 @@ export const DropDownBanner = forwardRef<DropDownBannerHandle, DropDownBannerPro
     timer.current = null;
   };
 
+  // Whether a banner is up, read where it closes: the close is reported once, from the event or
+  // timer that closed it, never from inside a state update (React may run those while drawing).
+  const isShown = useRef(false);
   const close = useCallback(() => {
     clearTimer();
-    setShown((current) => {
-      if (current) onCloseRef.current();
-      return null;
-    });
+    const wasShown = isShown.current;
+    isShown.current = false;
+    setShown(null);
     slide.setValue(0);
+    if (wasShown) onCloseRef.current();
   }, [slide]);
 
   useImperativeHandle(
@@ -58,6 +61,7 @@ export const DropDownBanner = forwardRef<DropDownBannerHandle, DropDownBannerPro
       open(type, title) {
         clearTimer();
         const known = (['success', 'warn', 'error', 'info'] as const).find((k) => k === type) ?? 'info';
+        isShown.current = true;
         setShown({ type: known, title });
         slide.setValue(0);
         Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: nativeDriver }).start();

@@ -4,6 +4,9 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { WarningModal, type WarningModalProps } from './WarningModal';
 import { WarningModalButtonBar } from './WarningModalButtonBar';
 
+// The icon font counts as loaded: its load would otherwise finish after the test, outside act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const setup = (over: Partial<WarningModalProps> = {}) => {
   const props: WarningModalProps = {
     isModalOpen: true,

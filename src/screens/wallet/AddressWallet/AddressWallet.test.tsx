@@ -110,6 +110,9 @@ describe('AddressWallet', () => {
       // A refresh under way afterwards does not hide them again.
       act(() => void kit.dispatch(CoinsActions.getCoinInfo({ coinId: 'bitcoin', backendCoinCode: 'BTC' })));
       expect(screen.getByText(balance)).toBeTruthy();
+      await act(async () => {
+        await kit.until((k) => !k.state().status.getCoinInfoLoading);
+      });
     },
   );
 
