@@ -14,6 +14,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { BENCH_SHARED_KEY } from './engine/inputs';
+import { rootOnlyNavigator } from './engine/rootNavigator';
 import { median, webAdaptersWithoutNodeImpl } from './util';
 
 webAdaptersWithoutNodeImpl({
@@ -50,7 +52,6 @@ const { NEVER } = require('rxjs') as typeof import('rxjs');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type UnknownAction = import('redux').UnknownAction;
-type NavState = import('../src/core/store/types').NavState;
 type AppEpic = import('../src/core/store/epics').AppEpic;
 
 const EMPTY_STREAM = NEVER as import('rxjs').Observable<import('redux').UnknownAction>;
@@ -58,7 +59,6 @@ const ADDRESSES = 20;
 // Every coin the device stand-in holds but the EOS test network: 14 coins.
 const COINS = Object.keys(DEVICE_COIN_PLANS).filter((id) => id !== 'eos_test');
 const ROUNDS = 5;
-const SHARED_KEY = { key: 'benchaeskey01234', iv: 'benchaesiv012345' };
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(0)} %`;
@@ -95,27 +95,11 @@ interface RoundFigures {
   requests: number;
 }
 
-// The root switch is all the bench needs of the navigator.
-const NAV = {
-  key: 'root',
-  routeName: 'root',
-  index: 0,
-  routes: [{ key: 'appLoading', routeName: 'appLoading' }],
-} as NavState;
-const navigator = {
-  navReducer: (state: NavState | undefined, action: { type: string; routeName?: string }) =>
-    action.type === 'Navigation/NAVIGATE' && (action.routeName === 'app' || action.routeName === 'initial')
-      ? ({ ...NAV, routes: [{ key: action.routeName, routeName: action.routeName }] } as NavState)
-      : (state ?? NAV),
-  navigationMiddleware: () => (next: (a: unknown) => unknown) => (action: unknown) => next(action),
-  epics: [] as AppEpic[],
-};
-
 async function pairOnce(round: number): Promise<RoundFigures> {
   // Every round derives cold: the app keeps the addresses (and account keys) it derived.
   clearDerivationCache();
   const device = createDevice({
-    sharedKey: SHARED_KEY,
+    sharedKey: BENCH_SHARED_KEY,
     coins: COINS,
     addressLength: ADDRESSES,
     vaultToken: `bench-vault-${round}-${Date.now()}`,
@@ -145,7 +129,7 @@ async function pairOnce(round: number): Promise<RoundFigures> {
     });
     return EMPTY_STREAM;
   };
-  const { store, persistor } = buildAppStore(navigator, {
+  const { store, persistor } = buildAppStore(rootOnlyNavigator, {
     storage: createMemoryKeyValueStorage(),
     secureStorage: createMemorySecureStorage(),
     crashReporter: createMemoryCrashReporter(),
@@ -179,7 +163,7 @@ async function pairOnce(round: number): Promise<RoundFigures> {
 
 /** The derivation the pairing does, on its own: every address of every non-EOS account. */
 function derivationOnce(): number {
-  const device = createDevice({ sharedKey: SHARED_KEY, coins: COINS, addressLength: ADDRESSES });
+  const device = createDevice({ sharedKey: BENCH_SHARED_KEY, coins: COINS, addressLength: ADDRESSES });
   const accounts = device.coins().flatMap((coin) => coin.accounts.map((a) => ({ coinId: coin.id, ...a })));
   clearDerivationCache();
   const started = performance.now();
@@ -209,8 +193,8 @@ async function main(): Promise<void> {
       custodyClientId: scenario.credentials.custody.clientId,
       custodyClientSecret: scenario.credentials.custody.clientSecret,
       eosAccountLookupToken: scenario.eosLookupToken ?? '',
-      aesKey: SHARED_KEY.key,
-      aesIv: SHARED_KEY.iv,
+      aesKey: BENCH_SHARED_KEY.key,
+      aesIv: BENCH_SHARED_KEY.iv,
     });
     setBiometrics(createMemoryBiometrics());
     setInstallPreference(createMemoryInstallPreferences());

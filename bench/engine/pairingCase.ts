@@ -13,7 +13,6 @@ import { buildBaseTable, dropBaseTable } from '../../src/core/chain/publicCurve'
 import { buildAppStore } from '../../src/core/store/createStore';
 import { CoinsActions } from '../../src/core/store/actions';
 import { rootEpics, type AppEpic } from '../../src/core/store/epics';
-import type { NavState } from '../../src/core/store/types';
 import { overrideConfigForTests } from '../../src/core/services/config';
 import { setBiometrics } from '../../src/platform/biometrics';
 import { createMemoryBiometrics } from '../../src/platform/biometrics/memory';
@@ -25,6 +24,7 @@ import { createMemoryKeyValueStorage } from '../../src/platform/keyValue/memory'
 import { createMemorySecureStorage } from '../../src/platform/secureStore/memory';
 
 import { BENCH_SHARED_KEY, type PairingInput } from './inputs';
+import { rootOnlyNavigator } from './rootNavigator';
 
 export type { PairingInput } from './inputs';
 export type Clock = () => number;
@@ -61,23 +61,6 @@ export function startTicker(now: Clock): { stop(): number } {
     },
   };
 }
-
-const NAV = {
-  key: 'root',
-  routeName: 'root',
-  index: 0,
-  routes: [{ key: 'appLoading', routeName: 'appLoading' }],
-} as NavState;
-
-// The root switch is all the pairing needs of the navigator.
-const navigator = {
-  navReducer: (state: NavState | undefined, action: { type: string; routeName?: string }) =>
-    action.type === 'Navigation/NAVIGATE' && (action.routeName === 'app' || action.routeName === 'initial')
-      ? ({ ...NAV, routes: [{ key: action.routeName, routeName: action.routeName }] } as NavState)
-      : (state ?? NAV),
-  navigationMiddleware: () => (next: (a: unknown) => unknown) => (action: unknown) => next(action),
-  epics: [] as AppEpic[],
-};
 
 let configured = false;
 function configure() {
@@ -134,7 +117,7 @@ export async function pairOnce(now: Clock, input: PairingInput): Promise<Pairing
       }),
       ignoreElements(),
     );
-  const { store, persistor } = buildAppStore(navigator, {
+  const { store, persistor } = buildAppStore(rootOnlyNavigator, {
     storage: createMemoryKeyValueStorage(),
     secureStorage: createMemorySecureStorage(),
     crashReporter: createMemoryCrashReporter(),

@@ -190,31 +190,36 @@ function ConfirmContent(p: PaymentSheetProps) {
   );
 }
 
+/** One gas figure of the fee sheet: its name and value, and its slider over the backend's range. */
+function GasSetting(p: {
+  label: string;
+  value: number;
+  range: MultisigFee['gasprice'] | undefined;
+  onValueChange: (v: number) => void;
+}) {
+  return (
+    <>
+      <BottomSheet.ChangeFeeRow>
+        <VNText colorHex="#000">{p.label}</VNText>
+        <VNText colorHex="#000">{String(p.value)}</VNText>
+      </BottomSheet.ChangeFeeRow>
+      <GasSlider
+        minValue={num(p.range?.low)}
+        maxValue={num(p.range?.high)}
+        value={p.value}
+        onValueChange={p.onValueChange}
+      />
+    </>
+  );
+}
+
 function ChangeFeeContent(p: PaymentSheetProps) {
   const { gas, fee } = p;
   return (
     <BottomSheet.ModalContent>
       <Header title={t('changeFee')} onClose={p.onCloseFee} testID="sheet-back" />
-      <BottomSheet.ChangeFeeRow>
-        <VNText colorHex="#000">Gas Price</VNText>
-        <VNText colorHex="#000">{String(gas.price)}</VNText>
-      </BottomSheet.ChangeFeeRow>
-      <GasSlider
-        minValue={num(fee.gasprice?.low)}
-        maxValue={num(fee.gasprice?.high)}
-        value={gas.price}
-        onValueChange={p.onGasPrice}
-      />
-      <BottomSheet.ChangeFeeRow>
-        <VNText colorHex="#000">Gas Limit</VNText>
-        <VNText colorHex="#000">{String(gas.limit)}</VNText>
-      </BottomSheet.ChangeFeeRow>
-      <GasSlider
-        minValue={num(fee.gaslimit?.low)}
-        maxValue={num(fee.gaslimit?.high)}
-        value={gas.limit}
-        onValueChange={p.onGasLimit}
-      />
+      <GasSetting label="Gas Price" value={gas.price} range={fee.gasprice} onValueChange={p.onGasPrice} />
+      <GasSetting label="Gas Limit" value={gas.limit} range={fee.gaslimit} onValueChange={p.onGasLimit} />
       <BottomSheet.ChangeFeeRow>
         <TwoLineCell
           renderTop={() => <VNText colorHex="#000">{t('transactionFee')}</VNText>}
