@@ -115,6 +115,21 @@ const onChain = (name: string, ownerKey: string, activeKey = ownerKey) => {
   };
 };
 const linkToMyKey = (name: string) => (backend.state.scenario.eosAccounts = { [MY_KEY]: [name] });
+/**
+ * The wallet page of a taken-over account has drawn what its loads brought: the node's figures
+ * (RAM 3000 of 8000) and the history's outcome. Its loads start once the account is set; a test
+ * that ends before they answer would have them land after it.
+ */
+async function walletDrawn() {
+  await waitFor(() => expect(screen.getByText('37.50%')).toBeTruthy());
+  await waitFor(() =>
+    expect(
+      [t('noTransactionRecord'), t('historyLoadFailed'), t('txTo'), t('txFrom')].some(
+        (text) => screen.queryAllByText(text).length > 0,
+      ),
+    ).toBe(true),
+  );
+}
 
 describe('the EOS wallet of a key without an account', () => {
   test('checks at once, ends the loading bar on no account, then takes over the account registered for the key', async () => {
@@ -131,7 +146,7 @@ describe('the EOS wallet of a key without an account', () => {
     expect(lookups()).toHaveLength(2);
     expect(alert()).toEqual(['success', t('eosAddons.account.success')]);
     // The wallet page, with the node's figures: RAM 3000 of 8000, NET 200 of 1000, CPU 100 of 1000.
-    await waitFor(() => expect(screen.getByText('37.50%')).toBeTruthy());
+    await walletDrawn();
     expect(screen.getByText('20.00%')).toBeTruthy();
     expect(screen.getByText('10.00%')).toBeTruthy();
     expect(screen.queryByTestId('eos-unregistered')).toBeNull();
@@ -174,6 +189,7 @@ describe('the EOS wallet of a key without an account', () => {
     await waitFor(() => expect(kit.state().addresses[PATH].address).toBe(PAYER), { timeout: 7000 });
     expect(lookups()).toHaveLength(2);
     expect(alert()).toEqual(['success', t('eosAddons.account.success')]);
+    await walletDrawn();
   }, 10000);
 
   test('checks never overlap: with a backend slower than the period, each check waits for the last reply', async () => {
